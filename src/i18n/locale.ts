@@ -1,0 +1,48 @@
+import { getLocales } from 'expo-localization';
+import { useCallback } from 'react';
+import { create } from 'zustand';
+
+import { FALLBACK_LOCALE, translate } from './translate';
+import { whenDeviceLocaleMayChange } from './whenDeviceLocaleMayChange';
+
+/** The device's locale as "ko_KR", or just "ko" when the device names no region. */
+export function deviceLocale(): string {
+  const { languageCode, regionCode } = getLocales()[0];
+  if (!languageCode) return FALLBACK_LOCALE;
+  return regionCode ? `${languageCode}_${regionCode}` : languageCode;
+}
+
+interface LocaleState {
+  locale: string | null;
+  setLocale: (code: string) => void;
+}
+
+export const useLocaleStore = create<LocaleState>()((set) => ({
+  locale: deviceLocale(),
+  setLocale: (code) => set({ locale: code }),
+}));
+
+/** Translates in the current locale, for code outside components (toasts, controllers). */
+export function t(key: string): string {
+  return translate(key, useLocaleStore.getState().locale);
+}
+
+/** Translation for components: a change of locale redraws the caller. */
+export function useT(): (key: string) => string {
+  const locale = useLocaleStore((state) => state.locale);
+  return useCallback((key: string) => translate(key, locale), [locale]);
+}
+
+/**
+ * Keeps the current locale following the device while the client runs. Only an actual change of
+ * the device's locale counts, so a language picked in the app survives the app merely being resumed.
+ */
+export function followDeviceLocale(): () => void {
+  let seen = deviceLocale();
+  return whenDeviceLocaleMayChange(() => {
+    const current = deviceLocale();
+    if (current === seen) return;
+    seen = current;
+    useLocaleStore.getState().setLocale(current);
+  });
+}
