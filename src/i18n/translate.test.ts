@@ -1,0 +1,97 @@
+import type { LocaleMap } from './Languages';
+import { createLookup, translate } from './translate';
+
+const KOREAN_LOGO = 'assets/images/logos/logo.png';
+
+describe('translate', () => {
+  it.each([
+    // The key repeated in every list shows its later text.
+    ['미지원', 'ko_KR', '미지원'],
+    ['미지원', 'en_US', 'N/A'],
+    ['미지원', 'de_DE', 'N/A'],
+    // Three different keys share the Korean day unit.
+    ['일간', 'ko_KR', '일'],
+    ['데이', 'ko_KR', '일'],
+    ['소진일', 'ko_KR', '일'],
+    ['일간', 'en_US', 'Days'],
+    ['데이', 'en_US', 'Days'],
+    ['소진일', 'en_US', 'Days'],
+    ['일간', 'de_DE', 'Tage'],
+    ['데이', 'de_DE', 'Tage'],
+    ['소진일', 'de_DE', 'Tage'],
+    ['일', 'en_US', 'Sun'],
+    // Logos are asset paths.
+    ['로그인 로고', 'ko_KR', KOREAN_LOGO],
+    ['메인 로고', 'ko_KR', KOREAN_LOGO],
+    ['로그인 로고', 'en_US', 'assets/en/Velorin_en.png'],
+    ['메인 로고', 'de_DE', 'assets/en/Velorin_main_en.png'],
+    // Locales other than the three registered ones.
+    ['로그인', 'fr_FR', 'Log In'],
+    ['로그인', 'de_AT', 'Anmelden'],
+    ['로그인', 'en_GB', 'Log In'],
+    ['로그인', 'ko', '로그인'],
+    ['로그인', 'de', 'Anmelden'],
+    ['로그인', 'de-DE', 'Anmelden'],
+    ['로그인', 'ko-KR', '로그인'],
+    ['로그인', 'DE_at', 'Anmelden'],
+    // Korean-only key: English has no text for it, so it shows itself everywhere.
+    ['사일로의 그룹명을 입력하세요.', 'ko_KR', '사일로의 그룹명을 입력하세요.'],
+    ['사일로의 그룹명을 입력하세요.', 'en_US', '사일로의 그룹명을 입력하세요.'],
+    ['사일로의 그룹명을 입력하세요.', 'de_DE', '사일로의 그룹명을 입력하세요.'],
+    // A trailing blank makes a different key: English-only with it, German-only without it.
+    ['강수확률 ', 'en_US', 'Precipitation probability '],
+    ['강수확률 ', 'ko_KR', 'Precipitation probability '],
+    ['강수확률 ', 'de_DE', 'Precipitation probability '],
+    ['강수확률', 'de_DE', 'Niederschlagswahrscheinlichkeit'],
+    ['강수확률', 'en_US', '강수확률'],
+    ['강수확률', 'ko_KR', '강수확률'],
+    // Texts joined with others keep their blanks exactly.
+    ['님 안녕하세요!', 'en_US', ' Welcome!'],
+    ['님 안녕하세요!', 'de_DE', 'Willkommen!'],
+    ['님 안녕하세요!', 'ko_KR', '님 안녕하세요!'],
+    [' 님,\n오늘도 행복한 하루 보내세요!', 'en_US', '\nHave a happy day today!'],
+    ['회원가입 시, ', 'de_DE', 'Wenn Sie sich anmelden, '],
+    // Nothing to look up with.
+    ['', 'en_US', ''],
+    ['로그인', null, '로그인'],
+    ['로그인', undefined, '로그인'],
+    ['로그인', '', '로그인'],
+    // Phrases outside the catalogue stay Korean.
+    ['양호', 'en_US', '양호'],
+    ['위험', 'de_DE', '위험'],
+  ])('%j in %s gives %j', (key, locale, expected) => {
+    expect(translate(key, locale)).toBe(expected);
+  });
+});
+
+describe('createLookup', () => {
+  const map = (entries: Record<string, string>): LocaleMap => new Map(Object.entries(entries));
+  const lookup = createLookup(
+    new Map([
+      ['en_US', map({ colour: 'color', truck: 'truck' })],
+      ['en_GB', map({ colour: 'colour', lorry: 'lorry' })],
+      ['de_DE', map({ colour: 'Farbe' })],
+      ['de_CH', map({ truck: 'Camion' })],
+    ]),
+  );
+
+  it.each([
+    // The country's own map comes first.
+    ['colour', 'en_US', 'color'],
+    ['colour', 'en_GB', 'colour'],
+    // Without a map for the country, the language's last registered map answers.
+    ['colour', 'en_AU', 'colour'],
+    ['colour', 'en', 'colour'],
+    ['truck', 'de_AT', 'Camion'],
+    // A key missing from the country's map is looked for in the language's last map.
+    ['lorry', 'en_US', 'lorry'],
+    // Then English (United States).
+    ['truck', 'en_GB', 'truck'],
+    // de_CH, registered after de_DE, is the German map that counts.
+    ['colour', 'de_AT', 'color'],
+    ['truck', 'fr_FR', 'truck'],
+    ['bicycle', 'de_DE', 'bicycle'],
+  ])('%s in %s gives %s', (key, locale, expected) => {
+    expect(lookup(key, locale)).toBe(expected);
+  });
+});
