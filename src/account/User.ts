@@ -1,0 +1,19 @@
+/** The user's `auth` code: "1"/"2" personal, "3" affiliated farm, "4" agency, "5" company, "10" administrator. */
+export type UserLevel = string;
+
+export const UserLevel = {
+  personal: ['1', '2'] as readonly string[],
+  affiliatedFarm: '3',
+  agency: '4',
+  company: '5',
+  admin: '10',
+  isPersonal: (level: UserLevel | undefined) => level === '1' || level === '2',
+};
+
+export interface User {
+  name: string;
+  /** Digits only, without "-". */
+  phone: string;
+  auth: UserLevel;
+  seq: string;
+}

@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AuthController, tokenToSend } from './AuthController';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { nav } from '../shell/navigation';
+import * as notice from '../ui/notice';
+import { fakeFetch } from '../testing/fakeFetch';
+import { encryptedPrefs } from '../account/devicePrefs';
+import { useLocaleStore } from '../i18n/locale';
+
+jest.mock('../platform/secureStore', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStore: {
+      read: async (k: string) => values.get(k) ?? null,
+      write: async (k: string, v: string) => void values.set(k, v),
+      remove: async (k: string) => void values.delete(k),
+    },
+  };
+});
+
+const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+const clearAndShow = jest.spyOn(nav, 'clearAndShow').mockImplementation(() => undefined);
+
+const auth = new AuthController();
+const farmer = { seq: 7, auth: '2', last_name: '김', first_name: '민수', phone: '010-1234-5678' };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  useAccount.setState({}, true);
+  useLocaleStore.setState({ locale: 'ko_KR' });
+  await AsyncStorage.clear();
+});
+
+describe('the token a sign-in sends', () => {
+  it.each([
+    ['absent', null, 'push-token'],
+    ['true', 'true', 'push-token'],
+    ['false', 'false', 'reject'],
+  ])('fcmToggle %s', async (_, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('fcmToggle', stored);
+    expect(await tokenToSend('push-token')).toBe(expected);
+  });
+});
+
+describe('login', () => {
+  it('sends the three form fields in order', async () => {
+    const sent = fakeFetch({ status: 401, body: { detail: 'x' } });
+    await auth.login('demo', 'p&w', '');
+    expect(sent[0].url).toMatch(/\/users\/loginApp$/);
+    expect(sent[0].body).toBe('username=demo&password=p%26w&token=');
+  });
+
+  it.each([
+    [401, '부정확한 아이디 또는 패스워드입니다.'],
+    [403, '로그인 실패.'],
+    [500, '로그인 실패.'],
+  ])('status %i shows "%s" and signs nobody in', async (status, message) => {
+    fakeFetch({ status, body: { detail: 'no' } });
+    expect(await auth.login('a', 'b', 't')).toBe(false);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(useAccount.getState().user).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['delete_user', '삭제 유저입니다.'],
+    ['Disabled User', '비활성화 유저입니다.'],
+  ])('"%s" keeps the previous account in place', async (detail, message) => {
+    AccountContext.signIn({ access_token: 'old', info: farmer });
+    fakeFetch({ status: 200, body: { detail } });
+    expect(await auth.login('a', 'b', 't')).toBeUndefined();
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(useAccount.getState()).toMatchObject({ accessToken: 'old', userSeq: '7' });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['2', 'FarmMain', '개인용 로그인 성공.'],
+    ['1', 'FarmMain', '개인용 로그인 성공.'],
+    ['3', 'FarmMainErp', '기업용 로그인 성공.'],
+    ['4', 'FarmMainErp', '기업용 로그인 성공.'],
+    ['5', 'FarmMainErp', '기업용 로그인 성공.'],
+    ['10', 'FarmMainErp', '기업용 로그인 성공.'],
+  ])('level %s lands on %s', async (level, screen, message) => {
+    fakeFetch({ status: 200, body: { access_token: 'tok', info: { ...farmer, auth: level, company_name: '회사' } } });
+    expect(await auth.login('a', 'b', 't')).toBe(true);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(push).toHaveBeenCalledWith(screen);
+  });
+
+  it('without an access token still signs in and opens the dashboard, silently', async () => {
+    fakeFetch({ status: 200, body: { info: farmer } });
+    expect(await auth.login('a', 'b', 't')).toBeUndefined();
+    expect(useAccount.getState().user).toEqual({ name: '김민수', phone: '01012345678', auth: '2', seq: '7' });
+    expect(toast).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('FarmMain');
+  });
+
+  it.each([
+    ['a dead server', new TypeError('Network request failed')],
+    ['a body that is not JSON, even with 401', { status: 401, raw: 'Unauthorized' }],
+  ])('%s ends with the fixed snack bar and nothing signed in', async (_, answer) => {
+    fakeFetch(answer);
+    await expect(auth.login('a', 'b', 't')).resolves.toBeUndefined();
+    expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE);
+    expect(toast).not.toHaveBeenCalled();
+    expect(useAccount.getState().user).toBeUndefined();
+  });
+});
+
+describe('account actions', () => {
+  it('a successful logout removes the saved credentials and shows the login screen', async () => {
+    await AsyncStorage.setItem('savedId', 'demo');
+    await encryptedPrefs.write('pw', 'secret');
+    fakeFetch({ status: 200 });
+    await auth.logout();
+    expect(await AsyncStorage.getItem('savedId')).toBeNull();
+    expect(await encryptedPrefs.read('pw')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('로그아웃 완료.');
+    expect(clearAndShow).toHaveBeenCalledWith('Login');
+  });
+
+  it('a failed logout shows its status and keeps the credentials', async () => {
+    const statusSnack = jest.spyOn(notice, 'showStatusSnack');
+    await AsyncStorage.setItem('savedId', 'demo');
+    fakeFetch({ status: 500 });
+    await auth.logout();
+    expect(statusSnack).toHaveBeenCalledWith(500);
+    expect(await AsyncStorage.getItem('savedId')).toBe('demo');
+    expect(clearAndShow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['deleteUser', () => auth.deleteUser(7), 'PUT', '/users/status/7', '{"status":1}', '회원탈퇴가 완료되었습니다.'],
+    ['changePassword', () => auth.changePassword(7, 'n3w'), 'POST', '/users/pwd_change/7', '{"user_password":"n3w"}', '비밀번호가 변경되었습니다. 다시 로그인 해주세요.'],
+  ])('%s sends its body and returns to the login screen', async (_, run, method, path, body, message) => {
+    const sent = fakeFetch({ status: 200 });
+    await run();
+    expect(sent[0]).toMatchObject({ method, body });
+    expect(sent[0].url.endsWith(path)).toBe(true);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(clearAndShow).toHaveBeenCalledWith('Login');
+  });
+
+  it.each([
+    ['deleteUser', () => auth.deleteUser(7)],
+    ['changePassword', () => auth.changePassword(7, 'x')],
+  ])('a refused %s stays silent and stays put', async (_, run) => {
+    fakeFetch({ status: 500 });
+    await run();
+    expect(toast).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+    expect(clearAndShow).not.toHaveBeenCalled();
+  });
+
+  it('a registration sent before the push token arrived carries an empty token', async () => {
+    const sent = fakeFetch({ status: 200 });
+    await auth.register2('addr', 'detail', '10', '소', '농장', '민수', '김', '01012345678', '', 'a@b.c', 'id', 'pw');
+    const fields = [...(sent[0].body as FormData).entries()];
+    expect(fields.map(([k]) => k)).toEqual([
+      'user_id', 'user_email', 'user_password', 'last_name', 'first_name', 'company_name', 'animalType',
+      'animalCnt', 'address', 'address_detail', 'phone', 'token', 'auth', 'gender', 'is_activate',
+    ]);
+    expect(Object.fromEntries(fields)).toMatchObject({ token: '', auth: '1', gender: '1', is_activate: '1' });
+    expect(push).toHaveBeenCalledWith('Login');
+    expect(toast).toHaveBeenCalledWith('회원가입 성공');
+  });
+});

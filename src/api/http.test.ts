@@ -1,0 +1,62 @@
+import fc from 'fast-check';
+import { decodeJson, send } from './http';
+import { useAccount } from '../account/AccountContext';
+import { fakeFetch } from '../testing/fakeFetch';
+
+beforeEach(() => useAccount.setState({}, true));
+
+describe('request kinds', () => {
+  it.each([
+    ['json', { kind: 'json', method: 'PUT', url: 'u', body: { b: 1, a: 2 } }, { 'content-type': 'application/json', accept: 'application/json' }, '{"b":1,"a":2}'],
+    ['form', { kind: 'form', method: 'POST', url: 'u', fields: [['username', '김 민수'], ['password', 'a&b=c']] }, { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' }, 'username=%EA%B9%80%20%EB%AF%BC%EC%88%98&password=a%26b%3Dc'],
+    ['bare', { kind: 'bare', method: 'GET', url: 'u' }, {}, undefined],
+  ] as const)('%s request carries its headers and body', async (_, request, headers, body) => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    await send(request as Parameters<typeof send>[0]);
+    expect(sent[0].headers).toEqual(headers);
+    expect(sent[0].body).toEqual(body);
+  });
+
+  it('sends multipart fields in order and leaves the content type to the body', async () => {
+    const sent = fakeFetch({ status: 200 });
+    await send({ kind: 'multipart', method: 'POST', url: 'u', fields: [['user_id', 'a'], ['token', '']] });
+    expect(sent[0].headers).toEqual({});
+    expect([...(sent[0].body as FormData).entries()]).toEqual([['user_id', 'a'], ['token', '']]);
+  });
+
+  it('adds the bearer token once signed in', async () => {
+    useAccount.setState({ accessToken: 'secret-token' });
+    const sent = fakeFetch({ status: 200 });
+    await send({ kind: 'bare', method: 'GET', url: 'u' });
+    expect(sent[0].headers).toEqual({ Authorization: 'Bearer secret-token' });
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['JSON object', { status: 200, raw: '{"a":"가"}' }, { reached: true, status: 200, body: { a: '가' } }],
+    ['JSON null', { status: 200, raw: 'null' }, { reached: true, status: 200, body: null }],
+    ['HTML error page', { status: 502, raw: '<html>bad gateway</html>' }, { reached: true, status: 502, body: undefined }],
+    ['empty body', { status: 204, raw: '' }, { reached: true, status: 204, body: undefined }],
+  ])('%s', async (_, answer, expected) => {
+    fakeFetch(answer);
+    expect(await send({ kind: 'json', method: 'GET', url: 'u' })).toEqual(expected);
+  });
+
+  it('turns a dead server into a value instead of an exception', async () => {
+    fakeFetch(new TypeError('Network request failed'));
+    await expect(send({ kind: 'json', method: 'GET', url: 'u' })).resolves.toMatchObject({ reached: false });
+  });
+
+  it('never throws while decoding arbitrary bytes', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        expect(() => decodeJson(bytes.buffer as ArrayBuffer)).not.toThrow();
+      }),
+    );
+  });
+
+  it('rejects bytes that are not UTF-8 even when they would parse', () => {
+    expect(decodeJson(new Uint8Array([0x22, 0xff, 0x22]).buffer)).toBeUndefined();
+  });
+});

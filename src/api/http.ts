@@ -1,0 +1,85 @@
+import { settings } from '../shell/settings';
+import { useAccount } from '../account/AccountContext';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/**
+ * What came back from one exchange. A transport failure or an undecodable body is a value here,
+ * never an exception, so that no screen is left waiting on a request that threw.
+ */
+export type Reply =
+  | { reached: true; status: number; body: Json | undefined } // body undefined: not UTF-8 JSON
+  | { reached: false; error: unknown };
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type Request =
+  | { kind: 'json'; method: Method; url: string; body?: Record<string, unknown> }
+  | { kind: 'form'; method: Method; url: string; fields: [string, string][] }
+  | { kind: 'multipart'; method: Method; url: string; fields: [string, string][] }
+  | { kind: 'bare'; method: Method; url: string; headers?: Record<string, string>; body?: string };
+
+type Query = Record<string, string | number>;
+
+function withQuery(url: string, query?: Query): string {
+  if (!query) return url;
+  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return parts.length ? `${url}?${parts.join('&')}` : url;
+}
+
+export const apiUrl = (path: string, query?: Query) => withQuery(settings.apiBaseUrl + path, query);
+export const monitorUrl = (path: string, query?: Query) => withQuery(settings.monitorBaseUrl + path, query);
+
+function encodeForm(fields: [string, string][]): string {
+  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+function buildInit(request: Request): { headers: Record<string, string>; body?: string | FormData } {
+  switch (request.kind) {
+    case 'json':
+      return {
+        headers: { 'content-type': 'application/json', accept: 'application/json' },
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      };
+    case 'form':
+      return {
+        headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+        body: encodeForm(request.fields),
+      };
+    case 'multipart': {
+      const form = new FormData();
+      for (const [k, v] of request.fields) form.append(k, v);
+      return { headers: {}, body: form };
+    }
+    case 'bare':
+      return { headers: { ...request.headers }, body: request.body };
+  }
+}
+
+/** Decodes a body as UTF-8 JSON; undefined when it is empty or not JSON. */
+export function decodeJson(bytes: ArrayBuffer): Json | undefined {
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return JSON.parse(text) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends one request. Once signed in, every request carries the account's bearer token. */
+export async function send(request: Request): Promise<Reply> {
+  const { headers, body } = buildInit(request);
+  const token = useAccount.getState().accessToken;
+  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  try {
+    const response = await fetch(request.url, { method: request.method, headers, body });
+    const bytes = await response.arrayBuffer();
+    return { reached: true, status: response.status, body: decodeJson(bytes) };
+  } catch (error) {
+    return { reached: false, error };
+  }
+}
+
+export function isObject(value: unknown): value is Record<string, Json> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

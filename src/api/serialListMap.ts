@@ -1,0 +1,18 @@
+import type { SiloRecord } from './records';
+
+// Device serial number → silo seq, for every silo the dashboards have drawn since the last set-up.
+// The notification log looks entries up here to open their silo.
+let serials = new Map<string, string>();
+
+export const serialListMap = {
+  reset(): void {
+    serials = new Map();
+  },
+  record(silo: SiloRecord): void {
+    serials.set(String(silo.silo_sn), String(silo.seq));
+  },
+  get: (serial: string): string | undefined => serials.get(serial),
+  get size(): number {
+    return serials.size;
+  },
+};

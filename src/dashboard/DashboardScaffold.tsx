@@ -1,0 +1,40 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { GlobalWidget } from './GlobalWidget';
+import { EndDrawer } from './EndDrawer';
+import { MainDrawer } from './MainDrawer';
+import { createBackPressGate } from './backPressGate';
+import { useSystemBack } from '../shell/useSystemBack';
+import { colors } from '../ui/colors';
+
+/** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
+export function DashboardScaffold({ deviceCount, children, testID }: { deviceCount: number; children: ReactNode; testID: string }) {
+  const widget = useRef<GlobalWidget | null>(null);
+  widget.current ??= new GlobalWidget();
+  const onWillPop = useRef(createBackPressGate()).current;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  useSystemBack(
+    useCallback(() => {
+      onWillPop();
+      return true;
+    }, [onWillPop]),
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
+      {widget.current.globalAppBar(() => setMenuOpen(true))}
+      <View style={styles.body}>{children}</View>
+      <EndDrawer open={menuOpen} onClose={closeMenu}>
+        <MainDrawer deviceCount={deviceCount} />
+      </EndDrawer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});

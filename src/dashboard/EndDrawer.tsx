@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { openLayer } from '../shell/layers';
+
+const SLIDE_MS = 220;
+
+/** A panel that slides in from the right over the screen; back or a tap beside it closes it. */
+export function EndDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const [mounted, setMounted] = useState(open);
+
+  useEffect(() => {
+    if (open) setMounted(true);
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return open ? openLayer(onClose) : undefined;
+  }, [open, onClose, progress]);
+
+  if (!mounted) return null;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="drawer-shade" />
+      <Animated.View
+        style={[
+          styles.panel,
+          { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 10 },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '80%', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { SiloController } from '../api/SiloController';
+import { LogController } from '../api/LogController';
+import { acceptsDashboard } from '../api/dashboardAcceptance';
+import { find } from '../api/registry';
+import { serialListMap } from '../api/serialListMap';
+import { siloSummary, type DashboardData, type SiloSummary } from '../api/records';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { nav } from '../shell/navigation';
+import { sh, sw } from '../shell/scaler';
+import { useT } from '../i18n/locale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { imageFor } from '../ui/images';
+import { BannerSliderPage } from '../support/BannerSliderPage';
+import { Loading } from '../support/Loading';
+import { NewCardInfo } from './NewCardInfo';
+import { DashboardScaffold } from './DashboardScaffold';
+import { DashboardList, type DashboardListRef } from './DashboardList';
+import { ScrollTopButton } from './ScrollTopButton';
+import { useScrollTop } from './useScrollTop';
+
+interface CardRow {
+  key: string;
+  kind: 'card';
+  summary: SiloSummary;
+}
+
+const SPEED_DIAL_BOTTOM = 20;
+const SPEED_DIAL_RAISED = 80;
+
+function actionIcon(path: string) {
+  return ({ size }: { size: number }) => <Image source={imageFor(path)} style={{ width: size, height: size }} />;
+}
+
+/** The speed dial glides up while the scroll-to-top button is shown, so the two never overlap. */
+function SpeedDial({ raised }: { raised: boolean }) {
+  const t = useT();
+  const [open, setOpen] = useState(false);
+  const lift = useRef(new Animated.Value(SPEED_DIAL_BOTTOM)).current;
+  const [bottom, setBottom] = useState(SPEED_DIAL_BOTTOM);
+
+  useEffect(() => {
+    const id = lift.addListener(({ value }) => setBottom(value));
+    Animated.timing(lift, {
+      toValue: raised ? SPEED_DIAL_RAISED : SPEED_DIAL_BOTTOM,
+      duration: 500,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+    return () => lift.removeListener(id);
+  }, [raised, lift]);
+
+  const action = (label: string, icon: string, route: 'SiloDelete' | 'SiloAddBack') => ({
+    icon: actionIcon(icon),
+    label: t(label),
+    color: colors.white,
+    style: { backgroundColor: colors.green },
+    labelTextColor: colors.white,
+    labelStyle: styles.actionLabel,
+    onPress: () => void nav.push(route),
+    testID: `speed-dial-${route}`,
+  });
+
+  return (
+    <FAB.Group
+      open={open}
+      visible
+      icon={open ? 'close' : 'plus'}
+      color={colors.white}
+      fabStyle={styles.speedDial}
+      backdropColor="rgba(0,0,0,0.5)"
+      style={{ paddingBottom: sh(bottom) - sh(16) }}
+      onStateChange={({ open: next }) => setOpen(next)}
+      actions={[action('사일로 삭제', 'assets/images/png/unicorn/805.png', 'SiloDelete'), action('사일로 추가', 'assets/images/png/unicorn/808.png', 'SiloAddBack')]}
+      testID="speed-dial"
+    />
+  );
+}
+
+/** The home screen of personal users: banner, greeting and a grid of gauge cards. */
+export function FarmMain() {
+  const t = useT();
+  const dashboard = useAccount((s) => s.dashboard) as DashboardData | undefined;
+  const userName = useAccount((s) => s.user?.name);
+  const [siloCount, setSiloCount] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
+
+  const getData = useCallback(async () => {
+    const { info, user } = AccountContext.get();
+    try {
+      const data = await find(SiloController).getGroupingSilo(info?.seq);
+      if (acceptsDashboard('personal', user?.auth, data)) {
+        AccountContext.setDashboard(data as Record<string, unknown>);
+        setSiloCount(Math.trunc(Number(data.silo_cnt)) || 0);
+      }
+      if (user) await find(LogController).getLogs(user.seq);
+    } finally {
+      setLoaded(true);
+    }
+    return true;
+  }, []);
+
+  useEffect(() => {
+    serialListMap.reset();
+    void getData();
+  }, [getData]);
+
+  const farm = dashboard?.farm ?? undefined;
+  const rows = useMemo<CardRow[]>(() => {
+    if (!loaded || !farm) return [];
+    return (farm.silo ?? []).map((silo) => {
+      serialListMap.record(silo);
+      return { key: `silo-${silo.seq}`, kind: 'card', summary: siloSummary(silo, farm) };
+    });
+  }, [loaded, farm]);
+
+  const header = (
+    <View>
+      <BannerSliderPage />
+      <AppText font="fontB" size={18} style={styles.greeting} testID="greeting">
+        <AppText font="fontB" size={18} color={colors.green}>
+          {userName}
+        </AppText>
+        {t(' 님,\n오늘도 행복한 하루 보내세요!')}
+      </AppText>
+      {!loaded && <Loading />}
+    </View>
+  );
+
+  return (
+    <DashboardScaffold deviceCount={siloCount} testID="farm-main">
+      <DashboardList
+        ref={listRef}
+        rows={rows}
+        numColumns={2}
+        header={header}
+        onScroll={onScroll}
+        renderRow={(row) => (
+          <View style={styles.cell}>
+            <NewCardInfo summary={row.summary} />
+          </View>
+        )}
+        testID="farm-main-list"
+      />
+      {showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
+      <SpeedDial raised={showScrollTop} />
+    </DashboardScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { marginHorizontal: sw(20), marginTop: sh(16), marginBottom: sh(12), lineHeight: sh(26) },
+  cell: { paddingHorizontal: sw(8), paddingVertical: sh(8) },
+  speedDial: { backgroundColor: colors.green, borderRadius: 999 },
+  actionLabel: { fontFamily: 'fontB', color: colors.white },
+});

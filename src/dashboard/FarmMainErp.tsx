@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+import { SiloController } from '../api/SiloController';
+import { LogController } from '../api/LogController';
+import { acceptsDashboard } from '../api/dashboardAcceptance';
+import { find } from '../api/registry';
+import { serialListMap } from '../api/serialListMap';
+import { farmSeqList } from '../api/farmSeqList';
+import type { DashboardData } from '../api/records';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { sh, sr, sw } from '../shell/scaler';
+import { useT } from '../i18n/locale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { Loading } from '../support/Loading';
+import { SiloContainer } from './SiloContainer';
+import { DashboardScaffold } from './DashboardScaffold';
+import { DashboardList, type DashboardListRef } from './DashboardList';
+import { ScrollTopButton } from './ScrollTopButton';
+import { TileBody, TileHeader, ReExpansionTile } from './ReExpansionTile';
+import { TileControllers } from './TileController';
+import { agencyFilterNames, countOpenLids, erpRows, farmsOf, type ErpRow } from './erpRows';
+import { useScrollTop } from './useScrollTop';
+
+const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
+
+const levelLabels: Record<string, string> = { '3': '소속농가', '4': '대리점', '5': '회사', '10': '관리자' };
+export const levelLabel = (level: string | undefined) => levelLabels[level ?? ''] ?? '개인농가';
+
+/** The set-up date as YYYY-MM-DD in local time, and its weekday in the Korean short form. */
+export function today(now = new Date()): { todayText: string; weekdayText: string } {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    todayText: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    weekdayText: WEEKDAYS[now.getDay()],
+  };
+}
+
+interface Totals {
+  siloCount: number;
+  agencyCount: number;
+  requiredCount: number;
+  openLidCount: number;
+}
+
+const count = (value: unknown, fallback: number) => (value === undefined || value === null ? fallback : Math.trunc(Number(value)) || 0);
+
+function SiloRow({ summary }: { summary: Parameters<typeof SiloContainer>[0]['summary'] }) {
+  return (
+    <View style={styles.siloRow}>
+      <SiloContainer summary={summary} />
+    </View>
+  );
+}
+
+function FarmTile({ row }: { row: Extract<ErpRow, { kind: 'farm' }> }) {
+  const title = row.inCompany ? (
+    <View style={styles.farmTitle}>
+      <View style={styles.dot} />
+      <AppText font="fontB" size={14} numberOfLines={1}>
+        {row.title}
+      </AppText>
+    </View>
+  ) : (
+    <AppText font="fontB" size={15} numberOfLines={1}>
+      {row.title}
+    </AppText>
+  );
+  return (
+    <ReExpansionTile tile={row.tile} title={title} testID={`tile-${row.key}`}>
+      {row.summaries.map((summary) => (
+        <SiloRow key={summary.seq} summary={summary} />
+      ))}
+    </ReExpansionTile>
+  );
+}
+
+function renderRow(row: ErpRow) {
+  switch (row.kind) {
+    case 'silo':
+      return <SiloRow summary={row.summary} />;
+    case 'agency':
+      return (
+        <TileHeader
+          tile={row.tile}
+          testID={`tile-${row.key}`}
+          title={
+            <AppText font="fontB" size={16} numberOfLines={1}>
+              {row.title}
+            </AppText>
+          }
+        />
+      );
+    case 'farm':
+      return row.parent ? (
+        <TileBody tile={row.parent}>
+          <FarmTile row={row} />
+        </TileBody>
+      ) : (
+        <FarmTile row={row} />
+      );
+  }
+}
+
+/** The home screen of affiliated farms, agencies, companies and administrators. */
+export function FarmMainErp() {
+  const t = useT();
+  const dashboard = useAccount((s) => s.dashboard) as DashboardData | undefined;
+  const level = useAccount((s) => s.user?.auth);
+  const companyName = useAccount((s) => s.info?.company_name);
+  const all = t('전체');
+  const [{ todayText, weekdayText }] = useState(today);
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [totals, setTotals] = useState<Totals>({ siloCount: 0, agencyCount: 0, requiredCount: 0, openLidCount: 0 });
+  const [filterNames, setFilterNames] = useState<string[]>([]);
+  const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [tilesVersion, tilesChanged] = useReducer((n: number) => n + 1, 0);
+  const tiles = useRef<TileControllers | null>(null);
+  tiles.current ??= new TileControllers(tilesChanged);
+  const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
+
+  const getData = useCallback(async () => {
+    const { info, user } = AccountContext.get();
+    const level = user?.auth;
+    setLoaded(false);
+    let openLidCount = 0;
+    let names: string[] = [];
+    try {
+      const data = await find(SiloController).getGroupingSilo(info?.seq);
+      if (acceptsDashboard('enterprise', level, data)) {
+        AccountContext.setDashboard(data as Record<string, unknown>);
+        openLidCount = countOpenLids(farmsOf(level, data));
+        if (level === '5') names = agencyFilterNames(data);
+        // An agency's log shows the entries of its own farms.
+        if (level === '4') farmSeqList.set((data.agency?.farm ?? []).map((farm) => Number(farm.seq)));
+      }
+      const current = AccountContext.get().dashboard as DashboardData | undefined;
+      setTotals((before) => ({
+        openLidCount,
+        siloCount: count(current?.silo_cnt, before.siloCount),
+        requiredCount: count(current?.required_per_cnt, before.requiredCount),
+        agencyCount: level === '5' && current ? count(current.agency_cnt, before.agencyCount) : before.agencyCount,
+      }));
+      setFilterNames(names);
+      if (user) await find(LogController).getLogs(user.seq);
+    } finally {
+      setLoaded(true);
+    }
+    return true;
+  }, []);
+
+  useEffect(() => {
+    serialListMap.reset();
+    void getData();
+  }, [getData]);
+
+  const { rows, drawn } = useMemo(
+    () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles.current!) : { rows: [], drawn: [] }),
+    // tilesVersion: an agency that finished collapsing (or starts opening) changes the rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, level, dashboard, selectedFilter, tilesVersion],
+  );
+  useEffect(() => drawn.forEach(serialListMap.record), [drawn]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await getData();
+    setRefreshing(false);
+  }, [getData]);
+
+  const totalRows: [string, number][] = [
+    ['총 디바이스', totals.siloCount],
+    ...(level === '5' ? ([['총 대리점', totals.agencyCount]] as [string, number][]) : []),
+    ['배송 필요 사일로', totals.requiredCount],
+    ['뚜껑 열린 사일로', totals.openLidCount],
+  ];
+  const listed = level === '3' || level === '4' || level === '5';
+
+  const header = (
+    <View>
+      <View style={styles.band}>
+        <View style={styles.who}>
+          <AppText size={13} color={colors.secondary} testID="erp-date">
+            {`${todayText} (${t(weekdayText)})`}
+          </AppText>
+          <AppText font="fontB" size={20} numberOfLines={2} testID="erp-name">
+            {String(companyName ?? '')}
+          </AppText>
+          <AppText size={13} color={colors.secondary} testID="erp-level">
+            {t(levelLabel(level))}
+          </AppText>
+        </View>
+        <View style={styles.totals}>
+          {totalRows.map(([label, value]) => (
+            <View key={label} style={styles.totalRow}>
+              <AppText size={12} color={colors.dark}>
+                {label}
+              </AppText>
+              <AppText font="fontB" size={13} testID={`total-${label}`}>
+                {value}
+              </AppText>
+            </View>
+          ))}
+        </View>
+      </View>
+      {level === '5' && (
+        <View style={styles.filterRow}>
+          <Menu
+            visible={filterOpen}
+            onDismiss={() => setFilterOpen(false)}
+            anchor={
+              <Button
+                mode="outlined"
+                icon="menu-down"
+                contentStyle={styles.filterContent}
+                textColor={colors.dark}
+                style={styles.filter}
+                onPress={() => setFilterOpen(true)}
+                testID="agency-filter"
+              >
+                {selectedFilter ?? all}
+              </Button>
+            }
+          >
+            {[all, ...filterNames].map((name, i) => (
+              <Menu.Item
+                key={`${i}-${name}`}
+                title={name}
+                leadingIcon={(i === 0 ? selectedFilter === null : selectedFilter === name) ? 'check' : undefined}
+                onPress={() => {
+                  setFilterOpen(false);
+                  setSelectedFilter(i === 0 ? null : name);
+                }}
+                testID={`agency-filter-${i}`}
+              />
+            ))}
+          </Menu>
+        </View>
+      )}
+      {listed && !loaded && <Loading />}
+    </View>
+  );
+
+  return (
+    <DashboardScaffold deviceCount={totals.siloCount} testID="farm-main-erp">
+      <Pressable style={styles.fill} accessible={false}>
+        <DashboardList
+          ref={listRef}
+          rows={listed ? rows : []}
+          header={header}
+          onScroll={onScroll}
+          renderRow={renderRow}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
+          testID="farm-main-erp-list"
+        />
+      </Pressable>
+      {showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
+    </DashboardScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: {
+    flexDirection: 'row',
+    backgroundColor: colors.headerBand,
+    paddingHorizontal: sw(20),
+    paddingVertical: sh(18),
+  },
+  who: { flex: 1, paddingRight: sw(12), justifyContent: 'center' },
+  totals: { width: sw(150), justifyContent: 'center' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: sh(2) },
+  filterRow: { paddingHorizontal: sw(20), paddingTop: sh(12), alignItems: 'flex-start' },
+  filter: { borderColor: colors.border, borderRadius: sr(5) },
+  filterContent: { flexDirection: 'row-reverse' },
+  siloRow: { borderBottomWidth: 0.5, borderBottomColor: '#E5E5E5' },
+  farmTitle: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: sr(6), height: sr(6), borderRadius: sr(3), backgroundColor: colors.secondary, marginRight: sw(8) },
+});

@@ -1,0 +1,76 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { LogController } from '../api/LogController';
+import { find } from '../api/registry';
+import { nav } from '../shell/navigation';
+import { sh, sr, sw } from '../shell/scaler';
+import { useT } from '../i18n/locale';
+import { imageFor } from '../ui/images';
+import { colors } from '../ui/colors';
+import { refreshAfterBell } from './dashboardRefresh';
+
+function Bell({ logController }: { logController: LogController }) {
+  const hasUnread = logController.store((s) => s.hasUnread);
+  return (
+    <Pressable
+      style={styles.action}
+      onPress={async () => {
+        await nav.push('BellPage');
+        await refreshAfterBell();
+      }}
+      testID="appbar-bell"
+    >
+      <Image source={imageFor('assets/images/bell.png')} style={styles.icon} />
+      {hasUnread && <View style={styles.dot} testID="appbar-unread" />}
+    </Pressable>
+  );
+}
+
+function AppBar({ widget, openMenu }: { widget: GlobalWidget; openMenu: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.bar} testID="appbar">
+      <Image source={imageFor(t('메인 로고'))} style={styles.logo} resizeMode="contain" />
+      <View style={styles.actions}>
+        <Bell logController={widget.logController} />
+        <Pressable style={styles.action} onPress={openMenu} testID="appbar-menu">
+          <Image source={imageFor('assets/erp/drawer.png')} style={styles.icon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Builds the dashboards' top bar: logo, the bell with its unread dot, and the menu icon. The
+ * dashboards watch the account store, so the refresh after the log closes redraws them by itself.
+ */
+export class GlobalWidget {
+  readonly logController = find(LogController);
+
+  globalAppBar(openMenu: () => void) {
+    return <AppBar widget={this} openMenu={openMenu} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sh(56),
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: sw(16),
+  },
+  logo: { width: sw(110), height: sh(30) },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  action: { padding: sw(10) },
+  icon: { width: sr(24), height: sr(24) },
+  dot: {
+    position: 'absolute',
+    top: sw(9),
+    right: sw(9),
+    width: sr(7),
+    height: sr(7),
+    borderRadius: sr(3.5),
+    backgroundColor: colors.red,
+  },
+});

@@ -1,0 +1,214 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, TextInput } from 'react-native-paper';
+import { AuthController } from '../api/AuthController';
+import { find } from '../api/registry';
+import { useAccount } from '../account/AccountContext';
+import { nav } from '../shell/navigation';
+import { showDialog } from '../shell/dialogs';
+import { settings } from '../shell/settings';
+import { sh, sr, sw } from '../shell/scaler';
+import { dial } from '../platform/dialler';
+import { useT } from '../i18n/locale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { imageFor } from '../ui/images';
+import { showSnack } from '../ui/notice';
+import { refreshDashboard } from './dashboardRefresh';
+
+const PARTNER_SEQ = 30;
+const LEAVE_WARNING = '탈퇴 시 회원님의 Velorin 이용정보가 삭제되며 복구가 불가능하오니 신중히 선택하시기 바랍니다.';
+
+/** The partner's logo is shown to the partner itself and to the accounts of its company. */
+export function avatarPath(info: { seq?: unknown; company_seq?: unknown } | undefined): string {
+  return info?.seq === PARTNER_SEQ || info?.company_seq === PARTNER_SEQ ? 'assets/erp/partner.png' : 'assets/erp/user.png';
+}
+
+async function openThenRefresh(route: 'TermsPage' | 'VersionPage') {
+  nav.back();
+  await nav.push(route);
+  await refreshDashboard();
+}
+
+function PasswordDialog({ initial, onText }: { initial: string; onText: (text: string) => void }) {
+  const t = useT();
+  const [text, setText] = useState(initial);
+  const seq = useAccount.getState().info?.seq;
+  return (
+    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="password-dialog">
+      <Dialog.Title style={styles.dialogTitle}>{t('비밀번호 변경')}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label={t('변경할 비밀번호를 입력하세요.')}
+          value={text}
+          secureTextEntry
+          onChangeText={(value) => {
+            setText(value);
+            onText(value);
+          }}
+          outlineColor={colors.border}
+          activeOutlineColor={colors.green}
+          style={styles.input}
+          allowFontScaling={false}
+          testID="password-new"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          textColor={colors.blue}
+          labelStyle={styles.bold}
+          onPress={() => {
+            // An empty password would lock the account out; it is not sent.
+            if (text === '') return showSnack('비밀번호를 확인하세요.');
+            void find(AuthController).changePassword(seq, text);
+          }}
+          testID="password-change"
+        >
+          {t('변경')}
+        </Button>
+        <Button textColor={colors.secondary} onPress={nav.back}>
+          {t('닫기')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function LeaveDialog() {
+  const t = useT();
+  const seq = useAccount.getState().info?.seq;
+  return (
+    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="leave-dialog">
+      <Dialog.Title style={styles.dialogTitle}>{t('회원탈퇴')}</Dialog.Title>
+      <Dialog.Content>
+        <AppText size={14}>{LEAVE_WARNING}</AppText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={colors.red} labelStyle={styles.bold} onPress={() => void find(AuthController).deleteUser(seq)} testID="leave-confirm">
+          {t('탈퇴')}
+        </Button>
+        <Button textColor={colors.secondary} onPress={nav.back}>
+          {t('닫기')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const menuRows = [
+  { icon: 'assets/erp/call.png', text: '전화 문의', testID: 'drawer-call', onPress: () => (nav.back(), dial(settings.supportPhoneNumber)) },
+  { icon: 'assets/erp/term.png', text: '약관 및 정책', testID: 'drawer-terms', onPress: () => void openThenRefresh('TermsPage') },
+  { icon: 'assets/erp/info.png', text: '버전 정보', testID: 'drawer-version', onPress: () => void openThenRefresh('VersionPage') },
+] as const;
+
+/** The side menu of both dashboards: who is signed in, the device total and the account actions. */
+export function MainDrawer({ deviceCount }: { deviceCount: number }) {
+  const t = useT();
+  const info = useAccount((s) => s.info);
+  const user = useAccount((s) => s.user);
+  const newPassword = useRef('');
+
+  return (
+    <View style={styles.panel} testID="main-drawer">
+      <IconButton icon="close" size={sr(24)} iconColor={colors.dark} onPress={nav.back} testID="drawer-close" />
+      <View style={styles.avatar}>
+        <Image source={imageFor(avatarPath(info))} style={styles.avatarImage} resizeMode="contain" testID={`drawer-avatar-${avatarPath(info)}`} />
+      </View>
+      <AppText font="fontB" size={18} style={styles.center}>
+        {user?.name}
+      </AppText>
+      <AppText size={14} color={colors.secondary} style={styles.center}>
+        {user?.phone}
+      </AppText>
+
+      <View style={styles.deviceBox}>
+        <AppText font="fontB" size={14}>
+          {t('보유 디바이스')}
+        </AppText>
+        <View style={styles.deviceTotal}>
+          <AppText size={14}>{`${t('총 디바이스 수')} : `}</AppText>
+          <AppText font="fontB" size={16} testID="drawer-device-count">
+            {deviceCount}
+          </AppText>
+        </View>
+      </View>
+
+      {menuRows.map((row) => (
+        <Pressable key={row.text} style={styles.row} onPress={row.onPress} testID={row.testID}>
+          <Image source={imageFor(row.icon)} style={styles.rowIcon} />
+          <AppText size={15} style={styles.rowText}>
+            {t(row.text)}
+          </AppText>
+          <Image source={imageFor('assets/erp/drawer_menu_right.png')} style={styles.arrow} />
+        </Pressable>
+      ))}
+
+      <View style={styles.bottom}>
+        <Button
+          mode="outlined"
+          textColor={colors.dark}
+          style={styles.logout}
+          onPress={() => void find(AuthController).logout()}
+          testID="drawer-logout"
+        >
+          {t('로그아웃')}
+        </Button>
+        <View style={styles.accountLinks}>
+          <Pressable
+            onPress={() => void showDialog(() => <PasswordDialog initial={newPassword.current} onText={(v) => (newPassword.current = v)} />)}
+            testID="drawer-password"
+          >
+            <AppText size={12} color={colors.secondary}>
+              {t('비밀번호변경')}
+            </AppText>
+          </Pressable>
+          <Pressable onPress={() => void showDialog(() => <LeaveDialog />)} testID="drawer-leave">
+            <AppText size={12} color={colors.secondary} style={styles.leave}>
+              {t('회원탈퇴')}
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, paddingTop: sh(8), paddingHorizontal: sw(16) },
+  avatar: {
+    alignSelf: 'center',
+    width: sr(80),
+    height: sr(80),
+    borderRadius: sr(40),
+    overflow: 'hidden',
+    backgroundColor: '#F2F2F2',
+    marginBottom: sh(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  center: { textAlign: 'center' },
+  deviceBox: {
+    marginTop: sh(20),
+    marginBottom: sh(16),
+    padding: sw(14),
+    borderRadius: sr(8),
+    backgroundColor: '#F7F9F5',
+    borderWidth: 0.5,
+    borderColor: colors.border,
+  },
+  deviceTotal: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-end', marginTop: sh(10) },
+  row: { flexDirection: 'row', alignItems: 'center', height: sh(50) },
+  rowIcon: { width: sr(22), height: sr(22), marginRight: sw(12) },
+  rowText: { flex: 1 },
+  arrow: { width: sr(16), height: sr(16) },
+  bottom: { marginTop: 'auto', paddingBottom: sh(24) },
+  logout: { borderColor: colors.border, borderRadius: sr(5) },
+  accountLinks: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sh(12) },
+  leave: { marginLeft: sw(14) },
+  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
+  dialogTitle: { textAlign: 'center', fontFamily: 'fontB' },
+  input: { backgroundColor: colors.white },
+  bold: { fontFamily: 'fontB' },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { TileController, type TilePhase } from './TileController';
+import { colors } from '../ui/colors';
+import { sh, sr, sw } from '../shell/scaler';
+
+function usePhase(tile: TileController): TilePhase {
+  const [phase, setPhase] = useState(tile.phase);
+  useEffect(() => {
+    setPhase(tile.phase);
+    return tile.subscribe(setPhase);
+  }, [tile]);
+  return phase;
+}
+
+interface HeaderProps {
+  tile: TileController;
+  title: ReactNode;
+  iconColor?: string;
+  testID?: string;
+}
+
+/** The tile's header row: the title and a chevron that turns half a turn as the tile opens. */
+export function TileHeader({ tile, title, iconColor = colors.normal, testID }: HeaderProps) {
+  usePhase(tile);
+  return (
+    <Pressable style={styles.header} onPress={() => tile.handleTap()} testID={testID} accessibilityRole="button">
+      <View style={styles.title}>{title}</View>
+      <Animated.View style={{ transform: [{ rotate: tile.iconTurns }] }} testID={testID && `${testID}-chevron`}>
+        <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? iconColor : colors.secondary} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/**
+ * The tile's body, clipped to `heightFactor` of its height while it moves. A closed tile does not
+ * build its body at all.
+ */
+export function TileBody({ tile, children }: { tile: TileController; children: ReactNode }) {
+  const phase = usePhase(tile);
+  const [height, setHeight] = useState(0);
+  if (phase === 'closed') return null;
+  if (phase === 'open') return <View>{children}</View>;
+  const shown = tile.heightFactor.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  return (
+    <Animated.View style={[styles.clip, { height: shown }]}>
+      <View style={styles.measured} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+interface TileProps extends HeaderProps {
+  children: ReactNode;
+}
+
+/** A collapsible group: header and body together, for lists small enough to build at once. */
+export function ReExpansionTile({ tile, title, iconColor, testID, children }: TileProps) {
+  return (
+    <View>
+      <TileHeader tile={tile} title={title} iconColor={iconColor} testID={testID} />
+      <TileBody tile={tile}>{children}</TileBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(24),
+    minHeight: sh(44),
+  },
+  title: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  measured: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,19 @@
+import { SiloController } from '../api/SiloController';
+import { LogController } from '../api/LogController';
+import { acceptsDashboard } from '../api/dashboardAcceptance';
+import { find } from '../api/registry';
+import { AccountContext } from '../account/AccountContext';
+
+/** Fetches the tree again and keeps it when the refresh rule accepts it (app bar and side menu). */
+export async function refreshDashboard(): Promise<void> {
+  const { info, user } = AccountContext.get();
+  const data = await find(SiloController).getGroupingSilo(info?.seq);
+  if (acceptsDashboard('refresh', user?.auth, data)) AccountContext.setDashboard(data as Record<string, unknown>);
+}
+
+/** After the notification log closes: the tree, then the log and its unread flag. */
+export async function refreshAfterBell(): Promise<void> {
+  await refreshDashboard();
+  const seq = AccountContext.get().user?.seq;
+  if (seq !== undefined) await find(LogController).getLogs(seq);
+}

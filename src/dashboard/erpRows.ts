@@ -1,0 +1,81 @@
+import { isActive, ownerName, siloSummary, type AgencyRecord, type DashboardData, type FarmRecord, type SiloRecord, type SiloSummary } from '../api/records';
+import type { TileControllers, TileController } from './TileController';
+
+export type ErpRow =
+  | { key: string; kind: 'silo'; summary: SiloSummary }
+  | { key: string; kind: 'agency'; title: string; tile: TileController }
+  | { key: string; kind: 'farm'; title: string; inCompany: boolean; tile: TileController; parent?: TileController; summaries: SiloSummary[] };
+
+const siloOpen = (silo: SiloRecord) => silo.binstatus?.Door === 1;
+
+/** Silos with an open lid, hidden agencies and farms included; a device that is not running never counts. */
+export function countOpenLids(farms: readonly FarmRecord[]): number {
+  let open = 0;
+  for (const farm of farms) for (const silo of farm.silo ?? []) if (siloOpen(silo)) open++;
+  return open;
+}
+
+export function farmsOf(level: string | undefined, data: DashboardData): FarmRecord[] {
+  if (level === '3') return data.farm ? [data.farm] : [];
+  if (level === '4') return data.agency?.farm ?? [];
+  if (level === '5') return (data.company?.agency ?? []).flatMap((agency) => agency.farm ?? []);
+  return [];
+}
+
+/** The names the agency filter offers after "all": the active agencies, in order. */
+export function agencyFilterNames(data: DashboardData): string[] {
+  return (data.company?.agency ?? []).filter(isActive).map((agency) => String(agency.company_name ?? ''));
+}
+
+/**
+ * Flattens the tree into list rows by level. A collapsed agency contributes only its header; a farm
+ * tile carries its own silo rows. Returns the silos that are drawn, for the serial index.
+ */
+export function erpRows(
+  level: string | undefined,
+  data: DashboardData | undefined,
+  filter: string | null,
+  tiles: TileControllers,
+): { rows: ErpRow[]; drawn: SiloRecord[] } {
+  const rows: ErpRow[] = [];
+  const drawn: SiloRecord[] = [];
+  if (!data) return { rows, drawn };
+
+  const summaries = (farm: FarmRecord) =>
+    (farm.silo ?? []).map((silo) => {
+      drawn.push(silo);
+      return siloSummary(silo, farm);
+    });
+
+  const farmRow = (farm: FarmRecord, key: string, inCompany: boolean, parent?: TileController): ErpRow => ({
+    key,
+    kind: 'farm',
+    title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),
+    inCompany,
+    tile: tiles.get(key),
+    parent,
+    summaries: summaries(farm),
+  });
+
+  if (level === '3' && data.farm) {
+    const farm = data.farm;
+    for (const summary of summaries(farm)) rows.push({ key: `silo-${summary.seq}`, kind: 'silo', summary });
+  } else if (level === '4') {
+    (data.agency?.farm ?? []).forEach((farm, i) => {
+      if (isActive(farm)) rows.push(farmRow(farm, `farm-${i}-${farm.seq}`, false));
+    });
+  } else if (level === '5') {
+    (data.company?.agency ?? []).forEach((agency: AgencyRecord, a) => {
+      if (filter !== null && agency.company_name !== filter) return;
+      if (!isActive(agency)) return;
+      const key = `agency-${a}`;
+      const tile = tiles.get(key);
+      rows.push({ key, kind: 'agency', title: String(agency.company_name ?? ''), tile });
+      if (tile.phase === 'closed') return;
+      (agency.farm ?? []).forEach((farm, f) => {
+        if (isActive(farm)) rows.push(farmRow(farm, `${key}-farm-${f}-${farm.seq}`, true, tile));
+      });
+    });
+  }
+  return { rows, drawn };
+}

@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { Button, Checkbox, Menu, TextInput } from 'react-native-paper';
+import { StatusBar } from 'expo-status-bar';
+import { AuthController } from '../api/AuthController';
+import { find } from '../api/registry';
+import { farmSeqList } from '../api/farmSeqList';
+import { nav } from '../shell/navigation';
+import { sh, sr, sw } from '../shell/scaler';
+import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { imageFor } from '../ui/images';
+import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { showToast } from '../ui/notice';
+import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
+
+export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
+
+export function Login() {
+  const t = useT();
+  const setLocale = useLocaleStore((s) => s.setLocale);
+  const authController = useRef(find(AuthController)).current;
+  const [currentLanguage, setCurrentLanguage] = useState(() => useLocaleStore.getState().locale ?? deviceLocale());
+  const [pushToken, setPushToken] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [id, setId] = useState('');
+  const [password, setPassword] = useState('');
+  const [autoLogin, setAutoLogin] = useState(false);
+  const [, setSavedPassword] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const idField = useRef<NativeInput>(null);
+  const passwordField = useRef<NativeInput>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void fcmListen().then(async ({ token, issued }) => {
+      if (!shown) return;
+      setPushToken(token);
+      if (!issued) return;
+      // Automatic sign-in with saved credentials, once the token it must carry is known.
+      const saved = await readSavedCredentials();
+      if (!shown) return;
+      setSavedPassword(saved.password);
+      if (saved.id && saved.password !== '') void authController.login(saved.id, saved.password, token);
+    });
+    farmSeqList.clear();
+    return () => {
+      shown = false;
+    };
+  }, [authController]);
+
+  const onLogin = useCallback(() => {
+    const invalid = submitLogin(id, password, autoLogin, setSavedPassword);
+    if (invalid === 'id') return idField.current?.focus();
+    if (invalid === 'password') return passwordField.current?.focus();
+    void authController.login(id, password, pushToken);
+    Keyboard.dismiss();
+  }, [id, password, autoLogin, pushToken, authController]);
+
+  const chooseLanguage = (code: string) => {
+    setMenuOpen(false);
+    setCurrentLanguage(code);
+    setLocale(code);
+  };
+
+  const border = buildOutLineInputBorder();
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="login">
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image source={imageFor(t('로그인 로고'))} style={styles.logo} resizeMode="contain" />
+        <AppText font="fontB" size={24} style={styles.title}>
+          {t('로그인')}
+        </AppText>
+        <AppText size={14} color={colors.secondary} style={styles.subtitle}>
+          {t('서비스 이용을 위해 로그인 해주세요.')}
+        </AppText>
+
+        <AppText font="fontB" size={14} style={styles.label}>
+          {t('아이디')}
+        </AppText>
+        <TextInput
+          ref={idField}
+          mode="outlined"
+          value={id}
+          onChangeText={setId}
+          placeholder={t('아이디를 입력하세요.')}
+          autoCapitalize="none"
+          allowFontScaling={false}
+          style={styles.input}
+          testID="login-id"
+          {...border}
+        />
+
+        <AppText font="fontB" size={14} style={styles.label}>
+          {t('비밀번호')}
+        </AppText>
+        <TextInput
+          ref={passwordField}
+          mode="outlined"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('비밀번호를 입력하세요.')}
+          secureTextEntry={obscurePassword}
+          autoCapitalize="none"
+          allowFontScaling={false}
+          onSubmitEditing={onLogin}
+          style={styles.input}
+          testID="login-password"
+          right={
+            <TextInput.Icon
+              icon={obscurePassword ? 'eye-off-outline' : 'eye-outline'}
+              color={colors.secondary}
+              onPress={() => setObscurePassword((hidden) => !hidden)}
+              testID="login-password-toggle"
+            />
+          }
+          {...border}
+        />
+
+        <Pressable
+          style={styles.autoRow}
+          onPress={() => {
+            Keyboard.dismiss();
+            setAutoLogin((on) => !on);
+          }}
+          testID="login-auto"
+        >
+          <Checkbox.Android
+            status={autoLogin ? 'checked' : 'unchecked'}
+            color={colors.green}
+            uncheckedColor={colors.border}
+            onPress={() => {
+              Keyboard.dismiss();
+              setAutoLogin((on) => !on);
+            }}
+          />
+          <AppText size={14}>{t('자동 로그인')}</AppText>
+        </Pressable>
+
+        <Button
+          mode="contained"
+          buttonColor={colors.green}
+          textColor={colors.white}
+          style={styles.loginButton}
+          contentStyle={styles.loginButtonContent}
+          labelStyle={styles.loginLabel}
+          onPress={onLogin}
+          testID="login-submit"
+        >
+          {t('로그인')}
+        </Button>
+
+        <View style={styles.links}>
+          <Pressable
+            onPress={() => {
+              Keyboard.dismiss();
+              void nav.push('Signup');
+            }}
+            testID="login-signup"
+          >
+            <AppText size={13} color={colors.secondary}>
+              {t('회원가입')}
+            </AppText>
+          </Pressable>
+          <View style={styles.separator} />
+          <Pressable
+            onPress={() => {
+              void nav.push('TawkScreen', { name: '', email: '' });
+              showToast(t('비밀번호 찾기는 채팅으로 문의해주세요.'));
+            }}
+            testID="login-forgot"
+          >
+            <AppText size={13} color={colors.secondary}>
+              {t('비밀번호 찾기')}
+            </AppText>
+          </Pressable>
+        </View>
+
+        <View style={styles.languageRow}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Button
+                mode="outlined"
+                icon="translate"
+                textColor={colors.dark}
+                style={styles.languageButton}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setMenuOpen(true);
+                }}
+                testID="login-language"
+              >
+                {currentLanguage}
+              </Button>
+            }
+          >
+            {LANGUAGES.map((code) => (
+              <Menu.Item
+                key={code}
+                title={code}
+                leadingIcon={code === currentLanguage ? 'check' : undefined}
+                onPress={() => chooseLanguage(code)}
+                testID={`login-language-${code}`}
+              />
+            ))}
+          </Menu>
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { paddingHorizontal: sw(24), paddingTop: sh(60), paddingBottom: sh(40) },
+  logo: { width: sw(160), height: sh(70), alignSelf: 'center', marginBottom: sh(30) },
+  title: { marginBottom: sh(4) },
+  subtitle: { marginBottom: sh(28) },
+  label: { marginBottom: sh(6) },
+  input: { backgroundColor: colors.white, marginBottom: sh(16), fontSize: sr(14), fontFamily: 'fontR' },
+  autoRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -sw(8), marginBottom: sh(16) },
+  loginButton: { borderRadius: sr(5) },
+  loginButtonContent: { height: sh(50) },
+  loginLabel: { fontFamily: 'fontB', fontSize: sr(16) },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(20) },
+  separator: { width: 1, height: sh(12), backgroundColor: colors.border, marginHorizontal: sw(14) },
+  languageRow: { alignItems: 'center', marginTop: sh(30) },
+  languageButton: { borderColor: colors.border, borderRadius: sr(5) },
+});

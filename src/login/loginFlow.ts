@@ -1,0 +1,70 @@
+import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
+import { pushService } from '../platform/push';
+import { isAppleDevice } from '../platform/device';
+import { showSnack } from '../ui/notice';
+
+export type InvalidField = 'id' | 'password';
+
+/**
+ * Stores what was typed (before any check, so even refused attempts are remembered), then checks it.
+ * Resolves the saved-password read-backs through `onSavedPassword`. Returns the field to focus when
+ * the input is incomplete, or null when it may be sent.
+ */
+export function submitLogin(
+  id: string,
+  password: string,
+  autoLogin: boolean,
+  onSavedPassword: (password: string) => void,
+): InvalidField | null {
+  void plainPrefs.setString(PrefKey.lastId, id);
+  void writeAndReadBack(PrefKey.lastPassword, password, onSavedPassword);
+  if (autoLogin) {
+    void plainPrefs.setString(PrefKey.savedId, id);
+    void writeAndReadBack(PrefKey.password, password, onSavedPassword);
+  }
+  if (id === '') {
+    showSnack('휴대폰 번호를 확인하세요.');
+    return 'id';
+  }
+  if (password === '') {
+    showSnack('비밀번호를 확인하세요.');
+    return 'password';
+  }
+  return null;
+}
+
+async function writeAndReadBack(key: string, value: string, onRead: (value: string) => void) {
+  try {
+    await encryptedPrefs.write(key, value);
+    onRead((await encryptedPrefs.read(key)) ?? '');
+  } catch (error) {
+    console.warn(`could not store ${key}`, error);
+  }
+}
+
+/** The saved credentials for automatic sign-in; null when there is nothing to try. */
+export async function readSavedCredentials(): Promise<{ id: string | null; password: string }> {
+  const id = await plainPrefs.getString(PrefKey.savedId);
+  const password = (await encryptedPrefs.read(PrefKey.password)) ?? '';
+  return { id, password };
+}
+
+/** Obtains the push token; "test" when the platform cannot give one (automatic sign-in is then skipped). */
+export async function fcmListen(): Promise<{ token: string; issued: boolean }> {
+  try {
+    await pushService.initialise();
+    if (isAppleDevice) void iosPermission();
+    return { token: await pushService.getToken(), issued: true };
+  } catch {
+    return { token: 'test', issued: false };
+  }
+}
+
+async function iosPermission(): Promise<void> {
+  try {
+    await pushService.requestPermission();
+    await pushService.setForegroundPresentation();
+  } catch (error) {
+    console.warn('notification permission request failed', error);
+  }
+}

@@ -1,0 +1,3 @@
+import { Platform } from 'react-native';
+
+export const isAppleDevice = Platform.OS === 'ios';

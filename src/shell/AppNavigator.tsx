@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Routes } from './routes';
+import { SplashScreen } from './SplashScreen';
+import { Login } from '../login/Login';
+import { FarmMain } from '../dashboard/FarmMain';
+import { FarmMainErp } from '../dashboard/FarmMainErp';
+import { TermsPage, Terms1PageDetail, Terms2PageDetail, Terms3PageDetail } from '../support/TermsPage';
+import { VersionPage } from '../support/VersionPage';
+import { ComingSoon } from '../support/ComingSoon';
+
+const Stack = createNativeStackNavigator<Routes>();
+
+/** Every screen of the client; screens draw their own bars and appear without animation. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="FarmMain" component={FarmMain} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="FarmMainErp" component={FarmMainErp} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="TermsPage" component={TermsPage} />
+      <Stack.Screen name="Terms1PageDetail" component={Terms1PageDetail} />
+      <Stack.Screen name="Terms2PageDetail" component={Terms2PageDetail} />
+      <Stack.Screen name="Terms3PageDetail" component={Terms3PageDetail} />
+      <Stack.Screen name="VersionPage" component={VersionPage} />
+      <Stack.Screen name="SiloDetail" component={ComingSoon} />
+      <Stack.Screen name="BellPage" component={ComingSoon} />
+      <Stack.Screen name="SiloAddBack" component={ComingSoon} />
+      <Stack.Screen name="SiloDelete" component={ComingSoon} />
+      <Stack.Screen name="Signup" component={ComingSoon} />
+      <Stack.Screen name="TawkScreen" component={ComingSoon} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { AppNavigator } from './AppNavigator';
+import { DialogHost } from './DialogHost';
+import { navigationRef, watchClosedScreens } from './navigation';
+import { navigationTheme, theme } from './theme';
+import { attachPushListeners } from '../notifications/pushSetup';
+import { followDeviceLocale } from '../i18n/locale';
+import { noticeConfig } from '../ui/notice';
+import { AppFrame } from '../platform/AppFrame';
+
+/** The root of the client: theme, navigation, dialogs and notices. */
+export function MyApp() {
+  useEffect(() => attachPushListeners(), []);
+  useEffect(() => followDeviceLocale(), []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <AppFrame>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={watchClosedScreens}>
+            <AppNavigator />
+          </NavigationContainer>
+          <DialogHost />
+          <Toast config={noticeConfig} />
+        </AppFrame>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

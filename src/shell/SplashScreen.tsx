@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { nav } from './navigation';
+import { useSystemBack } from './useSystemBack';
+import { settings } from './settings';
+import { sh, sw } from './scaler';
+import { useT } from '../i18n/locale';
+import { imageFor } from '../ui/images';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+
+const TICK_MS = 2000;
+
+/** Shows the logo for two ticks of a 2-second timer, then leaves only the login screen. */
+export function SplashScreen() {
+  const t = useT();
+  const [countdown, setCountdown] = useState(2);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const cancelFlashsaleTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    timer.current = setInterval(() => setCountdown((n) => n - 1), TICK_MS);
+    return cancelFlashsaleTimer;
+  }, [cancelFlashsaleTimer]);
+
+  useEffect(() => {
+    if (countdown !== 0) return;
+    cancelFlashsaleTimer();
+    nav.clearAndShow('Login');
+  }, [countdown, cancelFlashsaleTimer]);
+
+  // The splash cannot be closed with the back key.
+  useSystemBack(useCallback(() => true, []));
+
+  return (
+    <View style={styles.page} testID="splash">
+      <StatusBar style="light" />
+      <Image source={imageFor(t('로그인 로고'))} style={styles.logo} resizeMode="contain" />
+      <AppText size={16} color={colors.secondary} style={styles.notice}>
+        {settings.operatorNotice}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: sw(180), height: sh(150) },
+  notice: { position: 'absolute', bottom: sh(30), left: 0, right: 0, textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { closeTopLayer } from './layers';
+import { dismissAllDialogs } from './dialogs';
+import { leaveApp } from '../platform/leaveApp';
+import type { RouteName, Routes } from './routes';
+
+export const navigationRef = createNavigationContainerRef<Routes>();
+
+type Args<R extends RouteName> = Routes[R] extends undefined ? [] : [Routes[R]];
+
+const closedWaiters = new Map<string, () => void>();
+
+function topRouteKey(): string | undefined {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.routes.length - 1]?.key;
+}
+
+/** Resolves the completion of every pushed screen that is no longer on the stack. */
+function settleClosedScreens(): void {
+  const keys = new Set(navigationRef.getRootState()?.routes.map((r) => r.key));
+  for (const [key, resolve] of closedWaiters) {
+    if (!keys.has(key)) {
+      closedWaiters.delete(key);
+      resolve();
+    }
+  }
+}
+
+export function watchClosedScreens(): () => void {
+  return navigationRef.addListener('state', settleClosedScreens);
+}
+
+/** The navigation operations of the client; none of them animates. */
+export const nav = {
+  /** Shows a screen on top; resolves when that screen has been closed. */
+  push<R extends RouteName>(name: R, ...args: Args<R>): Promise<void> {
+    if (!navigationRef.isReady()) return Promise.resolve();
+    dismissAllDialogs();
+    navigationRef.dispatch(StackActions.push(name, args[0]));
+    const key = topRouteKey();
+    if (!key) return Promise.resolve();
+    return new Promise((resolve) => closedWaiters.set(key, resolve));
+  },
+
+  replace<R extends RouteName>(name: R, ...args: Args<R>): void {
+    if (!navigationRef.isReady()) return;
+    dismissAllDialogs();
+    navigationRef.dispatch(StackActions.replace(name, args[0]));
+  },
+
+  /** Removes every screen and shows this one alone. */
+  clearAndShow<R extends RouteName>(name: R, ...args: Args<R>): void {
+    if (!navigationRef.isReady()) return;
+    dismissAllDialogs();
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+  },
+
+  /** Closes the top-most layer: a dialog, the side menu, or the current screen. */
+  back(): void {
+    if (closeTopLayer()) return;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    else leaveApp();
+  },
+};

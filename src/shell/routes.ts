@@ -1,0 +1,22 @@
+import type { SiloSummary } from '../api/records';
+
+/** Every screen of the client and what it is opened with. */
+export type Routes = {
+  SplashScreen: undefined;
+  Login: undefined;
+  Signup: undefined;
+  TawkScreen: { name: string; email: string };
+  FarmMain: undefined;
+  FarmMainErp: undefined;
+  SiloDetail: { summary: SiloSummary };
+  BellPage: undefined;
+  TermsPage: undefined;
+  Terms1PageDetail: undefined;
+  Terms2PageDetail: undefined;
+  Terms3PageDetail: undefined;
+  VersionPage: undefined;
+  SiloAddBack: undefined;
+  SiloDelete: undefined;
+};
+
+export type RouteName = keyof Routes;

@@ -1,0 +1,66 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { sh, sr, sw } from '../shell/scaler';
+import { nav } from '../shell/navigation';
+import { useT } from '../i18n/locale';
+
+const documents = [
+  { route: 'Terms1PageDetail', title: '이용약관', text: '이용약관텍스트' },
+  { route: 'Terms2PageDetail', title: '개인정보 취급방침', text: '개인정보텍스트' },
+  { route: 'Terms3PageDetail', title: '위치기반서비스 이용약관', text: '위치기반텍스트' },
+] as const;
+
+type DocumentRoute = (typeof documents)[number]['route'];
+
+export function TermsPage() {
+  const t = useT();
+  return (
+    <View style={styles.page} testID="terms-page">
+      <SecondaryAppBar title={t('약관 및 정책')} />
+      {documents.map((doc) => (
+        <Pressable key={doc.route} style={styles.row} onPress={() => void nav.push(doc.route)} testID={`terms-${doc.route}`}>
+          <AppText font="fontB" size={15}>
+            {t(doc.title)}
+          </AppText>
+          <Icon source="chevron-right" size={sr(22)} color={colors.secondary} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function TermsDetail({ route }: { route: DocumentRoute }) {
+  const t = useT();
+  const doc = documents.find((d) => d.route === route)!;
+  return (
+    <View style={styles.page} testID={`terms-detail-${route}`}>
+      <SecondaryAppBar title={t(doc.title)} />
+      <ScrollView contentContainerStyle={styles.document}>
+        <AppText size={13} color={colors.dark}>
+          {t(doc.text)}
+        </AppText>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const Terms1PageDetail = () => <TermsDetail route="Terms1PageDetail" />;
+export const Terms2PageDetail = () => <TermsDetail route="Terms2PageDetail" />;
+export const Terms3PageDetail = () => <TermsDetail route="Terms3PageDetail" />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sw(20),
+    height: sh(56),
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.border,
+  },
+  document: { padding: sw(20) },
+});

@@ -1,0 +1,23 @@
+import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+import { colors } from './colors';
+import type { FontFamily } from './fonts';
+import { sp } from '../shell/scaler';
+
+export interface AppTextProps extends TextProps {
+  font?: FontFamily;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** Text on the design canvas; the device's font-size setting is ignored. */
+export function AppText({ font = 'fontR', size = 14, color = colors.dark, style, ...rest }: AppTextProps) {
+  return (
+    <Text
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={[{ fontFamily: font, fontSize: sp(size), color }, style]}
+      {...rest}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { nav } from '../shell/navigation';
+import { sh, sr } from '../shell/scaler';
+import { AppText } from './AppText';
+import { colors } from './colors';
+
+/** White bar with a close button at the left and the screen's title centred. */
+export function SecondaryAppBar({ title }: { title: string }) {
+  return (
+    <View style={styles.bar}>
+      <IconButton icon="close" iconColor={colors.dark} size={sr(24)} onPress={nav.back} style={styles.close} testID="bar-close" />
+      <AppText font="fontB" size={17} style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: sh(56), backgroundColor: colors.white, justifyContent: 'center' },
+  close: { position: 'absolute', left: 0, zIndex: 1 },
+  title: { textAlign: 'center', marginHorizontal: sh(56) },
+});
