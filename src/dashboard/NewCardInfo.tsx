@@ -1,0 +1,166 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { SiloSummary } from '../api/records';
+import { useT } from '../i18n/locale';
+import { nav } from '../shell/navigation';
+import { sh, sp, sr, sw } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import type { FontFamily } from '../ui/fonts';
+import { imageFor } from '../ui/images';
+import {
+  alarmColor,
+  batteryPercentText,
+  gaugeSweep,
+  isHot,
+  isHumid,
+  isLowBattery,
+  isLowStock,
+  isNotRunning,
+  lidStyle,
+  stockColor,
+} from './cardRules';
+
+// The gauge is drawn in a 100 × 50 box: the upper half of a ring centred on its bottom edge.
+const STROKE = 9;
+const RADIUS = 50 - STROKE / 2;
+const HALF_RING = `M ${STROKE / 2} 50 A ${RADIUS} ${RADIUS} 0 0 1 ${100 - STROKE / 2} 50`;
+const HALF_RING_LENGTH = Math.PI * RADIUS;
+const SWEEP_MS = 500;
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+/** Follows the target sweep, starting from nothing the first time and from where it was afterwards. */
+function useAnimatedSweep(target: number): Animated.Value {
+  const sweep = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const move = Animated.timing(sweep, {
+      toValue: target,
+      duration: SWEEP_MS,
+      easing: Easing.linear,
+      // SVG attributes cannot be driven natively.
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [sweep, target]);
+  return sweep;
+}
+
+function Gauge({ per, testID }: { per: number; testID: string }) {
+  const sweep = useAnimatedSweep(gaugeSweep(per));
+  // A dash as long as the half ring, pushed back so that only the swept part shows.
+  const dashOffset = sweep.interpolate({ inputRange: [0, 0.5], outputRange: [HALF_RING_LENGTH, 0] });
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 100 50">
+      <Path d={HALF_RING} stroke={colors.gaugeTrack} strokeWidth={STROKE} fill="none" />
+      <AnimatedPath
+        testID={testID}
+        d={HALF_RING}
+        stroke={stockColor(per)}
+        strokeWidth={STROKE}
+        fill="none"
+        strokeDasharray={`${HALF_RING_LENGTH} ${HALF_RING_LENGTH}`}
+        strokeDashoffset={dashOffset}
+      />
+    </Svg>
+  );
+}
+
+function SensorCell({ icon, text, color, font = 'fontR' }: { icon: string; text: string; color: string; font?: FontFamily }) {
+  return (
+    <View style={styles.cell}>
+      <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
+      <AppText size={11} font={font} color={color} numberOfLines={2} ellipsizeMode="clip" style={styles.cellText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function SensorPanel({ summary }: { summary: SiloSummary }) {
+  const t = useT();
+  if (isNotRunning(summary.door)) {
+    return (
+      <View style={[styles.panel, styles.notRunning]}>
+        <AppText font="fontB" size={12}>
+          Not running
+        </AppText>
+      </View>
+    );
+  }
+  const tone = (alarm: boolean) => alarmColor(alarm, colors.dark);
+  const lid = lidStyle(summary.door);
+  return (
+    <View style={styles.panel}>
+      <View style={styles.row}>
+        <SensorCell icon="assets/erp/main_tem.png" text={`${summary.temperature}°C`} color={tone(isHot(summary.temperature))} />
+        <SensorCell icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
+      </View>
+      <View style={styles.row}>
+        <SensorCell icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
+        <SensorCell icon="assets/erp/main_bat.png" text={batteryPercentText(summary.charge)} color={tone(isLowBattery(summary.charge))} />
+      </View>
+    </View>
+  );
+}
+
+/** The square gauge card of the personal dashboard's grid. */
+export function NewCardInfo({ summary }: { summary: SiloSummary }) {
+  const t = useT();
+  const id = `silo-card-${summary.seq}`;
+  const open = () => void nav.push('SiloDetail', { summary });
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      disabled={isNotRunning(summary.door)}
+      onPress={open}
+      style={styles.card}
+    >
+      <AppText font="fontB" size={14} numberOfLines={1} ellipsizeMode="tail">
+        {summary.siloName}
+      </AppText>
+      <View style={styles.gauge}>
+        <Gauge per={summary.per} testID={`${id}-arc`} />
+        <View style={styles.reading}>
+          <AppText
+            testID={`${id}-per`}
+            font="fontEB"
+            size={20}
+            color={alarmColor(isLowStock(summary.per), colors.dark)}
+            style={{ lineHeight: sp(24) }}
+          >
+            {`${summary.per}%`}
+          </AppText>
+          <AppText size={9} color={colors.secondary} style={{ lineHeight: sp(12) }}>
+            {t('(현재 재고량)')}
+          </AppText>
+        </View>
+      </View>
+      <SensorPanel summary={summary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    aspectRatio: 151 / 190,
+    paddingHorizontal: sw(10),
+    paddingVertical: sh(10),
+    borderRadius: sr(10),
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  gauge: { width: '86%', aspectRatio: 2, alignSelf: 'center', marginTop: sh(8) },
+  reading: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  panel: { flex: 1, marginTop: sh(6), justifyContent: 'space-evenly' },
+  notRunning: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: sr(14), height: sr(14), marginRight: sw(4) },
+  cellText: { flexShrink: 1 },
+});

@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { SiloSummary } from '../api/records';
+import { useT } from '../i18n/locale';
+import { nav } from '../shell/navigation';
+import { sh, sr, sw } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import type { FontFamily } from '../ui/fonts';
+import { imageFor } from '../ui/images';
+import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isNotRunning, lidStyle, stockColor } from './cardRules';
+
+function SensorCell({ icon, text, color, font = 'fontR' }: { icon: string; text: string; color: string; font?: FontFamily }) {
+  return (
+    <View style={styles.cell}>
+      <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
+      <AppText size={12} font={font} color={color} numberOfLines={1}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function SensorLine({ summary }: { summary: SiloSummary }) {
+  const t = useT();
+  if (isNotRunning(summary.door)) {
+    return (
+      <AppText font="fontB" size={12} color={colors.normal}>
+        Not running
+      </AppText>
+    );
+  }
+  const tone = (alarm: boolean) => alarmColor(alarm, colors.normal);
+  const lid = lidStyle(summary.door);
+  return (
+    <View style={styles.sensors}>
+      <SensorCell icon="assets/erp/main_tem.png" text={`${summary.temperature}℃`} color={tone(isHot(summary.temperature))} />
+      <SensorCell icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
+      <SensorCell icon="assets/erp/main_bat.png" text={batteryWord(summary.charge)} color={tone(isLowBattery(summary.charge))} />
+      <SensorCell icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
+    </View>
+  );
+}
+
+function SiloRow({ summary }: { summary: SiloSummary }) {
+  // The detail screen works with a whole-number charge.
+  const open = () => void nav.push('SiloDetail', { summary: { ...summary, charge: Math.trunc(summary.charge) } });
+  return (
+    <Pressable
+      testID={`silo-row-${summary.seq}`}
+      accessibilityRole="button"
+      disabled={isNotRunning(summary.door)}
+      onPress={open}
+      style={styles.row}
+    >
+      <View testID={`silo-row-${summary.seq}-stock`} style={[styles.stock, { backgroundColor: stockColor(summary.per) }]}>
+        <AppText font="fontB" size={15} color={colors.white}>
+          {`${summary.per}%`}
+        </AppText>
+      </View>
+      <View style={styles.lines}>
+        <AppText font="fontB" size={14} numberOfLines={1}>
+          {summary.siloName}
+        </AppText>
+        <AppText size={12} color={colors.secondary} numberOfLines={1} ellipsizeMode="tail">
+          {`(${summary.foodCategory})${summary.foodName}`}
+        </AppText>
+        <SensorLine summary={summary} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Dashboards rebuild summaries on every load, so rows compare them by value, not by identity. */
+function sameSummary(a: SiloSummary, b: SiloSummary): boolean {
+  return (Object.keys(a) as (keyof SiloSummary)[]).every((key) => a[key] === b[key]);
+}
+
+/** The one-row card of the enterprise lists; thousands of them may be mounted, so it stays plain. */
+export const SiloContainer = memo(SiloRow, (before, after) => sameSummary(before.summary, after.summary));
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), paddingVertical: sh(12), backgroundColor: colors.white },
+  stock: { width: sr(56), height: sr(56), borderRadius: sr(8), alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1, marginLeft: sw(12) },
+  sensors: { flexDirection: 'row', alignItems: 'center', marginTop: sh(4) },
+  cell: { flexDirection: 'row', alignItems: 'center', marginRight: sw(10) },
+  icon: { width: sr(14), height: sr(14), marginRight: sw(3) },
+});

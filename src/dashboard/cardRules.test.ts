@@ -1,0 +1,78 @@
+import { colors } from '../ui/colors';
+import {
+  batteryPercentText,
+  batteryWord,
+  gaugeSweep,
+  isHot,
+  isHumid,
+  isLowBattery,
+  isLowStock,
+  lidStyle,
+  stockColor,
+} from './cardRules';
+
+describe('stock', () => {
+  it.each([
+    [0, colors.red, true],
+    [30, colors.red, true],
+    [31, colors.amber, false],
+    [60, colors.amber, false],
+    [61, colors.green, false],
+    [100, colors.green, false],
+  ])('%i %% is drawn %s, low: %s', (per, color, low) => {
+    expect(stockColor(per)).toBe(color);
+    expect(isLowStock(per)).toBe(low);
+  });
+
+  it.each([
+    [0, 0],
+    [50, 0.25],
+    [100, 0.5],
+    // Out-of-range levels stay inside the half ring.
+    [-5, 0],
+    [140, 0.5],
+  ])('%i %% sweeps %f of the circle', (per, sweep) => {
+    expect(gaugeSweep(per)).toBe(sweep);
+  });
+});
+
+describe('sensor alarms', () => {
+  it.each([
+    [39, false],
+    [40, true],
+  ])('temperature %i is hot: %s', (temperature, hot) => expect(isHot(temperature)).toBe(hot));
+
+  it.each([
+    [69, false],
+    [70, true],
+  ])('humidity %i is humid: %s', (humidity, humid) => expect(isHumid(humidity)).toBe(humid));
+});
+
+describe('battery', () => {
+  it.each([
+    [130, '100%', '양호', false],
+    [100.5, '100%', '양호', false],
+    [100, '100%', '양호', false],
+    [70.5, '70%', '양호', false],
+    [70, '70%', '보통', false],
+    [30.5, '30%', '보통', false],
+    [30, '30%', '부족', true],
+    [29, '29%', '부족', true],
+  ])('charge %f shows %s on the card, %s on the row, low: %s', (charge, percent, word, low) => {
+    expect(batteryPercentText(charge)).toBe(percent);
+    expect(batteryWord(charge)).toBe(word);
+    expect(isLowBattery(charge)).toBe(low);
+  });
+});
+
+describe('lid', () => {
+  const closedLook = { font: 'fontR', color: colors.grey };
+  const openLook = { font: 'fontB', color: colors.red };
+  it.each([
+    [0, { key: '닫힘', ...closedLook }],
+    [1, { key: '열림', ...openLook }],
+    [2, { key: '미지원', ...closedLook }],
+    [3, { key: '열림', ...openLook }],
+    [4, { key: '열림', ...openLook }],
+  ])('code %i reads %o', (door, look) => expect(lidStyle(door)).toEqual(look));
+});
