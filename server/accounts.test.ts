@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { hashPassword, verifyPassword } from './auth';
+import { call, login, PASSWORD, signIn, startTestServer, type Session, type TestServer } from './testing';
+
+test('passwords are salted and verified by scrypt', async () => {
+  const [a, b] = [await hashPassword('secret'), await hashPassword('secret')];
+  assert.notEqual(a, b, 'two hashes of one password differ by their salt');
+  assert.ok(!a.includes('secret'));
+  assert.equal(await verifyPassword('secret', a), true);
+  assert.equal(await verifyPassword('Secret', a), false);
+  assert.equal(await verifyPassword('secret', 'md5$abc'), false);
+});
+
+const register = (server: TestServer, fields: Record<string, string>) =>
+  call(server.mainUrl + '/users/insert', { multipart: { user_password: 'pw-1234', ...fields } });
+
+describe('sign-in and registration', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    assert.equal((await register(server, { user_id: 'leaver' })).status, 200);
+    const leaver = await signIn(server, 'leaver', 'pw-1234');
+    assert.equal((await leaver.main(`/users/status/${leaver.seq}`, { method: 'PUT', json: { status: 1 } })).status, 200);
+  });
+  after(() => server.close());
+
+  test('each outcome of a sign-in', async () => {
+    const cases = [
+      { id: 'demo-farmer', pw: 'wrong', status: 401 },
+      { id: 'nobody', pw: PASSWORD, status: 401 },
+      { id: 'demo-farmer', pw: '', status: 401 },
+      { id: 'leaver', pw: 'pw-1234', status: 200, body: { detail: 'delete_user' } },
+      { id: 'leaver', pw: 'wrong', status: 401 },
+      { id: 'demo-disabled', pw: PASSWORD, status: 200, body: { detail: 'Disabled User' } },
+      { id: 'demo-disabled', pw: 'wrong', status: 401 },
+    ];
+    for (const c of cases) {
+      const reply = await login(server, c.id, c.pw);
+      assert.equal(reply.status, c.status, `${c.id} / "${c.pw}": ${reply.text}`);
+      if (c.body) assert.deepEqual(reply.body, c.body, c.id);
+      else assert.equal(typeof reply.body.detail, 'string', 'a refusal is JSON too');
+    }
+  });
+
+  test('a successful sign-in carries a bearer token and the account, never its hash', async () => {
+    const reply = await login(server, 'demo-farmer', PASSWORD, 'push-token-1');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.token_type, 'bearer');
+    assert.match(reply.body.access_token, /^[A-Za-z0-9_-]{40,}$/);
+    const info = reply.body.info;
+    assert.equal(typeof info.seq, 'number');
+    assert.equal(info.auth, '2');
+    assert.equal(info.company_seq, null);
+    assert.equal(info.last_name + info.first_name, '김민수');
+    assert.match(info.phone, /^010-\d{4}-\d{4}$/);
+    assert.equal(typeof info.company_name, 'string');
+    assert.ok(!/scrypt|password/.test(reply.text));
+  });
+
+  test('company_seq names the company an account belongs to', async () => {
+    const company = await signIn(server, 'demo-company');
+    for (const id of ['demo-company', 'demo-agency', 'demo-affiliate']) {
+      assert.equal((await signIn(server, id)).info.company_seq, company.seq, id);
+    }
+  });
+
+  test('a taken id is refused with 409, and the holder keeps the password', async () => {
+    const reply = await register(server, { user_id: 'demo-farmer', user_password: 'taken-over' });
+    assert.equal(reply.status, 409);
+    assert.equal(typeof reply.body.detail, 'string');
+    assert.equal((await login(server, 'demo-farmer', 'taken-over')).status, 401);
+  });
+
+  test('registration opens a personal, active account whatever the form claims', async () => {
+    const reply = await register(server, { user_id: 'climber', auth: '10', is_activate: '0', phone: '01098765432', last_name: '오' });
+    assert.equal(reply.status, 200, reply.text);
+    const session = await signIn(server, 'climber', 'pw-1234');
+    assert.equal(session.info.auth, '1');
+    assert.equal(session.info.phone, '010-9876-5432');
+    assert.equal(session.info.last_name, '오');
+    const adminOnly = await session.main('/silos/user/m_dashboard_for_cache?USER_SEQ=1');
+    assert.equal(adminOnly.status, 403);
+  });
+
+  test('registration without an id or a password is refused', async () => {
+    const incomplete: Record<string, string>[] = [{ user_id: '' }, { user_id: '   ' }, { user_id: 'no-password', user_password: '' }, { user_password: 'x' }];
+    for (const fields of incomplete) {
+      assert.equal((await register(server, fields)).status, 400, JSON.stringify(fields));
+    }
+  });
+});
+
+describe('sessions', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const dashboard = (s: Session, token?: string) =>
+    call(`${server.mainUrl}/silos/user/m_dashboard_for_cache?USER_SEQ=${s.seq}`, { token });
+  const log = (s: Session, token?: string) => call(`${server.monitorUrl}/log/get_my_all?seq=${s.seq}`, { token });
+
+  test('every endpoint but sign-in and registration wants a valid token, on both APIs', async () => {
+    const farmer = await signIn(server, 'demo-farmer');
+    for (const request of [dashboard, log]) {
+      assert.equal((await request(farmer, farmer.token)).status, 200);
+      for (const token of [undefined, 'not-a-token', farmer.token.slice(1)]) {
+        const reply = await request(farmer, token);
+        assert.equal(reply.status, 401, `token ${token}`);
+        assert.equal(typeof reply.body.detail, 'string');
+      }
+    }
+    const malformed = await call(`${server.mainUrl}/silo_data`, { headers: { authorization: `Basic ${farmer.token}` } });
+    assert.equal(malformed.status, 401);
+  });
+
+  test('logout revokes the presented token and no other', async () => {
+    const first = await signIn(server, 'demo-farmer');
+    const second = await signIn(server, 'demo-farmer');
+    const out = await first.main('/users/logout', { method: 'DELETE', headers: { 'content-type': 'application/json' } });
+    assert.equal(out.status, 200, out.text);
+    assert.equal((await dashboard(first, first.token)).status, 401);
+    assert.equal((await dashboard(second, second.token)).status, 200);
+  });
+
+  test('a password change ends every session and only the new password signs in', async () => {
+    const a = await signIn(server, 'demo-agency');
+    const b = await signIn(server, 'demo-agency');
+    const reply = await a.main(`/users/pwd_change/${a.seq}`, { json: { user_password: 'new-secret' } });
+    assert.equal(reply.status, 200, reply.text);
+    assert.equal((await dashboard(a, a.token)).status, 401);
+    assert.equal((await dashboard(b, b.token)).status, 401);
+    assert.equal((await login(server, 'demo-agency')).status, 401);
+    await signIn(server, 'demo-agency', 'new-secret');
+  });
+
+  test('leaving the service ends the sessions of the account', async () => {
+    const company = await signIn(server, 'demo-company');
+    assert.equal((await company.main(`/users/status/${company.seq}`, { method: 'PUT', json: { status: 1 } })).status, 200);
+    assert.equal((await dashboard(company, company.token)).status, 401);
+  });
+});
+
+describe('account changes', () => {
+  let server: TestServer;
+  let farmer: Session;
+  let affiliate: Session;
+  before(async () => {
+    server = await startTestServer();
+    farmer = await signIn(server, 'demo-farmer');
+    affiliate = await signIn(server, 'demo-affiliate');
+  });
+  after(() => server.close());
+
+  test('are only for the account holder', async () => {
+    // the agency is above this farm, and still may not change its account
+    const agency = await signIn(server, 'demo-agency');
+    for (const actor of [farmer, agency]) {
+      const leave = await actor.main(`/users/status/${affiliate.seq}`, { method: 'PUT', json: { status: 1 } });
+      assert.equal(leave.status, 403);
+      const password = await actor.main(`/users/pwd_change/${affiliate.seq}`, { json: { user_password: 'mine-now' } });
+      assert.equal(password.status, 403);
+    }
+    await signIn(server, 'demo-affiliate');
+  });
+
+  test('refuse a bad seq, an empty password and an unknown status', async () => {
+    const cases = [
+      { path: `/users/pwd_change/${farmer.seq}`, method: 'POST', json: { user_password: '' }, status: 400 },
+      { path: `/users/pwd_change/${farmer.seq}`, method: 'POST', json: {}, status: 400 },
+      { path: `/users/status/${farmer.seq}`, method: 'PUT', json: { status: 7 }, status: 400 },
+      { path: '/users/status/0', method: 'PUT', json: { status: 1 }, status: 400 },
+      { path: '/users/status/-1', method: 'PUT', json: { status: 1 }, status: 400 },
+      { path: '/users/status/1e3', method: 'PUT', json: { status: 1 }, status: 400 },
+    ];
+    for (const c of cases) {
+      const reply = await farmer.main(c.path, { method: c.method, json: c.json });
+      assert.equal(reply.status, c.status, `${c.method} ${c.path} ${JSON.stringify(c.json)}: ${reply.text}`);
+    }
+    await signIn(server, 'demo-farmer');
+  });
+
+  test('the administrator may change any account', async () => {
+    const admin = await signIn(server, 'demo-admin');
+    const reply = await admin.main(`/users/pwd_change/${affiliate.seq}`, { json: { user_password: 'reset-1' } });
+    assert.equal(reply.status, 200);
+    await signIn(server, 'demo-affiliate', 'reset-1');
+    assert.equal((await admin.main('/users/status/99999', { method: 'PUT', json: { status: 1 } })).status, 404);
+  });
+});

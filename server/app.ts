@@ -1,0 +1,384 @@
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  authenticate,
+  checkCredentials,
+  closeSession,
+  hashPassword,
+  openSession,
+  requireAccountInScope,
+  requireSelf,
+  requireSiloInScope,
+} from './auth';
+import { dashboardFor } from './dashboard';
+import { FARM_LEVELS, Store, UserRow } from './db';
+import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
+import { dateQuery, fieldsOf, HttpError, integerField, parseSeq, textField, type Fields } from './requests';
+import { seedDatabase } from './seed';
+import { simulateTick } from './simulator';
+import { isSiloType, makerCatalogue } from './siloTypes';
+import { serveWebBuild, type WebBuild } from './web';
+import { hourStamp } from './clock';
+
+export interface ServerOptions {
+  port?: number;
+  monitorPort?: number;
+  host?: string;
+  dataDir?: string;
+  demoPassword?: string;
+  seed?: 'default' | 'large';
+  simulateEveryMs?: number;
+  webRoot?: string;
+}
+
+export interface RunningServer {
+  mainUrl: string;
+  monitorUrl: string;
+  webUrl: string;
+  close(): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the signed-in account and the token it presented; set on every route but sign-in and registration */
+    session: { user: UserRow; token: string } | null;
+  }
+  interface FastifyContextConfig {
+    /** reachable without signing in */
+    open?: boolean;
+  }
+}
+
+const viewer = (request: FastifyRequest) => request.session!.user;
+const query = (request: FastifyRequest) => request.query as Record<string, unknown>;
+const params = (request: FastifyRequest) => request.params as Record<string, unknown>;
+
+const isUniqueViolation = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+/** Text the user typed where a value is required. */
+function requiredText(fields: Fields, name: string, maxLength: number): string {
+  const value = textField(fields, name).trim();
+  if (value === '' || value.length > maxLength) throw new HttpError(400, `${name} must be 1 to ${maxLength} characters`);
+  return value;
+}
+
+function siloTypeField(fields: Fields): number {
+  const type = integerField(fields, 'silo_type');
+  if (!isSiloType(type)) throw new HttpError(400, 'Unknown silo_type');
+  return type;
+}
+
+/** Mobile numbers typed as bare digits are kept the way the rest of the data writes them: 010-1234-5678. */
+export function formatPhone(typed: string): string {
+  const digits = typed.trim();
+  const match = /^(0\d{2})(\d{3,4})(\d{4})$/.exec(digits);
+  return match ? match.slice(1).join('-') : digits;
+}
+
+/** The company an account belongs to: itself for a company, else the nearest company above it. */
+function companyOf(store: Store, user: UserRow): number | null {
+  for (let account: UserRow | undefined = user; account; account = account.parent_seq ? store.userBySeq(account.parent_seq) : undefined) {
+    if (account.auth === '5') return account.seq;
+  }
+  return null;
+}
+
+function accountRoutes(app: FastifyInstance, store: Store): void {
+  app.post('/users/loginApp', { config: { open: true } }, async (request) => {
+    const fields = fieldsOf(request.body);
+    const user = await checkCredentials(store, textField(fields, 'username'), textField(fields, 'password'));
+    if (!user) throw new HttpError(401, 'Incorrect username or password');
+    if (user.status === 1) return { detail: 'delete_user' };
+    if (user.is_activate === '0') return { detail: 'Disabled User' };
+    const pushToken = textField(fields, 'token', '');
+    // "reject" is the client's word for push turned off; an empty token has merely not arrived yet
+    if (pushToken === 'reject') store.setPushToken(user.seq, null);
+    else if (pushToken !== '') store.setPushToken(user.seq, pushToken);
+    return { access_token: openSession(store, user.seq), token_type: 'bearer', info: accountInfo(user, companyOf(store, user)) };
+  });
+
+  app.post('/users/insert', { config: { open: true } }, async (request) => {
+    const fields = fieldsOf(request.body);
+    const userId = requiredText(fields, 'user_id', 50);
+    const password = textField(fields, 'user_password');
+    if (password === '') throw new HttpError(400, 'user_password must not be empty');
+    const optional = (name: string) => textField(fields, name, '').trim();
+    try {
+      const seq = store.insertUser({
+        user_id: userId,
+        password_hash: await hashPassword(password),
+        // a public sign-up only ever opens a personal account, whatever level the form claims
+        auth: '1',
+        email: optional('user_email'),
+        last_name: optional('last_name'),
+        first_name: optional('first_name'),
+        company_name: optional('company_name'),
+        animal_type: optional('animalType'),
+        animal_cnt: optional('animalCnt'),
+        address: optional('address'),
+        address_detail: optional('address_detail'),
+        phone: formatPhone(optional('phone')),
+        push_token: optional('token') || null,
+      });
+      return { seq };
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new HttpError(409, 'This id is taken');
+      throw error;
+    }
+  });
+
+  app.delete('/users/logout', async (request) => {
+    closeSession(store, request.session!.token);
+    return { detail: 'Logged out' };
+  });
+
+  /** Loads the account an account change is for: one's own, or any for the administrator. */
+  const ownAccount = (request: FastifyRequest) => {
+    const seq = parseSeq(params(request).seq, 'seq');
+    requireSelf(viewer(request), seq);
+    const account = store.userBySeq(seq);
+    if (!account) throw new HttpError(404, 'No such account');
+    return account;
+  };
+
+  app.put('/users/status/:seq', async (request) => {
+    const account = ownAccount(request);
+    const status = integerField(fieldsOf(request.body), 'status');
+    if (status !== 0 && status !== 1) throw new HttpError(400, 'status must be 0 or 1');
+    store.setStatus(account.seq, status);
+    if (status === 1) store.deleteTokensOf(account.seq);
+    return { detail: 'Status changed' };
+  });
+
+  app.post('/users/pwd_change/:seq', async (request) => {
+    const account = ownAccount(request);
+    const password = textField(fieldsOf(request.body), 'user_password');
+    if (password === '') throw new HttpError(400, 'user_password must not be empty');
+    store.setPasswordHash(account.seq, await hashPassword(password));
+    // every session signs in again with the new password
+    store.deleteTokensOf(account.seq);
+    return { detail: 'Password changed' };
+  });
+}
+
+function siloRoutes(app: FastifyInstance, store: Store): void {
+  app.get('/silos/user/m_dashboard_for_cache', async (request) => {
+    const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).USER_SEQ, 'USER_SEQ'));
+    return dashboardFor(store, account);
+  });
+
+  app.get('/silos/get_one2/', async (request) => {
+    const silo = requireSiloInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
+    return oneSiloRecord(silo, store.userBySeq(silo.farm_seq)!);
+  });
+
+  app.put('/silos/silo_update/:seq', async (request) => {
+    const silo = requireSiloInScope(store, viewer(request), parseSeq(params(request).seq, 'seq'));
+    const fields = fieldsOf(request.body);
+    if (fields.farm_id !== undefined) {
+      const farm = requireAccountInScope(store, viewer(request), parseSeq(fields.farm_id, 'farm_id'));
+      if (farm.seq !== silo.farm_seq) throw new HttpError(400, 'farm_id is not the farm of this silo');
+    }
+    const details = {
+      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : requiredText(fields, 'silo_sn', 64),
+      silo_name: textField(fields, 'silo_name', silo.silo_name),
+      food_name: textField(fields, 'food_name', silo.food_name),
+      food_category: textField(fields, 'food_category', silo.food_category),
+      memo: textField(fields, 'memo', silo.memo),
+      silo_type: fields.silo_type === undefined ? silo.silo_type : siloTypeField(fields),
+    };
+    try {
+      store.updateSilo(silo.seq, details);
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new HttpError(409, 'Another silo has this serial number');
+      throw error;
+    }
+    return siloRecord(store.siloBySeq(silo.seq)!);
+  });
+
+  app.post('/silos', async (request) => {
+    const fields = fieldsOf(request.body);
+    const farm = requireAccountInScope(store, viewer(request), parseSeq(fields.farm_id, 'farm_id'));
+    if (!FARM_LEVELS.includes(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
+    const silo = {
+      farm_seq: farm.seq,
+      silo_sn: requiredText(fields, 'silo_sn', 64),
+      silo_name: textField(fields, 'silo_name', ''),
+      food_name: textField(fields, 'food_name', ''),
+      food_category: textField(fields, 'food_category', ''),
+      memo: '',
+      silo_type: siloTypeField(fields),
+      // a freshly mounted device reports at once, on a bin just filled
+      running: 1,
+      per: 100,
+      humidity: 50,
+      temperature: 20,
+      door: 0,
+      charge: 100,
+      daily_use: 5,
+    };
+    try {
+      const seq = store.insertSilo(silo);
+      store.recordHistory(seq, hourStamp(new Date()), silo.per, silo.door);
+      return { seq };
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new HttpError(409, 'A silo with this serial number is registered');
+      throw error;
+    }
+  });
+
+  app.delete('/silos/destroy/:seq', async (request) => {
+    const silo = requireSiloInScope(store, viewer(request), parseSeq(params(request).seq, 'seq'));
+    store.deleteSilo(silo.seq);
+    return { detail: 'Silo deleted' };
+  });
+
+  app.get('/silo_data', async () => makerCatalogue());
+
+  app.get('/silos/get_silo_list', async (request) => {
+    const q = query(request);
+    const silo = requireSiloInScope(store, viewer(request), parseSeq(q.seq, 'seq'));
+    const points = store.dailyHistory(silo.seq, dateQuery(q.start_date, 'start_date'), dateQuery(q.end_date, 'end_date'));
+    return [points.map((p) => ({ ...p, y_per: Math.round(p.y_per * 10) / 10 }))];
+  });
+}
+
+function alarmRoutes(app: FastifyInstance, store: Store): void {
+  app.get('/except_alarm/get_alarm', async (request) => {
+    const silo = requireSiloInScope(store, viewer(request), parseSeq(query(request).silo_seq, 'silo_seq'));
+    const alarm = store.alarmOf(silo.seq);
+    return alarm ? alarmRecord(alarm) : {};
+  });
+
+  app.put('/except_alarm/update_except_alarm/:silo_seq', async (request) => {
+    const silo = requireSiloInScope(store, viewer(request), parseSeq(params(request).silo_seq, 'silo_seq'));
+    const fields = fieldsOf(request.body);
+    if (fields.silo_seq !== undefined && parseSeq(fields.silo_seq, 'silo_seq') !== silo.seq) {
+      throw new HttpError(400, 'silo_seq differs from the silo in the path');
+    }
+    const owner = requireAccountInScope(store, viewer(request), parseSeq(fields.user_seq, 'user_seq'));
+    const range = integerField(fields, 'a_range');
+    if (range < 0 || range > 100) throw new HttpError(400, 'a_range must be 0 to 100');
+    const status = fields.status;
+    if (typeof status !== 'boolean' && status !== 0 && status !== 1) throw new HttpError(400, 'status must be true or false');
+    const alarm = { silo_seq: silo.seq, user_seq: owner.seq, a_range: range, status: Number(status) };
+    store.putAlarm(alarm);
+    return alarmRecord(alarm);
+  });
+}
+
+function logRoutes(app: FastifyInstance, store: Store): void {
+  app.get('/log/get_company_all', async (request) => {
+    const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
+    return store.logsWithin(account.seq).map(logRecord);
+  });
+
+  app.get('/log/get_my_all', async (request) => {
+    const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
+    return store.logsOfFarm(account.seq).map(logRecord);
+  });
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+/** Browsers may call from the dev servers on this machine, and from the page this server itself served. */
+function allowedOrigin(origin: string | undefined, host: string | undefined): boolean {
+  return origin !== undefined && (LOCAL_ORIGIN.test(origin) || (host !== undefined && origin === `http://${host}`));
+}
+
+/** One listener: CORS, bodies, sessions and JSON errors; the caller adds its routes under /API. */
+async function listener(store: Store, routes: (app: FastifyInstance, store: Store) => void, web?: () => WebBuild | undefined) {
+  const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
+
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: allowedOrigin(request.headers.origin, request.headers.host),
+        methods: ['GET', 'POST', 'PUT', 'DELETE'],
+        allowedHeaders: ['Authorization', 'content-type'],
+      }),
+  });
+  // the client sends "content-type: application/json" on bodiless requests too
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
+  );
+  await app.register(formbody);
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { files: 0, fields: 30, fieldSize: 10_000 } });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return reply.code(status).send({ detail: status >= 500 ? 'Internal server error' : error.message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const page = web?.();
+    const isPage = page && (request.method === 'GET' || request.method === 'HEAD') && !/^\/API(\/|$)/.test(request.url);
+    return isPage ? page.sendPage(request, reply) : reply.code(404).send({ detail: 'Not Found' });
+  });
+
+  app.decorateRequest('session', null);
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        if (!request.routeOptions.config.open) request.session = authenticate(store, request.headers.authorization);
+      });
+      routes(api, store);
+    },
+    { prefix: '/API' },
+  );
+  return app;
+}
+
+const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
+
+/** The address to print and to hand to tests: loopback when the server listens on every interface. */
+const reachableHost = (host: string) => (['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host) ? '127.0.0.1' : host);
+
+export async function startServer(o: ServerOptions = {}): Promise<RunningServer> {
+  const host = o.host ?? '127.0.0.1';
+  const store = new Store(o.dataDir ?? './data');
+  const apps: FastifyInstance[] = [];
+  let timer: NodeJS.Timeout | undefined;
+  const close = async () => {
+    clearInterval(timer);
+    await Promise.all(apps.map((app) => app.close()));
+    store.close();
+  };
+
+  try {
+    await seedDatabase(store, { password: o.demoPassword ?? 'demo1234', large: o.seed === 'large' });
+
+    let web: WebBuild | undefined;
+    const main = await listener(store, (api) => {
+      accountRoutes(api, store);
+      siloRoutes(api, store);
+      alarmRoutes(api, store);
+    }, () => web);
+    apps.push(main);
+    const monitor = await listener(store, logRoutes);
+    apps.push(monitor);
+    web = await serveWebBuild(main, o.webRoot ?? 'dist', () => ({ main: portOf(main), monitor: portOf(monitor) }));
+
+    await main.listen({ port: o.port ?? 8002, host });
+    await monitor.listen({ port: o.monitorPort ?? 8003, host });
+
+    const every = o.simulateEveryMs ?? 30_000;
+    if (every > 0) timer = setInterval(() => simulateTick(store), every);
+
+    const base = `http://${reachableHost(host)}`;
+    return {
+      mainUrl: `${base}:${portOf(main)}/API`,
+      monitorUrl: `${base}:${portOf(monitor)}/API`,
+      webUrl: `${base}:${portOf(main)}/`,
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

@@ -1,0 +1,55 @@
+import { ADMIN, FARM_LEVELS, SiloRow, Store, UserRow } from './db';
+import { agencyRecord, farmRecord, needsDelivery, siloRecord, type FarmRecord } from './records';
+
+/** Groups rows by a key, keeping their order inside each group. */
+function groupBy<T>(rows: T[], key: (row: T) => number | null): Map<number | null, T[]> {
+  const groups = new Map<number | null, T[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+function totals(silos: SiloRow[]) {
+  return { silo_cnt: silos.length, required_per_cnt: silos.filter(needsDelivery).length };
+}
+
+/**
+ * The tree the dashboards draw for one account, by its level: a farm its own silos, an agency its
+ * farms, a company its agencies and their farms, an administrator the totals alone. A few queries
+ * for the whole tree, grouped here, so that a company with thousands of silos answers at once.
+ */
+export function dashboardFor(store: Store, user: UserRow) {
+  if (user.auth === ADMIN) return { ...totals(store.allSilos()), agency_cnt: store.countAgencies() };
+
+  const silos = store.silosWithin(user.seq);
+  const silosByFarm = groupBy(silos, (s) => s.farm_seq);
+  const farmWithSilos = (farm: UserRow): FarmRecord => farmRecord(farm, (silosByFarm.get(farm.seq) ?? []).map(siloRecord));
+  // only silos that end up in the tree are counted
+  const counted = (farms: UserRow[]) => totals(farms.flatMap((f) => silosByFarm.get(f.seq) ?? []));
+
+  if (FARM_LEVELS.includes(user.auth)) return { farm: farmWithSilos(user), ...counted([user]) };
+
+  const farmsByParent = groupBy(store.farmsWithin(user.seq), (f) => f.parent_seq);
+  const farmsOf = (parent: UserRow) => farmsByParent.get(parent.seq) ?? [];
+
+  if (user.auth === '4') {
+    const farms = farmsOf(user);
+    return { agency: agencyRecord(user, farms.map(farmWithSilos)), ...counted(farms) };
+  }
+  if (user.auth === '5') {
+    const agencies = store.agenciesOf(user.seq);
+    return {
+      company: {
+        seq: user.seq,
+        company_name: user.company_name,
+        agency: agencies.map((a) => agencyRecord(a, farmsOf(a).map(farmWithSilos))),
+      },
+      ...counted(agencies.flatMap(farmsOf)),
+      agency_cnt: agencies.length,
+    };
+  }
+  return totals([]);
+}

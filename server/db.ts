@@ -1,0 +1,408 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+/** Levels as the accounts carry them: "1"/"2" personal farm, "3" affiliated farm, "4" agency, "5" company, "10" administrator. */
+export type Auth = '1' | '2' | '3' | '4' | '5' | '10';
+export const FARM_LEVELS: readonly string[] = ['1', '2', '3'];
+export const ADMIN: Auth = '10';
+
+export interface UserRow {
+  seq: number;
+  user_id: string;
+  /** null for an account that exists only to own data and cannot sign in */
+  password_hash: string | null;
+  email: string;
+  last_name: string;
+  first_name: string;
+  company_name: string;
+  phone: string;
+  address: string;
+  address_detail: string;
+  animal_type: string;
+  animal_cnt: string;
+  auth: string;
+  /** the agency above a farm, the company above an agency */
+  parent_seq: number | null;
+  is_activate: string;
+  /** 1 once the account has left the service */
+  status: number;
+  push_token: string | null;
+}
+
+export type NewUser = Pick<UserRow, 'user_id' | 'password_hash' | 'auth'> & Partial<Omit<UserRow, 'seq'>>;
+
+const USER_DEFAULTS: Omit<UserRow, 'seq'> = {
+  user_id: '',
+  password_hash: null,
+  email: '',
+  last_name: '',
+  first_name: '',
+  company_name: '',
+  phone: '',
+  address: '',
+  address_detail: '',
+  animal_type: '',
+  animal_cnt: '',
+  auth: '1',
+  parent_seq: null,
+  is_activate: '1',
+  status: 0,
+  push_token: null,
+};
+
+/** The latest state a device reported, as the simulator and registration keep it. */
+export interface Readings {
+  per: number;
+  humidity: number;
+  temperature: number;
+  /** 0 closed, 1 open, 2 the device has no lid sensor */
+  door: number;
+  charge: number;
+}
+
+export interface SiloRow extends Readings {
+  seq: number;
+  farm_seq: number;
+  silo_sn: string;
+  silo_name: string;
+  food_category: string;
+  food_name: string;
+  memo: string;
+  silo_type: number;
+  /** 0 for a device that has stopped reporting */
+  running: number;
+  /** percent of capacity eaten per day */
+  daily_use: number;
+}
+
+export type NewSilo = Omit<SiloRow, 'seq'>;
+
+/** What the owner may edit; the readings belong to the device. */
+export const SILO_DETAILS = ['silo_sn', 'silo_name', 'food_category', 'food_name', 'memo', 'silo_type'] as const;
+export type SiloDetails = Pick<SiloRow, (typeof SILO_DETAILS)[number]>;
+
+const SILO_COLUMNS: readonly (keyof NewSilo)[] = [
+  'farm_seq', ...SILO_DETAILS, 'running', 'per', 'humidity', 'temperature', 'door', 'charge', 'daily_use',
+];
+
+export interface AlarmRow {
+  silo_seq: number;
+  user_seq: number;
+  a_range: number;
+  status: number;
+}
+
+export type LogType = 'HUMI' | 'MASS' | 'TEMP' | 'DOOR' | 'CHARGE';
+
+export interface NewLog {
+  silo_seq: number;
+  type: LogType;
+  title: string;
+  sub: string;
+  is_read?: number;
+  cdt: string;
+}
+
+export interface LogRow extends Required<NewLog> {
+  seq: number;
+  silo_sn: string;
+  farm_seq: number;
+}
+
+export interface DayPoint {
+  x: string;
+  y_per: number;
+  y_door: number | null;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  seq            INTEGER PRIMARY KEY,
+  user_id        TEXT NOT NULL UNIQUE,
+  password_hash  TEXT,
+  email          TEXT NOT NULL DEFAULT '',
+  last_name      TEXT NOT NULL DEFAULT '',
+  first_name     TEXT NOT NULL DEFAULT '',
+  company_name   TEXT NOT NULL DEFAULT '',
+  phone          TEXT NOT NULL DEFAULT '',
+  address        TEXT NOT NULL DEFAULT '',
+  address_detail TEXT NOT NULL DEFAULT '',
+  animal_type    TEXT NOT NULL DEFAULT '',
+  animal_cnt     TEXT NOT NULL DEFAULT '',
+  auth           TEXT NOT NULL,
+  parent_seq     INTEGER REFERENCES users(seq),
+  is_activate    TEXT NOT NULL DEFAULT '1',
+  status         INTEGER NOT NULL DEFAULT 0,
+  push_token     TEXT
+);
+CREATE INDEX IF NOT EXISTS users_parent ON users(parent_seq);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  digest     TEXT PRIMARY KEY,
+  user_seq   INTEGER NOT NULL REFERENCES users(seq),
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_seq);
+
+CREATE TABLE IF NOT EXISTS silos (
+  seq           INTEGER PRIMARY KEY,
+  farm_seq      INTEGER NOT NULL REFERENCES users(seq),
+  silo_sn       TEXT NOT NULL UNIQUE,
+  silo_name     TEXT NOT NULL,
+  food_category TEXT NOT NULL,
+  food_name     TEXT NOT NULL,
+  memo          TEXT NOT NULL,
+  silo_type     INTEGER NOT NULL,
+  running       INTEGER NOT NULL,
+  per           REAL NOT NULL,
+  humidity      REAL NOT NULL,
+  temperature   REAL NOT NULL,
+  door          INTEGER NOT NULL,
+  charge        REAL NOT NULL,
+  daily_use     REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS silos_farm ON silos(farm_seq);
+
+CREATE TABLE IF NOT EXISTS history (
+  silo_seq INTEGER NOT NULL REFERENCES silos(seq) ON DELETE CASCADE,
+  hour     TEXT NOT NULL,
+  per      REAL NOT NULL,
+  door     INTEGER NOT NULL,
+  PRIMARY KEY (silo_seq, hour)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS alarms (
+  silo_seq INTEGER PRIMARY KEY REFERENCES silos(seq) ON DELETE CASCADE,
+  user_seq INTEGER NOT NULL REFERENCES users(seq),
+  a_range  INTEGER NOT NULL,
+  status   INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS logs (
+  seq      INTEGER PRIMARY KEY,
+  silo_seq INTEGER NOT NULL REFERENCES silos(seq) ON DELETE CASCADE,
+  type     TEXT NOT NULL,
+  title    TEXT NOT NULL,
+  sub      TEXT NOT NULL,
+  is_read  INTEGER NOT NULL DEFAULT 0,
+  cdt      TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS logs_silo ON logs(silo_seq);
+`;
+
+/** Accounts at or below @top: the account itself, its children and its grandchildren. */
+const WITHIN = `(u.seq = @top OR u.parent_seq = @top OR p.parent_seq = @top)`;
+const FARM = `u.auth IN ('1', '2', '3')`;
+
+/** Every query the server runs; one instance per database file, shared by both listeners. */
+export class Store {
+  private readonly db: Database.Database;
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(dataDir: string) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    this.db = new Database(path.join(dataDir, 'silo.db'));
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Statements are compiled once: the simulator runs the same few for every silo on every tick. */
+  private sql<P extends unknown[] | {} = unknown[], R = unknown>(text: string): Database.Statement<P, R> {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement as unknown as Database.Statement<P, R>;
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  isEmpty(): boolean {
+    return this.sql('SELECT NOT EXISTS (SELECT 1 FROM users) AS empty').pluck().get() === 1;
+  }
+
+  // ---- accounts
+
+  insertUser(user: NewUser): number {
+    const row = { ...USER_DEFAULTS, ...user };
+    const columns = Object.keys(USER_DEFAULTS);
+    const sql = `INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
+    return Number(this.sql(sql).run(row).lastInsertRowid);
+  }
+
+  userBySeq(seq: number): UserRow | undefined {
+    return this.sql<[number], UserRow>('SELECT * FROM users WHERE seq = ?').get(seq);
+  }
+
+  userByLogin(userId: string): UserRow | undefined {
+    return this.sql<[string], UserRow>('SELECT * FROM users WHERE user_id = ?').get(userId);
+  }
+
+  setPushToken(seq: number, token: string | null): void {
+    this.sql('UPDATE users SET push_token = ? WHERE seq = ?').run(token, seq);
+  }
+
+  setStatus(seq: number, status: number): void {
+    this.sql('UPDATE users SET status = ? WHERE seq = ?').run(status, seq);
+  }
+
+  setPasswordHash(seq: number, hash: string): void {
+    this.sql('UPDATE users SET password_hash = ? WHERE seq = ?').run(hash, seq);
+  }
+
+  /** Whether @target is @top itself or an account below it. */
+  isWithin(top: number, target: number): boolean {
+    const sql = `SELECT EXISTS (SELECT 1 FROM users u LEFT JOIN users p ON p.seq = u.parent_seq WHERE u.seq = @target AND ${WITHIN})`;
+    return this.sql(sql).pluck().get({ top, target }) === 1;
+  }
+
+  agenciesOf(company: number): UserRow[] {
+    return this.sql<[number], UserRow>(`SELECT * FROM users WHERE auth = '4' AND parent_seq = ? ORDER BY seq`).all(company);
+  }
+
+  /** Farm accounts at or below @top, in registration order. */
+  farmsWithin(top: number): UserRow[] {
+    const sql = `SELECT u.* FROM users u LEFT JOIN users p ON p.seq = u.parent_seq WHERE ${FARM} AND ${WITHIN} ORDER BY u.seq`;
+    return this.sql<[{ top: number }], UserRow>(sql).all({ top });
+  }
+
+  countAgencies(): number {
+    return this.sql(`SELECT COUNT(*) FROM users WHERE auth = '4'`).pluck().get() as number;
+  }
+
+  // ---- sessions
+
+  insertToken(digest: string, userSeq: number, expiresAt: number): void {
+    this.sql('INSERT INTO tokens (digest, user_seq, expires_at) VALUES (?, ?, ?)').run(digest, userSeq, expiresAt);
+  }
+
+  /** The account a live token belongs to, as long as that account may still use the service. */
+  userByToken(digest: string, now: number): UserRow | undefined {
+    const sql = `SELECT u.* FROM tokens t JOIN users u ON u.seq = t.user_seq
+                 WHERE t.digest = ? AND t.expires_at > ? AND u.status = 0 AND u.is_activate <> '0'`;
+    return this.sql<[string, number], UserRow>(sql).get(digest, now);
+  }
+
+  deleteToken(digest: string): void {
+    this.sql('DELETE FROM tokens WHERE digest = ?').run(digest);
+  }
+
+  deleteTokensOf(userSeq: number): void {
+    this.sql('DELETE FROM tokens WHERE user_seq = ?').run(userSeq);
+  }
+
+  // ---- silos
+
+  insertSilo(silo: NewSilo): number {
+    const sql = `INSERT INTO silos (${SILO_COLUMNS.join(', ')}) VALUES (${SILO_COLUMNS.map((c) => '@' + c).join(', ')})`;
+    return Number(this.sql(sql).run(silo).lastInsertRowid);
+  }
+
+  siloBySeq(seq: number): SiloRow | undefined {
+    return this.sql<[number], SiloRow>('SELECT * FROM silos WHERE seq = ?').get(seq);
+  }
+
+  siloBySerial(serial: string): SiloRow | undefined {
+    return this.sql<[string], SiloRow>('SELECT * FROM silos WHERE silo_sn = ?').get(serial);
+  }
+
+  updateSilo(seq: number, details: SiloDetails): void {
+    const sql = `UPDATE silos SET ${SILO_DETAILS.map((c) => `${c} = @${c}`).join(', ')} WHERE seq = @seq`;
+    this.sql(sql).run({ ...details, seq });
+  }
+
+  deleteSilo(seq: number): void {
+    this.sql('DELETE FROM silos WHERE seq = ?').run(seq);
+  }
+
+  /** Silos on farms at or below @top, in registration order. */
+  silosWithin(top: number): SiloRow[] {
+    const sql = `SELECT s.* FROM silos s JOIN users u ON u.seq = s.farm_seq LEFT JOIN users p ON p.seq = u.parent_seq
+                 WHERE ${WITHIN} ORDER BY s.seq`;
+    return this.sql<[{ top: number }], SiloRow>(sql).all({ top });
+  }
+
+  allSilos(): SiloRow[] {
+    return this.sql<[], SiloRow>('SELECT * FROM silos ORDER BY seq').all();
+  }
+
+  runningSilos(): SiloRow[] {
+    return this.sql<[], SiloRow>('SELECT * FROM silos WHERE running = 1 ORDER BY seq').all();
+  }
+
+  updateReadings(seq: number, r: Readings): void {
+    this.sql('UPDATE silos SET per = @per, humidity = @humidity, temperature = @temperature, door = @door, charge = @charge WHERE seq = @seq')
+      .run({ ...r, seq });
+  }
+
+  // ---- history
+
+  /** Keeps the hour's latest stock level, and remembers an open lid seen at any time in that hour. */
+  recordHistory(siloSeq: number, hour: string, per: number, door: number): void {
+    this.sql(
+        `INSERT INTO history (silo_seq, hour, per, door) VALUES (?, ?, ?, ?)
+         ON CONFLICT (silo_seq, hour) DO UPDATE SET per = excluded.per,
+           door = CASE WHEN history.door = 1 THEN 1 ELSE excluded.door END`,
+      )
+      .run(siloSeq, hour, per, door);
+  }
+
+  /** One point per day between the two dates (both included): the day's last level, and whether the lid was open that day. */
+  dailyHistory(siloSeq: number, startDate: string, endDate: string): DayPoint[] {
+    const sql = `
+      SELECT day AS x, per AS y_per, open AS y_door FROM (
+        SELECT substr(hour, 1, 10) AS day, per,
+          ROW_NUMBER() OVER (PARTITION BY substr(hour, 1, 10) ORDER BY hour DESC) AS latest,
+          MAX(CASE door WHEN 2 THEN NULL ELSE door END) OVER (PARTITION BY substr(hour, 1, 10)) AS open
+        FROM history WHERE silo_seq = ? AND hour >= ? AND hour < date(?, '+1 day'))
+      WHERE latest = 1 ORDER BY day`;
+    return this.sql<[number, string, string], DayPoint>(sql).all(siloSeq, startDate, endDate);
+  }
+
+  // ---- alarms
+
+  alarmOf(siloSeq: number): AlarmRow | undefined {
+    return this.sql<[number], AlarmRow>('SELECT * FROM alarms WHERE silo_seq = ?').get(siloSeq);
+  }
+
+  putAlarm(alarm: AlarmRow): void {
+    this.sql(
+        `INSERT INTO alarms (silo_seq, user_seq, a_range, status) VALUES (@silo_seq, @user_seq, @a_range, @status)
+         ON CONFLICT (silo_seq) DO UPDATE SET user_seq = excluded.user_seq, a_range = excluded.a_range, status = excluded.status`,
+      )
+      .run(alarm);
+  }
+
+  // ---- notification log
+
+  insertLog(log: NewLog): number {
+    return Number(
+      this.sql('INSERT INTO logs (silo_seq, type, title, sub, is_read, cdt) VALUES (@silo_seq, @type, @title, @sub, @is_read, @cdt)')
+        .run({ is_read: 0, ...log }).lastInsertRowid,
+    );
+  }
+
+  /** Entries of the silos on farms at or below @top, oldest first. */
+  logsWithin(top: number): LogRow[] {
+    const sql = `SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
+                 JOIN users u ON u.seq = s.farm_seq LEFT JOIN users p ON p.seq = u.parent_seq
+                 WHERE ${WITHIN} ORDER BY l.cdt, l.seq`;
+    return this.sql<[{ top: number }], LogRow>(sql).all({ top });
+  }
+
+  /** Entries of the silos on the farm @farm itself, oldest first. */
+  logsOfFarm(farm: number): LogRow[] {
+    const sql = `SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
+                 WHERE s.farm_seq = ? ORDER BY l.cdt, l.seq`;
+    return this.sql<[number], LogRow>(sql).all(farm);
+  }
+}

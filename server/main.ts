@@ -1,0 +1,53 @@
+import { startServer } from './app';
+import { DEMO_ACCOUNTS, LARGE_ACCOUNT } from './seed';
+
+/** `npm run server`: the demo server with its settings from the environment. */
+
+function portSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not "${text}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const large = env.SEED === 'large';
+  const host = env.HOST || '127.0.0.1';
+  // the well-known default password is for a server only this machine can reach
+  if (!env.DEMO_PASSWORD && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    throw new Error(`HOST=${host} lets other machines in: set DEMO_PASSWORD to a password of your own`);
+  }
+  const password = env.DEMO_PASSWORD || 'demo1234';
+  const seconds = Number(env.SIMULATE_SECONDS ?? 30);
+  if (!Number.isFinite(seconds) || seconds < 0) throw new Error(`SIMULATE_SECONDS must be a number of seconds, not "${env.SIMULATE_SECONDS}"`);
+
+  const server = await startServer({
+    port: portSetting('PORT', 8002),
+    monitorPort: portSetting('MONITOR_PORT', 8003),
+    host,
+    dataDir: env.DATA_DIR || './data',
+    demoPassword: password,
+    seed: large ? 'large' : 'default',
+    simulateEveryMs: seconds * 1000,
+    webRoot: env.WEB_ROOT || 'dist',
+  });
+
+  const accounts = large ? [...DEMO_ACCOUNTS, LARGE_ACCOUNT] : DEMO_ACCOUNTS;
+  console.log(`Main API:    ${server.mainUrl}`);
+  console.log(`Monitor API: ${server.monitorUrl}`);
+  console.log(`Web client:  ${server.webUrl}`);
+  console.log(`Sensor simulator: ${seconds > 0 ? `every ${seconds} s` : 'off'}`);
+  console.log(`Demo accounts (password "${password}"):`);
+  for (const a of accounts) console.log(`  ${a.id.padEnd(16)} level ${a.auth.padEnd(3)} ${a.role}`);
+
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,47 @@
+/** Reading what a request carries: every value from outside is checked here before a query sees it. */
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Record numbers are positive decimal integers, in paths, queries and bodies alike. */
+export function parseSeq(value: unknown, name: string): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^[1-9][0-9]{0,14}$/.test(text)) throw new HttpError(400, `${name} must be a positive integer`);
+  return Number(text);
+}
+
+export type Fields = Record<string, unknown>;
+
+/** The body as a set of named fields; a JSON array, a bare value or nothing at all is refused. */
+export function fieldsOf(body: unknown): Fields {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Expected an object body');
+  return body as Fields;
+}
+
+/** A text field; absent gives the fallback (when there is one), anything but text is refused. */
+export function textField(fields: Fields, name: string, fallback?: string): string {
+  const value = fields[name] ?? fallback;
+  if (typeof value !== 'string') throw new HttpError(400, `${name} must be text`);
+  return value;
+}
+
+/** A whole number given as a JSON number or as decimal text (forms carry only text). */
+export function integerField(fields: Fields, name: string): number {
+  const value = fields[name];
+  const number = typeof value === 'string' && /^-?[0-9]{1,9}$/.test(value) ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number)) throw new HttpError(400, `${name} must be an integer`);
+  return number;
+}
+
+export function dateQuery(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(value))) {
+    throw new HttpError(400, `${name} must be a date written YYYY-MM-DD`);
+  }
+  return value;
+}

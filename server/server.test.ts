@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { browserHost, withSettings } from './web';
+import { call, login, signIn, startTestServer, tempDir, type TestServer } from './testing';
+
+/** A request with a Host header of our choosing, which fetch does not allow. */
+function requestAs(url: string, host: string, method = 'GET', headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
+    const request = http.request(url, { method, headers: { ...headers, host } }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode!, headers: response.headers, text }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+test('data survives a restart on the same data folder, and is not seeded twice', async () => {
+  const dataDir = await tempDir();
+  try {
+    const first = await startTestServer({ dataDir });
+    const farmer = await signIn(first, 'demo-farmer');
+    const silo = (await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo[0];
+    await farmer.main(`/silos/silo_update/${silo.seq}`, { method: 'PUT', json: { memo: '재시작 후에도' } });
+    await farmer.main(`/users/pwd_change/${farmer.seq}`, { json: { user_password: 'changed-1' } });
+    await first.close();
+
+    const second = await startTestServer({ dataDir, demoPassword: 'another' });
+    try {
+      assert.equal((await login(second, 'demo-farmer', 'another')).status, 401, 'the seed did not run again');
+      const again = await signIn(second, 'demo-farmer', 'changed-1');
+      const tree = (await again.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${again.seq}`)).body;
+      assert.equal(tree.farm.silo[0].memo, '재시작 후에도');
+      assert.equal(tree.farm.silo.length, 6);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    await rm(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('a port in use is reported, not left half started', async () => {
+  const first = await startTestServer();
+  try {
+    const port = Number(new URL(first.mainUrl).port);
+    await assert.rejects(startTestServer({ port }), /EADDRINUSE/);
+  } finally {
+    await first.close();
+  }
+});
+
+describe('serving the web build', () => {
+  let server: TestServer;
+  let webRoot: string;
+  const page = '<!doctype html><html><head><title>Silo</title></head><body><div id="root"></div></body></html>';
+  before(async () => {
+    webRoot = path.join(await tempDir(), 'dist');
+    await mkdir(path.join(webRoot, 'assets'), { recursive: true });
+    await writeFile(path.join(webRoot, 'index.html'), page);
+    await writeFile(path.join(webRoot, 'assets', 'app.js'), 'console.log("app")');
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    await rm(path.dirname(webRoot), { recursive: true, force: true });
+  });
+
+  const settingsIn = (html: string) => JSON.parse(/globalThis\.siloSettings=(.*?)<\/script>/.exec(html)![1]);
+
+  test('every page carries the API addresses under the name the browser used', async () => {
+    const mainPort = new URL(server.mainUrl).port;
+    const monitorPort = new URL(server.monitorUrl).port;
+    for (const [pathName, host, expected] of [
+      ['/', `127.0.0.1:${mainPort}`, '127.0.0.1'],
+      ['/index.html', `localhost:${mainPort}`, 'localhost'],
+      ['/silo/12', `192.168.0.7:${mainPort}`, '192.168.0.7'],
+      ['/', 'evil"><script>alert(1)</script>', '127.0.0.1'],
+    ]) {
+      const reply = await requestAs(server.webUrl.replace(/\/$/, pathName), host);
+      assert.equal(reply.status, 200, pathName);
+      assert.match(reply.headers['content-type']!, /text\/html/);
+      assert.ok(reply.text.includes('<div id="root"></div>'));
+      assert.deepEqual(settingsIn(reply.text), {
+        apiBaseUrl: `http://${expected}:${mainPort}/API`,
+        monitorBaseUrl: `http://${expected}:${monitorPort}/API`,
+      });
+      assert.ok(reply.text.indexOf('siloSettings') < reply.text.indexOf('</head>'));
+    }
+  });
+
+  test('files of the build are served as they are; API paths stay JSON', async () => {
+    assert.equal((await call(server.webUrl + 'assets/app.js')).text, 'console.log("app")');
+    const api = await call(server.mainUrl + '/nothing');
+    assert.equal(api.status, 404);
+    assert.equal(typeof api.body.detail, 'string');
+    const outside = await call(server.webUrl + '..%2f..%2fetc%2fpasswd');
+    assert.ok(!outside.text.includes('root:'), 'nothing outside the build');
+  });
+
+  test('host names are taken only when they are plain names or addresses', () => {
+    const cases: [string | undefined, string][] = [
+      ['example.org:8002', 'example.org'],
+      ['[::1]:8002', '[::1]'],
+      ['farm-pc', 'farm-pc'],
+      [undefined, '127.0.0.1'],
+      ['a b', '127.0.0.1'],
+      ['x.org/evil', '127.0.0.1'],
+      ['-bad-.org', '127.0.0.1'],
+    ];
+    for (const [header, host] of cases) assert.equal(browserHost(header), host, String(header));
+  });
+
+  test('the settings script cannot close its element early, and lands before </head> or first', () => {
+    const html = withSettings('<head></head>', '127.0.0.1', 1, 2);
+    assert.match(html, /^<head><script>.*<\/script><\/head>$/);
+    assert.ok(withSettings('<body>no head</body>', 'h', 1, 2).startsWith('<script>'));
+    // a host name cannot carry "<" past browserHost, but the encoding holds on its own
+    assert.ok(!withSettings('<head></head>', '</script><b>', 1, 2).includes('</script><b>'));
+  });
+});
+
+describe('CORS', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const preflight = (url: string, origin: string) =>
+    call(url, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    });
+
+  test('lets the local dev servers in on both listeners, with the token header', async () => {
+    for (const url of [server.mainUrl + '/silo_data', server.monitorUrl + '/log/get_my_all']) {
+      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost']) {
+        const reply = await preflight(url, origin);
+        assert.equal(reply.headers.get('access-control-allow-origin'), origin, `${url} from ${origin}`);
+        assert.match(reply.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+        assert.match(reply.headers.get('access-control-allow-methods') ?? '', /PUT/);
+      }
+    }
+  });
+
+  test('lets in the page this server served, under whatever name it was reached', async () => {
+    const port = new URL(server.mainUrl).port;
+    const reply = await requestAs(server.mainUrl + '/silo_data', `192.168.0.7:${port}`, 'OPTIONS', {
+      origin: `http://192.168.0.7:${port}`,
+      'access-control-request-method': 'GET',
+    });
+    assert.equal(reply.headers['access-control-allow-origin'], `http://192.168.0.7:${port}`);
+  });
+
+  test('keeps other sites out', async () => {
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'http://127.0.0.1.evil.example:80']) {
+      const reply = await preflight(server.mainUrl + '/silo_data', origin);
+      assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+});

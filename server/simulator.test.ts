@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { afterEach, beforeEach, test } from 'node:test';
+import { crossedAlerts } from './alerts';
+import { Store, type NewSilo, type Readings } from './db';
+import { nextReadings, simulateTick, TICKS_PER_DAY } from './simulator';
+import { tempDir } from './testing';
+
+/** The middle of the random range: no noise, no lid events, no deliveries, no spikes. */
+const calm = () => 0.5;
+
+let dir: string;
+let store: Store;
+let farm: number;
+
+beforeEach(async () => {
+  dir = await tempDir();
+  store = new Store(dir);
+  farm = store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' });
+});
+afterEach(async () => {
+  store.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const ordinary: Readings = { per: 60, humidity: 50, temperature: 20, door: 0, charge: 80 };
+
+function plant(readings: Partial<Readings>, extra: Partial<NewSilo> = {}): number {
+  return store.insertSilo({
+    farm_seq: farm,
+    silo_sn: `SN-${Math.random()}`,
+    silo_name: '1번 사일로',
+    food_category: '돼지',
+    food_name: '비육돈 사료',
+    memo: '',
+    silo_type: 6,
+    running: 1,
+    daily_use: 24,
+    ...ordinary,
+    ...readings,
+    ...extra,
+  });
+}
+
+test('a tick that takes the stock across 30 % logs exactly one alert, and the next tick none', () => {
+  // 24 % a day is 1 % a simulated hour: 30.8 → 29.8
+  const silo = plant({ per: 30.8 });
+  simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
+  const log = store.logsOfFarm(farm);
+  assert.equal(log.length, 1);
+  assert.equal(log[0].type, 'MASS');
+  assert.equal(log[0].silo_seq, silo);
+  assert.equal(log[0].cdt, '2024-03-07T10:15:00');
+  assert.match(log[0].sub, /30%/);
+
+  simulateTick(store, calm, new Date(2024, 2, 7, 10, 16));
+  assert.equal(store.logsOfFarm(farm).length, 1, 'still low is not a new crossing');
+  assert.ok(Math.abs(store.siloBySeq(silo)!.per - 28.8) < 1e-9);
+});
+
+test('each threshold raises its own alert on crossing only', () => {
+  const cases: [Partial<Readings>, Partial<Readings>, string[]][] = [
+    [{}, { temperature: 40 }, ['TEMP']],
+    [{}, { humidity: 70 }, ['HUMI']],
+    [{}, { door: 1 }, ['DOOR']],
+    [{}, { charge: 30.4 }, ['CHARGE']],
+    [{}, { per: 30 }, ['MASS']],
+    [{ temperature: 45 }, { temperature: 44 }, []],
+    [{ door: 1 }, { door: 1 }, []],
+    [{ door: 2 }, { door: 2 }, []],
+    [{ per: 31 }, { per: 30.6 }, []],
+    [{}, { per: 20, door: 1, charge: 10 }, ['MASS', 'DOOR', 'CHARGE']],
+  ];
+  for (const [before, after, expected] of cases) {
+    assert.deepEqual(
+      crossedAlerts({ ...ordinary, ...before }, { ...ordinary, ...after }).sort(),
+      expected.sort(),
+      `${JSON.stringify(before)} → ${JSON.stringify(after)}`,
+    );
+  }
+});
+
+test('a tick moves every running device, records its hour and leaves a silent one alone', () => {
+  const running = plant({ per: 80 });
+  const silent = plant({ per: 50 }, { running: 0 });
+  simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
+  simulateTick(store, calm, new Date(2024, 2, 7, 10, 45));
+  simulateTick(store, calm, new Date(2024, 2, 7, 11, 5));
+  assert.ok(store.siloBySeq(running)!.per < 80);
+  assert.equal(store.siloBySeq(silent)!.per, 50);
+  const points = store.dailyHistory(running, '2024-03-07', '2024-03-07');
+  assert.equal(points.length, 1);
+  assert.equal(points[0].y_per, store.siloBySeq(running)!.per, 'the day ends on the latest reading');
+  assert.deepEqual(store.dailyHistory(silent, '2024-03-07', '2024-03-07'), []);
+});
+
+test('a low bin is refilled to about 95 % when a delivery comes', () => {
+  const silo = plant({ per: 12 });
+  const lucky = [0.5, 0.0, 0.5]; // usual use, a delivery today, filled to 95 %
+  let call = 0;
+  const next = nextReadings(store.siloBySeq(silo)!, () => lucky[call++] ?? 0.5);
+  assert.equal(next.per, 95);
+});
+
+test('a spent battery is swapped, and consumption follows the daily use', () => {
+  const silo = plant({ charge: 5.05, per: 50 }, { daily_use: 4.8 });
+  const next = nextReadings(store.siloBySeq(silo)!, calm);
+  assert.equal(next.charge, 100);
+  assert.ok(Math.abs(next.per - (50 - 4.8 / TICKS_PER_DAY)) < 1e-9);
+});

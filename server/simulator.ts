@@ -1,0 +1,66 @@
+import { alertText, crossedAlerts } from './alerts';
+import { hourStamp, localStamp } from './clock';
+import type { Readings, SiloRow, Store } from './db';
+import { stockPercent } from './records';
+
+/**
+ * Stands in for the sensor devices. Each tick is one simulated hour of feeding, so that a demo
+ * shows stock moving within minutes; "expect_day" counts simulated days accordingly.
+ */
+export const TICKS_PER_DAY = 24;
+
+/** Below this level a delivery may arrive on any tick; it fills the bin to about 95 %. */
+const REORDER_LEVEL = 15;
+const DELIVERY_CHANCE = 0.25;
+const LID_OPEN_CHANCE = 0.005;
+const LID_CLOSE_CHANCE = 0.2;
+/** Rare jumps of temperature and humidity (sun on the bin, a wet day), or the demo would never see those alerts. */
+const SPIKE_CHANCE = 0.003;
+const BATTERY_DRAIN = 0.1;
+const BATTERY_SWAP_LEVEL = 5;
+
+export type Random = () => number;
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+/** A random value in -1..1; the middle of the random source gives 0, so a constant 0.5 gives no noise at all. */
+const jitter = (random: Random) => random() * 2 - 1;
+
+/** Drifts back towards its usual value, with noise and the odd spike. */
+function wander(value: number, usual: number, step: number, spike: number, random: Random): number {
+  const next = value + (usual - value) * 0.05 + jitter(random) * step;
+  return random() < SPIKE_CHANCE ? next + spike : next;
+}
+
+export function nextReadings(silo: SiloRow, random: Random): Readings {
+  let per = clamp(silo.per - (silo.daily_use / TICKS_PER_DAY) * (1 + 0.5 * jitter(random)), 0, 100);
+  if (stockPercent({ per }) <= REORDER_LEVEL && random() < DELIVERY_CHANCE) per = 93 + 4 * random();
+
+  let door = silo.door;
+  if (door === 0 && random() < LID_OPEN_CHANCE) door = 1;
+  else if (door === 1 && random() < LID_CLOSE_CHANCE) door = 0;
+
+  const drained = silo.charge - BATTERY_DRAIN;
+  return {
+    per,
+    temperature: clamp(wander(silo.temperature, 20, 0.8, 15, random), -20, 60),
+    humidity: clamp(wander(silo.humidity, 55, 1.5, 20, random), 5, 100),
+    door,
+    charge: drained <= BATTERY_SWAP_LEVEL ? 100 : drained,
+  };
+}
+
+/** One round of reports from every running device: new readings, an hourly history point, and alerts for thresholds just crossed. */
+export function simulateTick(store: Store, random: Random = Math.random, now = new Date()): void {
+  const hour = hourStamp(now);
+  const cdt = localStamp(now);
+  store.transaction(() => {
+    for (const silo of store.runningSilos()) {
+      const next = nextReadings(silo, random);
+      store.updateReadings(silo.seq, next);
+      store.recordHistory(silo.seq, hour, next.per, next.door);
+      for (const type of crossedAlerts(silo, next)) {
+        store.insertLog({ silo_seq: silo.seq, type, ...alertText(type, { ...silo, ...next }), cdt });
+      }
+    }
+  });
+}
