@@ -158,7 +158,7 @@ describe('account actions', () => {
   it('a registration sent before the push token arrived carries an empty token', async () => {
     const sent = fakeFetch({ status: 200 });
     await auth.register2('addr', 'detail', '10', '소', '농장', '민수', '김', '01012345678', '', 'a@b.c', 'id', 'pw');
-    const fields = [...(sent[0].body as FormData).entries()];
+    const fields = [...(sent[0].body as unknown as Iterable<[string, string]>)];
     expect(fields.map(([k]) => k)).toEqual([
       'user_id', 'user_email', 'user_password', 'last_name', 'first_name', 'company_name', 'animalType',
       'animalCnt', 'address', 'address_detail', 'phone', 'token', 'auth', 'gender', 'is_activate',

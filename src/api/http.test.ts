@@ -21,7 +21,7 @@ describe('request kinds', () => {
     const sent = fakeFetch({ status: 200 });
     await send({ kind: 'multipart', method: 'POST', url: 'u', fields: [['user_id', 'a'], ['token', '']] });
     expect(sent[0].headers).toEqual({});
-    expect([...(sent[0].body as FormData).entries()]).toEqual([['user_id', 'a'], ['token', '']]);
+    expect([...(sent[0].body as unknown as Iterable<[string, string]>)]).toEqual([['user_id', 'a'], ['token', '']]);
   });
 
   it('adds the bearer token once signed in', async () => {

@@ -16,9 +16,11 @@ export const readLogSeqList = {
     return readSeqs;
   },
 
-  /** Marks an entry read, keeping the list ascending, and stores it. */
+  /** Marks an entry of this user read, keeping the list ascending, and stores it. */
   async add(userSeq: string, seq: number): Promise<void> {
-    if (!readSeqs.includes(seq)) readSeqs = [...readSeqs, seq].sort((a, b) => a - b);
+    const stored = await readLogSeqList.load(userSeq);
+    if (stored.includes(seq)) return;
+    readSeqs = [...stored, seq].sort((a, b) => a - b);
     await AsyncStorage.setItem(storageKey(userSeq), JSON.stringify(readSeqs));
   },
 };

@@ -1,0 +1,46 @@
+import { after, before } from 'node:test';
+import { rmSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer, type ServerOptions } from '../server/app';
+import { webRoot } from '../scripts/buildWeb';
+import { launchBrowser, phonePage, tempDir } from './browser';
+
+export const PASSWORD = 'demo1234';
+
+/**
+ * One demo server (free ports, a fresh database, simulator off) and one browser per journey file.
+ * The web build must exist: the test command builds it first.
+ */
+export function useDemo(options: ServerOptions = {}) {
+  const ctx = {} as { server: RunningServer; browser: Browser; open(locale?: string): Promise<Page> };
+  let dataDir = '';
+  before(async () => {
+    dataDir = tempDir('silo-e2e-');
+    ctx.server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, simulateEveryMs: 0, webRoot, ...options });
+    ctx.browser = await launchBrowser();
+  });
+  after(async () => {
+    await ctx.browser?.close();
+    await ctx.server?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  ctx.open = async (locale = 'ko-KR') => {
+    const page = await phonePage(ctx.browser, locale);
+    page.on('pageerror', (error) => {
+      throw error;
+    });
+    await page.goto(ctx.server.webUrl);
+    return page;
+  };
+  return ctx;
+}
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Types into the login form and presses the button (the splash must be over). */
+export async function signIn(page: Page, id: string, password = PASSWORD): Promise<void> {
+  await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
+  await page.fill(byTestId('login-id'), id);
+  await page.fill(byTestId('login-password'), password);
+  await page.click(byTestId('login-submit'));
+}

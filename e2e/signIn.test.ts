@@ -1,0 +1,56 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { byTestId, signIn, useDemo } from './harness';
+import { translate } from '../src/i18n/translate';
+
+const demo = useDemo();
+
+describe('signing in on the web build', () => {
+  it('shows the splash for about four seconds, then the login screen alone', async () => {
+    const page = await demo.open();
+    await page.waitForSelector(byTestId('splash'));
+    const shownAt = Date.now();
+    await page.waitForSelector(byTestId('login'), { timeout: 10_000 });
+    const elapsed = Date.now() - shownAt;
+    assert.ok(elapsed > 3500 && elapsed < 6000, `login shown after ${elapsed} ms`);
+    assert.equal(await page.locator(byTestId('splash')).count(), 0);
+    await page.context().close();
+  });
+
+  it('refuses a wrong password, then lets the demo farmer in to the personal dashboard', async () => {
+    const page = await demo.open();
+    await signIn(page, 'demo-farmer', 'wrong-password');
+    await page.getByText('부정확한 아이디 또는 패스워드입니다.').waitFor();
+    await page.fill(byTestId('login-password'), 'demo1234');
+    await page.click(byTestId('login-submit'));
+    await page.waitForSelector(byTestId('farm-main'));
+    await page.getByText('개인용 로그인 성공.').waitFor();
+    await page.waitForSelector(byTestId('greeting'));
+    assert.match(await page.locator(byTestId('greeting')).innerText(), /김민수 님,/);
+    await page.context().close();
+  });
+
+  it('validates the form before sending anything', async () => {
+    const page = await demo.open();
+    await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
+    await page.click(byTestId('login-submit'));
+    await page.getByText('휴대폰 번호를 확인하세요.').waitFor();
+    await page.fill(byTestId('login-id'), 'demo-farmer');
+    await page.click(byTestId('login-submit'));
+    await page.getByText('비밀번호를 확인하세요.').waitFor();
+    await page.context().close();
+  });
+
+  it('switches the login screen to English from the language menu', async () => {
+    const page = await demo.open();
+    await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
+    await page.getByText('서비스 이용을 위해 로그인 해주세요.').waitFor();
+    await page.click(byTestId('login-language'));
+    await page.click(byTestId('login-language-en_US'));
+    await page.waitForSelector(`${byTestId('login-language')} >> text=en_US`);
+    await page.getByText(translate('서비스 이용을 위해 로그인 해주세요.', 'en_US')).waitFor();
+    assert.equal(await page.getByText('서비스 이용을 위해 로그인 해주세요.').count(), 0);
+    assert.equal(await page.locator(byTestId('login-submit')).innerText(), translate('로그인', 'en_US'));
+    await page.context().close();
+  });
+});

@@ -1,0 +1,82 @@
+import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from './erpRows';
+import { TileControllers } from './TileController';
+import type { AgencyRecord, DashboardData, FarmRecord, SiloRecord } from '../api/records';
+
+const silo = (seq: number, door: number | null): SiloRecord => ({
+  seq,
+  silo_sn: `SN-${seq}`,
+  silo_name: `${seq}번`,
+  silo_type: '1',
+  per: 50,
+  binstatus: door === null ? null : { Humi: 40, Temperature: 20, Door: door },
+});
+const farm = (seq: number, silos: SiloRecord[], extra: Partial<FarmRecord> = {}): FarmRecord => ({
+  seq, last_name: '김', first_name: `${seq}`, company_name: `농장${seq}`, silo: silos, ...extra,
+});
+const agency = (name: string, farms: FarmRecord[], extra: Partial<AgencyRecord> = {}): AgencyRecord => ({ company_name: name, farm: farms, ...extra });
+
+// Three agencies, the second inactive; one hidden farm; open lids everywhere, one device not running.
+const company: DashboardData = {
+  company: {
+    agency: [
+      agency('가 대리점', [farm(1, [silo(1, 1), silo(2, 0)]), farm(2, [silo(3, 1)], { status: 1 })]),
+      agency('나 대리점', [farm(3, [silo(4, 1)])], { is_activate: '0' }),
+      agency('다 대리점', [farm(4, [silo(5, null), silo(6, 2)])]),
+    ],
+  },
+  silo_cnt: 6,
+  agency_cnt: 3,
+};
+
+const kinds = (rows: { kind: string; key: string }[]) => rows.map((r) => `${r.kind}:${r.key}`);
+
+describe('enterprise totals', () => {
+  it('counts open lids in hidden agencies and farms too, never a device that is not running', () => {
+    expect(countOpenLids(farmsOf('5', company))).toBe(3);
+  });
+
+  it('offers only the active agencies in the filter', () => {
+    expect(agencyFilterNames(company)).toEqual(['가 대리점', '다 대리점']);
+  });
+
+  it.each([
+    ['3', { farm: farm(9, [silo(1, 1), silo(2, 1)]) }, 2],
+    ['4', { agency: { farm: [farm(1, [silo(1, 1)]), farm(2, [silo(2, 1)], { status: 1 })] } }, 2],
+    ['10', { farm: farm(9, [silo(1, 1)]) }, 0],
+  ])('level %s counts %j', (level, data, open) => expect(countOpenLids(farmsOf(level, data))).toBe(open));
+});
+
+describe('enterprise rows', () => {
+  it('lists active agencies and their active farms for a company', () => {
+    const { rows, drawn } = erpRows('5', company, null, new TileControllers());
+    expect(kinds(rows)).toEqual(['agency:agency-0', 'farm:agency-0-farm-0-1', 'agency:agency-2', 'farm:agency-2-farm-0-4']);
+    expect(drawn.map((s) => s.seq)).toEqual([1, 2, 5, 6]);
+  });
+
+  it('the filter lets one agency through, and "all" brings the others back', () => {
+    const tiles = new TileControllers();
+    expect(kinds(erpRows('5', company, '다 대리점', tiles).rows)).toEqual(['agency:agency-2', 'farm:agency-2-farm-0-4']);
+    expect(erpRows('5', company, null, tiles).rows).toHaveLength(4);
+  });
+
+  it('a collapsed agency keeps its header and drops its farms', () => {
+    const tiles = new TileControllers();
+    const tile = tiles.get('agency-0');
+    tile.phase = 'closed';
+    expect(kinds(erpRows('5', company, null, tiles).rows)).toEqual(['agency:agency-0', 'agency:agency-2', 'farm:agency-2-farm-0-4']);
+  });
+
+  it('an agency sees its active farms titled by owner name', () => {
+    const data = { agency: { farm: [farm(1, [silo(1, 0)]), farm(2, [], { is_activate: '0' })] } };
+    const { rows } = erpRows('4', data, null, new TileControllers());
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ kind: 'farm', title: '김1', inCompany: false });
+  });
+
+  it('an affiliated farm sees its silo rows directly; an administrator sees none', () => {
+    const data = { farm: farm(9, [silo(1, 0), silo(2, null)]) };
+    expect(kinds(erpRows('3', data, null, new TileControllers()).rows)).toEqual(['silo:silo-1', 'silo:silo-2']);
+    expect(erpRows('10', data, null, new TileControllers()).rows).toEqual([]);
+    expect(erpRows('5', undefined, null, new TileControllers()).rows).toEqual([]);
+  });
+});
