@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { hashPassword, verifyPassword } from './auth';
-import { call, login, PASSWORD, signIn, startTestServer, type Session, type TestServer } from './testing';
+import { rm } from 'node:fs/promises';
+import { authenticate, hashPassword, openSession, verifyPassword } from './auth';
+import { Store } from './db';
+import { call, login, PASSWORD, signIn, startTestServer, tempDir, type Session, type TestServer } from './testing';
 
 test('passwords are salted and verified by scrypt', async () => {
   const [a, b] = [await hashPassword('secret'), await hashPassword('secret')];
@@ -10,6 +12,26 @@ test('passwords are salted and verified by scrypt', async () => {
   assert.equal(await verifyPassword('secret', a), true);
   assert.equal(await verifyPassword('Secret', a), false);
   assert.equal(await verifyPassword('secret', 'md5$abc'), false);
+});
+
+test('a token serves only an unexpired session of an account that may still sign in', async () => {
+  const dir = await tempDir();
+  const store = new Store(dir);
+  try {
+    const active = store.insertUser({ user_id: 'active', password_hash: null, auth: '2' });
+    const disabled = store.insertUser({ user_id: 'disabled', password_hash: null, auth: '2', is_activate: '0' });
+    const left = store.insertUser({ user_id: 'left', password_hash: null, auth: '2' });
+    const tokens = { live: openSession(store, active), expired: openSession(store, active, Date.now() - 31 * 86_400_000) };
+    const others = { disabled: openSession(store, disabled), left: openSession(store, left) };
+    store.setStatus(left, 1);
+    assert.equal(authenticate(store, `Bearer ${tokens.live}`).user.seq, active);
+    for (const token of [tokens.expired, others.disabled, others.left]) {
+      assert.throws(() => authenticate(store, `Bearer ${token}`), { statusCode: 401 });
+    }
+  } finally {
+    store.close();
+    await rm(dir, { recursive: true, force: true });
+  }
 });
 
 const register = (server: TestServer, fields: Record<string, string>) =>
@@ -136,10 +158,15 @@ describe('sessions', () => {
     await signIn(server, 'demo-agency', 'new-secret');
   });
 
-  test('leaving the service ends the sessions of the account', async () => {
+  test('leaving the service ends the sessions of the account for good', async () => {
     const company = await signIn(server, 'demo-company');
     assert.equal((await company.main(`/users/status/${company.seq}`, { method: 'PUT', json: { status: 1 } })).status, 200);
     assert.equal((await dashboard(company, company.token)).status, 401);
+    // taken back by the administrator, the account signs in afresh; its old session stays ended
+    const admin = await signIn(server, 'demo-admin');
+    assert.equal((await admin.main(`/users/status/${company.seq}`, { method: 'PUT', json: { status: 0 } })).status, 200);
+    assert.equal((await dashboard(company, company.token)).status, 401);
+    await signIn(server, 'demo-company');
   });
 });
 

@@ -3,9 +3,9 @@ import { needsDelivery, stockPercent } from './records';
 
 /** What is worth a notification, and how it reads. */
 
-export const HOT = 40;
-export const DAMP = 70;
-export const LOW_BATTERY = 30;
+const HOT = 40;
+const DAMP = 70;
+const LOW_BATTERY = 30;
 
 const conditions: Record<LogType, (r: Readings) => boolean> = {
   MASS: needsDelivery,

@@ -13,15 +13,15 @@ import {
   requireSelf,
   requireSiloInScope,
 } from './auth';
+import { hourStamp } from './clock';
 import { dashboardFor } from './dashboard';
 import { FARM_LEVELS, Store, UserRow } from './db';
 import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
-import { dateQuery, fieldsOf, HttpError, integerField, parseSeq, textField, type Fields } from './requests';
+import { dateQuery, fieldsOf, formatPhone, HttpError, integerField, parseSeq, requiredText, siloTypeField, textField } from './requests';
 import { seedDatabase } from './seed';
 import { simulateTick } from './simulator';
-import { isSiloType, makerCatalogue } from './siloTypes';
+import { makerCatalogue } from './siloTypes';
 import { serveWebBuild, type WebBuild } from './web';
-import { hourStamp } from './clock';
 
 export interface ServerOptions {
   port?: number;
@@ -57,26 +57,6 @@ const query = (request: FastifyRequest) => request.query as Record<string, unkno
 const params = (request: FastifyRequest) => request.params as Record<string, unknown>;
 
 const isUniqueViolation = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-
-/** Text the user typed where a value is required. */
-function requiredText(fields: Fields, name: string, maxLength: number): string {
-  const value = textField(fields, name).trim();
-  if (value === '' || value.length > maxLength) throw new HttpError(400, `${name} must be 1 to ${maxLength} characters`);
-  return value;
-}
-
-function siloTypeField(fields: Fields): number {
-  const type = integerField(fields, 'silo_type');
-  if (!isSiloType(type)) throw new HttpError(400, 'Unknown silo_type');
-  return type;
-}
-
-/** Mobile numbers typed as bare digits are kept the way the rest of the data writes them: 010-1234-5678. */
-export function formatPhone(typed: string): string {
-  const digits = typed.trim();
-  const match = /^(0\d{2})(\d{3,4})(\d{4})$/.exec(digits);
-  return match ? match.slice(1).join('-') : digits;
-}
 
 /** The company an account belongs to: itself for a company, else the nearest company above it. */
 function companyOf(store: Store, user: UserRow): number | null {

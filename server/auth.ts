@@ -44,7 +44,7 @@ export function openSession(store: Store, userSeq: number, now = Date.now()): st
   return token;
 }
 
-export function bearerToken(header: string | undefined): string | undefined {
+function bearerToken(header: string | undefined): string | undefined {
   const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(header ?? '');
   return match?.[1];
 }

@@ -79,7 +79,7 @@ export interface SiloRow extends Readings {
 export type NewSilo = Omit<SiloRow, 'seq'>;
 
 /** What the owner may edit; the readings belong to the device. */
-export const SILO_DETAILS = ['silo_sn', 'silo_name', 'food_category', 'food_name', 'memo', 'silo_type'] as const;
+const SILO_DETAILS = ['silo_sn', 'silo_name', 'food_category', 'food_name', 'memo', 'silo_type'] as const;
 export type SiloDetails = Pick<SiloRow, (typeof SILO_DETAILS)[number]>;
 
 const SILO_COLUMNS: readonly (keyof NewSilo)[] = [
@@ -309,10 +309,6 @@ export class Store {
 
   siloBySeq(seq: number): SiloRow | undefined {
     return this.sql<[number], SiloRow>('SELECT * FROM silos WHERE seq = ?').get(seq);
-  }
-
-  siloBySerial(serial: string): SiloRow | undefined {
-    return this.sql<[string], SiloRow>('SELECT * FROM silos WHERE silo_sn = ?').get(serial);
   }
 
   updateSilo(seq: number, details: SiloDetails): void {

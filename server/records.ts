@@ -9,18 +9,18 @@ const round = (value: number, digits: number) => Math.round(value * 10 ** digits
 export const stockPercent = (silo: Pick<SiloRow, 'per'>) => Math.round(silo.per);
 
 /** A silo at or below this level needs a feed delivery. */
-export const LOW_STOCK = 30;
+const LOW_STOCK = 30;
 
 export const needsDelivery = (silo: Pick<SiloRow, 'per'>) => stockPercent(silo) <= LOW_STOCK;
 
-export const tonnesLeft = (silo: Pick<SiloRow, 'per' | 'silo_type'>) => round((silo.per / 100) * capacityOf(silo.silo_type), 2);
+const tonnesLeft = (silo: Pick<SiloRow, 'per' | 'silo_type'>) => round((silo.per / 100) * capacityOf(silo.silo_type), 2);
 
 /** Whole days until empty at the silo's usual consumption; "" when it eats nothing or its device is silent. */
-export function daysLeft(silo: Pick<SiloRow, 'per' | 'daily_use' | 'running'>): number | '' {
+function daysLeft(silo: Pick<SiloRow, 'per' | 'daily_use' | 'running'>): number | '' {
   return silo.running && silo.daily_use > 0 ? Math.floor(silo.per / silo.daily_use) : '';
 }
 
-export function binStatus(silo: SiloRow) {
+function binStatus(silo: SiloRow) {
   if (!silo.running) return null;
   return {
     Humi: round(silo.humidity, 1),
@@ -52,7 +52,7 @@ export type SiloRecord = ReturnType<typeof siloRecord>;
 
 const fullAddress = (user: UserRow) => [user.address, user.address_detail].filter(Boolean).join(' ');
 
-export function farmFields(farm: UserRow) {
+function farmFields(farm: UserRow) {
   return {
     seq: farm.seq,
     last_name: farm.last_name,

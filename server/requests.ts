@@ -1,3 +1,5 @@
+import { isSiloType } from './siloTypes';
+
 /** Reading what a request carries: every value from outside is checked here before a query sees it. */
 
 export class HttpError extends Error {
@@ -44,4 +46,24 @@ export function dateQuery(value: unknown, name: string): string {
     throw new HttpError(400, `${name} must be a date written YYYY-MM-DD`);
   }
   return value;
+}
+
+/** Text the user typed where a value is required. */
+export function requiredText(fields: Fields, name: string, maxLength: number): string {
+  const value = textField(fields, name).trim();
+  if (value === '' || value.length > maxLength) throw new HttpError(400, `${name} must be 1 to ${maxLength} characters`);
+  return value;
+}
+
+export function siloTypeField(fields: Fields): number {
+  const type = integerField(fields, 'silo_type');
+  if (!isSiloType(type)) throw new HttpError(400, 'Unknown silo_type');
+  return type;
+}
+
+/** Mobile numbers typed as bare digits are kept the way the rest of the data writes them: 010-1234-5678. */
+export function formatPhone(typed: string): string {
+  const text = typed.trim();
+  const mobile = /^(01\d)(\d{3,4})(\d{4})$/.exec(text);
+  return mobile ? mobile.slice(1).join('-') : text;
 }

@@ -212,11 +212,17 @@ describe('editing, registering and removing silos', () => {
     for (const [change, status] of cases) assert.equal((await put(silo.seq, change)).status, status, JSON.stringify(change));
     assert.equal((await put(foreignSilo, {})).status, 403);
     assert.deepEqual((await oneSilo(farmer, silo.seq)).body.silo.silo_name, silo.silo_name, 'nothing was changed');
-    const agencyEdit = await agency.main(`/silos/silo_update/${(await silosOf(affiliate))[0].seq}`, {
-      method: 'PUT',
-      json: { farm_id: String(farmer.seq) },
-    });
-    assert.equal(agencyEdit.status, 403, 'the farm named must be in reach too');
+    const affiliateSilo = (await silosOf(affiliate))[0].seq;
+    const agencyFarms: any[] = (await agency.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${agency.seq}`)).body.agency.farm;
+    const otherFarm = agencyFarms.find((f) => f.seq !== affiliate.seq).seq;
+    const moves: [number, number][] = [
+      [farmer.seq, 403], // out of the agency's reach
+      [otherFarm, 400], // in reach, but an edit does not move a silo to another farm
+    ];
+    for (const [farmSeq, status] of moves) {
+      const reply = await agency.main(`/silos/silo_update/${affiliateSilo}`, { method: 'PUT', json: { farm_id: String(farmSeq) } });
+      assert.equal(reply.status, status, `farm_id ${farmSeq}`);
+    }
   });
 
   test('a registration with the client’s form adds a running silo to the farm', async () => {

@@ -94,6 +94,19 @@ test('a tick moves every running device, records its hour and leaves a silent on
   assert.deepEqual(store.dailyHistory(silent, '2024-03-07', '2024-03-07'), []);
 });
 
+test('history keeps the last level of each hour and day, and an open lid seen at any time in them', () => {
+  const silo = plant({});
+  store.recordHistory(silo, '2024-03-07T10:00:00', 50, 1);
+  store.recordHistory(silo, '2024-03-07T10:00:00', 49, 0);
+  store.recordHistory(silo, '2024-03-08T09:00:00', 40, 0);
+  store.recordHistory(silo, '2024-03-08T23:00:00', 38, 2);
+  store.recordHistory(silo, '2024-03-09T00:00:00', 30, 0);
+  assert.deepEqual(store.dailyHistory(silo, '2024-03-07', '2024-03-08'), [
+    { x: '2024-03-07', y_per: 49, y_door: 1 },
+    { x: '2024-03-08', y_per: 38, y_door: 0 },
+  ]);
+});
+
 test('a low bin is refilled to about 95 % when a delivery comes', () => {
   const silo = plant({ per: 12 });
   const lucky = [0.5, 0.0, 0.5]; // usual use, a delivery today, filled to 95 %

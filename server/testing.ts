@@ -178,7 +178,7 @@ export const FARM_FIELDS_SHAPE = {
   status: 'integer',
 } as const;
 
-export const FARM_SHAPE = { ...FARM_FIELDS_SHAPE, silo: 'array' } as const;
+const FARM_SHAPE = { ...FARM_FIELDS_SHAPE, silo: 'array' } as const;
 
 export const AGENCY_SHAPE = { seq: 'integer', company_name: 'string', is_activate: 'string', status: 'integer', farm: 'array' } as const;
 
