@@ -32,7 +32,7 @@ export const artwork: readonly Artwork[] = [
   { output: 'assets/erp/write.png', svg: icons.pencil, width: icon },
   { output: 'assets/images/png/unicorn/805.png', svg: icons.trashWhite, width: icon },
   { output: 'assets/images/png/unicorn/808.png', svg: icons.plusWhite, width: icon },
-  ...banners.map((svg, index): Artwork => ({ output: `assets/images/banner/banner${index + 1}.png`, svg, width: 1122 })),
+  ...banners.map((svg, index): Artwork => ({ output: `assets/images/banner/banner${index + 1}.png`, svg, width: 930 })),
   { output: 'assets/images/png/open.png', svg: icons.openLidMarker, width: 48 },
   { output: 'assets/images/png/serial4.png', svg: serialLabel, width: 720 },
   { output: 'assets/images/svg/1150.svg', svg: qrSticker },
