@@ -270,7 +270,7 @@ function allowedOrigin(origin: string | undefined, host: string | undefined): bo
 }
 
 /** One listener: CORS, bodies, sessions and JSON errors; the caller adds its routes under /API. */
-async function listener(store: Store, routes: (app: FastifyInstance, store: Store) => void, web?: () => WebBuild | undefined) {
+async function listener(store: Store, routes: (api: FastifyInstance) => void, web?: () => WebBuild | undefined) {
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
 
   await app.register(cors, {
@@ -307,7 +307,7 @@ async function listener(store: Store, routes: (app: FastifyInstance, store: Stor
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config.open) request.session = authenticate(store, request.headers.authorization);
       });
-      routes(api, store);
+      routes(api);
     },
     { prefix: '/API' },
   );
@@ -317,7 +317,10 @@ async function listener(store: Store, routes: (app: FastifyInstance, store: Stor
 const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
 
 /** The address to print and to hand to tests: loopback when the server listens on every interface. */
-const reachableHost = (host: string) => (['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host) ? '127.0.0.1' : host);
+function reachableHost(host: string): string {
+  if (['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host)) return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
 
 export async function startServer(o: ServerOptions = {}): Promise<RunningServer> {
   const host = o.host ?? '127.0.0.1';
@@ -340,7 +343,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
       alarmRoutes(api, store);
     }, () => web);
     apps.push(main);
-    const monitor = await listener(store, logRoutes);
+    const monitor = await listener(store, (api) => logRoutes(api, store));
     apps.push(monitor);
     web = await serveWebBuild(main, o.webRoot ?? 'dist', () => ({ main: portOf(main), monitor: portOf(monitor) }));
 
@@ -348,7 +351,15 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
     await monitor.listen({ port: o.monitorPort ?? 8003, host });
 
     const every = o.simulateEveryMs ?? 30_000;
-    if (every > 0) timer = setInterval(() => simulateTick(store), every);
+    // a failed tick is reported and the next one tried; the API keeps serving either way
+    const tick = () => {
+      try {
+        simulateTick(store);
+      } catch (error) {
+        console.error('Sensor simulation failed:', error);
+      }
+    };
+    if (every > 0) timer = setInterval(tick, every);
 
     const base = `http://${reachableHost(host)}`;
     return {

@@ -45,6 +45,26 @@ test('data survives a restart on the same data folder, and is not seeded twice',
   }
 });
 
+test('a running simulator moves the readings; without one they stay', async () => {
+  for (const [every, moves] of [[20, true], [0, false]] as const) {
+    const server = await startTestServer({ simulateEveryMs: every });
+    try {
+      const farmer = await signIn(server, 'demo-farmer');
+      const silo = (await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo[0];
+      const read = async () => JSON.stringify((await farmer.main(`/silos/get_one2/?seq=${silo.seq}`)).body.binstatus);
+      const first = await read();
+      let changed = false;
+      for (let i = 0; i < 20 && !changed; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+        changed = (await read()) !== first;
+      }
+      assert.equal(changed, moves, `simulateEveryMs ${every}`);
+    } finally {
+      await server.close();
+    }
+  }
+});
+
 test('a port in use is reported, not left half started', async () => {
   const first = await startTestServer();
   try {
