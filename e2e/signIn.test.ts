@@ -46,7 +46,7 @@ describe('signing in on the web build', () => {
     await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
     await page.getByText('서비스 이용을 위해 로그인 해주세요.').waitFor();
     await page.click(byTestId('login-language'));
-    await page.click(byTestId('login-language-en_US'));
+    await page.click(byTestId('login-language-1'));
     await page.waitForSelector(`${byTestId('login-language')} >> text=en_US`);
     await page.getByText(translate('서비스 이용을 위해 로그인 해주세요.', 'en_US')).waitFor();
     assert.equal(await page.getByText('서비스 이용을 위해 로그인 해주세요.').count(), 0);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SiloController } from '../api/SiloController';
 import { LogController } from '../api/LogController';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
@@ -14,6 +13,7 @@ import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { Loading } from '../support/Loading';
+import { Dropdown } from '../ui/Dropdown';
 import { SiloContainer } from './SiloContainer';
 import { DashboardScaffold } from './DashboardScaffold';
 import { DashboardList, type DashboardListRef } from './DashboardList';
@@ -103,6 +103,20 @@ function renderRow(row: ErpRow) {
   }
 }
 
+/** The company's agency filter: "all" (null) or one agency by name. */
+function AgencyFilter({ all, names, selected, onSelect }: { all: string; names: string[]; selected: string | null; onSelect: (name: string | null) => void }) {
+  const entries = [all, ...names].map((name, i) => ({
+    label: name,
+    selected: i === 0 ? selected === null : selected === name,
+    onPress: () => onSelect(i === 0 ? null : name),
+  }));
+  return (
+    <View style={styles.filterRow}>
+      <Dropdown label={selected ?? all} entries={entries} onOpen={Keyboard.dismiss} testID="agency-filter" />
+    </View>
+  );
+}
+
 /** The home screen of affiliated farms, agencies, companies and administrators. */
 export function FarmMainErp() {
   const t = useT();
@@ -116,7 +130,6 @@ export function FarmMainErp() {
   const [totals, setTotals] = useState<Totals>({ siloCount: 0, agencyCount: 0, requiredCount: 0, openLidCount: 0 });
   const [filterNames, setFilterNames] = useState<string[]>([]);
   const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
-  const [filterOpen, setFilterOpen] = useState(false);
   const [tilesVersion, tilesChanged] = useReducer((n: number) => n + 1, 0);
   const tiles = useRef<TileControllers | null>(null);
   tiles.current ??= new TileControllers(tilesChanged);
@@ -206,40 +219,7 @@ export function FarmMainErp() {
           ))}
         </View>
       </View>
-      {level === '5' && (
-        <View style={styles.filterRow}>
-          <Menu
-            visible={filterOpen}
-            onDismiss={() => setFilterOpen(false)}
-            anchor={
-              <Button
-                mode="outlined"
-                icon="menu-down"
-                contentStyle={styles.filterContent}
-                textColor={colors.dark}
-                style={styles.filter}
-                onPress={() => setFilterOpen(true)}
-                testID="agency-filter"
-              >
-                {selectedFilter ?? all}
-              </Button>
-            }
-          >
-            {[all, ...filterNames].map((name, i) => (
-              <Menu.Item
-                key={`${i}-${name}`}
-                title={name}
-                leadingIcon={(i === 0 ? selectedFilter === null : selectedFilter === name) ? 'check' : undefined}
-                onPress={() => {
-                  setFilterOpen(false);
-                  setSelectedFilter(i === 0 ? null : name);
-                }}
-                testID={`agency-filter-${i}`}
-              />
-            ))}
-          </Menu>
-        </View>
-      )}
+      {level === '5' && <AgencyFilter all={all} names={filterNames} selected={selectedFilter} onSelect={setSelectedFilter} />}
       {listed && !loaded && <Loading />}
     </View>
   );
@@ -274,8 +254,6 @@ const styles = StyleSheet.create({
   totals: { width: sw(150), justifyContent: 'center' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: sh(2) },
   filterRow: { paddingHorizontal: sw(20), paddingTop: sh(12), alignItems: 'flex-start' },
-  filter: { borderColor: colors.border, borderRadius: sr(5) },
-  filterContent: { flexDirection: 'row-reverse' },
   siloRow: { borderBottomWidth: 0.5, borderBottomColor: '#E5E5E5' },
   farmTitle: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: sr(6), height: sr(6), borderRadius: sr(3), backgroundColor: colors.secondary, marginRight: sw(8) },

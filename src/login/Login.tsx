@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { Button, Checkbox, Menu, TextInput } from 'react-native-paper';
+import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { StatusBar } from 'expo-status-bar';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
@@ -13,6 +13,7 @@ import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { showToast } from '../ui/notice';
+import { Dropdown } from '../ui/Dropdown';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
 
 export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
@@ -28,7 +29,6 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [autoLogin, setAutoLogin] = useState(false);
   const [, setSavedPassword] = useState('');
-  const [menuOpen, setMenuOpen] = useState(false);
   const idField = useRef<NativeInput>(null);
   const passwordField = useRef<NativeInput>(null);
 
@@ -59,7 +59,6 @@ export function Login() {
   }, [id, password, autoLogin, pushToken, authController]);
 
   const chooseLanguage = (code: string) => {
-    setMenuOpen(false);
     setCurrentLanguage(code);
     setLocale(code);
   };
@@ -180,35 +179,13 @@ export function Login() {
         </View>
 
         <View style={styles.languageRow}>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Button
-                mode="outlined"
-                icon="translate"
-                textColor={colors.dark}
-                style={styles.languageButton}
-                onPress={() => {
-                  Keyboard.dismiss();
-                  setMenuOpen(true);
-                }}
-                testID="login-language"
-              >
-                {currentLanguage}
-              </Button>
-            }
-          >
-            {LANGUAGES.map((code) => (
-              <Menu.Item
-                key={code}
-                title={code}
-                leadingIcon={code === currentLanguage ? 'check' : undefined}
-                onPress={() => chooseLanguage(code)}
-                testID={`login-language-${code}`}
-              />
-            ))}
-          </Menu>
+          <Dropdown
+            label={currentLanguage}
+            icon="translate"
+            onOpen={Keyboard.dismiss}
+            entries={LANGUAGES.map((code) => ({ label: code, selected: code === currentLanguage, onPress: () => chooseLanguage(code) }))}
+            testID="login-language"
+          />
         </View>
       </ScrollView>
     </Pressable>
@@ -230,5 +207,4 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(20) },
   separator: { width: 1, height: sh(12), backgroundColor: colors.border, marginHorizontal: sw(14) },
   languageRow: { alignItems: 'center', marginTop: sh(30) },
-  languageButton: { borderColor: colors.border, borderRadius: sr(5) },
 });

@@ -1,0 +1,105 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { byTestId, signIn, useDemo } from './harness';
+
+const demo = useDemo();
+
+const GREEN = '#87B570';
+const AMBER = '#F7C16F';
+const RED = '#BB5E5E';
+const AGENCY_TILE = '[data-testid^="tile-agency-"]:not([data-testid*="-farm-"]):not([data-testid$="-chevron"])';
+
+/** The stock colour of each gauge card, by silo name, in grid order. */
+async function cardColours(page: Page): Promise<[string, string][]> {
+  return page.$$eval('[data-testid^="silo-card-"][data-testid$="-arc"]', (arcs) =>
+    arcs.map((arc) => {
+      const card = arc.closest('[data-testid^="silo-card-"]:not([data-testid$="-arc"])') as HTMLElement;
+      const stroke = (arc.getAttribute('stroke') ?? arc.querySelector('[stroke]')?.getAttribute('stroke') ?? '').toUpperCase();
+      return [card.innerText.split('\n')[0].trim(), stroke] as [string, string];
+    }),
+  );
+}
+
+describe('personal dashboard', () => {
+  it('draws the farmer\'s gauge grid in stock colours, and a card without a running device does not open', async () => {
+    const page = await demo.open();
+    await signIn(page, 'demo-farmer');
+    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await page.mouse.wheel(0, 900);
+    await page.getByText('6번 사일로').waitFor();
+    const colours = Object.fromEntries(await cardColours(page));
+    assert.deepEqual(colours, {
+      '1번 사일로': RED,
+      '2번 사일로': AMBER,
+      '3번 사일로': GREEN,
+      '4번 사일로': GREEN,
+      '5번 사일로': AMBER,
+      '6번 사일로': AMBER,
+    });
+    await page.getByText('Not running').click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator(byTestId('coming-soon-SiloDetail')).count(), 0);
+    await page.getByText('1번 사일로').click();
+    await page.waitForSelector(byTestId('coming-soon-SiloDetail'));
+    await page.context().close();
+  });
+});
+
+describe('enterprise dashboard', () => {
+  it('shows the company totals; the filter narrows to one agency and back; a tile collapses and expands', async () => {
+    const page = await demo.open();
+    await signIn(page, 'demo-company');
+    await page.waitForSelector('[data-testid^="silo-row-"]');
+    for (const label of ['총 디바이스', '총 대리점', '배송 필요 사일로', '뚜껑 열린 사일로']) {
+      assert.match(await page.locator(byTestId(`total-${label}`)).innerText(), /^\d+$/);
+    }
+    assert.equal(await page.locator(byTestId('erp-level')).innerText(), '회사');
+
+    const agencyTiles = page.locator(AGENCY_TILE);
+    const allAgencies = await agencyTiles.count();
+    assert.ok(allAgencies >= 2, `${allAgencies} agency tiles`);
+
+    await page.click(byTestId('agency-filter'));
+    const firstAgency = await page.locator(byTestId('agency-filter-1')).innerText();
+    await page.click(byTestId('agency-filter-1'));
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [AGENCY_TILE, 1] as const);
+    assert.equal((await agencyTiles.first().innerText()).split('\n')[0].trim(), firstAgency.trim());
+
+    await page.click(byTestId('agency-filter'));
+    await page.click(byTestId('agency-filter-0'));
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [AGENCY_TILE, allAgencies] as const);
+
+    // Collapse the first farm tile: its rows leave once the animation ends, and come back when it opens again.
+    const farmTile = page.locator('[data-testid^="tile-agency-0-farm-"]:not([data-testid$="-chevron"])').first();
+    const rowsBefore = await page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').count();
+    await farmTile.click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').length < n, rowsBefore);
+    await farmTile.click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').length === n, rowsBefore);
+
+    // Collapsing an agency drops its farms from the list.
+    const agencyFarms = () => page.locator('[data-testid^="tile-agency-0-farm-"]:not([data-testid$="-chevron"])').count();
+    assert.ok((await agencyFarms()) > 0);
+    await agencyTiles.first().click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="tile-agency-0-farm-"]').length === 0);
+    await agencyTiles.first().click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="tile-agency-0-farm-"]').length > 0);
+    await page.context().close();
+  });
+
+  it('the side menu shows the device total, and logout returns to the login screen', async () => {
+    const page = await demo.open();
+    await signIn(page, 'demo-agency');
+    await page.waitForSelector('[data-testid^="silo-row-"]');
+    const total = await page.locator(byTestId('total-총 디바이스')).innerText();
+    await page.click(byTestId('appbar-menu'));
+    await page.waitForSelector(byTestId('main-drawer'));
+    assert.equal(await page.locator(byTestId('drawer-device-count')).innerText(), total);
+    await page.click(byTestId('drawer-logout'));
+    await page.waitForSelector(byTestId('login'));
+    await page.getByText('로그아웃 완료.').waitFor();
+    assert.equal(await page.locator(byTestId('farm-main-erp')).count(), 0);
+    await page.context().close();
+  });
+});

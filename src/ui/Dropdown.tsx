@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+import { showDialog } from '../shell/dialogs';
+import { nav } from '../shell/navigation';
+import { sh, sr, sw } from '../shell/scaler';
+import { AppText } from './AppText';
+import { colors } from './colors';
+
+interface Entry {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+interface Place {
+  x: number;
+  y: number;
+}
+
+/** The open list, placed under its button; a tap beside it or back closes it. */
+function DropdownList({ anchor, entries, testID }: { anchor: Place; entries: Entry[]; testID: string }) {
+  const overlay = useRef<View>(null);
+  const [origin, setOrigin] = useState<Place | null>(null);
+  return (
+    <Pressable
+      ref={overlay}
+      style={StyleSheet.absoluteFill}
+      onPress={nav.back}
+      // The overlay may not start at the window's corner (the web build centres the client).
+      onLayout={() => overlay.current?.measureInWindow((x, y) => setOrigin({ x, y }))}
+      testID={`${testID}-overlay`}
+    >
+      {origin && (
+        <View style={[styles.list, { left: anchor.x - origin.x, top: anchor.y - origin.y }]}>
+          {entries.map((entry, i) => (
+            <Pressable
+              key={`${i}-${entry.label}`}
+              style={[styles.entry, entry.selected && styles.selected]}
+              onPress={() => {
+                nav.back();
+                entry.onPress();
+              }}
+              testID={`${testID}-${i}`}
+            >
+              <View style={styles.check}>{entry.selected && <Icon source="check" size={sr(18)} color={colors.green} />}</View>
+              <AppText size={14} numberOfLines={1}>
+                {entry.label}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+interface DropdownProps {
+  label: string;
+  entries: Entry[];
+  testID: string;
+  /** The button's icon: a drop-down arrow after the label unless another icon is named. */
+  icon?: string;
+  onOpen?: () => void;
+}
+
+/** An outlined button that opens a list of entries under itself, the current one marked. */
+export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps) {
+  const button = useRef<View>(null);
+  const open = () => {
+    onOpen?.();
+    button.current?.measureInWindow((x, y, _width, height) => {
+      void showDialog(() => <DropdownList anchor={{ x, y: y + height }} entries={entries} testID={testID} />);
+    });
+  };
+  return (
+    <View ref={button} collapsable={false}>
+      <Button mode="outlined" icon={icon ?? 'menu-down'} contentStyle={icon ? undefined : styles.arrowAfter} textColor={colors.dark} style={styles.button} onPress={open} testID={testID}>
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderColor: colors.border, borderRadius: sr(5) },
+  arrowAfter: { flexDirection: 'row-reverse' },
+  list: {
+    position: 'absolute',
+    minWidth: sw(180),
+    maxWidth: sw(300),
+    backgroundColor: colors.white,
+    borderRadius: sr(6),
+    paddingVertical: sh(4),
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', height: sh(42), paddingRight: sw(16) },
+  selected: { backgroundColor: '#F3F7F0' },
+  check: { width: sw(34), alignItems: 'center' },
+});
