@@ -13,44 +13,39 @@ interface Entry {
   onPress: () => void;
 }
 
-interface Place {
-  x: number;
-  y: number;
-}
+type Measure = (done: (x: number, y: number, width: number, height: number) => void) => void;
 
-/** The open list, placed under its button; a tap beside it or back closes it. */
-function DropdownList({ anchor, entries, testID }: { anchor: Place; entries: Entry[]; testID: string }) {
+/**
+ * The open list under its button; a tap beside it or back closes it. It is drawn at once and shown
+ * once placed: measuring the button and the overlay (which the web build centres) takes a frame.
+ */
+function DropdownList({ measureAnchor, entries, testID }: { measureAnchor: Measure; entries: Entry[]; testID: string }) {
   const overlay = useRef<View>(null);
-  const [origin, setOrigin] = useState<Place | null>(null);
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+  const measure = () =>
+    overlay.current?.measureInWindow((ox, oy) =>
+      measureAnchor((x, y, _width, height) => setPlace({ left: x - ox, top: y + height - oy })),
+    );
   return (
-    <Pressable
-      ref={overlay}
-      style={StyleSheet.absoluteFill}
-      onPress={nav.back}
-      // The overlay may not start at the window's corner (the web build centres the client).
-      onLayout={() => overlay.current?.measureInWindow((x, y) => setOrigin({ x, y }))}
-      testID={`${testID}-overlay`}
-    >
-      {origin && (
-        <View style={[styles.list, { left: anchor.x - origin.x, top: anchor.y - origin.y }]}>
-          {entries.map((entry, i) => (
-            <Pressable
-              key={`${i}-${entry.label}`}
-              style={[styles.entry, entry.selected && styles.selected]}
-              onPress={() => {
-                nav.back();
-                entry.onPress();
-              }}
-              testID={`${testID}-${i}`}
-            >
-              <View style={styles.check}>{entry.selected && <Icon source="check" size={sr(18)} color={colors.green} />}</View>
-              <AppText size={14} numberOfLines={1}>
-                {entry.label}
-              </AppText>
-            </Pressable>
-          ))}
-        </View>
-      )}
+    <Pressable ref={overlay} style={StyleSheet.absoluteFill} onPress={nav.back} onLayout={measure} testID={`${testID}-overlay`}>
+      <View style={[styles.list, place ?? styles.unplaced]}>
+        {entries.map((entry, i) => (
+          <Pressable
+            key={`${i}-${entry.label}`}
+            style={[styles.entry, entry.selected && styles.selected]}
+            onPress={() => {
+              nav.back();
+              entry.onPress();
+            }}
+            testID={`${testID}-${i}`}
+          >
+            <View style={styles.check}>{entry.selected && <Icon source="check" size={sr(18)} color={colors.green} />}</View>
+            <AppText size={14} numberOfLines={1}>
+              {entry.label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
     </Pressable>
   );
 }
@@ -67,15 +62,22 @@ interface DropdownProps {
 /** An outlined button that opens a list of entries under itself, the current one marked. */
 export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps) {
   const button = useRef<View>(null);
+  const measureAnchor: Measure = (done) => button.current?.measureInWindow(done);
   const open = () => {
     onOpen?.();
-    button.current?.measureInWindow((x, y, _width, height) => {
-      void showDialog(() => <DropdownList anchor={{ x, y: y + height }} entries={entries} testID={testID} />);
-    });
+    void showDialog(() => <DropdownList measureAnchor={measureAnchor} entries={entries} testID={testID} />);
   };
   return (
     <View ref={button} collapsable={false}>
-      <Button mode="outlined" icon={icon ?? 'menu-down'} contentStyle={icon ? undefined : styles.arrowAfter} textColor={colors.dark} style={styles.button} onPress={open} testID={testID}>
+      <Button
+        mode="outlined"
+        icon={icon ?? 'menu-down'}
+        contentStyle={icon ? undefined : styles.arrowAfter}
+        textColor={colors.dark}
+        style={styles.button}
+        onPress={open}
+        testID={testID}
+      >
         {label}
       </Button>
     </View>
@@ -98,6 +100,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  unplaced: { opacity: 0 },
   entry: { flexDirection: 'row', alignItems: 'center', height: sh(42), paddingRight: sw(16) },
   selected: { backgroundColor: '#F3F7F0' },
   check: { width: sw(34), alignItems: 'center' },

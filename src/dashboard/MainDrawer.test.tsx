@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MainDrawer, avatarPath } from './MainDrawer';
+import { AuthController } from '../api/AuthController';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { useLocaleStore } from '../i18n/locale';
+import * as notice from '../ui/notice';
+import { fakeFetch } from '../testing/fakeFetch';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+import { TermsPage } from '../support/TermsPage';
+import { nav } from '../shell/navigation';
+import { dismissAllDialogs } from '../shell/dialogs';
+
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+
+const Menu = () => <MainDrawer deviceCount={0} />;
+
+function signInAs(auth: string) {
+  AccountContext.signIn({ access_token: 't', info: { seq: 4, auth, company_name: '한빛대리점', phone: '010-1111-2222' } });
+}
+
+beforeEach(() => {
+  dismissAllDialogs();
+  jest.clearAllMocks();
+  useAccount.setState({}, true);
+  useLocaleStore.setState({ locale: 'ko_KR' });
+});
+
+describe('avatar', () => {
+  it.each([
+    [{ seq: 30 }, 'assets/erp/partner.png'],
+    [{ seq: 7, company_seq: 30 }, 'assets/erp/partner.png'],
+    [{ seq: '30' }, 'assets/erp/user.png'],
+    [{ seq: 7, company_seq: 31 }, 'assets/erp/user.png'],
+    [undefined, 'assets/erp/user.png'],
+  ])('%j → %s', (info, path) => expect(avatarPath(info)).toBe(path));
+});
+
+describe('MainDrawer', () => {
+  it('shows the user and the device total', async () => {
+    signInAs('4');
+    await renderScreens({ FarmMainErp: Menu }, 'FarmMainErp');
+    expect(screen.getByText('한빛대리점')).toBeTruthy();
+    expect(screen.getByText('01011112222')).toBeTruthy();
+    expect(screen.getByText('총 디바이스 수 : ')).toBeTruthy();
+    expect(screen.getByTestId('drawer-device-count')).toHaveTextContent('0');
+  });
+
+  it('refreshes the dashboard after the terms page closes, by the refresh rule', async () => {
+    signInAs('4');
+    AccountContext.setDashboard({ agency: { farm: [] }, silo_cnt: 1 });
+    const sent = fakeFetch({ status: 200, body: { farm: { seq: 4, silo: [] }, silo_cnt: 2 } });
+    await renderScreens({ FarmMainErp: Menu, TermsPage }, 'FarmMainErp');
+    await fireEvent.press(screen.getByTestId('drawer-terms'));
+    expect(stackNames()).toEqual(['FarmMainErp', 'TermsPage']);
+    expect(sent).toHaveLength(0);
+    await act(async () => nav.back());
+    await waitFor(() => expect(useAccount.getState().dashboard).toEqual({ farm: { seq: 4, silo: [] }, silo_cnt: 2 }));
+    expect(sent[0].url).toMatch(/m_dashboard_for_cache\?USER_SEQ=4$/);
+  });
+
+  it('does not send an empty new password, and keeps the dialog open', async () => {
+    signInAs('2');
+    const change = jest.spyOn(AuthController.prototype, 'changePassword');
+    await renderScreens({ FarmMain: Menu }, 'FarmMain');
+    await fireEvent.press(screen.getByTestId('drawer-password'));
+    await fireEvent.press(await screen.findByTestId('password-change'));
+    expect(snack).toHaveBeenCalledWith('비밀번호를 확인하세요.');
+    expect(change).not.toHaveBeenCalled();
+    expect(screen.getByTestId('password-dialog')).toBeTruthy();
+  });
+
+  it('keeps the typed password when the dialog is closed and opened again', async () => {
+    signInAs('2');
+    await renderScreens({ FarmMain: Menu }, 'FarmMain');
+    await fireEvent.press(screen.getByTestId('drawer-password'));
+    await fireEvent.changeText(await screen.findByTestId('password-new'), 'n3w-pass');
+    await act(async () => nav.back());
+    expect(screen.queryByTestId('password-dialog')).toBeNull();
+    await fireEvent.press(screen.getByTestId('drawer-password'));
+    expect((await screen.findByTestId('password-new')).props.value).toBe('n3w-pass');
+  });
+
+  it('a refused leave leaves the dialog open and says nothing', async () => {
+    signInAs('2');
+    fakeFetch({ status: 500 });
+    await renderScreens({ FarmMain: Menu }, 'FarmMain');
+    await fireEvent.press(screen.getByTestId('drawer-leave'));
+    await fireEvent.press(await screen.findByTestId('leave-confirm'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('leave-dialog')).toBeTruthy();
+    expect(snack).not.toHaveBeenCalled();
+  });
+});

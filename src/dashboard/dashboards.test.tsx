@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FarmMain } from './FarmMain';
+import { FarmMainErp } from './FarmMainErp';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { farmSeqList } from '../api/farmSeqList';
+import { serialListMap } from '../api/serialListMap';
+import type { DashboardData, FarmRecord, SiloRecord } from '../api/records';
+import { useLocaleStore } from '../i18n/locale';
+import { dismissAllDialogs } from '../shell/dialogs';
+import * as notice from '../ui/notice';
+import { fakeFetch, type Answer } from '../testing/fakeFetch';
+import { renderScreens } from '../testing/renderScreens';
+
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
+jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+
+const silo = (seq: number, door: number | null, per = 50): SiloRecord => ({
+  seq, silo_sn: `SN-${seq}`, silo_name: `${seq}번 사일로`, silo_type: '1', per,
+  binstatus: door === null ? null : { Humi: 40, Temperature: 20, Door: door },
+});
+const farm = (seq: number, silos: SiloRecord[], extra: Partial<FarmRecord> = {}): FarmRecord => ({
+  seq, last_name: '김', first_name: `${seq}`, company_name: `농장${seq}`, silo: silos, ...extra,
+});
+
+/** Answers the dashboard and the log requests; each test decides the dashboard answer. */
+function serve(dashboard: Answer) {
+  return fakeFetch((request) => (request.url.includes('/log/') ? { status: 200, body: [] } : dashboard));
+}
+
+function signInAs(auth: string, seq = 5) {
+  AccountContext.signIn({ access_token: 't', info: { seq, auth, company_name: '한빛사료', last_name: '김', first_name: '민수' } });
+}
+
+const total = (label: string) => screen.getByTestId(`total-${label}`);
+
+beforeEach(() => {
+  dismissAllDialogs();
+  jest.clearAllMocks();
+  useAccount.setState({}, true);
+  useLocaleStore.setState({ locale: 'ko_KR' });
+  farmSeqList.clear();
+});
+
+const company: DashboardData = {
+  company: {
+    agency: [
+      { company_name: '가 대리점', farm: [farm(1, [silo(1, 1), silo(2, 0)])] },
+      { company_name: '나 대리점', is_activate: '0', farm: [farm(2, [silo(3, 1)])] },
+      { company_name: '다 대리점', farm: [farm(3, [silo(4, null)]), farm(4, [silo(5, 1)], { status: 1 })] },
+    ],
+  },
+  silo_cnt: 5,
+  required_per_cnt: 2,
+  agency_cnt: 3,
+};
+
+describe('enterprise dashboard', () => {
+  it('shows a company its totals, counting open lids of hidden agencies and farms too', async () => {
+    signInAs('5');
+    serve({ status: 200, body: company });
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    await waitFor(() => expect(total('뚜껑 열린 사일로')).toHaveTextContent('3'));
+    expect(total('총 디바이스')).toHaveTextContent('5');
+    expect(total('총 대리점')).toHaveTextContent('3');
+    expect(total('배송 필요 사일로')).toHaveTextContent('2');
+    expect(screen.getByTestId('erp-level')).toHaveTextContent('회사');
+    expect(screen.getByText('가 대리점')).toBeTruthy();
+    expect(screen.queryByText('나 대리점')).toBeNull();
+    expect(screen.getByText('Not running')).toBeTruthy();
+  });
+
+  it('narrows the list to one agency and back', async () => {
+    signInAs('5');
+    serve({ status: 200, body: company });
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    await screen.findByText('가 대리점');
+    await fireEvent.press(screen.getByTestId('agency-filter'));
+    expect(screen.getAllByTestId(/^agency-filter-\d$/).map((e) => e.props.testID)).toEqual(['agency-filter-0', 'agency-filter-1', 'agency-filter-2']);
+    await fireEvent.press(screen.getByTestId('agency-filter-2'));
+    expect(screen.queryByText('가 대리점')).toBeNull();
+    expect(screen.getAllByText('다 대리점').length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByTestId('agency-filter'));
+    await fireEvent.press(screen.getByTestId('agency-filter-0'));
+    expect(screen.getByText('가 대리점')).toBeTruthy();
+  });
+
+  it('an agency lists its active farms, fills its log farm list, and hides the agency-count row', async () => {
+    signInAs('4');
+    serve({ status: 200, body: { agency: { farm: [farm(11, [silo(1, 0)]), farm(12, [silo(2, 1)], { status: 1 })] }, silo_cnt: 2 } });
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    await waitFor(() => expect(total('뚜껑 열린 사일로')).toHaveTextContent('1'));
+    expect(screen.getByText('김11')).toBeTruthy();
+    expect(screen.queryByText('김12')).toBeNull();
+    expect(screen.queryByTestId('total-총 대리점')).toBeNull();
+    expect(farmSeqList.get()).toEqual([11, 12]);
+    expect(serialListMap.get('SN-1')).toBe('1');
+  });
+
+  it('an administrator sees the header and no list', async () => {
+    signInAs('10');
+    serve({ status: 200, body: { farm: farm(1, [silo(1, 1)]), silo_cnt: 1 } });
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    expect(await screen.findByText('관리자')).toBeTruthy();
+    expect(screen.queryByText('1번 사일로')).toBeNull();
+    expect(useAccount.getState().dashboard).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    ['a dead server', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+  ])('after %s it leaves the loading view and draws what it had', async (_, answer, reported) => {
+    signInAs('5');
+    AccountContext.setDashboard(company as Record<string, unknown>);
+    serve(answer as Answer);
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    reported();
+    expect(screen.getByText('가 대리점')).toBeTruthy();
+    expect(total('뚜껑 열린 사일로')).toHaveTextContent('0');
+  });
+});
+
+describe('personal dashboard', () => {
+  it('draws one card per silo and records their serials', async () => {
+    signInAs('2');
+    serve({ status: 200, body: { farm: farm(5, [silo(1, 0, 20), silo(2, null)]), silo_cnt: 2 } });
+    await renderScreens({ FarmMain }, 'FarmMain');
+    expect(await screen.findByTestId('silo-card-1')).toBeTruthy();
+    expect(screen.getByTestId('silo-card-2')).toBeTruthy();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('김민수 님,\n오늘도 행복한 하루 보내세요!');
+    expect(serialListMap.get('SN-2')).toBe('2');
+  });
+
+  it('with nothing ever accepted and a dead server, shows an empty grid instead of loading forever', async () => {
+    signInAs('2');
+    serve(new TypeError('down'));
+    await renderScreens({ FarmMain }, 'FarmMain');
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.queryByTestId(/^silo-card-/)).toBeNull();
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+  });
+
+  it('a response without a farm is not accepted and is not an error', async () => {
+    signInAs('2');
+    AccountContext.setDashboard({ farm: farm(5, [silo(9, 0)]), silo_cnt: 1 });
+    serve({ status: 200, body: { silo_cnt: 7 } });
+    await renderScreens({ FarmMain }, 'FarmMain');
+    expect(await screen.findByTestId('silo-card-9')).toBeTruthy();
+    expect(snack).not.toHaveBeenCalled();
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Login } from './Login';
+import { AuthController } from '../api/AuthController';
+import { farmSeqList } from '../api/farmSeqList';
+import { encryptedPrefs } from '../account/devicePrefs';
+import { useLocaleStore } from '../i18n/locale';
+import { pushService } from '../platform/push';
+import * as notice from '../ui/notice';
+import { renderScreens } from '../testing/renderScreens';
+
+jest.mock('../platform/secureStore', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStore: {
+      read: async (k: string) => values.get(k) ?? null,
+      write: async (k: string, v: string) => void values.set(k, v),
+      remove: async (k: string) => void values.delete(k),
+    },
+  };
+});
+
+const login = jest.spyOn(AuthController.prototype, 'login').mockResolvedValue(false);
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+
+/** The push token arrives when the test says so. */
+function tokenOnDemand() {
+  let give: (token: string) => void = () => undefined;
+  let fail: () => void = () => undefined;
+  jest.spyOn(pushService, 'getToken').mockImplementation(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        give = resolve;
+        fail = () => reject(new Error('no push here'));
+      }),
+  );
+  return { give: (t: string) => act(async () => give(t)), fail: () => act(async () => fail()) };
+}
+
+async function showLogin() {
+  await renderScreens({ Login }, 'Login');
+}
+
+async function type(id: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('login-id'), id);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  useLocaleStore.setState({ locale: 'ko_KR' });
+  await AsyncStorage.clear();
+  await encryptedPrefs.remove('pw');
+  await encryptedPrefs.remove('fpw');
+});
+
+describe('login validation', () => {
+  it.each([
+    ['both empty', '', '', '휴대폰 번호를 확인하세요.'],
+    ['empty id', '', 'pw', '휴대폰 번호를 확인하세요.'],
+    ['empty password', 'demo', '', '비밀번호를 확인하세요.'],
+  ])('%s: one snack bar, nothing sent', async (_, id, password, message) => {
+    tokenOnDemand();
+    await showLogin();
+    await type(id, password);
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(snack.mock.calls).toEqual([[message]]);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('stores what was typed before checking it, even for an attempt that fails the check', async () => {
+    tokenOnDemand();
+    await showLogin();
+    await type('demo', '');
+    await fireEvent.press(screen.getByTestId('login-auto'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(async () => expect(await encryptedPrefs.read('pw')).toBe(''));
+    expect(await AsyncStorage.getItem('fid')).toBe('demo');
+    expect(await AsyncStorage.getItem('savedId')).toBe('demo');
+    expect(await encryptedPrefs.read('fpw')).toBe('');
+  });
+
+  it('a sign-in pressed before the push token arrived sends an empty token', async () => {
+    tokenOnDemand();
+    await showLogin();
+    await type('demo', 'pw');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+  });
+
+  it('empties the agency farm list when shown', async () => {
+    tokenOnDemand();
+    farmSeqList.set([1, 2]);
+    await showLogin();
+    expect(farmSeqList.get()).toEqual([]);
+  });
+});
+
+describe('automatic sign-in', () => {
+  it('signs in with the saved credentials once the push token is known', async () => {
+    await AsyncStorage.setItem('savedId', 'demo');
+    await encryptedPrefs.write('pw', 'saved-pw');
+    const token = tokenOnDemand();
+    await showLogin();
+    expect(login).not.toHaveBeenCalled();
+    await token.give('fcm-123');
+    await waitFor(() => expect(login).toHaveBeenCalledWith('demo', 'saved-pw', 'fcm-123'));
+  });
+
+  it('does not sign in when the saved password is empty', async () => {
+    await AsyncStorage.setItem('savedId', 'demo');
+    await encryptedPrefs.write('pw', '');
+    const token = tokenOnDemand();
+    await showLogin();
+    await token.give('fcm-123');
+    await act(async () => undefined);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('without push messaging: no automatic sign-in, and a manual one sends "test"', async () => {
+    await AsyncStorage.setItem('savedId', 'demo');
+    await encryptedPrefs.write('pw', 'saved-pw');
+    const token = tokenOnDemand();
+    await showLogin();
+    await token.fail();
+    expect(login).not.toHaveBeenCalled();
+    await type('demo', 'pw');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(login).toHaveBeenCalledWith('demo', 'pw', 'test');
+  });
+});
+
+describe('login screen controls', () => {
+  it('shows and hides the password', async () => {
+    tokenOnDemand();
+    await showLogin();
+    const field = () => screen.getByTestId('login-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('login-password-toggle'));
+    expect(field().props.secureTextEntry).toBe(false);
+  });
+
+  it('switches the language from the menu, and marks the current one', async () => {
+    tokenOnDemand();
+    await showLogin();
+    expect(screen.getByText('서비스 이용을 위해 로그인 해주세요.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-language'));
+    await fireEvent.press(await screen.findByTestId('login-language-2'));
+    expect(useLocaleStore.getState().locale).toBe('de_DE');
+    expect(screen.queryByText('서비스 이용을 위해 로그인 해주세요.')).toBeNull();
+    expect(screen.getByText('de_DE')).toBeTruthy();
+  });
+});
