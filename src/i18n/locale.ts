@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { create } from 'zustand';
 
 import { FALLBACK_LOCALE, translate } from './translate';
-import { whenDeviceLocaleMayChange } from './whenDeviceLocaleMayChange';
+import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
 /** The device's locale as "ko_KR", or just "ko" when the device names no region. */
 export function deviceLocale(): string {

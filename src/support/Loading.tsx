@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { nativeAnimations } from '../platform/device';
 import Svg, { Circle } from 'react-native-svg';
 
 import { sh, sr } from '../shell/scaler';
@@ -39,7 +40,7 @@ export function Loading() {
         duration: TURN_MS,
         easing: Easing.linear,
         // The browser has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimations,
       }),
     );
     spin.start();
