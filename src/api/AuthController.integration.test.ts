@@ -9,16 +9,7 @@ import { settings } from '../shell/settings';
 import * as notice from '../ui/notice';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 
-jest.mock('../platform/secureStore', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      read: async (k: string) => values.get(k) ?? null,
-      write: async (k: string, v: string) => void values.set(k, v),
-      remove: async (k: string) => void values.delete(k),
-    },
-  };
-});
+jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 
 jest.setTimeout(30_000);
 

@@ -7,16 +7,7 @@ import { fakeFetch } from '../testing/fakeFetch';
 import { encryptedPrefs } from '../account/devicePrefs';
 import { useLocaleStore } from '../i18n/locale';
 
-jest.mock('../platform/secureStore', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      read: async (k: string) => values.get(k) ?? null,
-      write: async (k: string, v: string) => void values.set(k, v),
-      remove: async (k: string) => void values.delete(k),
-    },
-  };
-});
+jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SiloController } from '../api/SiloController';
-import { LogController } from '../api/LogController';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
+import { useDashboardLoad } from './useDashboardLoad';
 import { siloSummary, type DashboardData, type SiloSummary } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
@@ -86,37 +86,26 @@ export function FarmMain() {
   const dashboard = useAccount((s) => s.dashboard) as DashboardData | undefined;
   const userName = useAccount((s) => s.user?.name);
   const [siloCount, setSiloCount] = useState(0);
-  const [loaded, setLoaded] = useState(false);
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
 
-  const getData = useCallback(async () => {
+  const fetchTree = useCallback(async () => {
     const { info, user } = AccountContext.get();
-    try {
-      const data = await find(SiloController).getGroupingSilo(info?.seq);
-      if (acceptsDashboard('personal', user?.auth, data)) {
-        AccountContext.setDashboard(data as Record<string, unknown>);
-        setSiloCount(Math.trunc(Number(data.silo_cnt)) || 0);
-      }
-      if (user) await find(LogController).getLogs(user.seq);
-    } finally {
-      setLoaded(true);
+    const data = await find(SiloController).getGroupingSilo(info?.seq);
+    if (acceptsDashboard('personal', user?.auth, data)) {
+      AccountContext.setDashboard(data as Record<string, unknown>);
+      setSiloCount(Math.trunc(Number(data.silo_cnt)) || 0);
     }
-    return true;
   }, []);
-
-  useEffect(() => {
-    serialListMap.reset();
-    void getData();
-  }, [getData]);
+  const { loaded } = useDashboardLoad(fetchTree);
 
   const farm = dashboard?.farm ?? undefined;
-  const rows = useMemo<CardRow[]>(() => {
-    if (!loaded || !farm) return [];
-    return (farm.silo ?? []).map((silo) => {
-      serialListMap.record(silo);
-      return { key: `silo-${silo.seq}`, kind: 'card', summary: siloSummary(silo, farm) };
-    });
-  }, [loaded, farm]);
+  const silos = useMemo(() => (loaded && farm ? (farm.silo ?? []) : []), [loaded, farm]);
+  const rows = useMemo<CardRow[]>(
+    () => silos.map((silo) => ({ key: `silo-${silo.seq}`, kind: 'card', summary: siloSummary(silo, farm!) })),
+    [silos, farm],
+  );
+  // Drawing a card records its serial, so the notification log can find the silo.
+  useEffect(() => silos.forEach(serialListMap.record), [silos]);
 
   const header = (
     <View>

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SiloController } from '../api/SiloController';
-import { LogController } from '../api/LogController';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
+import { useDashboardLoad } from './useDashboardLoad';
 import { farmSeqList } from '../api/farmSeqList';
 import type { DashboardData } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
@@ -125,7 +125,6 @@ export function FarmMainErp() {
   const companyName = useAccount((s) => s.info?.company_name);
   const all = t('전체');
   const [{ todayText, weekdayText }] = useState(today);
-  const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [totals, setTotals] = useState<Totals>({ siloCount: 0, agencyCount: 0, requiredCount: 0, openLidCount: 0 });
   const [filterNames, setFilterNames] = useState<string[]>([]);
@@ -135,40 +134,29 @@ export function FarmMainErp() {
   tiles.current ??= new TileControllers(tilesChanged);
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
 
-  const getData = useCallback(async () => {
+  const fetchTree = useCallback(async () => {
     const { info, user } = AccountContext.get();
     const level = user?.auth;
-    setLoaded(false);
     let openLidCount = 0;
     let names: string[] = [];
-    try {
-      const data = await find(SiloController).getGroupingSilo(info?.seq);
-      if (acceptsDashboard('enterprise', level, data)) {
-        AccountContext.setDashboard(data as Record<string, unknown>);
-        openLidCount = countOpenLids(farmsOf(level, data));
-        if (level === '5') names = agencyFilterNames(data);
-        // An agency's log shows the entries of its own farms.
-        if (level === '4') farmSeqList.set((data.agency?.farm ?? []).map((farm) => Number(farm.seq)));
-      }
-      const current = AccountContext.get().dashboard as DashboardData | undefined;
-      setTotals((before) => ({
-        openLidCount,
-        siloCount: count(current?.silo_cnt, before.siloCount),
-        requiredCount: count(current?.required_per_cnt, before.requiredCount),
-        agencyCount: level === '5' && current ? count(current.agency_cnt, before.agencyCount) : before.agencyCount,
-      }));
-      setFilterNames(names);
-      if (user) await find(LogController).getLogs(user.seq);
-    } finally {
-      setLoaded(true);
+    const data = await find(SiloController).getGroupingSilo(info?.seq);
+    if (acceptsDashboard('enterprise', level, data)) {
+      AccountContext.setDashboard(data as Record<string, unknown>);
+      openLidCount = countOpenLids(farmsOf(level, data));
+      if (level === '5') names = agencyFilterNames(data);
+      // An agency's log shows the entries of its own farms.
+      if (level === '4') farmSeqList.set((data.agency?.farm ?? []).map((farm) => Number(farm.seq)));
     }
-    return true;
+    const current = AccountContext.get().dashboard as DashboardData | undefined;
+    setTotals((before) => ({
+      openLidCount,
+      siloCount: count(current?.silo_cnt, before.siloCount),
+      requiredCount: count(current?.required_per_cnt, before.requiredCount),
+      agencyCount: level === '5' && current ? count(current.agency_cnt, before.agencyCount) : before.agencyCount,
+    }));
+    setFilterNames(names);
   }, []);
-
-  useEffect(() => {
-    serialListMap.reset();
-    void getData();
-  }, [getData]);
+  const { loaded, getData } = useDashboardLoad(fetchTree);
 
   const { rows, drawn } = useMemo(
     () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles.current!) : { rows: [], drawn: [] }),

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, TextInput } from 'react-native-paper';
 import { AuthController } from '../api/AuthController';
@@ -30,42 +30,23 @@ async function openThenRefresh(route: 'TermsPage' | 'VersionPage') {
   await refreshDashboard();
 }
 
-function PasswordDialog({ initial, onText }: { initial: string; onText: (text: string) => void }) {
+interface AccountDialogProps {
+  title: string;
+  action: { label: string; color: string; onPress: () => void; testID: string };
+  children: ReactNode;
+  testID: string;
+}
+
+/** The shape of both account dialogs: a centred title, the body, the action and "닫기". */
+function AccountDialog({ title, action, children, testID }: AccountDialogProps) {
   const t = useT();
-  const [text, setText] = useState(initial);
-  const seq = useAccount.getState().info?.seq;
   return (
-    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="password-dialog">
-      <Dialog.Title style={styles.dialogTitle}>{t('비밀번호 변경')}</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          label={t('변경할 비밀번호를 입력하세요.')}
-          value={text}
-          secureTextEntry
-          onChangeText={(value) => {
-            setText(value);
-            onText(value);
-          }}
-          outlineColor={colors.border}
-          activeOutlineColor={colors.green}
-          style={styles.input}
-          allowFontScaling={false}
-          testID="password-new"
-        />
-      </Dialog.Content>
+    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID={testID}>
+      <Dialog.Title style={styles.dialogTitle}>{title}</Dialog.Title>
+      <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>
-        <Button
-          textColor={colors.blue}
-          labelStyle={styles.bold}
-          onPress={() => {
-            // An empty password would lock the account out; it is not sent.
-            if (text === '') return showSnack('비밀번호를 확인하세요.');
-            void find(AuthController).changePassword(seq, text);
-          }}
-          testID="password-change"
-        >
-          {t('변경')}
+        <Button textColor={action.color} labelStyle={styles.bold} onPress={action.onPress} testID={action.testID}>
+          {action.label}
         </Button>
         <Button textColor={colors.secondary} onPress={nav.back}>
           {t('닫기')}
@@ -75,24 +56,42 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
   );
 }
 
+function PasswordDialog({ initial, onText }: { initial: string; onText: (text: string) => void }) {
+  const t = useT();
+  const [text, setText] = useState(initial);
+  const change = () => {
+    // An empty password would lock the account out; it is not sent.
+    if (text === '') return showSnack('비밀번호를 확인하세요.');
+    void find(AuthController).changePassword(useAccount.getState().info?.seq, text);
+  };
+  return (
+    <AccountDialog title={t('비밀번호 변경')} action={{ label: t('변경'), color: colors.blue, onPress: change, testID: 'password-change' }} testID="password-dialog">
+      <TextInput
+        mode="outlined"
+        label={t('변경할 비밀번호를 입력하세요.')}
+        value={text}
+        secureTextEntry
+        onChangeText={(value) => {
+          setText(value);
+          onText(value);
+        }}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.green}
+        style={styles.input}
+        allowFontScaling={false}
+        testID="password-new"
+      />
+    </AccountDialog>
+  );
+}
+
 function LeaveDialog() {
   const t = useT();
-  const seq = useAccount.getState().info?.seq;
+  const leave = () => void find(AuthController).deleteUser(useAccount.getState().info?.seq);
   return (
-    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="leave-dialog">
-      <Dialog.Title style={styles.dialogTitle}>{t('회원탈퇴')}</Dialog.Title>
-      <Dialog.Content>
-        <AppText size={14}>{LEAVE_WARNING}</AppText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button textColor={colors.red} labelStyle={styles.bold} onPress={() => void find(AuthController).deleteUser(seq)} testID="leave-confirm">
-          {t('탈퇴')}
-        </Button>
-        <Button textColor={colors.secondary} onPress={nav.back}>
-          {t('닫기')}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <AccountDialog title={t('회원탈퇴')} action={{ label: t('탈퇴'), color: colors.red, onPress: leave, testID: 'leave-confirm' }} testID="leave-dialog">
+      <AppText size={14}>{LEAVE_WARNING}</AppText>
+    </AccountDialog>
   );
 }
 

@@ -9,16 +9,7 @@ import { pushService } from '../platform/push';
 import * as notice from '../ui/notice';
 import { renderScreens } from '../testing/renderScreens';
 
-jest.mock('../platform/secureStore', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      read: async (k: string) => values.get(k) ?? null,
-      write: async (k: string, v: string) => void values.set(k, v),
-      remove: async (k: string) => void values.delete(k),
-    },
-  };
-});
+jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 
 const login = jest.spyOn(AuthController.prototype, 'login').mockResolvedValue(false);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);

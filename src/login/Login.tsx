@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { StatusBar } from 'expo-status-bar';
@@ -17,6 +17,20 @@ import { Dropdown } from '../ui/Dropdown';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
 
 export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
+
+type FieldProps = ComponentProps<typeof TextInput> & { label: string; ref: Ref<NativeInput> };
+
+/** A label above an outlined input: grey at rest, green while focused. */
+function LoginField({ label, ref, ...input }: FieldProps) {
+  return (
+    <>
+      <AppText font="fontB" size={14} style={styles.label}>
+        {label}
+      </AppText>
+      <TextInput ref={ref} mode="outlined" autoCapitalize="none" allowFontScaling={false} style={styles.input} {...buildOutLineInputBorder()} {...input} />
+    </>
+  );
+}
 
 export function Login() {
   const t = useT();
@@ -63,8 +77,6 @@ export function Login() {
     setLocale(code);
   };
 
-  const border = buildOutLineInputBorder();
-
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="login">
       <StatusBar style="dark" />
@@ -77,36 +89,15 @@ export function Login() {
           {t('서비스 이용을 위해 로그인 해주세요.')}
         </AppText>
 
-        <AppText font="fontB" size={14} style={styles.label}>
-          {t('아이디')}
-        </AppText>
-        <TextInput
-          ref={idField}
-          mode="outlined"
-          value={id}
-          onChangeText={setId}
-          placeholder={t('아이디를 입력하세요.')}
-          autoCapitalize="none"
-          allowFontScaling={false}
-          style={styles.input}
-          testID="login-id"
-          {...border}
-        />
-
-        <AppText font="fontB" size={14} style={styles.label}>
-          {t('비밀번호')}
-        </AppText>
-        <TextInput
+        <LoginField label={t('아이디')} ref={idField} value={id} onChangeText={setId} placeholder={t('아이디를 입력하세요.')} testID="login-id" />
+        <LoginField
+          label={t('비밀번호')}
           ref={passwordField}
-          mode="outlined"
           value={password}
           onChangeText={setPassword}
           placeholder={t('비밀번호를 입력하세요.')}
           secureTextEntry={obscurePassword}
-          autoCapitalize="none"
-          allowFontScaling={false}
           onSubmitEditing={onLogin}
-          style={styles.input}
           testID="login-password"
           right={
             <TextInput.Icon
@@ -116,7 +107,6 @@ export function Login() {
               testID="login-password-toggle"
             />
           }
-          {...border}
         />
 
         <Pressable
