@@ -142,6 +142,18 @@ describe('personal dashboard', () => {
     expect(screen.getByTestId('greeting')).toBeTruthy();
   });
 
+  it('shows the scroll-to-top button from an offset of 400, not 399', async () => {
+    signInAs('2');
+    serve({ status: 200, body: { farm: farm(5, [silo(1, 0)]), silo_cnt: 1 } });
+    await renderScreens({ FarmMain }, 'FarmMain');
+    await screen.findByTestId('silo-card-1');
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('farm-main-list'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    await scrollTo(399);
+    expect(screen.queryByTestId('scroll-top')).toBeNull();
+    await scrollTo(400);
+    expect(screen.getByTestId('scroll-top')).toBeTruthy();
+  });
+
   it('a response without a farm is not accepted and is not an error', async () => {
     signInAs('2');
     AccountContext.setDashboard({ farm: farm(5, [silo(9, 0)]), silo_cnt: 1 });
