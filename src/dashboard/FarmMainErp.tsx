@@ -69,8 +69,9 @@ function FarmTile({ row }: { row: Extract<ErpRow, { kind: 'farm' }> }) {
   );
   return (
     <ReExpansionTile tile={row.tile} title={title} testID={`tile-${row.key}`}>
-      {row.summaries.map((summary) => (
-        <SiloRow key={summary.seq} summary={summary} />
+      {/* Keyed by position: when the list recycles this tile for another farm, its rows update in place. */}
+      {row.summaries.map((summary, i) => (
+        <SiloRow key={i} summary={summary} />
       ))}
     </ReExpansionTile>
   );
