@@ -13,7 +13,7 @@ const testFiles = (dir: string) =>
 const steps: { name: string; run: () => number }[] = [
   { name: 'type check', run: () => run('npx', ['tsc', '--noEmit']) },
   { name: 'unit, component and client integration tests', run: () => run('npx', ['jest', '--ci']) },
-  { name: 'demo server tests', run: () => run('npx', ['tsx', '--test', ...testFiles('server')]) },
+  { name: 'demo server and benchmark report tests', run: () => run('npx', ['tsx', '--test', ...testFiles('server'), ...testFiles('bench')]) },
   {
     name: 'browser journeys',
     run: () => {
