@@ -96,6 +96,12 @@ describe('enterprise dashboard', () => {
     await page.click(byTestId('appbar-menu'));
     await page.waitForSelector(byTestId('main-drawer'));
     assert.equal(await page.locator(byTestId('drawer-device-count')).innerText(), total);
+    // Escape stands in for the back key: it closes the top-most layer only.
+    await page.click(byTestId('drawer-password'));
+    await page.waitForSelector(byTestId('password-dialog'));
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('password-dialog'), { state: 'detached' });
+    assert.equal(await page.locator(byTestId('main-drawer')).count(), 1);
     await page.click(byTestId('drawer-logout'));
     await page.waitForSelector(byTestId('login'));
     await page.getByText('로그아웃 완료.').waitFor();

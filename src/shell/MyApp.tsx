@@ -11,11 +11,14 @@ import { attachPushListeners } from '../notifications/pushSetup';
 import { followDeviceLocale } from '../i18n/locale';
 import { noticeConfig } from '../ui/notice';
 import { AppFrame } from '../platform/AppFrame';
+import { onEscapeKey } from '../platform/escapeKey';
+import { closeTopLayer } from './layers';
 
 /** The root of the client: theme, navigation, dialogs and notices. */
 export function MyApp() {
   useEffect(() => attachPushListeners(), []);
   useEffect(() => followDeviceLocale(), []);
+  useEffect(() => onEscapeKey(closeTopLayer), []);
 
   return (
     <SafeAreaProvider>

@@ -1,0 +1,4 @@
+/** Phones have their own back key; there is no Escape to listen to. */
+export function onEscapeKey(_handler: () => void): () => void {
+  return () => undefined;
+}
