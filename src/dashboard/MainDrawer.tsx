@@ -42,13 +42,13 @@ function AccountDialog({ title, action, children, testID }: AccountDialogProps) 
   const t = useT();
   return (
     <Dialog visible onDismiss={nav.back} style={styles.dialog} testID={testID}>
-      <Dialog.Title style={styles.dialogTitle}>{title}</Dialog.Title>
+      <Dialog.Title style={styles.dialogTitle} maxFontSizeMultiplier={1}>{title}</Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={action.color} labelStyle={styles.bold} onPress={action.onPress} testID={action.testID}>
+        <Button maxFontSizeMultiplier={1} textColor={action.color} labelStyle={styles.bold} onPress={action.onPress} testID={action.testID}>
           {action.label}
         </Button>
-        <Button textColor={colors.secondary} onPress={nav.back}>
+        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back}>
           {t('닫기')}
         </Button>
       </Dialog.Actions>
@@ -144,7 +144,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
       ))}
 
       <View style={styles.bottom}>
-        <Button
+        <Button maxFontSizeMultiplier={1}
           mode="outlined"
           textColor={colors.dark}
           style={styles.logout}

@@ -129,7 +129,7 @@ export function Login() {
           <AppText size={14}>{t('자동 로그인')}</AppText>
         </Pressable>
 
-        <Button
+        <Button maxFontSizeMultiplier={1}
           mode="contained"
           buttonColor={colors.green}
           textColor={colors.white}

@@ -69,7 +69,7 @@ export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps
   };
   return (
     <View ref={button} collapsable={false}>
-      <Button
+      <Button maxFontSizeMultiplier={1}
         mode="outlined"
         icon={icon ?? 'menu-down'}
         contentStyle={icon ? undefined : styles.arrowAfter}
