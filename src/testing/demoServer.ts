@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
+import { fetch as nodeFetch, FormData as NodeFormData, getGlobalDispatcher } from 'undici';
 import { settings } from '../shell/settings';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -45,13 +45,16 @@ export async function startDemoServer(dataDir = mkdtempSync(join(tmpdir(), 'silo
   return {
     ...urls,
     dataDir,
-    stop: ({ keepData = false } = {}) =>
-      new Promise((resolve) => {
+    stop: async ({ keepData = false } = {}) => {
+      // Kept-alive sockets would hold the test worker open after the last test.
+      await getGlobalDispatcher().close();
+      await new Promise<void>((resolve) => {
         child.once('exit', () => {
           if (!keepData) rmSync(dataDir, { recursive: true, force: true });
           resolve();
         });
         child.kill('SIGTERM');
-      }),
+      });
+    },
   };
 }
