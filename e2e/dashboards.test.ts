@@ -103,8 +103,8 @@ describe('enterprise dashboard', () => {
     await page.waitForSelector(byTestId('password-dialog'), { state: 'detached' });
     assert.equal(await page.locator(byTestId('main-drawer')).count(), 1);
     await page.click(byTestId('drawer-logout'));
-    await page.waitForSelector(byTestId('login'));
     await page.getByText('로그아웃 완료.').waitFor();
+    await page.waitForSelector(byTestId('login'));
     assert.equal(await page.locator(byTestId('farm-main-erp')).count(), 0);
     await page.context().close();
   });

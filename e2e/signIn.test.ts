@@ -23,8 +23,9 @@ describe('signing in on the web build', () => {
     await page.getByText('부정확한 아이디 또는 패스워드입니다.').waitFor();
     await page.fill(byTestId('login-password'), 'demo1234');
     await page.click(byTestId('login-submit'));
-    await page.waitForSelector(byTestId('farm-main'));
+    // The toast lasts two seconds: look for it first.
     await page.getByText('개인용 로그인 성공.').waitFor();
+    await page.waitForSelector(byTestId('farm-main'));
     await page.waitForSelector(byTestId('greeting'));
     assert.match(await page.locator(byTestId('greeting')).innerText(), /김민수 님,/);
     await page.context().close();
