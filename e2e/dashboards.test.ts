@@ -26,6 +26,7 @@ describe('personal dashboard', () => {
     const page = await demo.open();
     await signIn(page, 'demo-farmer');
     await page.waitForSelector('[data-testid^="silo-card-"]');
+    await page.mouse.move(180, 500);
     await page.mouse.wheel(0, 900);
     await page.getByText('6번 사일로').waitFor();
     const colours = Object.fromEntries(await cardColours(page));
