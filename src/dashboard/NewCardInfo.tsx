@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { SiloSummary } from '../api/records';
@@ -8,8 +8,7 @@ import { nav } from '../shell/navigation';
 import { sh, sp, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import type { FontFamily } from '../ui/fonts';
-import { imageFor } from '../ui/images';
+import { SensorCell } from './SensorCell';
 import {
   alarmColor,
   batteryPercentText,
@@ -69,17 +68,6 @@ function Gauge({ per, testID }: { per: number; testID: string }) {
   );
 }
 
-function SensorCell({ icon, text, color, font = 'fontR' }: { icon: string; text: string; color: string; font?: FontFamily }) {
-  return (
-    <View style={styles.cell}>
-      <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
-      <AppText size={11} font={font} color={color} numberOfLines={2} ellipsizeMode="clip" style={styles.cellText}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
 function SensorPanel({ summary }: { summary: SiloSummary }) {
   const t = useT();
   if (isNotRunning(summary.door)) {
@@ -96,12 +84,12 @@ function SensorPanel({ summary }: { summary: SiloSummary }) {
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
-        <SensorCell icon="assets/erp/main_tem.png" text={`${summary.temperature}°C`} color={tone(isHot(summary.temperature))} />
-        <SensorCell icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
+        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/main_tem.png" text={`${summary.temperature}°C`} color={tone(isHot(summary.temperature))} />
+        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
       </View>
       <View style={styles.row}>
-        <SensorCell icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
-        <SensorCell icon="assets/erp/main_bat.png" text={batteryPercentText(summary.charge)} color={tone(isLowBattery(summary.charge))} />
+        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
+        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/main_bat.png" text={batteryPercentText(summary.charge)} color={tone(isLowBattery(summary.charge))} />
       </View>
     </View>
   );
@@ -160,7 +148,5 @@ const styles = StyleSheet.create({
   panel: { flex: 1, marginTop: sh(6), justifyContent: 'space-evenly' },
   notRunning: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: sr(14), height: sr(14), marginRight: sw(4) },
-  cellText: { flexShrink: 1 },
+  cell: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SiloSummary } from '../api/records';
 import { useT } from '../i18n/locale';
@@ -7,20 +7,8 @@ import { nav } from '../shell/navigation';
 import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import type { FontFamily } from '../ui/fonts';
-import { imageFor } from '../ui/images';
+import { SensorCell } from './SensorCell';
 import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isNotRunning, lidStyle, stockColor } from './cardRules';
-
-function SensorCell({ icon, text, color, font = 'fontR' }: { icon: string; text: string; color: string; font?: FontFamily }) {
-  return (
-    <View style={styles.cell}>
-      <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
-      <AppText size={12} font={font} color={color} numberOfLines={1}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
 
 function SensorLine({ summary }: { summary: SiloSummary }) {
   const t = useT();
@@ -35,10 +23,10 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
   const lid = lidStyle(summary.door);
   return (
     <View style={styles.sensors}>
-      <SensorCell icon="assets/erp/main_tem.png" text={`${summary.temperature}℃`} color={tone(isHot(summary.temperature))} />
-      <SensorCell icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
-      <SensorCell icon="assets/erp/main_bat.png" text={batteryWord(summary.charge)} color={tone(isLowBattery(summary.charge))} />
-      <SensorCell icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
+      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/main_tem.png" text={`${summary.temperature}℃`} color={tone(isHot(summary.temperature))} />
+      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
+      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/main_bat.png" text={batteryWord(summary.charge)} color={tone(isLowBattery(summary.charge))} />
+      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
     </View>
   );
 }
@@ -85,6 +73,5 @@ const styles = StyleSheet.create({
   stock: { width: sr(56), height: sr(56), borderRadius: sr(8), alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, marginLeft: sw(12) },
   sensors: { flexDirection: 'row', alignItems: 'center', marginTop: sh(4) },
-  cell: { flexDirection: 'row', alignItems: 'center', marginRight: sw(10) },
-  icon: { width: sr(14), height: sr(14), marginRight: sw(3) },
+  cell: { marginRight: sw(10) },
 });

@@ -1,0 +1,34 @@
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '../ui/AppText';
+import type { FontFamily } from '../ui/fonts';
+import { imageFor } from '../ui/images';
+import { sr, sw } from '../shell/scaler';
+
+interface Props {
+  icon: string;
+  text: string;
+  color: string;
+  font?: FontFamily;
+  size: number;
+  /** The gauge card lets a long word wrap to two clipped lines; the row keeps one. */
+  lines: 1 | 2;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One sensor reading of a summary card: its icon and its value. */
+export function SensorCell({ icon, text, color, font = 'fontR', size, lines, style }: Props) {
+  return (
+    <View style={[styles.cell, style]}>
+      <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
+      <AppText size={size} font={font} color={color} numberOfLines={lines} ellipsizeMode={lines === 2 ? 'clip' : 'tail'} style={styles.text}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: sr(14), height: sr(14), marginRight: sw(4) },
+  text: { flexShrink: 1 },
+});
