@@ -2,11 +2,7 @@
 export type UserLevel = string;
 
 export const UserLevel = {
-  personal: ['1', '2'] as readonly string[],
-  affiliatedFarm: '3',
-  agency: '4',
-  company: '5',
-  admin: '10',
+  /** Personal users land on the gauge grid; every other level on the enterprise dashboard. */
   isPersonal: (level: UserLevel | undefined) => level === '1' || level === '2',
 };
 

@@ -12,7 +12,4 @@ export const serialListMap = {
     serials.set(String(silo.silo_sn), String(silo.seq));
   },
   get: (serial: string): string | undefined => serials.get(serial),
-  get size(): number {
-    return serials.size;
-  },
 };
