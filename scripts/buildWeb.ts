@@ -3,7 +3,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-export const webRoot = join(root, 'dist');
+// WEB_BUILD_DIR lets several checkouts' test runs build side by side without sharing one dist/.
+export const webRoot = process.env.WEB_BUILD_DIR ?? join(root, 'dist');
 const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
 function newestChange(path: string): number {
@@ -21,7 +22,7 @@ export function buildWeb({ force = false } = {}): void {
     if (changed < built) return;
   }
   console.log('Building the web client (expo export)…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
