@@ -51,7 +51,12 @@ async function measure(browser: Browser, webUrl: string, layout: Layout): Promis
     const scroll = await page.evaluate(scrollToEnd, SCROLL);
 
     if (pageErrors.length > 0) throw pageErrors[0];
-    return { firstRowsMs: probe.firstRowAt - probe.dashboardReadAt, domNodes, longestFrameMs: scroll.longestFrameMs, scrollMs: scroll.scrollMs };
+    return {
+      firstRowsMs: probe.firstRowAt - probe.dashboardReadAt,
+      domNodes,
+      longestFrameMs: scroll.longestFrameMs,
+      scrollMs: scroll.scrollMs,
+    };
   } finally {
     await page.context().close();
   }

@@ -58,7 +58,8 @@ export function installProbe(): void {
       // A virtualized list keeps its first, unmeasured pass transparent: that is not on screen yet.
       const onScreen = rows.some((row) => {
         const box = row.getBoundingClientRect();
-        const inViewport = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        const inViewport =
+          box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
         return inViewport && row.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       });
       if (!onScreen) return;
@@ -74,7 +75,15 @@ export function installProbe(): void {
  * The end counts once the list has stayed there for `settleFrames` frames: a virtualized list may
  * still grow as it measures its last rows.
  */
-export function scrollToEnd({ stepPx, settleFrames, timeoutMs }: { stepPx: number; settleFrames: number; timeoutMs: number }): Promise<ScrollResult> {
+export function scrollToEnd({
+  stepPx,
+  settleFrames,
+  timeoutMs,
+}: {
+  stepPx: number;
+  settleFrames: number;
+  timeoutMs: number;
+}): Promise<ScrollResult> {
   const scrollable = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
   const list = document.querySelector('[data-testid="farm-main-erp-list"]');
   const ancestors: Element[] = [];
@@ -105,7 +114,9 @@ export function scrollToEnd({ stepPx, settleFrames, timeoutMs }: { stepPx: numbe
         return;
       }
       if (now - startedAt > timeoutMs) {
-        reject(new Error(`the list did not reach its end within ${timeoutMs} ms (at ${container.scrollTop} of ${container.scrollHeight} px)`));
+        reject(
+          new Error(`the list did not reach its end within ${timeoutMs} ms (at ${container.scrollTop} of ${container.scrollHeight} px)`),
+        );
         return;
       }
       container.scrollBy(0, stepPx);

@@ -22,7 +22,7 @@ async function cardColours(page: Page): Promise<[string, string][]> {
 }
 
 describe('personal dashboard', () => {
-  it('draws the farmer\'s gauge grid in stock colours, and a card without a running device does not open', async () => {
+  it("draws the farmer's gauge grid in stock colours, and a card without a running device does not open", async () => {
     const page = await demo.open();
     await signIn(page, 'demo-farmer');
     await page.waitForSelector('[data-testid^="silo-card-"]');
@@ -75,9 +75,15 @@ describe('enterprise dashboard', () => {
     const farmTile = page.locator('[data-testid^="tile-agency-0-farm-"]:not([data-testid$="-chevron"])').first();
     const rowsBefore = await page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').count();
     await farmTile.click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').length < n, rowsBefore);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').length < n,
+      rowsBefore,
+    );
     await farmTile.click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').length === n, rowsBefore);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').length === n,
+      rowsBefore,
+    );
 
     // Collapsing an agency drops its farms from the list.
     const agencyFarms = () => page.locator('[data-testid^="tile-agency-0-farm-"]:not([data-testid$="-chevron"])').count();

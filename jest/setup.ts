@@ -1,7 +1,5 @@
 // Native modules have no implementation under Node; these stand-ins keep their JS facades importable.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));

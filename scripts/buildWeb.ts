@@ -18,7 +18,12 @@ export function buildWeb({ force = false } = {}): void {
   const index = join(webRoot, 'index.html');
   if (!force && existsSync(index)) {
     const built = statSync(index).mtimeMs;
-    const changed = Math.max(...sources.map((s) => join(root, s)).filter(existsSync).map(newestChange));
+    const changed = Math.max(
+      ...sources
+        .map((s) => join(root, s))
+        .filter(existsSync)
+        .map(newestChange),
+    );
     if (changed < built) return;
   }
   console.log('Building the web client (expo export)…');

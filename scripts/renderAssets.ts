@@ -10,9 +10,7 @@ const notoSansKr = join(repoRoot, 'node_modules/@expo-google-fonts/noto-sans-kr'
 // out byte-identical wherever the script runs.
 const font: ResvgRenderOptions['font'] = {
   loadSystemFonts: false,
-  fontFiles: ['400Regular', '700Bold', '800ExtraBold'].map((face) =>
-    join(notoSansKr, face, `NotoSansKR_${face}.ttf`),
-  ),
+  fontFiles: ['400Regular', '700Bold', '800ExtraBold'].map((face) => join(notoSansKr, face, `NotoSansKR_${face}.ttf`)),
   defaultFontFamily: 'Noto Sans KR',
   sansSerifFamily: 'Noto Sans KR',
 };
@@ -22,9 +20,7 @@ for (const item of artwork) {
   mkdirSync(dirname(target), { recursive: true });
   const contents =
     'width' in item
-      ? new Resvg(item.svg, { font, fitTo: { mode: 'width', value: item.width }, logLevel: 'warn' })
-          .render()
-          .asPng()
+      ? new Resvg(item.svg, { font, fitTo: { mode: 'width', value: item.width }, logLevel: 'warn' }).render().asPng()
       : item.svg;
   writeFileSync(target, contents);
   console.log(item.output);

@@ -13,7 +13,10 @@ const testFiles = (dir: string) =>
 const steps: { name: string; run: () => number }[] = [
   { name: 'type check', run: () => run('npx', ['tsc', '--noEmit']) },
   { name: 'unit, component and client integration tests', run: () => run('npx', ['jest', '--ci']) },
-  { name: 'demo server and benchmark report tests', run: () => run('npx', ['tsx', '--test', ...testFiles('server'), ...testFiles('bench')]) },
+  {
+    name: 'demo server and benchmark report tests',
+    run: () => run('npx', ['tsx', '--test', ...testFiles('server'), ...testFiles('bench')]),
+  },
   {
     name: 'browser journeys',
     run: () => {
@@ -24,7 +27,11 @@ const steps: { name: string; run: () => number }[] = [
 ];
 
 function run(command: string, args: string[]): number {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
   return result.status ?? 1;
 }
 

@@ -106,7 +106,12 @@ describe('sign-in and registration', () => {
   });
 
   test('registration without an id or a password is refused', async () => {
-    const incomplete: Record<string, string>[] = [{ user_id: '' }, { user_id: '   ' }, { user_id: 'no-password', user_password: '' }, { user_password: 'x' }];
+    const incomplete: Record<string, string>[] = [
+      { user_id: '' },
+      { user_id: '   ' },
+      { user_id: 'no-password', user_password: '' },
+      { user_password: 'x' },
+    ];
     for (const fields of incomplete) {
       assert.equal((await register(server, fields)).status, 400, JSON.stringify(fields));
     }
@@ -120,8 +125,7 @@ describe('sessions', () => {
   });
   after(() => server.close());
 
-  const dashboard = (s: Session, token?: string) =>
-    call(`${server.mainUrl}/silos/user/m_dashboard_for_cache?USER_SEQ=${s.seq}`, { token });
+  const dashboard = (s: Session, token?: string) => call(`${server.mainUrl}/silos/user/m_dashboard_for_cache?USER_SEQ=${s.seq}`, { token });
   const log = (s: Session, token?: string) => call(`${server.monitorUrl}/log/get_my_all?seq=${s.seq}`, { token });
 
   test('every endpoint but sign-in and registration wants a valid token, on both APIs', async () => {

@@ -337,11 +337,15 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
     await seedDatabase(store, { password: o.demoPassword ?? 'demo1234', large: o.seed === 'large' });
 
     let web: WebBuild | undefined;
-    const main = await listener(store, (api) => {
-      accountRoutes(api, store);
-      siloRoutes(api, store);
-      alarmRoutes(api, store);
-    }, () => web);
+    const main = await listener(
+      store,
+      (api) => {
+        accountRoutes(api, store);
+        siloRoutes(api, store);
+        alarmRoutes(api, store);
+      },
+      () => web,
+    );
     apps.push(main);
     const monitor = await listener(store, (api) => logRoutes(api, store));
     apps.push(monitor);

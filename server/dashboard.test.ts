@@ -1,14 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { AGENCY_SHAPE, assertFarm, assertShape, FARM_FIELDS_SHAPE, signIn, startTestServer, type Session, type TestServer } from './testing';
-
+import {
+  AGENCY_SHAPE,
+  assertFarm,
+  assertShape,
+  FARM_FIELDS_SHAPE,
+  signIn,
+  startTestServer,
+  type Session,
+  type TestServer,
+} from './testing';
 
 describe('dashboard tree', () => {
   let server: TestServer;
   const sessions: Record<string, Session> = {};
   before(async () => {
     server = await startTestServer();
-    for (const id of ['demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company', 'demo-admin']) sessions[id] = await signIn(server, id);
+    for (const id of ['demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company', 'demo-admin'])
+      sessions[id] = await signIn(server, id);
   });
   after(() => server.close());
 
@@ -36,7 +45,11 @@ describe('dashboard tree', () => {
       noLidSensor: silos.some((s) => s.binstatus?.Door === 2),
       notRunning: silos.some((s) => s.binstatus === null),
     };
-    assert.deepEqual(Object.values(states), Object.values(states).map(() => true), JSON.stringify(states));
+    assert.deepEqual(
+      Object.values(states),
+      Object.values(states).map(() => true),
+      JSON.stringify(states),
+    );
     assert.ok(silos.every((s) => /^\d+$/.test(s.silo_type)));
   });
 
@@ -56,7 +69,10 @@ describe('dashboard tree', () => {
     assert.equal(farms.length, 3);
     assert.ok(farms.some((f) => f.is_activate === '0'));
     assert.ok(farms.some((f) => f.seq === sessions['demo-affiliate'].seq));
-    assert.ok(allSilos(farms).some((s) => s.binstatus?.Door === 1), 'an open lid');
+    assert.ok(
+      allSilos(farms).some((s) => s.binstatus?.Door === 1),
+      'an open lid',
+    );
     assert.equal(tree.silo_cnt, allSilos(farms).length);
     assert.equal(tree.required_per_cnt, lowCount(allSilos(farms)));
   });
@@ -147,7 +163,9 @@ describe('large seed', () => {
     assert.equal(tree.company.agency.length, 25);
     assert.ok(tree.company.agency.every((a: any) => a.farm.length === 40 && a.farm.every((f: any) => f.silo.length === 5)));
     assert.equal(tree.silo_cnt, 5000);
-    const history = await bigco.main(`/silos/get_silo_list?seq=${tree.company.agency[24].farm[39].silo[4].seq}&start_date=2000-01-01&end_date=2100-01-01`);
+    const history = await bigco.main(
+      `/silos/get_silo_list?seq=${tree.company.agency[24].farm[39].silo[4].seq}&start_date=2000-01-01&end_date=2100-01-01`,
+    );
     assert.equal(history.body[0].length, 7, 'a week of history for the last silo too');
     await signIn(server, 'demo-farmer');
   });

@@ -83,7 +83,15 @@ const SILO_DETAILS = ['silo_sn', 'silo_name', 'food_category', 'food_name', 'mem
 export type SiloDetails = Pick<SiloRow, (typeof SILO_DETAILS)[number]>;
 
 const SILO_COLUMNS: readonly (keyof NewSilo)[] = [
-  'farm_seq', ...SILO_DETAILS, 'running', 'per', 'humidity', 'temperature', 'door', 'charge', 'daily_use',
+  'farm_seq',
+  ...SILO_DETAILS,
+  'running',
+  'per',
+  'humidity',
+  'temperature',
+  'door',
+  'charge',
+  'daily_use',
 ];
 
 export interface AlarmRow {
@@ -336,8 +344,9 @@ export class Store {
   }
 
   updateReadings(seq: number, r: Readings): void {
-    this.sql('UPDATE silos SET per = @per, humidity = @humidity, temperature = @temperature, door = @door, charge = @charge WHERE seq = @seq')
-      .run({ ...r, seq });
+    this.sql(
+      'UPDATE silos SET per = @per, humidity = @humidity, temperature = @temperature, door = @door, charge = @charge WHERE seq = @seq',
+    ).run({ ...r, seq });
   }
 
   // ---- history
@@ -345,11 +354,10 @@ export class Store {
   /** Keeps the hour's latest stock level, and remembers an open lid seen at any time in that hour. */
   recordHistory(siloSeq: number, hour: string, per: number, door: number): void {
     this.sql(
-        `INSERT INTO history (silo_seq, hour, per, door) VALUES (?, ?, ?, ?)
+      `INSERT INTO history (silo_seq, hour, per, door) VALUES (?, ?, ?, ?)
          ON CONFLICT (silo_seq, hour) DO UPDATE SET per = excluded.per,
            door = CASE WHEN history.door = 1 THEN 1 ELSE excluded.door END`,
-      )
-      .run(siloSeq, hour, per, door);
+    ).run(siloSeq, hour, per, door);
   }
 
   /** One point per day between the two dates (both included): the day's last level, and whether the lid was open that day. */
@@ -372,18 +380,19 @@ export class Store {
 
   putAlarm(alarm: AlarmRow): void {
     this.sql(
-        `INSERT INTO alarms (silo_seq, user_seq, a_range, status) VALUES (@silo_seq, @user_seq, @a_range, @status)
+      `INSERT INTO alarms (silo_seq, user_seq, a_range, status) VALUES (@silo_seq, @user_seq, @a_range, @status)
          ON CONFLICT (silo_seq) DO UPDATE SET user_seq = excluded.user_seq, a_range = excluded.a_range, status = excluded.status`,
-      )
-      .run(alarm);
+    ).run(alarm);
   }
 
   // ---- notification log
 
   insertLog(log: NewLog): number {
     return Number(
-      this.sql('INSERT INTO logs (silo_seq, type, title, sub, is_read, cdt) VALUES (@silo_seq, @type, @title, @sub, @is_read, @cdt)')
-        .run({ is_read: 0, ...log }).lastInsertRowid,
+      this.sql('INSERT INTO logs (silo_seq, type, title, sub, is_read, cdt) VALUES (@silo_seq, @type, @title, @sub, @is_read, @cdt)').run({
+        is_read: 0,
+        ...log,
+      }).lastInsertRowid,
     );
   }
 

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { assertShape, signIn, startTestServer, type Session, type TestServer } from './testing';
 
-
 const LOG_SHAPE = {
   seq: 'integer',
   siloSerial: 'string',
@@ -44,7 +43,10 @@ test('a farm’s own log: its silos only, oldest first, every kind of alert, in 
   const serials = await serialsUnder(farmer);
   assert.ok(log.every((e) => serials.get(e.siloSerial) === e.userSeq && e.userSeq === String(farmer.seq)));
   assert.deepEqual([...new Set(log.map((e) => e.type))].sort(), TYPES);
-  assert.deepEqual(log.map((e) => e.cdt), log.map((e) => e.cdt).sort());
+  assert.deepEqual(
+    log.map((e) => e.cdt),
+    log.map((e) => e.cdt).sort(),
+  );
   assert.ok(log.every((e) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(e.cdt)));
   assert.ok(log.every((e) => /[가-힣]/.test(e.title) && /[가-힣]/.test(e.sub)));
   assert.ok(log.every((e) => e.IS_READ === 0 || e.IS_READ === 1));
@@ -55,7 +57,10 @@ test('an agency’s and a company’s log cover every silo under them, each entr
     const session = sessions[id];
     const log = await entries(session, '/log/get_company_all');
     const serials = await serialsUnder(session);
-    assert.ok(log.every((e) => serials.get(e.siloSerial) === e.userSeq), `${id}: entries of its own silos, owners right`);
+    assert.ok(
+      log.every((e) => serials.get(e.siloSerial) === e.userSeq),
+      `${id}: entries of its own silos, owners right`,
+    );
     assert.deepEqual([...new Set(log.map((e) => e.type))].sort(), TYPES, id);
     assert.ok(new Set(log.map((e) => e.userSeq)).size > 1, `${id}: entries of several farms`);
   }

@@ -21,7 +21,8 @@ async function main(): Promise<void> {
   }
   const password = env.DEMO_PASSWORD || 'demo1234';
   const seconds = Number(env.SIMULATE_SECONDS ?? 30);
-  if (!Number.isFinite(seconds) || seconds < 0) throw new Error(`SIMULATE_SECONDS must be a number of seconds, not "${env.SIMULATE_SECONDS}"`);
+  if (!Number.isFinite(seconds) || seconds < 0)
+    throw new Error(`SIMULATE_SECONDS must be a number of seconds, not "${env.SIMULATE_SECONDS}"`);
 
   const server = await startServer({
     port: portSetting('PORT', 8002),

@@ -26,7 +26,10 @@ export interface SeedOptions {
 export async function seedDatabase(store: Store, o: SeedOptions): Promise<void> {
   const now = o.now ?? new Date();
   if (store.isEmpty()) {
-    const hashes = await hashesFor(DEMO_ACCOUNTS.map((a) => a.id), o.password);
+    const hashes = await hashesFor(
+      DEMO_ACCOUNTS.map((a) => a.id),
+      o.password,
+    );
     store.transaction(() => seedDemo(new Planter(store, now, 2024), hashes));
   }
   if (o.large && !store.userByLogin(LARGE_ACCOUNT.id)) {
@@ -42,18 +45,50 @@ async function hashesFor(ids: readonly string[], password: string): Promise<Map<
 // ---- vocabulary
 
 const SURNAMES = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '임', '한', '오', '서', '신', '권'];
-const GIVEN_NAMES = ['민수', '지훈', '서연', '현우', '하은', '도윤', '수빈', '준호', '영희', '철수', '예린', '성민', '지아', '태현', '은지'];
+const GIVEN_NAMES = [
+  '민수',
+  '지훈',
+  '서연',
+  '현우',
+  '하은',
+  '도윤',
+  '수빈',
+  '준호',
+  '영희',
+  '철수',
+  '예린',
+  '성민',
+  '지아',
+  '태현',
+  '은지',
+];
 const FARM_WORDS = ['햇살', '푸른', '소망', '늘봄', '한솔', '새벽', '들녘', '초원', '은하', '바람', '다온', '한울', '솔빛', '금빛', '산들'];
 const FARM_KINDS = ['농장', '목장', '축산'];
 const REGIONS = [
-  ['경기', '경기도 이천시 마장면'], ['강원', '강원특별자치도 횡성군 우천면'], ['충북', '충청북도 음성군 대소면'],
-  ['충남', '충청남도 홍성군 은하면'], ['전북', '전북특별자치도 김제시 백구면'], ['전남', '전라남도 나주시 공산면'],
-  ['경북', '경상북도 영천시 화산면'], ['경남', '경상남도 합천군 초계면'], ['제주', '제주특별자치도 제주시 한림읍'],
-  ['안성', '경기도 안성시 일죽면'], ['평택', '경기도 평택시 오성면'], ['천안', '충청남도 천안시 동남구 성남면'],
-  ['논산', '충청남도 논산시 연무읍'], ['정읍', '전북특별자치도 정읍시 태인면'], ['순천', '전라남도 순천시 황전면'],
-  ['상주', '경상북도 상주시 함창읍'], ['김해', '경상남도 김해시 한림면'], ['포천', '경기도 포천시 영중면'],
-  ['여주', '경기도 여주시 가남읍'], ['청주', '충청북도 청주시 상당구 미원면'], ['당진', '충청남도 당진시 합덕읍'],
-  ['익산', '전북특별자치도 익산시 망성면'], ['해남', '전라남도 해남군 화산면'], ['안동', '경상북도 안동시 풍산읍'],
+  ['경기', '경기도 이천시 마장면'],
+  ['강원', '강원특별자치도 횡성군 우천면'],
+  ['충북', '충청북도 음성군 대소면'],
+  ['충남', '충청남도 홍성군 은하면'],
+  ['전북', '전북특별자치도 김제시 백구면'],
+  ['전남', '전라남도 나주시 공산면'],
+  ['경북', '경상북도 영천시 화산면'],
+  ['경남', '경상남도 합천군 초계면'],
+  ['제주', '제주특별자치도 제주시 한림읍'],
+  ['안성', '경기도 안성시 일죽면'],
+  ['평택', '경기도 평택시 오성면'],
+  ['천안', '충청남도 천안시 동남구 성남면'],
+  ['논산', '충청남도 논산시 연무읍'],
+  ['정읍', '전북특별자치도 정읍시 태인면'],
+  ['순천', '전라남도 순천시 황전면'],
+  ['상주', '경상북도 상주시 함창읍'],
+  ['김해', '경상남도 김해시 한림면'],
+  ['포천', '경기도 포천시 영중면'],
+  ['여주', '경기도 여주시 가남읍'],
+  ['청주', '충청북도 청주시 상당구 미원면'],
+  ['당진', '충청남도 당진시 합덕읍'],
+  ['익산', '전북특별자치도 익산시 망성면'],
+  ['해남', '전라남도 해남군 화산면'],
+  ['안동', '경상북도 안동시 풍산읍'],
   ['밀양', '경상남도 밀양시 상남면'],
 ] as const;
 const FEEDS = {
@@ -245,11 +280,17 @@ function seedDemo(p: Planter, hashes: Map<string, string>): void {
 
   // a company with three agencies, the third inactive; demo-agency is the first
   const company = p.account({ id: 'demo-company', auth: '5', company_name: '한빛사료' }, hashes.get('demo-company'));
-  const agency = p.account({ id: 'demo-agency', auth: '4', parent: company, company_name: '한빛사료 경기대리점', region: gyeonggi }, hashes.get('demo-agency'));
+  const agency = p.account(
+    { id: 'demo-agency', auth: '4', parent: company, company_name: '한빛사료 경기대리점', region: gyeonggi },
+    hashes.get('demo-agency'),
+  );
   const chungcheong = p.account({ auth: '4', parent: company, company_name: '한빛사료 충북대리점', region: chungbuk });
   const south = p.account({ auth: '4', parent: company, company_name: '한빛사료 전남대리점', region: jeonnam, inactive: true });
 
-  const affiliate = p.account({ id: 'demo-affiliate', auth: '3', parent: agency, company_name: '햇살농장', region: gyeonggi }, hashes.get('demo-affiliate'));
+  const affiliate = p.account(
+    { id: 'demo-affiliate', auth: '3', parent: agency, company_name: '햇살농장', region: gyeonggi },
+    hashes.get('demo-affiliate'),
+  );
   const [sunLow, sunOpen] = [
     p.silo(affiliate, { name: '1번 사일로', animal: '소', food: '한우 비육 사료', type: 6, per: 18 }),
     p.silo(affiliate, { name: '2번 사일로', animal: '소', food: '송아지 사료', type: 3, per: 55, door: 1 }),

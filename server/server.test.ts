@@ -46,7 +46,10 @@ test('data survives a restart on the same data folder, and is not seeded twice',
 });
 
 test('a running simulator moves the readings; without one they stay', async () => {
-  for (const [every, moves] of [[20, true], [0, false]] as const) {
+  for (const [every, moves] of [
+    [20, true],
+    [0, false],
+  ] as const) {
     const server = await startTestServer({ simulateEveryMs: every });
     try {
       const farmer = await signIn(server, 'demo-farmer');

@@ -14,7 +14,6 @@ import {
   type TestServer,
 } from './testing';
 
-
 let server: TestServer;
 let farmer: Session;
 let affiliate: Session;
@@ -105,7 +104,10 @@ describe('stock history', () => {
       assert.equal(reply.body.length, 1);
       const points: any[] = reply.body[0];
       points.forEach((p, i) => assertShape(p, { x: 'string', y_per: 'number', y_door: ['integer', 'null'] }, `point ${i}`));
-      assert.deepEqual(points.map((p) => p.x), [6, 5, 4, 3, 2, 1, 0].map(daysAgo));
+      assert.deepEqual(
+        points.map((p) => p.x),
+        [6, 5, 4, 3, 2, 1, 0].map(daysAgo),
+      );
       assert.equal(Math.round(points[6].y_per), silo.per);
     }
   });
@@ -126,7 +128,12 @@ describe('stock history', () => {
   });
 
   test('refuses bad dates, and silos out of reach', async () => {
-    for (const [start, end] of [['2024-1-1', '2024-01-07'], ['', '2024-01-07'], ['2024-01-01', "2024-01-07' OR 1=1"], ['yesterday', 'today']]) {
+    for (const [start, end] of [
+      ['2024-1-1', '2024-01-07'],
+      ['', '2024-01-07'],
+      ['2024-01-01', "2024-01-07' OR 1=1"],
+      ['yesterday', 'today'],
+    ]) {
       assert.equal((await history(farmer, farmerSilos[0].seq, start, end)).status, 400, `${start}..${end}`);
     }
     assert.equal((await history(farmer, foreignSilo, daysAgo(6), daysAgo(0))).status, 403);
@@ -152,17 +159,27 @@ describe('alarm setting', () => {
     const replies = await Promise.all(farmerSilos.map((s) => read(farmer, s.seq)));
     const stored = replies.filter((r) => Object.keys(r.body).length > 0);
     assert.ok(stored.length > 0 && stored.length < replies.length, 'some silos have a setting, some not');
-    for (const r of stored) assertShape(r.body, { silo_seq: 'integer', user_seq: 'integer', a_range: 'integer', status: 'integer' }, 'alarm');
+    for (const r of stored)
+      assertShape(r.body, { silo_seq: 'integer', user_seq: 'integer', a_range: 'integer', status: 'integer' }, 'alarm');
     assert.ok(replies.every((r) => r.status === 200));
   });
 
   test('writes what the client sends and reads it back', async () => {
     const silo = farmerSilos.find((s) => s.binstatus === null);
     assert.deepEqual((await read(farmer, silo.seq)).body, {});
-    for (const [range, on] of [[40, true], [0, false], [100, true]] as const) {
+    for (const [range, on] of [
+      [40, true],
+      [0, false],
+      [100, true],
+    ] as const) {
       const reply = await write(farmer, silo.seq, { silo_seq: silo.seq, user_seq: farmer.seq, a_range: range, status: on });
       assert.equal(reply.status, 200, reply.text);
-      assert.deepEqual((await read(farmer, silo.seq)).body, { silo_seq: silo.seq, user_seq: farmer.seq, a_range: range, status: on ? 1 : 0 });
+      assert.deepEqual((await read(farmer, silo.seq)).body, {
+        silo_seq: silo.seq,
+        user_seq: farmer.seq,
+        a_range: range,
+        status: on ? 1 : 0,
+      });
     }
   });
 
@@ -226,7 +243,15 @@ describe('editing, registering and removing silos', () => {
   });
 
   test('a registration with the client’s form adds a running silo to the farm', async () => {
-    const form = { farm_id: String(farmer.seq), silo_sn: 'SN-FM4-123-123456789', silo_name: '7번 사일로', food_name: '육계 사료', food_category: '닭', silo_type: '8', silo_capacity: '0' };
+    const form = {
+      farm_id: String(farmer.seq),
+      silo_sn: 'SN-FM4-123-123456789',
+      silo_name: '7번 사일로',
+      food_name: '육계 사료',
+      food_category: '닭',
+      silo_type: '8',
+      silo_capacity: '0',
+    };
     const reply = await farmer.main('/silos', { form });
     assert.equal(reply.status, 200, reply.text);
     const added = (await silosOf(farmer)).find((s) => s.silo_sn === form.silo_sn);
@@ -240,7 +265,14 @@ describe('editing, registering and removing silos', () => {
   });
 
   test('a registration is refused for a farm out of reach, an account that is no farm, or a bad type', async () => {
-    const form = { silo_sn: 'SN-FM4-999-000000001', silo_name: 'x', food_name: 'x', food_category: '소', silo_type: '1', silo_capacity: '0' };
+    const form = {
+      silo_sn: 'SN-FM4-999-000000001',
+      silo_name: 'x',
+      food_name: 'x',
+      food_category: '소',
+      silo_type: '1',
+      silo_capacity: '0',
+    };
     const cases: [Session, Record<string, string>, number][] = [
       [farmer, { farm_id: String(affiliate.seq) }, 403],
       [agency, { farm_id: String(agency.seq) }, 400],
@@ -251,7 +283,11 @@ describe('editing, registering and removing silos', () => {
     for (const [session, change, status] of cases) {
       assert.equal((await session.main('/silos', { form: { ...form, ...change } })).status, status, JSON.stringify(change));
     }
-    assert.equal((await agency.main('/silos', { form: { ...form, farm_id: String(affiliate.seq) } })).status, 200, 'for a farm of the agency');
+    assert.equal(
+      (await agency.main('/silos', { form: { ...form, farm_id: String(affiliate.seq) } })).status,
+      200,
+      'for a farm of the agency',
+    );
   });
 
   test('removal deletes the silo, and only within reach', async () => {

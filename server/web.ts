@@ -19,7 +19,10 @@ export function browserHost(hostHeader: string | undefined): string {
 
 /** JSON that stays JSON inside a <script> element. */
 const scriptJson = (value: unknown) =>
-  JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 export function withSettings(html: string, host: string, mainPort: number, monitorPort: number): string {
   const settings = { apiBaseUrl: `http://${host}:${mainPort}/API`, monitorBaseUrl: `http://${host}:${monitorPort}/API` };

@@ -4,7 +4,13 @@ describe('AccountContext.signIn', () => {
   beforeEach(() => useAccount.setState({}, true));
 
   it.each([
-    ['personal', { auth: '2', last_name: '김', first_name: '민수', company_name: 'x', seq: 7, phone: '010-1234-5678' }, '김민수', '01012345678', '7'],
+    [
+      'personal',
+      { auth: '2', last_name: '김', first_name: '민수', company_name: 'x', seq: 7, phone: '010-1234-5678' },
+      '김민수',
+      '01012345678',
+      '7',
+    ],
     ['personal level 1', { auth: '1', last_name: '이', first_name: '영희', seq: 8, phone: '01099998888' }, '이영희', '01099998888', '8'],
     ['company', { auth: '5', last_name: '박', first_name: '철수', company_name: '한빛사료', seq: 30 }, '한빛사료', '', '30'],
   ])('builds the %s user', (_, info, name, phone, seq) => {

@@ -37,8 +37,7 @@ export const AccountContext = {
   signIn(response: { access_token?: unknown; info?: unknown }): User {
     const info = (response.info && typeof response.info === 'object' ? response.info : {}) as AccountInfo;
     const auth = text(info.auth);
-    const displayName =
-      auth === '1' || auth === '2' ? text(info.last_name) + text(info.first_name) : text(info.company_name);
+    const displayName = auth === '1' || auth === '2' ? text(info.last_name) + text(info.first_name) : text(info.company_name);
     const phone = text(info.phone).replaceAll('-', '');
     const userSeq = text(info.seq);
     const user: User = { name: displayName, phone, auth, seq: userSeq };

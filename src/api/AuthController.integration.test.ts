@@ -69,9 +69,35 @@ describe('AuthController against the demo server', () => {
   });
 
   it('registers a new farmer, changes the password, leaves the service, and is then refused as deleted', async () => {
-    await auth.register2('충남 홍성군', '1-2', '120', '돼지', '새봄농장', '영희', '이', '01055556666', '', 'new@example.com', 'new-farmer', 'first-pass');
+    await auth.register2(
+      '충남 홍성군',
+      '1-2',
+      '120',
+      '돼지',
+      '새봄농장',
+      '영희',
+      '이',
+      '01055556666',
+      '',
+      'new@example.com',
+      'new-farmer',
+      'first-pass',
+    );
     expect(toast).toHaveBeenLastCalledWith('회원가입 성공');
-    await auth.register2('충남 홍성군', '1-2', '120', '돼지', '새봄농장', '영희', '이', '01055556666', '', 'new@example.com', 'new-farmer', 'other');
+    await auth.register2(
+      '충남 홍성군',
+      '1-2',
+      '120',
+      '돼지',
+      '새봄농장',
+      '영희',
+      '이',
+      '01055556666',
+      '',
+      'new@example.com',
+      'new-farmer',
+      'other',
+    );
     expect(toast).toHaveBeenLastCalledWith('회원가입 실패');
 
     expect(await auth.login('new-farmer', 'first-pass', '')).toBe(true);

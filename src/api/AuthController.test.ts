@@ -125,7 +125,14 @@ describe('account actions', () => {
 
   it.each([
     ['deleteUser', () => auth.deleteUser(7), 'PUT', '/users/status/7', '{"status":1}', '회원탈퇴가 완료되었습니다.'],
-    ['changePassword', () => auth.changePassword(7, 'n3w'), 'POST', '/users/pwd_change/7', '{"user_password":"n3w"}', '비밀번호가 변경되었습니다. 다시 로그인 해주세요.'],
+    [
+      'changePassword',
+      () => auth.changePassword(7, 'n3w'),
+      'POST',
+      '/users/pwd_change/7',
+      '{"user_password":"n3w"}',
+      '비밀번호가 변경되었습니다. 다시 로그인 해주세요.',
+    ],
   ])('%s sends its body and returns to the login screen', async (_, run, method, path, body, message) => {
     const sent = fakeFetch({ status: 200 });
     await run();
@@ -151,8 +158,21 @@ describe('account actions', () => {
     await auth.register2('addr', 'detail', '10', '소', '농장', '민수', '김', '01012345678', '', 'a@b.c', 'id', 'pw');
     const fields = [...(sent[0].body as unknown as Iterable<[string, string]>)];
     expect(fields.map(([k]) => k)).toEqual([
-      'user_id', 'user_email', 'user_password', 'last_name', 'first_name', 'company_name', 'animalType',
-      'animalCnt', 'address', 'address_detail', 'phone', 'token', 'auth', 'gender', 'is_activate',
+      'user_id',
+      'user_email',
+      'user_password',
+      'last_name',
+      'first_name',
+      'company_name',
+      'animalType',
+      'animalCnt',
+      'address',
+      'address_detail',
+      'phone',
+      'token',
+      'auth',
+      'gender',
+      'is_activate',
     ]);
     expect(Object.fromEntries(fields)).toMatchObject({ token: '', auth: '1', gender: '1', is_activate: '1' });
     expect(push).toHaveBeenCalledWith('Login');

@@ -104,7 +104,12 @@ export class AuthController {
   }
 
   async deleteUser(seq: unknown): Promise<void> {
-    const reply = await send({ kind: 'json', method: 'PUT', url: apiUrl(`/users/status/${encodeURIComponent(String(seq))}`), body: { status: 1 } });
+    const reply = await send({
+      kind: 'json',
+      method: 'PUT',
+      url: apiUrl(`/users/status/${encodeURIComponent(String(seq))}`),
+      body: { status: 1 },
+    });
     if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
     if (reply.status !== 200) return;
     showToast(t('회원탈퇴가 완료되었습니다.'));

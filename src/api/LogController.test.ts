@@ -11,7 +11,14 @@ const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 
 const entry = (seq: number, userSeq = '11') => ({
-  seq, siloSerial: `VS-${seq}`, title: '사일로 잔량이 너무 낮습니다', IS_READ: 0, userSeq, type: 'MASS', sub: '25%', cdt: '2026-12-19T08:00:00',
+  seq,
+  siloSerial: `VS-${seq}`,
+  title: '사일로 잔량이 너무 낮습니다',
+  IS_READ: 0,
+  userSeq,
+  type: 'MASS',
+  sub: '25%',
+  cdt: '2026-12-19T08:00:00',
 });
 
 function signInAs(auth: string, seq = '7') {
@@ -50,7 +57,7 @@ describe('the unread rule', () => {
 });
 
 describe('getLogs', () => {
-  it('asks for the signed-in user\'s own log and keeps every entry', async () => {
+  it("asks for the signed-in user's own log and keeps every entry", async () => {
     signInAs('5', '30');
     const sent = fakeFetch({ status: 200, body: [entry(1), entry(2, '99')] });
     const controller = new LogController();
@@ -90,7 +97,11 @@ describe('getLogs', () => {
 
   it.each([
     ['a refusal shows its status', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
-    ['a dead server shows the fixed snack bar', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+    [
+      'a dead server shows the fixed snack bar',
+      new TypeError('down'),
+      () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE),
+    ],
     ['a body that is not a list', { status: 200, body: { error: 1 } }, () => expect(snack).toHaveBeenCalled()],
     ['an entry with a mistyped field', { status: 200, body: [{ ...entry(3), seq: 'three' }] }, () => expect(snack).toHaveBeenCalled()],
   ])('%s and keeps the previous log and dot', async (_, answer, check) => {
@@ -109,6 +120,15 @@ describe('getLogs', () => {
 describe('Log', () => {
   it('toJson gives back the keys and values it was built from', () => {
     expect(Log.toJson(Log.fromJson(entry(5)))).toEqual(entry(5));
-    expect(Object.keys(Log.toJson(Log.fromJson(entry(5))))).toEqual(['seq', 'siloSerial', 'title', 'IS_READ', 'userSeq', 'type', 'sub', 'cdt']);
+    expect(Object.keys(Log.toJson(Log.fromJson(entry(5))))).toEqual([
+      'seq',
+      'siloSerial',
+      'title',
+      'IS_READ',
+      'userSeq',
+      'type',
+      'sub',
+      'cdt',
+    ]);
   });
 });

@@ -5,12 +5,14 @@ export type DashboardCaller = 'personal' | 'enterprise' | 'refresh';
 
 const present = (data: DashboardData, key: keyof DashboardData) => data[key] !== undefined && data[key] !== null;
 
-export function acceptsDashboard(caller: DashboardCaller, level: string | undefined, data: DashboardData | undefined): data is DashboardData {
+export function acceptsDashboard(
+  caller: DashboardCaller,
+  level: string | undefined,
+  data: DashboardData | undefined,
+): data is DashboardData {
   if (!data) return false;
   const ownTree =
-    (level === '3' && present(data, 'farm')) ||
-    (level === '4' && present(data, 'agency')) ||
-    (level === '5' && present(data, 'company'));
+    (level === '3' && present(data, 'farm')) || (level === '4' && present(data, 'agency')) || (level === '5' && present(data, 'company'));
   switch (caller) {
     case 'personal':
       return present(data, 'farm');

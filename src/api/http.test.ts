@@ -7,8 +7,26 @@ beforeEach(() => useAccount.setState({}, true));
 
 describe('request kinds', () => {
   it.each([
-    ['json', { kind: 'json', method: 'PUT', url: 'u', body: { b: 1, a: 2 } }, { 'content-type': 'application/json', accept: 'application/json' }, '{"b":1,"a":2}'],
-    ['form', { kind: 'form', method: 'POST', url: 'u', fields: [['username', '김 민수'], ['password', 'a&b=c']] }, { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' }, 'username=%EA%B9%80%20%EB%AF%BC%EC%88%98&password=a%26b%3Dc'],
+    [
+      'json',
+      { kind: 'json', method: 'PUT', url: 'u', body: { b: 1, a: 2 } },
+      { 'content-type': 'application/json', accept: 'application/json' },
+      '{"b":1,"a":2}',
+    ],
+    [
+      'form',
+      {
+        kind: 'form',
+        method: 'POST',
+        url: 'u',
+        fields: [
+          ['username', '김 민수'],
+          ['password', 'a&b=c'],
+        ],
+      },
+      { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+      'username=%EA%B9%80%20%EB%AF%BC%EC%88%98&password=a%26b%3Dc',
+    ],
     ['bare', { kind: 'bare', method: 'GET', url: 'u' }, {}, undefined],
   ] as const)('%s request carries its headers and body', async (_, request, headers, body) => {
     const sent = fakeFetch({ status: 200, body: {} });
@@ -19,9 +37,20 @@ describe('request kinds', () => {
 
   it('sends multipart fields in order and leaves the content type to the body', async () => {
     const sent = fakeFetch({ status: 200 });
-    await send({ kind: 'multipart', method: 'POST', url: 'u', fields: [['user_id', 'a'], ['token', '']] });
+    await send({
+      kind: 'multipart',
+      method: 'POST',
+      url: 'u',
+      fields: [
+        ['user_id', 'a'],
+        ['token', ''],
+      ],
+    });
     expect(sent[0].headers).toEqual({});
-    expect([...(sent[0].body as unknown as Iterable<[string, string]>)]).toEqual([['user_id', 'a'], ['token', '']]);
+    expect([...(sent[0].body as unknown as Iterable<[string, string]>)]).toEqual([
+      ['user_id', 'a'],
+      ['token', ''],
+    ]);
   });
 
   it('adds the bearer token once signed in', async () => {

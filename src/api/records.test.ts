@@ -20,9 +20,24 @@ const silo = (over: Partial<SiloRecord>): SiloRecord => ({
 describe('siloSummary', () => {
   it('flattens a silo and its farm', () => {
     expect(siloSummary(silo({}), farm)).toEqual({
-      seq: 3, siloSn: 'VS-1', siloName: '1번', type: 5, foodCategory: '돼지', foodName: '비육돈', memo: 'm', ton: 2.5,
-      per: 57, charge: 80, humidity: 55, temperature: -3, door: 0, expectDay: '4', farmSeq: 12, ownerName: '김민수',
-      phone: '010-1234-5678', address: '충남 홍성군',
+      seq: 3,
+      siloSn: 'VS-1',
+      siloName: '1번',
+      type: 5,
+      foodCategory: '돼지',
+      foodName: '비육돈',
+      memo: 'm',
+      ton: 2.5,
+      per: 57,
+      charge: 80,
+      humidity: 55,
+      temperature: -3,
+      door: 0,
+      expectDay: '4',
+      farmSeq: 12,
+      ownerName: '김민수',
+      phone: '010-1234-5678',
+      address: '충남 홍성군',
     });
   });
 

@@ -37,12 +37,7 @@ function DashboardListInner<Row extends ListRow>(
 
   if (eagerLayout) {
     return (
-      <ScrollView
-        ref={scrollView}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID={testID}
-      >
+      <ScrollView ref={scrollView} onScroll={onScroll} scrollEventThrottle={16} testID={testID}>
         {header}
         <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           {rows.map((row) => (

@@ -27,10 +27,7 @@ export function EndDrawer({ open, onClose, children }: { open: boolean; onClose:
     <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="drawer-shade" />
       <Animated.View
-        style={[
-          styles.panel,
-          { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] },
-        ]}
+        style={[styles.panel, { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }]}
       >
         {children}
       </Animated.View>

@@ -74,7 +74,10 @@ function SpeedDial({ raised }: { raised: boolean }) {
       backdropColor="rgba(0,0,0,0.5)"
       style={{ paddingBottom: sh(bottom) - sh(16) }}
       onStateChange={({ open: next }) => setOpen(next)}
-      actions={[action('사일로 삭제', 'assets/images/png/unicorn/805.png', 'SiloDelete'), action('사일로 추가', 'assets/images/png/unicorn/808.png', 'SiloAddBack')]}
+      actions={[
+        action('사일로 삭제', 'assets/images/png/unicorn/805.png', 'SiloDelete'),
+        action('사일로 추가', 'assets/images/png/unicorn/808.png', 'SiloAddBack'),
+      ]}
       testID="speed-dial"
     />
   );

@@ -105,7 +105,17 @@ function renderRow(row: ErpRow) {
 }
 
 /** The company's agency filter: "all" (null) or one agency by name. */
-function AgencyFilter({ all, names, selected, onSelect }: { all: string; names: string[]; selected: string | null; onSelect: (name: string | null) => void }) {
+function AgencyFilter({
+  all,
+  names,
+  selected,
+  onSelect,
+}: {
+  all: string;
+  names: string[];
+  selected: string | null;
+  onSelect: (name: string | null) => void;
+}) {
   const entries = [all, ...names].map((name, i) => ({
     label: name,
     selected: i === 0 ? selected === null : selected === name,

@@ -36,7 +36,11 @@ describe('the app bar', () => {
   });
 
   it.each([
-    ['an accepted answer replaces the dashboard', { status: 200, body: { company: { agency: [] }, silo_cnt: 9 } }, { company: { agency: [] }, silo_cnt: 9 }],
+    [
+      'an accepted answer replaces the dashboard',
+      { status: 200, body: { company: { agency: [] }, silo_cnt: 9 } },
+      { company: { agency: [] }, silo_cnt: 9 },
+    ],
     ['a refusal keeps the previous one', { status: 500, body: {} }, { farm: { seq: 1 } }],
     ['an answer of another level keeps the previous one', { status: 200, body: { agency: { farm: [] } } }, { farm: { seq: 1 } }],
   ])('after the notification log closes, %s, then the log is fetched again', async (_, answer, expected) => {

@@ -42,7 +42,9 @@ function AccountDialog({ title, action, children, testID }: AccountDialogProps) 
   const t = useT();
   return (
     <Dialog visible onDismiss={nav.back} style={styles.dialog} testID={testID}>
-      <Dialog.Title style={styles.dialogTitle} maxFontSizeMultiplier={1}>{title}</Dialog.Title>
+      <Dialog.Title style={styles.dialogTitle} maxFontSizeMultiplier={1}>
+        {title}
+      </Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>
         <Button maxFontSizeMultiplier={1} textColor={action.color} labelStyle={styles.bold} onPress={action.onPress} testID={action.testID}>
@@ -65,7 +67,11 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
     void find(AuthController).changePassword(useAccount.getState().info?.seq, text);
   };
   return (
-    <AccountDialog title={t('비밀번호 변경')} action={{ label: t('변경'), color: colors.blue, onPress: change, testID: 'password-change' }} testID="password-dialog">
+    <AccountDialog
+      title={t('비밀번호 변경')}
+      action={{ label: t('변경'), color: colors.blue, onPress: change, testID: 'password-change' }}
+      testID="password-dialog"
+    >
       <TextInput
         mode="outlined"
         label={t('변경할 비밀번호를 입력하세요.')}
@@ -89,7 +95,11 @@ function LeaveDialog() {
   const t = useT();
   const leave = () => void find(AuthController).deleteUser(useAccount.getState().info?.seq);
   return (
-    <AccountDialog title={t('회원탈퇴')} action={{ label: t('탈퇴'), color: colors.red, onPress: leave, testID: 'leave-confirm' }} testID="leave-dialog">
+    <AccountDialog
+      title={t('회원탈퇴')}
+      action={{ label: t('탈퇴'), color: colors.red, onPress: leave, testID: 'leave-confirm' }}
+      testID="leave-dialog"
+    >
       <AppText size={14}>{LEAVE_WARNING}</AppText>
     </AccountDialog>
   );
@@ -112,7 +122,12 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
     <View style={styles.panel} testID="main-drawer">
       <IconButton icon="close" size={sr(24)} iconColor={colors.dark} onPress={nav.back} testID="drawer-close" />
       <View style={styles.avatar}>
-        <Image source={imageFor(avatarPath(info))} style={styles.avatarImage} resizeMode="contain" testID={`drawer-avatar-${avatarPath(info)}`} />
+        <Image
+          source={imageFor(avatarPath(info))}
+          style={styles.avatarImage}
+          resizeMode="contain"
+          testID={`drawer-avatar-${avatarPath(info)}`}
+        />
       </View>
       <AppText font="fontB" size={18} style={styles.center}>
         {user?.name}
@@ -144,7 +159,8 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
       ))}
 
       <View style={styles.bottom}>
-        <Button maxFontSizeMultiplier={1}
+        <Button
+          maxFontSizeMultiplier={1}
           mode="outlined"
           textColor={colors.dark}
           style={styles.logout}
@@ -155,7 +171,9 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
         </Button>
         <View style={styles.accountLinks}>
           <Pressable
-            onPress={() => void showDialog(() => <PasswordDialog initial={newPassword.current} onText={(v) => (newPassword.current = v)} />)}
+            onPress={() =>
+              void showDialog(() => <PasswordDialog initial={newPassword.current} onText={(v) => (newPassword.current = v)} />)
+            }
             testID="drawer-password"
           >
             <AppText size={12} color={colors.secondary}>

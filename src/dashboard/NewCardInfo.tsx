@@ -84,12 +84,41 @@ function SensorPanel({ summary }: { summary: SiloSummary }) {
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
-        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/main_tem.png" text={`${summary.temperature}°C`} color={tone(isHot(summary.temperature))} />
-        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
+        <SensorCell
+          size={11}
+          lines={2}
+          style={styles.cell}
+          icon="assets/erp/main_tem.png"
+          text={`${summary.temperature}°C`}
+          color={tone(isHot(summary.temperature))}
+        />
+        <SensorCell
+          size={11}
+          lines={2}
+          style={styles.cell}
+          icon="assets/erp/main_hum.png"
+          text={`${summary.humidity}%`}
+          color={tone(isHumid(summary.humidity))}
+        />
       </View>
       <View style={styles.row}>
-        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
-        <SensorCell size={11} lines={2} style={styles.cell} icon="assets/erp/main_bat.png" text={batteryPercentText(summary.charge)} color={tone(isLowBattery(summary.charge))} />
+        <SensorCell
+          size={11}
+          lines={2}
+          style={styles.cell}
+          icon="assets/erp/door.png"
+          text={t(lid.key)}
+          color={lid.color}
+          font={lid.font}
+        />
+        <SensorCell
+          size={11}
+          lines={2}
+          style={styles.cell}
+          icon="assets/erp/main_bat.png"
+          text={batteryPercentText(summary.charge)}
+          color={tone(isLowBattery(summary.charge))}
+        />
       </View>
     </View>
   );
@@ -101,13 +130,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
   const id = `silo-card-${summary.seq}`;
   const open = () => void nav.push('SiloDetail', { summary });
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      disabled={isNotRunning(summary.door)}
-      onPress={open}
-      style={styles.card}
-    >
+    <Pressable testID={id} accessibilityRole="button" disabled={isNotRunning(summary.door)} onPress={open} style={styles.card}>
       <AppText font="fontB" size={14} numberOfLines={1} ellipsizeMode="tail">
         {summary.siloName}
       </AppText>

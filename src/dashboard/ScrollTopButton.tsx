@@ -5,16 +5,7 @@ import { sh, sw } from '../shell/scaler';
 
 /** The round white button that scrolls the page back to the top. */
 export function ScrollTopButton({ onPress }: { onPress: () => void }) {
-  return (
-    <FAB
-      icon="arrow-up"
-      size="small"
-      color={colors.dark}
-      style={styles.button}
-      onPress={onPress}
-      testID="scroll-top"
-    />
-  );
+  return <FAB icon="arrow-up" size="small" color={colors.dark} style={styles.button} onPress={onPress} testID="scroll-top" />;
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,14 @@ export function SensorCell({ icon, text, color, font = 'fontR', size, lines, sty
   return (
     <View style={[styles.cell, style]}>
       <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
-      <AppText size={size} font={font} color={color} numberOfLines={lines} ellipsizeMode={lines === 2 ? 'clip' : 'tail'} style={styles.text}>
+      <AppText
+        size={size}
+        font={font}
+        color={color}
+        numberOfLines={lines}
+        ellipsizeMode={lines === 2 ? 'clip' : 'tail'}
+        style={styles.text}
+      >
         {text}
       </AppText>
     </View>

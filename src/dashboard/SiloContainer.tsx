@@ -23,9 +23,30 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
   const lid = lidStyle(summary.door);
   return (
     <View style={styles.sensors}>
-      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/main_tem.png" text={`${summary.temperature}℃`} color={tone(isHot(summary.temperature))} />
-      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/main_hum.png" text={`${summary.humidity}%`} color={tone(isHumid(summary.humidity))} />
-      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/main_bat.png" text={batteryWord(summary.charge)} color={tone(isLowBattery(summary.charge))} />
+      <SensorCell
+        size={12}
+        lines={1}
+        style={styles.cell}
+        icon="assets/erp/main_tem.png"
+        text={`${summary.temperature}℃`}
+        color={tone(isHot(summary.temperature))}
+      />
+      <SensorCell
+        size={12}
+        lines={1}
+        style={styles.cell}
+        icon="assets/erp/main_hum.png"
+        text={`${summary.humidity}%`}
+        color={tone(isHumid(summary.humidity))}
+      />
+      <SensorCell
+        size={12}
+        lines={1}
+        style={styles.cell}
+        icon="assets/erp/main_bat.png"
+        text={batteryWord(summary.charge)}
+        color={tone(isLowBattery(summary.charge))}
+      />
       <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
     </View>
   );

@@ -1,15 +1,5 @@
 import { colors } from '../ui/colors';
-import {
-  batteryPercentText,
-  batteryWord,
-  gaugeSweep,
-  isHot,
-  isHumid,
-  isLowBattery,
-  isLowStock,
-  lidStyle,
-  stockColor,
-} from './cardRules';
+import { batteryPercentText, batteryWord, gaugeSweep, isHot, isHumid, isLowBattery, isLowStock, lidStyle, stockColor } from './cardRules';
 
 describe('stock', () => {
   it.each([

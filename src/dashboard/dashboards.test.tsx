@@ -16,11 +16,20 @@ const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() 
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 
 const silo = (seq: number, door: number | null, per = 50): SiloRecord => ({
-  seq, silo_sn: `SN-${seq}`, silo_name: `${seq}번 사일로`, silo_type: '1', per,
+  seq,
+  silo_sn: `SN-${seq}`,
+  silo_name: `${seq}번 사일로`,
+  silo_type: '1',
+  per,
   binstatus: door === null ? null : { Humi: 40, Temperature: 20, Door: door },
 });
 const farm = (seq: number, silos: SiloRecord[], extra: Partial<FarmRecord> = {}): FarmRecord => ({
-  seq, last_name: '김', first_name: `${seq}`, company_name: `농장${seq}`, silo: silos, ...extra,
+  seq,
+  last_name: '김',
+  first_name: `${seq}`,
+  company_name: `농장${seq}`,
+  silo: silos,
+  ...extra,
 });
 
 /** Answers the dashboard and the log requests; each test decides the dashboard answer. */
@@ -76,7 +85,11 @@ describe('enterprise dashboard', () => {
     await renderScreens({ FarmMainErp }, 'FarmMainErp');
     await screen.findByText('가 대리점');
     await fireEvent.press(screen.getByTestId('agency-filter'));
-    expect(screen.getAllByTestId(/^agency-filter-\d$/).map((e) => e.props.testID)).toEqual(['agency-filter-0', 'agency-filter-1', 'agency-filter-2']);
+    expect(screen.getAllByTestId(/^agency-filter-\d$/).map((e) => e.props.testID)).toEqual([
+      'agency-filter-0',
+      'agency-filter-1',
+      'agency-filter-2',
+    ]);
     await fireEvent.press(screen.getByTestId('agency-filter-2'));
     expect(screen.queryByText('가 대리점')).toBeNull();
     expect(screen.getAllByText('다 대리점').length).toBeGreaterThan(0);

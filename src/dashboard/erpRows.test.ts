@@ -11,9 +11,18 @@ const silo = (seq: number, door: number | null): SiloRecord => ({
   binstatus: door === null ? null : { Humi: 40, Temperature: 20, Door: door },
 });
 const farm = (seq: number, silos: SiloRecord[], extra: Partial<FarmRecord> = {}): FarmRecord => ({
-  seq, last_name: '김', first_name: `${seq}`, company_name: `농장${seq}`, silo: silos, ...extra,
+  seq,
+  last_name: '김',
+  first_name: `${seq}`,
+  company_name: `농장${seq}`,
+  silo: silos,
+  ...extra,
 });
-const agency = (name: string, farms: FarmRecord[], extra: Partial<AgencyRecord> = {}): AgencyRecord => ({ company_name: name, farm: farms, ...extra });
+const agency = (name: string, farms: FarmRecord[], extra: Partial<AgencyRecord> = {}): AgencyRecord => ({
+  company_name: name,
+  farm: farms,
+  ...extra,
+});
 
 // Three agencies, the second inactive; one hidden farm; open lids everywhere, one device not running.
 const company: DashboardData = {

@@ -1,10 +1,27 @@
-import { isActive, ownerName, siloSummary, type AgencyRecord, type DashboardData, type FarmRecord, type SiloRecord, type SiloSummary } from '../api/records';
+import {
+  isActive,
+  ownerName,
+  siloSummary,
+  type AgencyRecord,
+  type DashboardData,
+  type FarmRecord,
+  type SiloRecord,
+  type SiloSummary,
+} from '../api/records';
 import type { TileControllers, TileController } from './TileController';
 
 export type ErpRow =
   | { key: string; kind: 'silo'; summary: SiloSummary }
   | { key: string; kind: 'agency'; title: string; tile: TileController }
-  | { key: string; kind: 'farm'; title: string; inCompany: boolean; tile: TileController; parent?: TileController; summaries: SiloSummary[] };
+  | {
+      key: string;
+      kind: 'farm';
+      title: string;
+      inCompany: boolean;
+      tile: TileController;
+      parent?: TileController;
+      summaries: SiloSummary[];
+    };
 
 const siloOpen = (silo: SiloRecord) => silo.binstatus?.Door === 1;
 

@@ -91,9 +91,7 @@ describe.each([
 
   it('break lines where their keys do', () => {
     const lineBreaks = (text: string) => text.split('\n').length - 1;
-    const mismatched = entries.filter(
-      ([key, text]) => !DOCUMENT_KEYS.includes(key) && lineBreaks(key) !== lineBreaks(text),
-    );
+    const mismatched = entries.filter(([key, text]) => !DOCUMENT_KEYS.includes(key) && lineBreaks(key) !== lineBreaks(text));
     expect(mismatched).toEqual([]);
   });
 

@@ -696,9 +696,7 @@ export const localeLists: ReadonlyMap<string, readonly Pair[]> = new Map([
 
 // Map insertion is exactly the catalogue rule: a repeated key takes the later text and keeps
 // the position of its first occurrence.
-const maps: ReadonlyMap<string, LocaleMap> = new Map(
-  [...localeLists].map(([locale, pairs]) => [locale, new Map(pairs)] as const),
-);
+const maps: ReadonlyMap<string, LocaleMap> = new Map([...localeLists].map(([locale, pairs]) => [locale, new Map(pairs)] as const));
 
 export const Languages = {
   /** Locale name ("ko_KR", "en_US", "de_DE", in this order) to that locale's key-to-text map. */

@@ -27,7 +27,15 @@ function LoginField({ label, ref, ...input }: FieldProps) {
       <AppText font="fontB" size={14} style={styles.label}>
         {label}
       </AppText>
-      <TextInput ref={ref} mode="outlined" autoCapitalize="none" allowFontScaling={false} style={styles.input} {...buildOutLineInputBorder()} {...input} />
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        autoCapitalize="none"
+        allowFontScaling={false}
+        style={styles.input}
+        {...buildOutLineInputBorder()}
+        {...input}
+      />
     </>
   );
 }
@@ -89,7 +97,14 @@ export function Login() {
           {t('서비스 이용을 위해 로그인 해주세요.')}
         </AppText>
 
-        <LoginField label={t('아이디')} ref={idField} value={id} onChangeText={setId} placeholder={t('아이디를 입력하세요.')} testID="login-id" />
+        <LoginField
+          label={t('아이디')}
+          ref={idField}
+          value={id}
+          onChangeText={setId}
+          placeholder={t('아이디를 입력하세요.')}
+          testID="login-id"
+        />
         <LoginField
           label={t('비밀번호')}
           ref={passwordField}
@@ -129,7 +144,8 @@ export function Login() {
           <AppText size={14}>{t('자동 로그인')}</AppText>
         </Pressable>
 
-        <Button maxFontSizeMultiplier={1}
+        <Button
+          maxFontSizeMultiplier={1}
           mode="contained"
           buttonColor={colors.green}
           textColor={colors.white}

@@ -25,8 +25,18 @@ describe('push set-up', () => {
     const { service, calls } = fakeService();
     await setUpPush(service);
     await setUpLocalNotifications(service);
-    expect(calls).toEqual(['initialise', 'background handler', 'channel high_importance_channel', 'local notifications', 'foreground presentation']);
-    expect(channel).toMatchObject({ name: 'High Importance Notifications', description: 'This channel is used for important notifications.', importance: 4 });
+    expect(calls).toEqual([
+      'initialise',
+      'background handler',
+      'channel high_importance_channel',
+      'local notifications',
+      'foreground presentation',
+    ]);
+    expect(channel).toMatchObject({
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: 4,
+    });
   });
 
   it('shows each foreground message with a notification part as its own local notification', async () => {

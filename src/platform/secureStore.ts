@@ -25,10 +25,11 @@ async function loadKey(): Promise<CryptoKey> {
   return subtle().importKey('raw', fromBase64(raw), 'AES-CTR', false, ['encrypt', 'decrypt']);
 }
 
-const key = () => (keyPromise ??= loadKey().catch((error) => {
-  keyPromise = undefined;
-  throw error;
-}));
+const key = () =>
+  (keyPromise ??= loadKey().catch((error) => {
+    keyPromise = undefined;
+    throw error;
+  }));
 
 async function names(): Promise<string[]> {
   const list = await AsyncStorage.getItem(LIST_NAME);

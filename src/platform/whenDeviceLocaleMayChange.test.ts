@@ -1,7 +1,5 @@
 // The module that the web build resolves; jest itself resolves the native one.
-const { whenDeviceLocaleMayChange } = jest.requireActual<typeof import('./whenDeviceLocaleMayChange')>(
-  './whenDeviceLocaleMayChange.ts',
-);
+const { whenDeviceLocaleMayChange } = jest.requireActual<typeof import('./whenDeviceLocaleMayChange')>('./whenDeviceLocaleMayChange.ts');
 
 describe('whenDeviceLocaleMayChange in a browser', () => {
   it("calls back on the window's languagechange event until unsubscribed", () => {

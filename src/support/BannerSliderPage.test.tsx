@@ -25,8 +25,7 @@ async function showCarousel() {
 }
 const scrollTo = (carousel: ReturnType<typeof screen.getByTestId>, x: number) =>
   fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x, y: 0 } } });
-const selectedDots = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`banner-dot-${i}`).props.accessibilityState.selected);
+const selectedDots = () => [0, 1, 2].filter((i) => screen.getByTestId(`banner-dot-${i}`).props.accessibilityState.selected);
 
 describe('the indicators', () => {
   it('mark the first banner at first and do not advance by themselves', async () => {

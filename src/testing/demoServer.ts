@@ -25,7 +25,15 @@ const root = join(__dirname, '..', '..');
 export async function startDemoServer(dataDir = mkdtempSync(join(tmpdir(), 'silo-it-'))): Promise<DemoServer> {
   const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', MONITOR_PORT: '0', DATA_DIR: dataDir, DEMO_PASSWORD, SIMULATE_SECONDS: '0', WEB_ROOT: join(dataDir, 'no-web') },
+    env: {
+      ...process.env,
+      PORT: '0',
+      MONITOR_PORT: '0',
+      DATA_DIR: dataDir,
+      DEMO_PASSWORD,
+      SIMULATE_SECONDS: '0',
+      WEB_ROOT: join(dataDir, 'no-web'),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const urls = await new Promise<{ mainUrl: string; monitorUrl: string }>((resolve, reject) => {

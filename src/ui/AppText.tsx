@@ -13,11 +13,6 @@ export interface AppTextProps extends TextProps {
 /** Text on the design canvas; the device's font-size setting is ignored. */
 export function AppText({ font = 'fontR', size = 14, color = colors.dark, style, ...rest }: AppTextProps) {
   return (
-    <Text
-      allowFontScaling={false}
-      maxFontSizeMultiplier={1}
-      style={[{ fontFamily: font, fontSize: sp(size), color }, style]}
-      {...rest}
-    />
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={[{ fontFamily: font, fontSize: sp(size), color }, style]} {...rest} />
   );
 }

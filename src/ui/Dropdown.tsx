@@ -23,9 +23,7 @@ function DropdownList({ measureAnchor, entries, testID }: { measureAnchor: Measu
   const overlay = useRef<View>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
   const measure = () =>
-    overlay.current?.measureInWindow((ox, oy) =>
-      measureAnchor((x, y, _width, height) => setPlace({ left: x - ox, top: y + height - oy })),
-    );
+    overlay.current?.measureInWindow((ox, oy) => measureAnchor((x, y, _width, height) => setPlace({ left: x - ox, top: y + height - oy })));
   return (
     <Pressable ref={overlay} style={StyleSheet.absoluteFill} onPress={nav.back} onLayout={measure} testID={`${testID}-overlay`}>
       <View style={[styles.list, place ?? styles.unplaced]}>
@@ -69,7 +67,8 @@ export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps
   };
   return (
     <View ref={button} collapsable={false}>
-      <Button maxFontSizeMultiplier={1}
+      <Button
+        maxFontSizeMultiplier={1}
         mode="outlined"
         icon={icon ?? 'menu-down'}
         contentStyle={icon ? undefined : styles.arrowAfter}

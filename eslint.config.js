@@ -1,0 +1,23 @@
+// Expo's flat config: React, hooks and import rules with the TypeScript parser.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'coverage/*', 'bench/results/*', 'reports/*', '.stryker-tmp/*'],
+  },
+  {
+    // Node programs, not Expo screens: no hooks, and process.env is read at run time on purpose.
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'expo/no-dynamic-env-var': 'off',
+    },
+  },
+  {
+    // jest.mock factories are hoisted above imports, so they must require what they use.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
