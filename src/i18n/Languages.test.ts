@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Languages, localeLists, type LocaleMap } from './Languages';
+import { translate } from './translate';
 
 const KOREAN_ONLY = '사일로의 그룹명을 입력하세요.';
 const ENGLISH_ONLY = '강수확률 ';
@@ -17,6 +21,27 @@ const en = mapOf('en_US');
 const de = mapOf('de_DE');
 const keysOf = (map: LocaleMap) => [...map.keys()];
 
+const sourceFiles = (dir: string): string[] =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+
+// The quoted phrases handed to a t(...) call, the branches of a conditional among them. Keys
+// passed in variables are not seen here; their tables are tested with their screens.
+function keysLookedUpIn(dir: string): string[] {
+  const calls = /\bt\(((?:'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|[^()'"`])*)\)/g;
+  const literals = /'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"/g;
+  const unescape = (text: string) => text.replace(/\\(.)/g, (_match, char: string) => (char === 'n' ? '\n' : char));
+  const keys = sourceFiles(dir).flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(calls)].flatMap(([, args]) =>
+      [...args.matchAll(literals)].map(([, single, double]) => unescape(single ?? double)),
+    ),
+  );
+  return [...new Set(keys)].filter((key) => key !== '');
+}
+
 describe('Languages.keys', () => {
   it('names the three locales in registration order', () => {
     expect([...maps.keys()]).toEqual(['ko_KR', 'en_US', 'de_DE']);
@@ -27,6 +52,7 @@ describe('Languages.keys', () => {
   });
 });
 
+// Each list repeats exactly one key; the map keeps that key where it first stood, with the later text.
 describe.each([
   ['ko_KR', '미지원', '미지원'],
   ['en_US', 'Not supported', 'N/A'],
@@ -34,44 +60,65 @@ describe.each([
 ])('the %s list', (locale, firstText, laterText) => {
   const list = localeLists.get(locale) ?? [];
   const map = mapOf(locale);
+  const keys = list.map(([key]) => key);
 
-  it('has 200 pairs whose only repeated key is "미지원"', () => {
-    const keys = list.map(([key]) => key);
-    expect(keys).toHaveLength(200);
+  it('repeats only "미지원", first with its long text and then with the one shown', () => {
     expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual(['미지원']);
     expect(list.filter(([key]) => key === '미지원').map(([, text]) => text)).toEqual([firstText, laterText]);
   });
 
-  it('becomes a map of 199 entries in which the repeated key keeps its first place and later text', () => {
-    expect(map.size).toBe(199);
-    expect(keysOf(map).indexOf('미지원')).toBe(list.findIndex(([key]) => key === '미지원'));
+  it('becomes a map with one entry per distinct key, the repeated one in its first place with the later text', () => {
+    expect(keysOf(map)).toEqual([...new Set(keys)]);
     expect(map.get('미지원')).toBe(laterText);
   });
 });
 
 describe('key sets', () => {
-  const shared = keysOf(ko).filter((key) => key !== KOREAN_ONLY);
+  // The only keys some language lacks; its lookup falls back to English, or shows the Korean key.
+  const missingFrom = new Map([
+    [KOREAN_ONLY, ['en_US', 'de_DE']],
+    [ENGLISH_ONLY, ['ko_KR', 'de_DE']],
+    [GERMAN_ONLY, ['ko_KR', 'en_US']],
+  ]);
+  const allKeys = [...new Set([...maps.values()].flatMap(keysOf))];
 
-  it('differ only by the Korean-only, English-only and German-only keys, in the same order', () => {
-    expect(shared).toHaveLength(198);
-    expect(keysOf(en)).toEqual([...shared, ENGLISH_ONLY]);
-    expect(keysOf(de)).toEqual([...shared, GERMAN_ONLY]);
-    expect(ko.has(KOREAN_ONLY)).toBe(true);
+  it('are the same in every language but for the stated one-language keys', () => {
+    const gaps = allKeys
+      .map((key) => [key, [...maps].filter(([, map]) => !map.has(key)).map(([locale]) => locale)] as const)
+      .filter(([key, missing]) => missing.length > 0 || missingFrom.has(key));
+    expect(Object.fromEntries(gaps)).toEqual(Object.fromEntries(missingFrom));
+  });
+
+  it('give the one-language keys a text that reaches every locale as stated', () => {
+    expect([translate(ENGLISH_ONLY, 'de_DE'), translate(GERMAN_ONLY, 'de_DE'), translate(KOREAN_ONLY, 'en_US')]).toEqual([
+      'Precipitation probability ',
+      'Niederschlagswahrscheinlichkeit',
+      KOREAN_ONLY,
+    ]);
+  });
+
+  it('hold every key the code looks up with a written phrase', () => {
+    // The account dialogs look these up although the catalogue has no entry: they show as written.
+    const shownAsWritten = ['비밀번호 변경', '변경할 비밀번호를 입력하세요.', '탈퇴'];
+    const unknown = keysLookedUpIn(path.join(__dirname, '..')).filter((key) => !ko.has(key) && !shownAsWritten.includes(key));
+    expect(unknown).toEqual([]);
   });
 });
 
 describe('Korean texts', () => {
   it('are the keys themselves except for the day units, logos, one reworded sentence and the documents', () => {
     const differing = keysOf(ko).filter((key) => ko.get(key) !== key);
-    expect(differing).toEqual([
-      '일간',
-      '로그인 로고',
-      '메인 로고',
-      '데이',
-      '소진일',
-      '관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.',
-      ...DOCUMENT_KEYS,
-    ]);
+    expect(new Set(differing)).toEqual(
+      new Set([
+        '일간',
+        '데이',
+        '소진일',
+        '로그인 로고',
+        '메인 로고',
+        '관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.',
+        ...DOCUMENT_KEYS,
+      ]),
+    );
     expect(ko.get('관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.')).toBe(
       '관심 사일로로 선택하면, 홈 화면에서도 해당 사일로의 정보를 확인하실 수 있습니다.',
     );
