@@ -8,6 +8,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'coverage/*', 'bench/results/*', 'reports/*', '.stryker-tmp/*'],
   },
   {
+    // A record type and its constructor share one name on purpose (`Log`, `UserLevel`).
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Node programs, not Expo screens: no hooks, and process.env is read at run time on purpose.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],
     rules: {

@@ -221,7 +221,7 @@ export class Store {
   }
 
   /** Statements are compiled once: the simulator runs the same few for every silo on every tick. */
-  private sql<P extends unknown[] | {} = unknown[], R = unknown>(text: string): Database.Statement<P, R> {
+  private sql<P extends unknown[] | Record<string, unknown> = unknown[], R = unknown>(text: string): Database.Statement<P, R> {
     let statement = this.statements.get(text);
     if (!statement) {
       statement = this.db.prepare(text);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GlobalWidget } from './GlobalWidget';
@@ -10,9 +10,8 @@ import { colors } from '../ui/colors';
 
 /** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
 export function DashboardScaffold({ deviceCount, children, testID }: { deviceCount: number; children: ReactNode; testID: string }) {
-  const widget = useRef<GlobalWidget | null>(null);
-  widget.current ??= new GlobalWidget();
-  const onWillPop = useRef(createBackPressGate()).current;
+  const [widget] = useState(() => new GlobalWidget());
+  const onWillPop = useState(createBackPressGate)[0];
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
@@ -25,7 +24,7 @@ export function DashboardScaffold({ deviceCount, children, testID }: { deviceCou
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
-      {widget.current.globalAppBar(() => setMenuOpen(true))}
+      {widget.globalAppBar(() => setMenuOpen(true))}
       <View style={styles.body}>{children}</View>
       <EndDrawer open={menuOpen} onClose={closeMenu}>
         <MainDrawer deviceCount={deviceCount} />

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useAnimatedValue } from 'react-native';
 import { openLayer } from '../shell/layers';
 
 const SLIDE_MS = 220;
 
 /** A panel that slides in from the right over the screen; back or a tap beside it closes it. */
 export function EndDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const [mounted, setMounted] = useState(open);
+  // Mounted as soon as it opens; unmounted only once the closing slide has finished.
+  if (open && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (open) setMounted(true);
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,

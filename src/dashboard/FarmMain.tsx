@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View, useAnimatedValue } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SiloController } from '../api/SiloController';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
@@ -32,14 +32,16 @@ const SPEED_DIAL_BOTTOM = 20;
 const SPEED_DIAL_RAISED = 80;
 
 function actionIcon(path: string) {
-  return ({ size }: { size: number }) => <Image source={imageFor(path)} style={{ width: size, height: size }} />;
+  return function ActionIcon({ size }: { size: number }) {
+    return <Image source={imageFor(path)} style={{ width: size, height: size }} />;
+  };
 }
 
 /** The speed dial glides up while the scroll-to-top button is shown, so the two never overlap. */
 function SpeedDial({ raised }: { raised: boolean }) {
   const t = useT();
   const [open, setOpen] = useState(false);
-  const lift = useRef(new Animated.Value(SPEED_DIAL_BOTTOM)).current;
+  const lift = useAnimatedValue(SPEED_DIAL_BOTTOM);
   const [bottom, setBottom] = useState(SPEED_DIAL_BOTTOM);
 
   useEffect(() => {

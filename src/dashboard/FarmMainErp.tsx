@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SiloController } from '../api/SiloController';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
@@ -141,8 +141,7 @@ export function FarmMainErp() {
   const [filterNames, setFilterNames] = useState<string[]>([]);
   const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
   const [tilesVersion, tilesChanged] = useReducer((n: number) => n + 1, 0);
-  const tiles = useRef<TileControllers | null>(null);
-  tiles.current ??= new TileControllers(tilesChanged);
+  const [tiles] = useState(() => new TileControllers(tilesChanged));
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
 
   const fetchTree = useCallback(async () => {
@@ -170,7 +169,7 @@ export function FarmMainErp() {
   const { loaded, getData } = useDashboardLoad(fetchTree);
 
   const { rows, drawn } = useMemo(
-    () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles.current!) : { rows: [], drawn: [] }),
+    () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles) : { rows: [], drawn: [] }),
     // tilesVersion: an agency that finished collapsing (or starts opening) changes the rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [loaded, level, dashboard, selectedFilter, tilesVersion],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { TileController, type TilePhase } from './TileController';
@@ -6,12 +6,8 @@ import { colors } from '../ui/colors';
 import { sh, sr, sw } from '../shell/scaler';
 
 function usePhase(tile: TileController): TilePhase {
-  const [phase, setPhase] = useState(tile.phase);
-  useEffect(() => {
-    setPhase(tile.phase);
-    return tile.subscribe(setPhase);
-  }, [tile]);
-  return phase;
+  const subscribe = useCallback((changed: () => void) => tile.subscribe(changed), [tile]);
+  return useSyncExternalStore(subscribe, () => tile.phase);
 }
 
 interface HeaderProps {

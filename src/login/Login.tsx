@@ -43,7 +43,7 @@ function LoginField({ label, ref, ...input }: FieldProps) {
 export function Login() {
   const t = useT();
   const setLocale = useLocaleStore((s) => s.setLocale);
-  const authController = useRef(find(AuthController)).current;
+  const authController = useState(() => find(AuthController))[0];
   const [currentLanguage, setCurrentLanguage] = useState(() => useLocaleStore.getState().locale ?? deviceLocale());
   const [pushToken, setPushToken] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useAnimatedValue,
 } from 'react-native';
 
 import { frameSize } from '../platform/frame';
@@ -31,7 +32,7 @@ function carouselHeight(): number {
 }
 
 function Indicator({ active, testID }: { active: boolean; testID: string }) {
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const progress = useAnimatedValue(active ? 1 : 0);
   useEffect(() => {
     const move = Animated.timing(progress, { toValue: active ? 1 : 0, duration: INDICATOR_MS, useNativeDriver: false });
     move.start();
