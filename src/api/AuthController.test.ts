@@ -153,29 +153,41 @@ describe('account actions', () => {
     expect(clearAndShow).not.toHaveBeenCalled();
   });
 
+  it('a registration puts each entry of the form into its own field, in the order the server reads them', async () => {
+    const sent = fakeFetch({ status: 200 });
+    await auth.register2('주소', '상세주소', '120', '돼지', '행복농장', '민수', '김', '01012345678', 'push-1', 'a@b.c', 'minsu', 'pw1');
+    expect([...(sent[0].body as unknown as Iterable<[string, string]>)]).toEqual([
+      ['user_id', 'minsu'],
+      ['user_email', 'a@b.c'],
+      ['user_password', 'pw1'],
+      ['last_name', '김'],
+      ['first_name', '민수'],
+      ['company_name', '행복농장'],
+      ['animalType', '돼지'],
+      ['animalCnt', '120'],
+      ['address', '주소'],
+      ['address_detail', '상세주소'],
+      ['phone', '01012345678'],
+      ['token', 'push-1'],
+      ['auth', '1'],
+      ['gender', '1'],
+      ['is_activate', '1'],
+    ]);
+    expect(push).toHaveBeenCalledWith('Login');
+    expect(toast).toHaveBeenCalledWith('회원가입 성공');
+  });
+
   it('a registration sent before the push token arrived carries an empty token', async () => {
     const sent = fakeFetch({ status: 200 });
     await auth.register2('addr', 'detail', '10', '소', '농장', '민수', '김', '01012345678', '', 'a@b.c', 'id', 'pw');
-    const fields = [...(sent[0].body as unknown as Iterable<[string, string]>)];
-    expect(fields.map(([k]) => k)).toEqual([
-      'user_id',
-      'user_email',
-      'user_password',
-      'last_name',
-      'first_name',
-      'company_name',
-      'animalType',
-      'animalCnt',
-      'address',
-      'address_detail',
-      'phone',
-      'token',
-      'auth',
-      'gender',
-      'is_activate',
-    ]);
-    expect(Object.fromEntries(fields)).toMatchObject({ token: '', auth: '1', gender: '1', is_activate: '1' });
-    expect(push).toHaveBeenCalledWith('Login');
-    expect(toast).toHaveBeenCalledWith('회원가입 성공');
+    const fields = new Map([...(sent[0].body as unknown as Iterable<[string, string]>)]);
+    expect(fields.get('token')).toBe('');
+  });
+
+  it('a refused registration says so and stays on the form', async () => {
+    fakeFetch({ status: 400, body: { detail: 'exists' } });
+    await auth.register2('addr', 'detail', '10', '소', '농장', '민수', '김', '01012345678', 't', 'a@b.c', 'id', 'pw');
+    expect(toast).toHaveBeenCalledWith('회원가입 실패');
+    expect(push).not.toHaveBeenCalled();
   });
 });
