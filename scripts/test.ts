@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildWeb } from './buildWeb';
 
@@ -11,6 +12,8 @@ const testFiles = (dir: string) =>
     .map((name) => join(dir, name));
 
 const steps: { name: string; run: () => number }[] = [
+  { name: 'lint', run: () => run('npx', ['eslint', '.']) },
+  { name: 'format check', run: () => run('npx', ['prettier', '--check', '.']) },
   { name: 'type check', run: () => run('npx', ['tsc', '--noEmit']) },
   { name: 'unit, component and client integration tests', run: () => run('npx', ['jest', '--ci']) },
   {
@@ -24,13 +27,25 @@ const steps: { name: string; run: () => number }[] = [
       return run('npx', ['tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')]);
     },
   },
+  {
+    // A native-only import or a web-only API breaks these bundles long before anyone builds for a phone.
+    name: 'Android and iOS bundles',
+    run: () => {
+      const out = mkdtempSync(join(tmpdir(), 'silo-native-'));
+      try {
+        return run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out]);
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
+    },
+  },
 ];
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   return result.status ?? 1;
 }
