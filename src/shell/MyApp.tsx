@@ -10,6 +10,7 @@ import { navigationTheme, theme } from './theme';
 import { attachPushListeners } from '../notifications/pushSetup';
 import { followDeviceLocale } from '../i18n/locale';
 import { noticeConfig } from '../ui/notice';
+import { paperSettings } from '../ui/Icon';
 import { AppFrame } from '../platform/AppFrame';
 import { onEscapeKey } from '../platform/escapeKey';
 import { closeTopLayer } from './layers';
@@ -22,7 +23,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <AppFrame>
           <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={watchClosedScreens}>
             <AppNavigator />
