@@ -14,6 +14,8 @@ import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
 import { showSnack } from '../ui/notice';
+import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { MIN_TOUCH } from '../ui/touch';
 import { refreshDashboard } from './dashboardRefresh';
 
 const PARTNER_SEQ = 30;
@@ -81,8 +83,7 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
           setText(value);
           onText(value);
         }}
-        outlineColor={colors.border}
-        activeOutlineColor={colors.green}
+        {...buildOutLineInputBorder()}
         style={styles.input}
         allowFontScaling={false}
         testID="password-new"
@@ -171,6 +172,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
         </Button>
         <View style={styles.accountLinks}>
           <Pressable
+            style={styles.link}
             onPress={() =>
               void showDialog(() => <PasswordDialog initial={newPassword.current} onText={(v) => (newPassword.current = v)} />)
             }
@@ -180,8 +182,8 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
               {t('비밀번호변경')}
             </AppText>
           </Pressable>
-          <Pressable onPress={() => void showDialog(() => <LeaveDialog />)} testID="drawer-leave">
-            <AppText size={12} color={colors.secondary} style={styles.leave}>
+          <Pressable style={styles.link} onPress={() => void showDialog(() => <LeaveDialog />)} testID="drawer-leave">
+            <AppText size={12} color={colors.secondary}>
               {t('회원탈퇴')}
             </AppText>
           </Pressable>
@@ -216,14 +218,15 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   deviceTotal: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-end', marginTop: sh(10) },
-  row: { flexDirection: 'row', alignItems: 'center', height: sh(50) },
+  row: { flexDirection: 'row', alignItems: 'center', height: Math.max(sh(50), MIN_TOUCH) },
   rowIcon: { width: sr(22), height: sr(22), marginRight: sw(12) },
   rowText: { flex: 1 },
   arrow: { width: sr(16), height: sr(16) },
   bottom: { marginTop: 'auto', paddingBottom: sh(24) },
   logout: { borderColor: colors.border, borderRadius: sr(5) },
-  accountLinks: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sh(12) },
-  leave: { marginLeft: sw(14) },
+  // The small grey links keep their look; the space around them is part of what a finger hits.
+  accountLinks: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -sw(7) },
+  link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(7) },
   dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
   dialogTitle: { textAlign: 'center', fontFamily: 'fontB' },
   input: { backgroundColor: colors.white },

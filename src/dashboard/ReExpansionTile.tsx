@@ -31,18 +31,19 @@ export function TileHeader({ tile, title, iconColor = colors.normal, testID }: H
 }
 
 /**
- * The tile's body, clipped to `heightFactor` of its height while it moves. A closed tile does not
- * build its body at all.
+ * The tile's body, clipped to `heightFactor` of its height while it moves. Its height is measured
+ * whenever it is laid out, open or moving, so a collapse starts from the full height instead of
+ * clipping to nothing for a frame. The same views stay mounted from open to moving and back, so
+ * the rows are not rebuilt when an animation starts. A closed tile does not build its body at all.
  */
 export function TileBody({ tile, children }: { tile: TileController; children: ReactNode }) {
   const phase = usePhase(tile);
   const [height, setHeight] = useState(0);
   if (phase === 'closed') return null;
-  if (phase === 'open') return <View>{children}</View>;
-  const shown = tile.heightFactor.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const shown = phase === 'moving' && { height: tile.heightFactor.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) };
   return (
-    <Animated.View style={[styles.clip, { height: shown }]}>
-      <View style={styles.measured} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <Animated.View style={[styles.clip, shown]} testID="tile-body">
+      <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)} testID="tile-body-content">
         {children}
       </View>
     </Animated.View>
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     minHeight: sh(44),
   },
   title: { flex: 1 },
+  // The content keeps its own height inside the shrinking clip (it does not shrink with it).
   clip: { overflow: 'hidden' },
-  measured: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

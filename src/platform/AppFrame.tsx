@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { FRAME_MAX_WIDTH } from './frame';
 
-/** A phone-wide column: in a desktop browser the client does not stretch across the window. */
+/**
+ * A phone-wide column: in a desktop browser the client does not stretch across the window. Dialogs,
+ * menus and their shades are drawn through a portal host of the column's own, so they stay inside it.
+ */
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.outside}>
-      <View style={styles.frame}>{children}</View>
+      <View style={styles.frame}>
+        <Portal.Host>{children}</Portal.Host>
+      </View>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-nati
 import { colors } from './colors';
 import type { FontFamily } from './fonts';
 import { sp } from '../shell/scaler';
+import { lineBreak } from '../platform/lineBreak';
 
 export interface AppTextProps extends TextProps {
   font?: FontFamily;
@@ -10,9 +11,15 @@ export interface AppTextProps extends TextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Text on the design canvas; the device's font-size setting is ignored. */
+/** Text on the design canvas; the device's font-size setting is ignored, Korean lines break between words. */
 export function AppText({ font = 'fontR', size = 14, color = colors.dark, style, ...rest }: AppTextProps) {
   return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={[{ fontFamily: font, fontSize: sp(size), color }, style]} {...rest} />
+    <Text
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {...lineBreak.props}
+      style={[{ fontFamily: font, fontSize: sp(size), color }, lineBreak.style, style]}
+      {...rest}
+    />
   );
 }

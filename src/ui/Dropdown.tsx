@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { showDialog } from '../shell/dialogs';
 import { nav } from '../shell/navigation';
 import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from './AppText';
 import { colors } from './colors';
+import { placeDropdown, type Rect } from './dropdownPlacement';
+import { MIN_TOUCH } from './touch';
 
 interface Entry {
   label: string;
@@ -15,34 +17,52 @@ interface Entry {
 
 type Measure = (done: (x: number, y: number, width: number, height: number) => void) => void;
 
+interface Sizes {
+  bounds?: Rect;
+  anchor?: Rect;
+  list?: { width: number; height: number };
+}
+
 /**
- * The open list under its button; a tap beside it or back closes it. It is drawn at once and shown
- * once placed: measuring the button and the overlay (which the web build centres) takes a frame.
+ * The open list beside its button, where it fits; a tap beside it or back closes it. It is drawn
+ * at once and shown once placed: measuring the button, the overlay (which the web build centres)
+ * and the list itself takes a frame.
  */
 function DropdownList({ measureAnchor, entries, testID }: { measureAnchor: Measure; entries: Entry[]; testID: string }) {
   const overlay = useRef<View>(null);
-  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
-  const measure = () =>
-    overlay.current?.measureInWindow((ox, oy) => measureAnchor((x, y, _width, height) => setPlace({ left: x - ox, top: y + height - oy })));
+  const [sizes, setSizes] = useState<Sizes>({});
+  const measured = (more: Sizes) => setSizes((before) => ({ ...before, ...more }));
+  const measureAround = () =>
+    overlay.current?.measureInWindow((x, y, width, height) => {
+      measured({ bounds: { x, y, width, height } });
+      measureAnchor((ax, ay, aw, ah) => measured({ anchor: { x: ax, y: ay, width: aw, height: ah } }));
+    });
+  const { bounds, anchor, list } = sizes;
+  const place = bounds && anchor && list ? placeDropdown(anchor, list, bounds) : null;
   return (
-    <Pressable ref={overlay} style={StyleSheet.absoluteFill} onPress={nav.back} onLayout={measure} testID={`${testID}-overlay`}>
-      <View style={[styles.list, place ?? styles.unplaced]}>
-        {entries.map((entry, i) => (
-          <Pressable
-            key={`${i}-${entry.label}`}
-            style={[styles.entry, entry.selected && styles.selected]}
-            onPress={() => {
-              nav.back();
-              entry.onPress();
-            }}
-            testID={`${testID}-${i}`}
-          >
-            <View style={styles.check}>{entry.selected && <Icon source="check" size={sr(18)} color={colors.green} />}</View>
-            <AppText size={14} numberOfLines={1}>
-              {entry.label}
-            </AppText>
-          </Pressable>
-        ))}
+    <Pressable ref={overlay} style={StyleSheet.absoluteFill} onPress={nav.back} onLayout={measureAround} testID={`${testID}-overlay`}>
+      <View style={[styles.list, place ?? styles.unplaced]} testID={`${testID}-list`}>
+        <ScrollView bounces={false}>
+          {/* The content keeps its natural size however far the list is cut, so it is measured here. */}
+          <View style={styles.entries} onLayout={(e) => measured({ list: e.nativeEvent.layout })}>
+            {entries.map((entry, i) => (
+              <Pressable
+                key={`${i}-${entry.label}`}
+                style={[styles.entry, entry.selected && styles.selected]}
+                onPress={() => {
+                  nav.back();
+                  entry.onPress();
+                }}
+                testID={`${testID}-${i}`}
+              >
+                <View style={styles.check}>{entry.selected && <Icon source="check" size={sr(18)} color={colors.green} />}</View>
+                <AppText size={14} numberOfLines={1}>
+                  {entry.label}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
       </View>
     </Pressable>
   );
@@ -57,7 +77,7 @@ interface DropdownProps {
   onOpen?: () => void;
 }
 
-/** An outlined button that opens a list of entries under itself, the current one marked. */
+/** An outlined button that opens a list of entries beside itself, the current one marked. */
 export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps) {
   const button = useRef<View>(null);
   const measureAnchor: Measure = (done) => button.current?.measureInWindow(done);
@@ -92,15 +112,16 @@ const styles = StyleSheet.create({
     maxWidth: sw(300),
     backgroundColor: colors.white,
     borderRadius: sr(6),
-    paddingVertical: sh(4),
+    overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  unplaced: { opacity: 0 },
-  entry: { flexDirection: 'row', alignItems: 'center', height: sh(42), paddingRight: sw(16) },
+  unplaced: { opacity: 0, top: 0, left: 0 },
+  entries: { paddingVertical: sh(4) },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(sh(42), MIN_TOUCH), paddingRight: sw(16) },
   selected: { backgroundColor: '#F3F7F0' },
   check: { width: sw(34), alignItems: 'center' },
 });

@@ -3,15 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './colors';
 import { sh, sw, sr } from '../shell/scaler';
+import { t } from '../i18n/locale';
 
 /** The title of every snack bar; it is not translated. */
 export const SNACK_TITLE = 'Error';
-/** What a snack bar says when the server could not be reached or answered garbage. */
-export const UNREACHABLE_MESSAGE = 'Server unreachable';
+/** What a snack bar says when the server could not be reached or answered garbage (a catalogue key). */
+export const UNREACHABLE_MESSAGE = '서버에 연결할 수 없습니다.';
 
-/** A floating notice at the top for 3 seconds, titled "Error". */
+/**
+ * A floating notice at the top for 3 seconds, titled "Error". The message is a catalogue key, shown
+ * in the current language; a status code is in no list and shows itself.
+ */
 export function showSnack(message: string): void {
-  Toast.show({ type: 'snack', text1: SNACK_TITLE, text2: message, position: 'top', visibilityTime: 3000 });
+  Toast.show({ type: 'snack', text1: SNACK_TITLE, text2: t(message), position: 'top', visibilityTime: 3000 });
 }
 
 /** The snack bar whose message is the numeric HTTP status. */
@@ -26,7 +30,7 @@ export function showToast(message: string): void {
 
 export const noticeConfig: ToastConfig = {
   snack: ({ text1, text2 }) => (
-    <View style={[styles.snack]} testID="snack">
+    <View style={styles.snack} testID="snack">
       <AppText font="fontB" size={14} color={colors.white}>
         {text1}
       </AppText>
@@ -47,7 +51,8 @@ export const noticeConfig: ToastConfig = {
 const styles = StyleSheet.create({
   snack: {
     width: '92%',
-    backgroundColor: 'rgba(42,42,42,0.92)',
+    // Opaque: whatever lies under the bar (the logo, a card) must not show through the message.
+    backgroundColor: colors.dark,
     borderRadius: sr(8),
     paddingVertical: sh(10),
     paddingHorizontal: sw(16),
