@@ -19,10 +19,19 @@ describe('AccountContext.signIn', () => {
     expect(AccountContext.get()).toMatchObject({ displayName: name, phone, auth: info.auth, userSeq: seq, accessToken: 'tok', info, user });
   });
 
-  it('replaces the previous account but keeps the accepted dashboard', () => {
-    AccountContext.setDashboard({ farm: {} });
+  it('replaces the previous account whole: its token and its dashboard go with it', () => {
     AccountContext.signIn({ access_token: 'a', info: { auth: '2', last_name: 'A', first_name: 'B', seq: 1 } });
+    AccountContext.setDashboard({ farm: { seq: 1, silo: [] } });
     AccountContext.signIn({ info: { auth: '4', company_name: '대리점', seq: 2 } });
-    expect(AccountContext.get()).toMatchObject({ displayName: '대리점', accessToken: null, userSeq: '2', dashboard: { farm: {} } });
+    expect(AccountContext.get()).toMatchObject({ displayName: '대리점', accessToken: null, userSeq: '2' });
+    expect(AccountContext.get().dashboard).toBeUndefined();
+  });
+
+  it.each([
+    ['an object', { seq: { x: 1 }, auth: ['2'], last_name: null }],
+    ['a boolean', { seq: true, auth: '2', last_name: false }],
+  ])('never turns %s into text', (_, info) => {
+    const user = AccountContext.signIn({ info });
+    expect([user.seq, user.name].join('')).not.toMatch(/object|true|false|null/);
   });
 });

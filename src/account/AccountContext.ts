@@ -1,20 +1,12 @@
 import { create } from 'zustand';
 import type { User } from './User';
+import type { DashboardData } from '../api/records';
 
-/** The server's `info` record of the signed-in account, as decoded. */
-export interface AccountInfo {
-  seq?: unknown;
-  company_seq?: unknown;
-  company_name?: unknown;
-  auth?: unknown;
-  phone?: unknown;
-  last_name?: unknown;
-  first_name?: unknown;
-  [key: string]: unknown;
-}
+/** The server's `info` record of the signed-in account: a JSON object, read field by field. */
+export type AccountInfo = Readonly<Record<string, unknown>>;
 
 export interface AccountState {
-  accessToken?: unknown;
+  accessToken?: string | null;
   displayName?: string;
   info?: AccountInfo;
   phone?: string;
@@ -22,38 +14,48 @@ export interface AccountState {
   userSeq?: string;
   user?: User;
   /** The last accepted dashboard response. */
-  dashboard?: Record<string, unknown>;
+  dashboard?: DashboardData;
 }
 
-/** Process-wide values of the signed-in account; none is cleared by logging out. */
+/** Process-wide values of the signed-in account; signing in and out clear them (see `clearSession`). */
 export const useAccount = create<AccountState>(() => ({}));
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 export const AccountContext = {
   get: (): AccountState => useAccount.getState(),
 
-  /** Fills every account field from a sign-in response, then makes its user current. */
-  signIn(response: { access_token?: unknown; info?: unknown }): User {
-    const info = (response.info && typeof response.info === 'object' ? response.info : {}) as AccountInfo;
+  /**
+   * Replaces the whole state with the account of a sign-in response, then makes its user current.
+   * Nothing of a previous account survives it, the dashboard tree included.
+   */
+  signIn({ info, access_token: accessToken }: { info: AccountInfo; access_token?: unknown }): User {
     const auth = text(info.auth);
     const displayName = auth === '1' || auth === '2' ? text(info.last_name) + text(info.first_name) : text(info.company_name);
     const phone = text(info.phone).replaceAll('-', '');
     const userSeq = text(info.seq);
     const user: User = { name: displayName, phone, auth, seq: userSeq };
-    useAccount.setState({
-      displayName,
-      accessToken: response.access_token ?? null,
-      info,
-      phone,
-      auth,
-      userSeq,
-      user,
-    });
+    useAccount.setState(
+      {
+        displayName,
+        accessToken: typeof accessToken === 'string' ? accessToken : null,
+        info,
+        phone,
+        auth,
+        userSeq,
+        user,
+      },
+      true,
+    );
     return user;
   },
 
-  setDashboard(dashboard: Record<string, unknown>): void {
+  setDashboard(dashboard: DashboardData): void {
     useAccount.setState({ dashboard });
+  },
+
+  clear(): void {
+    useAccount.setState({}, true);
   },
 };

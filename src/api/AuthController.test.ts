@@ -6,6 +6,10 @@ import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { encryptedPrefs } from '../account/devicePrefs';
 import { useLocaleStore } from '../i18n/locale';
+import { LogController } from './LogController';
+import { farmSeqList } from './farmSeqList';
+import { find } from './registry';
+import { serialListMap } from './serialListMap';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 
@@ -101,7 +105,76 @@ describe('login', () => {
   });
 });
 
+describe('a sign-in answer of 200 without an account record', () => {
+  it.each([
+    ['null', null],
+    ['a list', [{ info: farmer }]],
+    ['a text', 'ok'],
+    ['an empty object', {}],
+    ['a token with info null', { access_token: 'tok', info: null }],
+    ['a token with info a list', { access_token: 'tok', info: [farmer] }],
+    ['a token with info a text', { access_token: 'tok', info: 'farmer' }],
+  ])('(%s) is a failed sign-in that keeps the previous account', async (_, body) => {
+    AccountContext.signIn({ access_token: 'old', info: farmer });
+    AccountContext.setDashboard({ farm: { seq: 7, silo: [] } });
+    fakeFetch({ status: 200, body });
+    expect(await auth.login('a', 'b', 't')).toBe(false);
+    expect(toast.mock.calls).toEqual([['로그인 실패.']]);
+    expect(useAccount.getState()).toMatchObject({ accessToken: 'old', userSeq: '7', dashboard: { farm: { seq: 7 } } });
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('switching accounts', () => {
+  const held = () => ({
+    dashboard: useAccount.getState().dashboard,
+    serial: serialListMap.get('SN-OLD'),
+    farms: farmSeqList.get(),
+    logs: find(LogController).logs.length,
+    unread: find(LogController).hasUnread,
+  });
+  const nothingHeld = { dashboard: undefined, serial: undefined, farms: [], logs: 0, unread: false };
+
+  beforeEach(() => {
+    AccountContext.signIn({ access_token: 'old', info: { ...farmer, auth: '4' } });
+    AccountContext.setDashboard({ agency: { farm: [{ seq: 3, silo: [] }] } });
+    serialListMap.record({ seq: 1, silo_sn: 'SN-OLD' });
+    farmSeqList.set([3]);
+    find(LogController).store.setState({ logs: [{ seq: 1 }], hasUnread: true });
+  });
+
+  it('a sign-in as someone else starts from nothing of the previous account', async () => {
+    fakeFetch({ status: 200, body: { access_token: 'new', info: { seq: 9, auth: '5', company_name: '회사' } } });
+    await auth.login('other', 'pw', 't');
+    expect(held()).toEqual(nothingHeld);
+    expect(useAccount.getState()).toMatchObject({ accessToken: 'new', userSeq: '9' });
+  });
+
+  it.each([
+    ['logout', () => auth.logout()],
+    ['leaving', () => auth.deleteUser(7)],
+    ['a password change', () => auth.changePassword(7, 'n3w')],
+  ])('%s forgets the account, its token and everything drawn for it', async (_, run) => {
+    fakeFetch({ status: 200 });
+    await run();
+    expect(held()).toEqual(nothingHeld);
+    expect(useAccount.getState().accessToken).toBeUndefined();
+  });
+});
+
 describe('account actions', () => {
+  it.each([
+    ['deleteUser', () => auth.deleteUser(7)],
+    ['changePassword', () => auth.changePassword(7, 'n3w')],
+  ])('a successful %s removes the saved credentials, so nothing signs in with them again', async (_, run) => {
+    await AsyncStorage.setItem('savedId', 'demo');
+    await encryptedPrefs.write('pw', 'secret');
+    fakeFetch({ status: 200 });
+    await run();
+    expect(await AsyncStorage.getItem('savedId')).toBeNull();
+    expect(await encryptedPrefs.read('pw')).toBeNull();
+  });
+
   it('a successful logout removes the saved credentials and shows the login screen', async () => {
     await AsyncStorage.setItem('savedId', 'demo');
     await encryptedPrefs.write('pw', 'secret');

@@ -2,6 +2,7 @@ import { send, apiUrl, isObject } from './http';
 import { AccountContext } from '../account/AccountContext';
 import { UserLevel } from '../account/User';
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
+import { clearSession } from './session';
 import { nav } from '../shell/navigation';
 import { t } from '../i18n/locale';
 import { showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
@@ -9,6 +10,10 @@ import { showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../u
 /** The token value a sign-in sends: the push token, or "reject" when the user turned push off. */
 export async function tokenToSend(pushToken: string): Promise<string> {
   return (await plainPrefs.getBool(PrefKey.fcmToggle)) === false ? 'reject' : pushToken;
+}
+
+async function forgetSavedCredentials(): Promise<void> {
+  await Promise.all([plainPrefs.remove(PrefKey.savedId), encryptedPrefs.remove(PrefKey.password)]);
 }
 
 /** Account operations; they report their outcome to the user themselves. */
@@ -41,7 +46,13 @@ export class AuthController {
       showToast(t('비활성화 유저입니다.'));
       return undefined;
     }
-    const user = AccountContext.signIn(body);
+    // A 200 without an account record signs nobody in: the previous state stays as it was.
+    if (!isObject(body.info)) {
+      showToast(t('로그인 실패.'));
+      return false;
+    }
+    clearSession();
+    const user = AccountContext.signIn({ info: body.info, access_token: body.access_token });
     const personal = UserLevel.isPersonal(user.auth);
     const hasToken = body.access_token !== undefined && body.access_token !== null;
     if (hasToken) showToast(t(personal ? '개인용 로그인 성공.' : '기업용 로그인 성공.'));
@@ -98,7 +109,8 @@ export class AuthController {
     const reply = await send({ kind: 'json', method: 'DELETE', url: apiUrl('/users/logout') });
     if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
     if (reply.status !== 200) return showStatusSnack(reply.status);
-    await Promise.all([plainPrefs.remove(PrefKey.savedId), encryptedPrefs.remove(PrefKey.password)]);
+    await forgetSavedCredentials();
+    clearSession();
     showToast(t('로그아웃 완료.'));
     nav.clearAndShow('Login');
   }
@@ -112,6 +124,9 @@ export class AuthController {
     });
     if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
     if (reply.status !== 200) return;
+    // A deleted account must not be signed in again automatically.
+    await forgetSavedCredentials();
+    clearSession();
     showToast(t('회원탈퇴가 완료되었습니다.'));
     nav.clearAndShow('Login');
   }
@@ -125,6 +140,9 @@ export class AuthController {
     });
     if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
     if (reply.status !== 200) return;
+    // The saved password is the old one now: an automatic sign-in with it could only fail.
+    await forgetSavedCredentials();
+    clearSession();
     showToast(t('비밀번호가 변경되었습니다. 다시 로그인 해주세요.'));
     nav.clearAndShow('Login');
   }

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { send, monitorUrl } from './http';
+import { isObject, send, monitorUrl } from './http';
 import { Log, LogDecodingError } from './Log';
 import { readLogSeqList } from './readLogSeqList';
 import { farmSeqList } from './farmSeqList';
@@ -36,6 +36,10 @@ export class LogController {
     return this.store.getState().hasUnread;
   }
 
+  clear(): void {
+    this.store.setState({ logs: [], hasUnread: false });
+  }
+
   /** Fetches the user's log. Resolves with the entries, or undefined when nothing changed. */
   async getLogs(seq: string): Promise<Log[] | undefined> {
     const level = AccountContext.get().user?.auth;
@@ -50,7 +54,8 @@ export class LogController {
     if (!Array.isArray(reply.body)) return void showSnack(UNREACHABLE_MESSAGE);
     let logs: Log[];
     try {
-      logs = reply.body.map((entry) => Log.fromJson(entry as Record<string, unknown>));
+      // An entry that is not an object is no entry; a mistyped value makes the whole answer unreadable.
+      logs = reply.body.filter(isObject).map((entry) => Log.fromJson(entry));
     } catch (error) {
       if (!(error instanceof LogDecodingError)) throw error;
       return void showSnack(UNREACHABLE_MESSAGE);

@@ -1,5 +1,5 @@
-import { send, apiUrl, isObject, type Json } from './http';
-import type { DashboardData } from './records';
+import { send, apiUrl, type Json } from './http';
+import { decodeDashboard, type DashboardData } from './records';
 import { decodeMakers, makerCatalogue } from './makerCatalogue';
 import { nav } from '../shell/navigation';
 import { showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
@@ -27,7 +27,7 @@ export class SiloController {
       showStatusSnack(reply.status);
       return undefined;
     }
-    return isObject(reply.body) ? (reply.body as DashboardData) : undefined;
+    return decodeDashboard(reply.body);
   }
 
   /**

@@ -66,17 +66,25 @@ export function decodeJson(bytes: ArrayBuffer): Json | undefined {
   }
 }
 
-/** Sends one request. Once signed in, every request carries the account's bearer token. */
+/**
+ * Sends one request. Once signed in, every request carries the account's bearer token. A server that
+ * accepts the connection and never finishes its answer would leave the screen waiting, so every
+ * exchange gives up after `requestTimeoutMs` and is then a transport failure like any other.
+ */
 export async function send(request: Request): Promise<Reply> {
   const { headers, body } = buildInit(request);
   const token = useAccount.getState().accessToken;
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('request timed out')), settings.requestTimeoutMs);
   try {
-    const response = await fetch(request.url, { method: request.method, headers, body });
+    const response = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal });
     const bytes = await response.arrayBuffer();
     return { reached: true, status: response.status, body: decodeJson(bytes) };
   } catch (error) {
     return { reached: false, error };
+  } finally {
+    clearTimeout(timer);
   }
 }
 

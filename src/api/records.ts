@@ -76,11 +76,128 @@ export interface SiloSummary {
   address: string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const whole = (value: unknown) => {
-  const n = Math.trunc(Number(value));
-  return Number.isFinite(n) ? n : 0;
-};
+// ── Decoding ─────────────────────────────────────────────────────────────────────────────────────
+// The tree comes from outside: whatever its shape, what the screens get holds only the types above.
+// A record that is not an object is skipped, a list that is not a list is empty, a number that is
+// not finite is absent, and a text is never "[object Object]".
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A finite number, or undefined (a numeric text such as "12.5" counts: servers write both). */
+function finite(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** Texts and numbers as text; anything else (objects, lists, booleans) as absent. */
+function textOrUndefined(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The run-out day: the server writes a number of days or a text of its own. */
+const dayValue = (value: unknown) => (typeof value === 'number' ? finite(value) : textOrUndefined(value));
+
+const listOf = <T>(value: unknown, decode: (record: Fields) => T): T[] => (Array.isArray(value) ? value.filter(isRecord).map(decode) : []);
+
+/** Keeps an absent key absent and a null null: the acceptance rules tell the two apart from a value. */
+function nullable<T>(value: unknown, decode: (value: unknown) => T | undefined): T | null | undefined {
+  if (value === null) return null;
+  return decode(value);
+}
+
+function decodeBinStatus(record: Fields): BinStatus {
+  return {
+    Humi: nullable(record.Humi, finite),
+    Temperature: nullable(record.Temperature, finite),
+    Door: nullable(record.Door, finite),
+    Charge: nullable(record.Charge, finite),
+    expect_day: nullable(record.expect_day, dayValue),
+  };
+}
+
+function decodeSilo(record: Fields): SiloRecord {
+  return {
+    seq: finite(record.seq) ?? MISSING_SEQ,
+    silo_sn: textOrUndefined(record.silo_sn),
+    silo_name: textOrUndefined(record.silo_name),
+    silo_type: textOrUndefined(record.silo_type),
+    food_category: textOrUndefined(record.food_category),
+    food_name: nullable(record.food_name, textOrUndefined),
+    memo: nullable(record.memo, textOrUndefined),
+    ton: nullable(record.ton, finite),
+    per: finite(record.per),
+    charge_per: nullable(record.charge_per, finite),
+    expect_day: nullable(record.expect_day, dayValue),
+    binstatus: isRecord(record.binstatus) ? decodeBinStatus(record.binstatus) : record.binstatus === null ? null : undefined,
+  };
+}
+
+function decodeVisibility(record: Fields): Visibility {
+  return { is_activate: textOrUndefined(record.is_activate), status: finite(record.status) };
+}
+
+function decodeFarm(record: Fields): FarmRecord {
+  return {
+    ...decodeVisibility(record),
+    seq: finite(record.seq) ?? MISSING_SEQ,
+    last_name: textOrUndefined(record.last_name),
+    first_name: textOrUndefined(record.first_name),
+    phone: textOrUndefined(record.phone),
+    address: textOrUndefined(record.address),
+    company_name: textOrUndefined(record.company_name),
+    silo: listOf(record.silo, decodeSilo),
+  };
+}
+
+function decodeAgency(record: Fields): AgencyRecord {
+  return { ...decodeVisibility(record), company_name: textOrUndefined(record.company_name), farm: listOf(record.farm, decodeFarm) };
+}
+
+/** A tree of the right shape, or undefined when the answer is not an object at all. */
+export function decodeDashboard(body: unknown): DashboardData | undefined {
+  if (!isRecord(body)) return undefined;
+  const branch = <T>(value: unknown, decode: (record: Fields) => T): T | null | undefined =>
+    value === null ? null : isRecord(value) ? decode(value) : undefined;
+  return {
+    farm: branch(body.farm, decodeFarm),
+    agency: branch(body.agency, (agency) => ({ farm: listOf(agency.farm, decodeFarm) })),
+    company: branch(body.company, (company) => ({ agency: listOf(company.agency, decodeAgency) })),
+    silo_cnt: finite(body.silo_cnt),
+    required_per_cnt: finite(body.required_per_cnt),
+    agency_cnt: finite(body.agency_cnt),
+  };
+}
+
+// ── Flattening ───────────────────────────────────────────────────────────────────────────────────
+
+/** The seq of a record that came without one: no silo or farm of the server has it. */
+export const MISSING_SEQ = -1;
+
+/** What a card may show: a device reports within these, and anything outside is a fault, not a reading. */
+const PERCENT = [0, 100] as const;
+const TEMPERATURE = [-50, 100] as const;
+
+const text = (value: unknown) => textOrUndefined(value) ?? '';
+const whole = (value: unknown) => Math.trunc(finite(value) ?? 0);
+const clamp = (n: number, [low, high]: readonly [number, number]) => Math.min(Math.max(n, low), high);
+
+/** A count of devices or silos: a whole number, never negative. */
+export const count = (value: unknown): number => Math.max(whole(value), 0);
+
+/** A present status without a whole lid code has an unknown lid, which the lid rule reads as open. */
+const UNKNOWN_LID = -1;
+function lidCode(status: BinStatus): number {
+  const door = status.Door;
+  return typeof door === 'number' && Number.isInteger(door) ? door : UNKNOWN_LID;
+}
 
 /** A hidden record has "is_activate" "0" or "status" 1. */
 export function isActive(record: Visibility): boolean {
@@ -107,12 +224,13 @@ export function siloSummary(silo: SiloRecord, farm: FarmRecord): SiloSummary {
     foodCategory: text(silo.food_category),
     foodName: text(silo.food_name),
     memo: text(silo.memo),
-    ton: typeof silo.ton === 'number' ? silo.ton : 0,
-    per: whole(silo.per),
-    charge: silo.charge_per === undefined || silo.charge_per === null ? 100 : Number(silo.charge_per),
-    humidity: status ? whole(status.Humi) : 0,
-    temperature: status ? whole(status.Temperature) : 0,
-    door: status ? whole(status.Door) : LidCode.notRunning,
+    ton: Math.max(finite(silo.ton) ?? 0, 0),
+    per: clamp(whole(silo.per), PERCENT),
+    // No reading is a full battery (the device reports only when it has one); a charger may report above 100.
+    charge: clamp(finite(silo.charge_per) ?? 100, PERCENT),
+    humidity: status ? clamp(whole(status.Humi), PERCENT) : 0,
+    temperature: status ? clamp(whole(status.Temperature), TEMPERATURE) : 0,
+    door: status ? lidCode(status) : LidCode.notRunning,
     expectDay: expectDayText(silo.expect_day),
     farmSeq: farm.seq,
     ownerName: ownerName(farm),

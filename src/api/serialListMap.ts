@@ -9,7 +9,7 @@ export const serialListMap = {
     serials = new Map();
   },
   record(silo: SiloRecord): void {
-    serials.set(String(silo.silo_sn), String(silo.seq));
+    if (silo.silo_sn) serials.set(silo.silo_sn, String(silo.seq));
   },
   get: (serial: string): string | undefined => serials.get(serial),
 };

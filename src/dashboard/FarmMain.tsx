@@ -6,7 +6,7 @@ import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { useDashboardLoad } from './useDashboardLoad';
-import { siloSummary, type DashboardData, type SiloSummary } from '../api/records';
+import { count, siloSummary, type SiloSummary } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
 import { sh, sw } from '../shell/scaler';
@@ -88,7 +88,7 @@ function SpeedDial({ raised }: { raised: boolean }) {
 /** The home screen of personal users: banner, greeting and a grid of gauge cards. */
 export function FarmMain() {
   const t = useT();
-  const dashboard = useAccount((s) => s.dashboard) as DashboardData | undefined;
+  const dashboard = useAccount((s) => s.dashboard);
   const userName = useAccount((s) => s.user?.name);
   const [siloCount, setSiloCount] = useState(0);
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
@@ -97,8 +97,8 @@ export function FarmMain() {
     const { info, user } = AccountContext.get();
     const data = await find(SiloController).getGroupingSilo(info?.seq);
     if (acceptsDashboard('personal', user?.auth, data)) {
-      AccountContext.setDashboard(data as Record<string, unknown>);
-      setSiloCount(Math.trunc(Number(data.silo_cnt)) || 0);
+      AccountContext.setDashboard(data);
+      setSiloCount(count(data.silo_cnt));
     }
   }, []);
   const { loaded } = useDashboardLoad(fetchTree);
@@ -106,7 +106,8 @@ export function FarmMain() {
   const farm = dashboard?.farm ?? undefined;
   const silos = useMemo(() => (loaded && farm ? (farm.silo ?? []) : []), [loaded, farm]);
   const rows = useMemo<CardRow[]>(
-    () => silos.map((silo) => ({ key: `silo-${silo.seq}`, kind: 'card', summary: siloSummary(silo, farm!) })),
+    // Keyed by position: a server may send silos without a seq, or one seq twice, and every card must still show.
+    () => silos.map((silo, i) => ({ key: `silo-${i}`, kind: 'card', summary: siloSummary(silo, farm!) })),
     [silos, farm],
   );
   // Drawing a card records its serial, so the notification log can find the silo.

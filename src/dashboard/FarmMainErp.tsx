@@ -6,7 +6,7 @@ import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { useDashboardLoad } from './useDashboardLoad';
 import { farmSeqList } from '../api/farmSeqList';
-import type { DashboardData } from '../api/records';
+import { count } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { sh, sr, sw } from '../shell/scaler';
 import { useT } from '../i18n/locale';
@@ -44,7 +44,8 @@ interface Totals {
   openLidCount: number;
 }
 
-const count = (value: unknown, fallback: number) => (value === undefined || value === null ? fallback : Math.trunc(Number(value)) || 0);
+/** A total the answer leaves out keeps the value shown before. */
+const countOr = (value: number | undefined, before: number) => (value === undefined ? before : count(value));
 
 function SiloRow({ summary }: { summary: Parameters<typeof SiloContainer>[0]['summary'] }) {
   return (
@@ -131,7 +132,7 @@ function AgencyFilter({
 /** The home screen of affiliated farms, agencies, companies and administrators. */
 export function FarmMainErp() {
   const t = useT();
-  const dashboard = useAccount((s) => s.dashboard) as DashboardData | undefined;
+  const dashboard = useAccount((s) => s.dashboard);
   const level = useAccount((s) => s.user?.auth);
   const companyName = useAccount((s) => s.info?.company_name);
   const all = t('전체');
@@ -147,22 +148,21 @@ export function FarmMainErp() {
   const fetchTree = useCallback(async () => {
     const { info, user } = AccountContext.get();
     const level = user?.auth;
-    let openLidCount = 0;
-    let names: string[] = [];
     const data = await find(SiloController).getGroupingSilo(info?.seq);
     if (acceptsDashboard('enterprise', level, data)) {
-      AccountContext.setDashboard(data as Record<string, unknown>);
-      openLidCount = countOpenLids(farmsOf(level, data));
-      if (level === '5') names = agencyFilterNames(data);
+      AccountContext.setDashboard(data);
       // An agency's log shows the entries of its own farms.
-      if (level === '4') farmSeqList.set((data.agency?.farm ?? []).map((farm) => Number(farm.seq)));
+      if (level === '4') farmSeqList.set((data.agency?.farm ?? []).map((farm) => farm.seq));
     }
-    const current = AccountContext.get().dashboard as DashboardData | undefined;
+    // Totals and filter always describe the tree that is drawn, whether this answer was accepted or not.
+    const current = AccountContext.get().dashboard;
+    const openLidCount = current ? countOpenLids(farmsOf(level, current)) : 0;
+    const names = level === '5' && current ? agencyFilterNames(current) : [];
     setTotals((before) => ({
       openLidCount,
-      siloCount: count(current?.silo_cnt, before.siloCount),
-      requiredCount: count(current?.required_per_cnt, before.requiredCount),
-      agencyCount: level === '5' && current ? count(current.agency_cnt, before.agencyCount) : before.agencyCount,
+      siloCount: countOr(current?.silo_cnt, before.siloCount),
+      requiredCount: countOr(current?.required_per_cnt, before.requiredCount),
+      agencyCount: level === '5' && current ? countOr(current.agency_cnt, before.agencyCount) : before.agencyCount,
     }));
     setFilterNames(names);
   }, []);
@@ -178,8 +178,11 @@ export function FarmMainErp() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await getData();
-    setRefreshing(false);
+    try {
+      await getData();
+    } finally {
+      setRefreshing(false);
+    }
   }, [getData]);
 
   const totalRows: [string, number][] = [

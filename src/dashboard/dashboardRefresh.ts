@@ -8,7 +8,7 @@ import { AccountContext } from '../account/AccountContext';
 export async function refreshDashboard(): Promise<void> {
   const { info, user } = AccountContext.get();
   const data = await find(SiloController).getGroupingSilo(info?.seq);
-  if (acceptsDashboard('refresh', user?.auth, data)) AccountContext.setDashboard(data as Record<string, unknown>);
+  if (acceptsDashboard('refresh', user?.auth, data)) AccountContext.setDashboard(data);
 }
 
 /** After the notification log closes: the tree, then the log and its unread flag. */

@@ -125,13 +125,14 @@ describe('enterprise dashboard', () => {
     ['a body that is not JSON', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
   ])('after %s it leaves the loading view and draws what it had', async (_, answer, reported) => {
     signInAs('5');
-    AccountContext.setDashboard(company as Record<string, unknown>);
+    AccountContext.setDashboard(company);
     serve(answer as Answer);
     await renderScreens({ FarmMainErp }, 'FarmMainErp');
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     reported();
     expect(screen.getByText('가 대리점')).toBeTruthy();
-    expect(total('뚜껑 열린 사일로')).toHaveTextContent('0');
+    // The totals describe the tree on screen: its three open lids, hidden agency and farm included.
+    expect(total('뚜껑 열린 사일로')).toHaveTextContent('3');
   });
 });
 

@@ -84,7 +84,7 @@ describe('enterprise rows', () => {
 
   it('an affiliated farm sees its silo rows directly; an administrator sees none', () => {
     const data = { farm: farm(9, [silo(1, 0), silo(2, null)]) };
-    expect(kinds(erpRows('3', data, null, new TileControllers()).rows)).toEqual(['silo:silo-1', 'silo:silo-2']);
+    expect(kinds(erpRows('3', data, null, new TileControllers()).rows)).toEqual(['silo:silo-0', 'silo:silo-1']);
     expect(erpRows('10', data, null, new TileControllers()).rows).toEqual([]);
     expect(erpRows('5', undefined, null, new TileControllers()).rows).toEqual([]);
   });

@@ -76,7 +76,7 @@ export function erpRows(
 
   if (level === '3' && data.farm) {
     const farm = data.farm;
-    for (const summary of summaries(farm)) rows.push({ key: `silo-${summary.seq}`, kind: 'silo', summary });
+    summaries(farm).forEach((summary, i) => rows.push({ key: `silo-${i}`, kind: 'silo', summary }));
   } else if (level === '4') {
     (data.agency?.farm ?? []).forEach((farm, i) => {
       if (isActive(farm)) rows.push(farmRow(farm, `farm-${i}-${farm.seq}`, false));

@@ -3,20 +3,31 @@ import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { AccountContext } from '../account/AccountContext';
+import { showSnack, UNREACHABLE_MESSAGE } from '../ui/notice';
+
+/** Runs one step of a load; a step that throws is reported and the load goes on with what it has. */
+async function step(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.warn('dashboard load step failed', error);
+    showSnack(UNREACHABLE_MESSAGE);
+  }
+}
 
 /**
  * A dashboard's load: its own tree first, then the notification log that lights the bell. `loaded`
  * turns true when the first load has ended, however it ended, and stays true: a refresh keeps the
- * list on screen instead of emptying it.
+ * list on screen instead of emptying it. `getData` never rejects, so no spinner waits on it forever.
  */
 export function useDashboardLoad(fetchTree: () => Promise<void>) {
   const [loaded, setLoaded] = useState(false);
 
   const getData = useCallback(async () => {
     try {
-      await fetchTree();
+      await step(fetchTree);
       const user = AccountContext.get().user;
-      if (user) await find(LogController).getLogs(user.seq);
+      if (user) await step(() => find(LogController).getLogs(user.seq));
     } finally {
       setLoaded(true);
     }

@@ -6,16 +6,21 @@ export interface Settings {
   supportPhoneNumber: string;
   chatUrl: string;
   chatVisitorEmail: string;
+  postcodeUrl: string;
   operatorNotice: string;
+  /** How long a request may go unanswered before it counts as a transport failure. */
+  requestTimeoutMs: number;
 }
 
 const defaults: Settings = {
   apiBaseUrl: 'http://127.0.0.1:8002/API',
   monitorBaseUrl: 'http://127.0.0.1:8003/API',
   supportPhoneNumber: '1588-0000',
-  chatUrl: 'https://tawk.to/chat/demo/default',
+  chatUrl: '/chat/demo/default',
   chatVisitorEmail: 'visitor@example.com',
+  postcodeUrl: '/postcode/',
   operatorNotice: '© Velorin Co., Ltd. All rights reserved.',
+  requestTimeoutMs: 15_000,
 };
 
 function pick(source: unknown): Partial<Settings> {
@@ -23,7 +28,9 @@ function pick(source: unknown): Partial<Settings> {
   const out: Partial<Settings> = {};
   for (const key of Object.keys(defaults) as (keyof Settings)[]) {
     const value = (source as Record<string, unknown>)[key];
-    if (typeof value === 'string' && value !== '') out[key] = value;
+    const wanted = typeof defaults[key];
+    if (wanted === 'string' && typeof value === 'string' && value !== '') Object.assign(out, { [key]: value });
+    if (wanted === 'number' && typeof value === 'number' && Number.isFinite(value) && value > 0) Object.assign(out, { [key]: value });
   }
   return out;
 }
@@ -35,3 +42,10 @@ export const settings: Settings = {
   ...pick(Constants.expoConfig?.extra),
   ...pick((globalThis as { siloSettings?: unknown }).siloSettings),
 };
+
+/** A page address from the settings; one starting with "/" is on the main API's server. */
+export function pageAddress(address: string): string {
+  if (!address.startsWith('/')) return address;
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(settings.apiBaseUrl)?.[0] ?? '';
+  return origin + address;
+}
