@@ -18,13 +18,13 @@ test('a token serves only an unexpired session of an account that may still sign
   const dir = await tempDir();
   const store = new Store(dir);
   try {
-    const active = store.insertUser({ user_id: 'active', password_hash: null, auth: '2' });
-    const disabled = store.insertUser({ user_id: 'disabled', password_hash: null, auth: '2', is_activate: '0' });
-    const left = store.insertUser({ user_id: 'left', password_hash: null, auth: '2' });
+    const account = (user_id: string, extra = {}) =>
+      store.userBySeq(store.insertUser({ user_id, password_hash: null, auth: '2', ...extra }))!;
+    const [active, disabled, left] = [account('active'), account('disabled', { is_activate: '0' }), account('left')];
     const tokens = { live: openSession(store, active), expired: openSession(store, active, Date.now() - 31 * 86_400_000) };
     const others = { disabled: openSession(store, disabled), left: openSession(store, left) };
-    store.setStatus(left, 1);
-    assert.equal(authenticate(store, `Bearer ${tokens.live}`).user.seq, active);
+    store.setStatus(left.seq, 1);
+    assert.equal(authenticate(store, `Bearer ${tokens.live}`).user.seq, active.seq);
     for (const token of [tokens.expired, others.disabled, others.left]) {
       assert.throws(() => authenticate(store, `Bearer ${token}`), { statusCode: 401 });
     }

@@ -14,14 +14,19 @@ import {
   requireSiloInScope,
 } from './auth';
 import { hourStamp } from './clock';
-import { dashboardFor } from './dashboard';
+import { DashboardCache } from './dashboard';
 import { FARM_LEVELS, Store, UserRow } from './db';
 import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
 import { dateQuery, fieldsOf, formatPhone, HttpError, integerField, parseSeq, requiredText, siloTypeField, textField } from './requests';
 import { seedDatabase } from './seed';
+import { SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './signInLimit';
 import { simulateTick } from './simulator';
 import { makerCatalogue } from './siloTypes';
 import { serveWebBuild, type WebBuild } from './web';
+import { registerPages } from './pages';
+
+/** The demo accounts' well-known password, for a server only this machine can reach. */
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
 export interface ServerOptions {
   port?: number;
@@ -32,6 +37,13 @@ export interface ServerOptions {
   seed?: 'default' | 'large';
   simulateEveryMs?: number;
   webRoot?: string;
+  signInLimit?: SignInLimit;
+  /** how long a client may take to send a whole request, headers and body */
+  requestTimeoutMs?: number;
+  /** open connections each listener accepts before it turns new ones away */
+  maxConnections?: number;
+  /** where refused bodies and server faults are reported, one call each */
+  log?: (line: string) => void;
 }
 
 export interface RunningServer {
@@ -45,6 +57,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** the signed-in account and the token it presented; set on every route but sign-in and registration */
     session: { user: UserRow; token: string } | null;
+    /** between the start of body parsing and the route handler: what fails here is the client's body */
+    readingBody: boolean;
   }
   interface FastifyContextConfig {
     /** reachable without signing in */
@@ -66,23 +80,31 @@ function companyOf(store: Store, user: UserRow): number | null {
   return null;
 }
 
-function accountRoutes(app: FastifyInstance, store: Store): void {
+function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimiter): void {
   app.post('/users/loginApp', { config: { open: true } }, async (request) => {
     const fields = fieldsOf(request.body);
-    const user = await checkCredentials(store, textField(fields, 'username'), textField(fields, 'password'));
-    if (!user) throw new HttpError(401, 'Incorrect username or password');
+    const [userId, password] = [textField(fields, 'username'), textField(fields, 'password')];
+    limiter.check(userId, request.ip);
+    const user = await checkCredentials(store, userId, password);
+    if (!user) {
+      limiter.failed(userId, request.ip);
+      throw new HttpError(401, 'Incorrect username or password');
+    }
+    limiter.succeeded(userId);
     if (user.status === 1) return { detail: 'delete_user' };
     if (user.is_activate === '0') return { detail: 'Disabled User' };
+    const accessToken = openSession(store, user);
+    if (!accessToken) throw new HttpError(401, 'Incorrect username or password');
     const pushToken = textField(fields, 'token', '');
     // "reject" is the client's word for push turned off; an empty token has merely not arrived yet
     if (pushToken === 'reject') store.setPushToken(user.seq, null);
     else if (pushToken !== '') store.setPushToken(user.seq, pushToken);
-    return { access_token: openSession(store, user.seq), token_type: 'bearer', info: accountInfo(user, companyOf(store, user)) };
+    return { access_token: accessToken, token_type: 'bearer', info: accountInfo(user, companyOf(store, user)) };
   });
 
   app.post('/users/insert', { config: { open: true } }, async (request) => {
     const fields = fieldsOf(request.body);
-    const userId = requiredText(fields, 'user_id', 50);
+    const userId = requiredText(fields, 'user_id');
     const password = textField(fields, 'user_password');
     if (password === '') throw new HttpError(400, 'user_password must not be empty');
     const optional = (name: string) => textField(fields, name, '').trim();
@@ -145,9 +167,10 @@ function accountRoutes(app: FastifyInstance, store: Store): void {
 }
 
 function siloRoutes(app: FastifyInstance, store: Store): void {
-  app.get('/silos/user/m_dashboard_for_cache', async (request) => {
+  const dashboards = new DashboardCache(store);
+  app.get('/silos/user/m_dashboard_for_cache', async (request, reply) => {
     const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).USER_SEQ, 'USER_SEQ'));
-    return dashboardFor(store, account);
+    return reply.type('application/json; charset=utf-8').send(dashboards.body(account));
   });
 
   app.get('/silos/get_one2/', async (request) => {
@@ -163,7 +186,7 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
       if (farm.seq !== silo.farm_seq) throw new HttpError(400, 'farm_id is not the farm of this silo');
     }
     const details = {
-      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : requiredText(fields, 'silo_sn', 64),
+      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : requiredText(fields, 'silo_sn'),
       silo_name: textField(fields, 'silo_name', silo.silo_name),
       food_name: textField(fields, 'food_name', silo.food_name),
       food_category: textField(fields, 'food_category', silo.food_category),
@@ -185,7 +208,7 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
     if (!FARM_LEVELS.includes(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
     const silo = {
       farm_seq: farm.seq,
-      silo_sn: requiredText(fields, 'silo_sn', 64),
+      silo_sn: requiredText(fields, 'silo_sn'),
       silo_name: textField(fields, 'silo_name', ''),
       food_name: textField(fields, 'food_name', ''),
       food_category: textField(fields, 'food_category', ''),
@@ -269,9 +292,22 @@ function allowedOrigin(origin: string | undefined, host: string | undefined): bo
   return origin !== undefined && (LOCAL_ORIGIN.test(origin) || (host !== undefined && origin === `http://${host}`));
 }
 
+interface ListenerLimits {
+  requestTimeoutMs: number;
+  maxConnections: number;
+  log: (line: string) => void;
+}
+
 /** One listener: CORS, bodies, sessions and JSON errors; the caller adds its routes under /API. */
-async function listener(store: Store, routes: (api: FastifyInstance) => void, web?: () => WebBuild | undefined) {
-  const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
+async function listener(store: Store, limits: ListenerLimits, routes: (api: FastifyInstance) => void, web?: () => WebBuild | undefined) {
+  const timeout = limits.requestTimeoutMs;
+  const app = Fastify({
+    routerOptions: { ignoreTrailingSlash: true },
+    // a client that sends half a request and stalls would otherwise hold its connection for good
+    requestTimeout: timeout,
+    http: { headersTimeout: Math.min(timeout, 5_000), connectionsCheckingInterval: Math.min(timeout, 1_000) },
+  });
+  app.server.maxConnections = limits.maxConnections;
 
   await app.register(cors, {
     delegator: (request, callback) =>
@@ -290,11 +326,25 @@ async function listener(store: Store, routes: (api: FastifyInstance) => void, we
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { files: 0, fields: 30, fieldSize: 10_000 } });
 
-  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(error);
-    return reply.code(status).send({ detail: status >= 500 ? 'Internal server error' : error.message });
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message: string; stack?: string; headers?: Record<string, string> }, request, reply) => {
+      const clientError = (error.statusCode ?? 0) >= 400 && (error.statusCode ?? 0) < 500;
+      if (request.readingBody) {
+        // the parsers throw plain errors for a body they cannot read: the client's fault, worth one line
+        const status = clientError ? error.statusCode! : 400;
+        limits.log(
+          `${request.method} ${request.url.slice(0, 200)}: body refused (${status}): ${error.message.replace(/\s+/g, ' ').slice(0, 200)}`,
+        );
+        return reply.code(status).send({ detail: 'The request body could not be read' });
+      }
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) limits.log(error.stack ?? error.message);
+      return reply
+        .code(status)
+        .headers(error.headers ?? {})
+        .send({ detail: status >= 500 ? 'Internal server error' : error.message });
+    },
+  );
   app.setNotFoundHandler((request, reply) => {
     const page = web?.();
     const isPage = page && (request.method === 'GET' || request.method === 'HEAD') && !/^\/API(\/|$)/.test(request.url);
@@ -302,10 +352,17 @@ async function listener(store: Store, routes: (api: FastifyInstance) => void, we
   });
 
   app.decorateRequest('session', null);
+  app.decorateRequest('readingBody', false);
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config.open) request.session = authenticate(store, request.headers.authorization);
+      });
+      api.addHook('preParsing', async (request) => {
+        request.readingBody = true;
+      });
+      api.addHook('preHandler', async (request) => {
+        request.readingBody = false;
       });
       routes(api);
     },
@@ -324,7 +381,13 @@ function reachableHost(host: string): string {
 
 export async function startServer(o: ServerOptions = {}): Promise<RunningServer> {
   const host = o.host ?? '127.0.0.1';
+  const limits: ListenerLimits = {
+    requestTimeoutMs: o.requestTimeoutMs ?? 10_000,
+    maxConnections: o.maxConnections ?? 512,
+    log: o.log ?? ((line) => console.error(line)),
+  };
   const store = new Store(o.dataDir ?? './data');
+  const limiter = new SignInLimiter(store, o.signInLimit ?? SIGN_IN_LIMIT);
   const apps: FastifyInstance[] = [];
   let timer: NodeJS.Timeout | undefined;
   const close = async () => {
@@ -334,20 +397,22 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   };
 
   try {
-    await seedDatabase(store, { password: o.demoPassword ?? 'demo1234', large: o.seed === 'large' });
+    await seedDatabase(store, { password: o.demoPassword ?? DEFAULT_DEMO_PASSWORD, large: o.seed === 'large' });
 
     let web: WebBuild | undefined;
     const main = await listener(
       store,
+      limits,
       (api) => {
-        accountRoutes(api, store);
+        accountRoutes(api, store, limiter);
         siloRoutes(api, store);
         alarmRoutes(api, store);
       },
       () => web,
     );
     apps.push(main);
-    const monitor = await listener(store, (api) => logRoutes(api, store));
+    registerPages(main);
+    const monitor = await listener(store, limits, (api) => logRoutes(api, store));
     apps.push(monitor);
     web = await serveWebBuild(main, o.webRoot ?? 'dist', () => ({ main: portOf(main), monitor: portOf(monitor) }));
 
@@ -360,7 +425,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
       try {
         simulateTick(store);
       } catch (error) {
-        console.error('Sensor simulation failed:', error);
+        limits.log(`Sensor simulation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       }
     };
     if (every > 0) timer = setInterval(tick, every);

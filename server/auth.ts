@@ -37,11 +37,14 @@ const SESSION_MS = 30 * 24 * 60 * 60 * 1000;
 
 const digestOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
-/** A fresh bearer token; only its digest is kept, so a copy of the database holds no usable session. */
-export function openSession(store: Store, userSeq: number, now = Date.now()): string {
+/**
+ * A fresh bearer token for an account as it was when its password was checked; only its digest is
+ * kept, so a copy of the database holds no usable session. Undefined when the password has changed
+ * since: the check took a while, and a change meanwhile has ended every session of the old one.
+ */
+export function openSession(store: Store, user: Pick<UserRow, 'seq' | 'password_hash'>, now = Date.now()): string | undefined {
   const token = randomBytes(32).toString('base64url');
-  store.insertToken(digestOf(token), userSeq, now + SESSION_MS);
-  return token;
+  return store.insertTokenIfHash(digestOf(token), user.seq, user.password_hash, now + SESSION_MS) ? token : undefined;
 }
 
 function bearerToken(header: string | undefined): string | undefined {
@@ -73,8 +76,10 @@ export function requireAccountInScope(store: Store, viewer: UserRow, seq: number
   return target;
 }
 
+/** An absent silo is refused like another's (but to the administrator), so that seqs cannot be probed for. */
 export function requireSiloInScope(store: Store, viewer: UserRow, seq: number) {
   const silo = store.siloBySeq(seq);
+  if (!silo && viewer.auth !== ADMIN) throw new HttpError(403, 'Outside your account');
   if (!silo) throw new HttpError(404, 'No such silo');
   requireAccountInScope(store, viewer, silo.farm_seq);
   return silo;

@@ -53,3 +53,32 @@ export function dashboardFor(store: Store, user: UserRow) {
   }
   return totals([]);
 }
+
+/** Cached trees older than this many accounts' are dropped first; a company's tree is a megabyte or more. */
+const CACHED_TREES = 200;
+
+/**
+ * Dashboard bodies as sent, per account, until the next write they show. A company of thousands
+ * of silos takes tens of milliseconds to build and serialise, during which no other request is
+ * served; between writes it is built once.
+ */
+export class DashboardCache {
+  private version = -1;
+  private readonly bodies = new Map<number, Buffer>();
+
+  constructor(private readonly store: Store) {}
+
+  body(account: UserRow): Buffer {
+    if (this.version !== this.store.dashboardVersion) {
+      this.bodies.clear();
+      this.version = this.store.dashboardVersion;
+    }
+    let body = this.bodies.get(account.seq);
+    if (!body) {
+      body = Buffer.from(JSON.stringify(dashboardFor(this.store, account)));
+      if (this.bodies.size >= CACHED_TREES) this.bodies.delete(this.bodies.keys().next().value!);
+      this.bodies.set(account.seq, body);
+    }
+    return body;
+  }
+}

@@ -78,6 +78,13 @@ export interface SiloRow extends Readings {
 
 export type NewSilo = Omit<SiloRow, 'seq'>;
 
+/** A demo silo that must keep showing one state: its stock stays between the two levels, its lid as given. */
+export interface ShowcaseBand {
+  low: number;
+  high: number;
+  door?: number;
+}
+
 /** What the owner may edit; the readings belong to the device. */
 const SILO_DETAILS = ['silo_sn', 'silo_name', 'food_category', 'food_name', 'memo', 'silo_type'] as const;
 export type SiloDetails = Pick<SiloRow, (typeof SILO_DETAILS)[number]>;
@@ -153,6 +160,13 @@ CREATE TABLE IF NOT EXISTS tokens (
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_seq);
 
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  key      TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  since    INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_failures_since ON sign_in_failures(since);
+
 CREATE TABLE IF NOT EXISTS silos (
   seq           INTEGER PRIMARY KEY,
   farm_seq      INTEGER NOT NULL REFERENCES users(seq),
@@ -171,6 +185,13 @@ CREATE TABLE IF NOT EXISTS silos (
   daily_use     REAL NOT NULL
 );
 CREATE INDEX IF NOT EXISTS silos_farm ON silos(farm_seq);
+
+CREATE TABLE IF NOT EXISTS showcase (
+  silo_seq INTEGER PRIMARY KEY REFERENCES silos(seq) ON DELETE CASCADE,
+  per_low  REAL NOT NULL,
+  per_high REAL NOT NULL,
+  door     INTEGER
+);
 
 CREATE TABLE IF NOT EXISTS history (
   silo_seq INTEGER NOT NULL REFERENCES silos(seq) ON DELETE CASCADE,
@@ -202,18 +223,45 @@ CREATE INDEX IF NOT EXISTS logs_silo ON logs(silo_seq);
 /** Accounts at or below @top: the account itself, its children and its grandchildren. */
 const WITHIN = `(u.seq = @top OR u.parent_seq = @top OR p.parent_seq = @top)`;
 const FARM = `u.auth IN ('1', '2', '3')`;
+/**
+ * The same accounts as a list of seqs, level by level along the parent index: a condition written
+ * with OR across a join cannot use an index and reads every silo of every company.
+ */
+const SEQS_WITHIN = `SELECT @top UNION ALL SELECT seq FROM users WHERE parent_seq = @top
+  UNION ALL SELECT c.seq FROM users c JOIN users m ON m.seq = c.parent_seq WHERE m.parent_seq = @top`;
 
 /** Every query the server runs; one instance per database file, shared by both listeners. */
 export class Store {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
+  /**
+   * Counts the writes a dashboard tree shows (accounts, silos, readings), so that a tree built
+   * before one is known to be stale; sessions, alarms and log entries leave it alone.
+   */
+  private treeVersion = 0;
 
+  /** Opens (or creates) the database, refusing one that could not be written or is damaged: a server would start and then fail every request. */
   constructor(dataDir: string) {
     fs.mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(path.join(dataDir, 'silo.db'));
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('foreign_keys = ON');
-    this.db.exec(SCHEMA);
+    const file = path.join(dataDir, 'silo.db');
+    const db = new Database(file);
+    try {
+      const check = db.pragma('quick_check', { simple: true });
+      if (check !== 'ok') throw new Error(`quick_check found damage: ${String(check).split('\n')[0]}`);
+      db.pragma('journal_mode = WAL');
+      db.pragma('foreign_keys = ON');
+      db.exec(SCHEMA);
+      // writes the header back as it is: fails at once on a file that may only be read
+      db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true }))}`);
+    } catch (error) {
+      db.close();
+      throw new Error(`${file} cannot be used: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.db = db;
+  }
+
+  get dashboardVersion(): number {
+    return this.treeVersion;
   }
 
   close(): void {
@@ -241,6 +289,7 @@ export class Store {
   // ---- accounts
 
   insertUser(user: NewUser): number {
+    this.treeVersion++;
     const row = { ...USER_DEFAULTS, ...user };
     const columns = Object.keys(USER_DEFAULTS);
     const sql = `INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
@@ -260,6 +309,7 @@ export class Store {
   }
 
   setStatus(seq: number, status: number): void {
+    this.treeVersion++;
     this.sql('UPDATE users SET status = ? WHERE seq = ?').run(status, seq);
   }
 
@@ -279,7 +329,7 @@ export class Store {
 
   /** Farm accounts at or below @top, in registration order. */
   farmsWithin(top: number): UserRow[] {
-    const sql = `SELECT u.* FROM users u LEFT JOIN users p ON p.seq = u.parent_seq WHERE ${FARM} AND ${WITHIN} ORDER BY u.seq`;
+    const sql = `SELECT u.* FROM users u WHERE ${FARM} AND u.seq IN (${SEQS_WITHIN}) ORDER BY u.seq`;
     return this.sql<[{ top: number }], UserRow>(sql).all({ top });
   }
 
@@ -289,8 +339,10 @@ export class Store {
 
   // ---- sessions
 
-  insertToken(digest: string, userSeq: number, expiresAt: number): void {
-    this.sql('INSERT INTO tokens (digest, user_seq, expires_at) VALUES (?, ?, ?)').run(digest, userSeq, expiresAt);
+  /** Inserts the token only while the account's password hash is still @passwordHash; whether it did. */
+  insertTokenIfHash(digest: string, userSeq: number, passwordHash: string | null, expiresAt: number): boolean {
+    const sql = 'INSERT INTO tokens (digest, user_seq, expires_at) SELECT ?, seq, ? FROM users WHERE seq = ? AND password_hash IS ?';
+    return this.sql(sql).run(digest, expiresAt, userSeq, passwordHash).changes === 1;
   }
 
   /** The account a live token belongs to, as long as that account may still use the service. */
@@ -308,9 +360,33 @@ export class Store {
     this.sql('DELETE FROM tokens WHERE user_seq = ?').run(userSeq);
   }
 
+  // ---- failed sign-ins: a count per key since the start of its window
+
+  failuresOf(key: string): { failures: number; since: number } | undefined {
+    return this.sql<[string], { failures: number; since: number }>('SELECT failures, since FROM sign_in_failures WHERE key = ?').get(key);
+  }
+
+  /** Counts one more failure, starting a new window at @now when the old one began at or before @windowStart. */
+  recordFailure(key: string, now: number, windowStart: number): void {
+    this.sql(
+      `INSERT INTO sign_in_failures (key, failures, since) VALUES (@key, 1, @now)
+         ON CONFLICT (key) DO UPDATE SET failures = CASE WHEN since > @windowStart THEN failures + 1 ELSE 1 END,
+                                         since = CASE WHEN since > @windowStart THEN since ELSE @now END`,
+    ).run({ key, now, windowStart });
+  }
+
+  clearFailures(key: string): void {
+    this.sql('DELETE FROM sign_in_failures WHERE key = ?').run(key);
+  }
+
+  forgetFailuresBefore(windowStart: number): void {
+    this.sql('DELETE FROM sign_in_failures WHERE since <= ?').run(windowStart);
+  }
+
   // ---- silos
 
   insertSilo(silo: NewSilo): number {
+    this.treeVersion++;
     const sql = `INSERT INTO silos (${SILO_COLUMNS.join(', ')}) VALUES (${SILO_COLUMNS.map((c) => '@' + c).join(', ')})`;
     return Number(this.sql(sql).run(silo).lastInsertRowid);
   }
@@ -320,18 +396,19 @@ export class Store {
   }
 
   updateSilo(seq: number, details: SiloDetails): void {
+    this.treeVersion++;
     const sql = `UPDATE silos SET ${SILO_DETAILS.map((c) => `${c} = @${c}`).join(', ')} WHERE seq = @seq`;
     this.sql(sql).run({ ...details, seq });
   }
 
   deleteSilo(seq: number): void {
+    this.treeVersion++;
     this.sql('DELETE FROM silos WHERE seq = ?').run(seq);
   }
 
   /** Silos on farms at or below @top, in registration order. */
   silosWithin(top: number): SiloRow[] {
-    const sql = `SELECT s.* FROM silos s JOIN users u ON u.seq = s.farm_seq LEFT JOIN users p ON p.seq = u.parent_seq
-                 WHERE ${WITHIN} ORDER BY s.seq`;
+    const sql = `SELECT s.* FROM silos s WHERE s.farm_seq IN (${SEQS_WITHIN}) ORDER BY s.seq`;
     return this.sql<[{ top: number }], SiloRow>(sql).all({ top });
   }
 
@@ -344,9 +421,24 @@ export class Store {
   }
 
   updateReadings(seq: number, r: Readings): void {
+    this.treeVersion++;
     this.sql(
       'UPDATE silos SET per = @per, humidity = @humidity, temperature = @temperature, door = @door, charge = @charge WHERE seq = @seq',
     ).run({ ...r, seq });
+  }
+
+  setShowcaseBand(siloSeq: number, band: ShowcaseBand): void {
+    this.sql('INSERT OR REPLACE INTO showcase (silo_seq, per_low, per_high, door) VALUES (?, ?, ?, ?)').run(
+      siloSeq,
+      band.low,
+      band.high,
+      band.door ?? null,
+    );
+  }
+
+  showcaseBands(): Map<number, ShowcaseBand> {
+    const rows = this.sql<[], { silo_seq: number; per_low: number; per_high: number; door: number | null }>('SELECT * FROM showcase').all();
+    return new Map(rows.map((r) => [r.silo_seq, { low: r.per_low, high: r.per_high, ...(r.door === null ? {} : { door: r.door }) }]));
   }
 
   // ---- history
@@ -399,8 +491,7 @@ export class Store {
   /** Entries of the silos on farms at or below @top, oldest first. */
   logsWithin(top: number): LogRow[] {
     const sql = `SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
-                 JOIN users u ON u.seq = s.farm_seq LEFT JOIN users p ON p.seq = u.parent_seq
-                 WHERE ${WITHIN} ORDER BY l.cdt, l.seq`;
+                 WHERE s.farm_seq IN (${SEQS_WITHIN}) ORDER BY l.cdt, l.seq`;
     return this.sql<[{ top: number }], LogRow>(sql).all({ top });
   }
 

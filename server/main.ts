@@ -1,4 +1,4 @@
-import { startServer } from './app';
+import { DEFAULT_DEMO_PASSWORD, startServer } from './app';
 import { DEMO_ACCOUNTS, LARGE_ACCOUNT } from './seed';
 
 /** `npm run server`: the demo server with its settings from the environment. */
@@ -15,11 +15,12 @@ async function main(): Promise<void> {
   const env = process.env;
   const large = env.SEED === 'large';
   const host = env.HOST || '127.0.0.1';
+  const password = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const isDefault = password === DEFAULT_DEMO_PASSWORD;
   // the well-known default password is for a server only this machine can reach
-  if (!env.DEMO_PASSWORD && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
+  if (isDefault && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
     throw new Error(`HOST=${host} lets other machines in: set DEMO_PASSWORD to a password of your own`);
   }
-  const password = env.DEMO_PASSWORD || 'demo1234';
   const seconds = Number(env.SIMULATE_SECONDS ?? 30);
   if (!Number.isFinite(seconds) || seconds < 0)
     throw new Error(`SIMULATE_SECONDS must be a number of seconds, not "${env.SIMULATE_SECONDS}"`);
@@ -40,7 +41,8 @@ async function main(): Promise<void> {
   console.log(`Monitor API: ${server.monitorUrl}`);
   console.log(`Web client:  ${server.webUrl}`);
   console.log(`Sensor simulator: ${seconds > 0 ? `every ${seconds} s` : 'off'}`);
-  console.log(`Demo accounts (password "${password}"):`);
+  // a password of one's own stays off the screen and out of any captured console
+  console.log(isDefault ? `Demo accounts (password "${password}"):` : 'Demo accounts (password: your DEMO_PASSWORD):');
   for (const a of accounts) console.log(`  ${a.id.padEnd(16)} level ${a.auth.padEnd(3)} ${a.role}`);
 
   const stop = () => void server.close().then(() => process.exit(0));

@@ -1,7 +1,7 @@
 import { alertText } from './alerts';
 import { hashPassword } from './auth';
 import { DAY_MS, hourStamp, localStamp } from './clock';
-import type { Auth, LogType, NewSilo, Readings, Store } from './db';
+import type { Auth, LogType, NewSilo, Readings, ShowcaseBand, Store } from './db';
 
 /** Demo data: a few named accounts for showing every screen, and on request one very large company. */
 
@@ -101,7 +101,7 @@ const ANIMALS = Object.keys(FEEDS) as Animal[];
 const TYPE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 13, 14];
 
 /** A small deterministic random source, so the demo looks the same on every machine. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -269,6 +269,15 @@ function seedDemo(p: Planter, hashes: Map<string, string>): void {
   const open = p.silo(farmer, { name: '4번 사일로', animal: '소', food: '한우 비육 사료', type: 14, per: 66, door: 1, humidity: 72.5 });
   const noLid = p.silo(farmer, { name: '5번 사일로', animal: '닭', food: '산란계 사료', type: 2, per: 58, door: 2, charge: 27 });
   p.silo(farmer, { name: '6번 사일로', animal: '소', food: '송아지 사료', type: 1, per: 40, running: false });
+  // each card keeps the state it was planted to show (the sixth device never reports), however long the simulator runs
+  const bands: [number, ShowcaseBand][] = [
+    [low, { low: 10, high: 28, door: 0 }],
+    [amber, { low: 35, high: 58, door: 0 }],
+    [green, { low: 65, high: 95, door: 0 }],
+    [open, { low: 62, high: 90, door: 1 }],
+    [noLid, { low: 35, high: 58, door: 2 }],
+  ];
+  for (const [seq, band] of bands) store.setShowcaseBand(seq, band);
   p.log(amber, 'MASS', at('2번 사일로', { per: 29 }), 5, true);
   p.log(green, 'TEMP', at('3번 사일로', { temperature: 41 }), 3);
   p.log(open, 'HUMI', at('4번 사일로', { humidity: 71 }), 2, true);

@@ -82,8 +82,8 @@ describe('one silo', () => {
     }
   });
 
-  test('an unknown silo is 404, another farm’s silo 403', async () => {
-    assert.equal((await oneSilo(farmer, 99999)).status, 404);
+  test('an unknown silo and another farm’s silo are both 403, so seqs cannot be probed', async () => {
+    assert.equal((await oneSilo(farmer, 99999)).status, 403);
     const affiliateSilo = (await silosOf(affiliate))[0].seq;
     assert.equal((await oneSilo(farmer, affiliateSilo)).status, 403);
     assert.equal((await oneSilo(agency, affiliateSilo)).status, 200, 'the agency above the farm');
@@ -296,9 +296,9 @@ describe('editing, registering and removing silos', () => {
     assert.equal((await oneSilo(agency, foreignSilo)).status, 403);
     const reply = await farmer.main(`/silos/destroy/${silo.seq}`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
     assert.equal(reply.status, 200, reply.text);
-    assert.equal((await oneSilo(farmer, silo.seq)).status, 404);
+    assert.equal((await oneSilo(farmer, silo.seq)).status, 403);
     assert.ok(!(await silosOf(farmer)).some((s) => s.seq === silo.seq));
-    assert.equal((await farmer.main(`/silos/destroy/${silo.seq}`, { method: 'DELETE' })).status, 404);
+    assert.equal((await farmer.main(`/silos/destroy/${silo.seq}`, { method: 'DELETE' })).status, 403);
   });
 });
 

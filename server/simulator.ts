@@ -1,6 +1,6 @@
 import { alertText, crossedAlerts } from './alerts';
 import { hourStamp, localStamp } from './clock';
-import type { Readings, SiloRow, Store } from './db';
+import type { Readings, ShowcaseBand, SiloRow, Store } from './db';
 import { stockPercent } from './records';
 
 /**
@@ -49,13 +49,21 @@ export function nextReadings(silo: SiloRow, random: Random): Readings {
   };
 }
 
+/** A showcase silo runs down within its band and is refilled to its top, so its card keeps its colour; its lid stays put. */
+export function keepInBand(next: Readings, band: ShowcaseBand | undefined): Readings {
+  if (!band) return next;
+  const per = next.per < band.low || next.per > band.high ? band.high : next.per;
+  return { ...next, per, door: band.door ?? next.door };
+}
+
 /** One round of reports from every running device: new readings, an hourly history point, and alerts for thresholds just crossed. */
 export function simulateTick(store: Store, random: Random = Math.random, now = new Date()): void {
   const hour = hourStamp(now);
   const cdt = localStamp(now);
   store.transaction(() => {
+    const bands = store.showcaseBands();
     for (const silo of store.runningSilos()) {
-      const next = nextReadings(silo, random);
+      const next = keepInBand(nextReadings(silo, random), bands.get(silo.seq));
       store.updateReadings(silo.seq, next);
       store.recordHistory(silo.seq, hour, next.per, next.door);
       for (const type of crossedAlerts(silo, next)) {
