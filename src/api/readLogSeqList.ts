@@ -4,15 +4,36 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 const storageKey = (userSeq: string) => `readLogBox${userSeq}/readLogSeqList`;
 
 let readSeqs: number[] = [];
+const watchers = new Set<() => void>();
+
+function replace(next: number[]): void {
+  readSeqs = next;
+  watchers.forEach((watcher) => watcher());
+}
+
+/** Anything but a stored list of numbers (corrupt storage) counts as nothing read; the next mark rewrites it. */
+function parseStored(stored: string | null): number[] {
+  if (!stored) return [];
+  try {
+    const value: unknown = JSON.parse(stored);
+    return Array.isArray(value) && value.every((n) => typeof n === 'number') ? value : [];
+  } catch {
+    return [];
+  }
+}
 
 export const readLogSeqList = {
   get: (): readonly number[] => readSeqs,
 
+  /** Calls @watcher whenever the list is replaced; returns the unsubscribe. */
+  subscribe(watcher: () => void): () => void {
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
+  },
+
   /** Replaces the in-memory list with the user's stored one. */
   async load(userSeq: string): Promise<readonly number[]> {
-    const stored = await AsyncStorage.getItem(storageKey(userSeq));
-    const parsed: unknown = stored ? JSON.parse(stored) : [];
-    readSeqs = Array.isArray(parsed) ? parsed.filter((n): n is number => typeof n === 'number') : [];
+    replace(parseStored(await AsyncStorage.getItem(storageKey(userSeq))));
     return readSeqs;
   },
 
@@ -20,7 +41,8 @@ export const readLogSeqList = {
   async add(userSeq: string, seq: number): Promise<void> {
     const stored = await readLogSeqList.load(userSeq);
     if (stored.includes(seq)) return;
-    readSeqs = [...stored, seq].sort((a, b) => a - b);
-    await AsyncStorage.setItem(storageKey(userSeq), JSON.stringify(readSeqs));
+    const next = [...stored, seq].sort((a, b) => a - b);
+    await AsyncStorage.setItem(storageKey(userSeq), JSON.stringify(next));
+    replace(next);
   },
 };

@@ -6,6 +6,7 @@ import { FarmMain } from '../dashboard/FarmMain';
 import { FarmMainErp } from '../dashboard/FarmMainErp';
 import { TermsPage, Terms1PageDetail, Terms2PageDetail, Terms3PageDetail } from '../support/TermsPage';
 import { VersionPage } from '../support/VersionPage';
+import { BellPage } from '../notifications/BellPage';
 import { ComingSoon } from '../support/ComingSoon';
 
 const Stack = createNativeStackNavigator<Routes>();
@@ -24,7 +25,7 @@ export function AppNavigator() {
       <Stack.Screen name="Terms3PageDetail" component={Terms3PageDetail} />
       <Stack.Screen name="VersionPage" component={VersionPage} />
       <Stack.Screen name="SiloDetail" component={ComingSoon} />
-      <Stack.Screen name="BellPage" component={ComingSoon} />
+      <Stack.Screen name="BellPage" component={BellPage} />
       <Stack.Screen name="SiloAddBack" component={ComingSoon} />
       <Stack.Screen name="SiloDelete" component={ComingSoon} />
       <Stack.Screen name="Signup" component={ComingSoon} />

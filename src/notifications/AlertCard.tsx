@@ -1,0 +1,85 @@
+import { useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { Log } from '../api/Log';
+import { readLogSeqList } from '../api/readLogSeqList';
+import type { TonKey } from '../api/siloRecords';
+import { sh, sr, sw } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { imageFor } from '../ui/images';
+import { openLogEntry } from './openLogEntry';
+
+/** Background of an entry already opened on this device. */
+export const READ_BACKGROUND = '#EEEEEE';
+
+/** A stamp such as 2023-05-01T09:30:00 reads as date, blank, time. */
+export const stampText = (cdt: string | null | undefined) => (cdt ?? '').replaceAll('T', ' ');
+
+interface AlertCardProps {
+  log: Log;
+  icon: string;
+  tonKey: TonKey;
+}
+
+function isReadIn(read: readonly number[], log: Log): boolean {
+  return typeof log.seq === 'number' && read.includes(log.seq);
+}
+
+/** One log entry: the alert kind's icon and the server's texts; a tap marks it read and opens its silo. */
+function AlertCard({ log, icon, tonKey }: AlertCardProps) {
+  // Drawn from the list at every redraw, so a mark, or a fetch that reloads the list, greys it at once.
+  const read = isReadIn(useSyncExternalStore(readLogSeqList.subscribe, readLogSeqList.get), log);
+  return (
+    <View>
+      <Pressable
+        onPress={() => void openLogEntry(log, tonKey)}
+        style={[styles.card, { backgroundColor: read ? READ_BACKGROUND : colors.white }]}
+        accessibilityRole="button"
+        accessibilityState={{ selected: read }}
+        testID={`alert-card-${log.seq}`}
+      >
+        <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" testID="alert-icon" />
+        <View style={styles.texts}>
+          <AppText size={11} color={colors.secondary}>
+            {stampText(log.cdt)}
+          </AppText>
+          <AppText font="fontB" size={15} style={styles.title}>
+            {log.title ?? ''}
+          </AppText>
+          <AppText size={12} color={colors.secondary}>
+            {log.siloSerial ?? ''}
+          </AppText>
+          <AppText size={12} color={colors.secondary}>
+            {log.sub ?? ''}
+          </AppText>
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+type CardProps = { log: Log };
+
+// The five kinds differ only in their picture and in the silo key their tonnes are read from.
+export const BatCard = ({ log }: CardProps) => <AlertCard log={log} icon="assets/erp/main_bat.png" tonKey="ton" />;
+export const DoorCard = ({ log }: CardProps) => <AlertCard log={log} icon="assets/erp/door.png" tonKey="ton" />;
+export const HumCard = ({ log }: CardProps) => <AlertCard log={log} icon="assets/erp/main_hum.png" tonKey="ton" />;
+export const PerCard = ({ log }: CardProps) => <AlertCard log={log} icon="assets/erp/door.png" tonKey="silo_ton" />;
+export const TemCard = ({ log }: CardProps) => <AlertCard log={log} icon="assets/erp/main_tem.png" tonKey="silo_ton" />;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: sw(16),
+    marginVertical: sh(6),
+    paddingVertical: sh(12),
+    paddingHorizontal: sw(14),
+    borderRadius: sr(10),
+  },
+  icon: { width: sr(36), height: sr(36), marginRight: sw(14) },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  title: { marginVertical: sh(2) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: sw(16) },
+});

@@ -1,0 +1,335 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { BellPage } from './BellPage';
+import { makeCard } from './makeCard';
+import { BatCard, DoorCard, HumCard, PerCard, READ_BACKGROUND, TemCard } from './AlertCard';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { LogController } from '../api/LogController';
+import { readLogSeqList } from '../api/readLogSeqList';
+import { find } from '../api/registry';
+import { serialListMap } from '../api/serialListMap';
+import type { SiloSummary } from '../api/records';
+import { GlobalWidget } from '../dashboard/GlobalWidget';
+import { useLocaleStore } from '../i18n/locale';
+import { navigationRef } from '../shell/navigation';
+import * as notice from '../ui/notice';
+import { fakeFetch, type Answer } from '../testing/fakeFetch';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+
+// Every bundled picture is the same stub under jest; naming each by its path shows which one a card draws.
+jest.mock('../ui/images', () => ({ imageFor: (path: string) => ({ uri: path }) }));
+
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
+const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+
+const USER = '7';
+const BOX = `readLogBox${USER}/readLogSeqList`;
+
+const entry = (seq: number, type: string, siloSerial = `SN-${seq}`) => ({
+  seq,
+  siloSerial,
+  title: `제목 ${seq}`,
+  IS_READ: 0,
+  userSeq: USER,
+  type,
+  sub: `내용 ${seq}`,
+  cdt: '2023-05-01T09:30:00',
+});
+
+/** A one-silo answer carrying both tonnage keys with different values, so the key read shows. */
+const oneSilo = (seq: number, silo: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) => ({
+  silo: {
+    seq,
+    silo_sn: `SN-${seq}`,
+    silo_name: `${seq}번 사일로`,
+    food_category: '돼지',
+    food_name: '비육돈 사료',
+    memo: '',
+    silo_type: '6',
+    ton: 1.5,
+    silo_ton: 2.5,
+    ...silo,
+  },
+  farm: { seq: 3, phone: '010-1234-5678', last_name: '김', first_name: '민수', address: '경기도' },
+  per: 24,
+  binstatus: { Humi: 55.7, Charge: 88, Temperature: 21.4, Door: 0, expect_day: 4 },
+  decay: 2,
+  ...rest,
+});
+
+interface Script {
+  logs?: unknown[];
+  silo?: Answer;
+}
+
+/** Answers the log and the one-silo requests; every silo seq the log names is known to the dashboards. */
+function serve({ logs = [], silo = { status: 200, body: oneSilo(1) } }: Script) {
+  for (const log of logs as { siloSerial: string; seq: number }[]) {
+    if (log.siloSerial.startsWith('SN-')) serialListMap.record({ seq: log.seq, silo_sn: log.siloSerial });
+  }
+  const sent = fakeFetch((request) => {
+    if (request.url.includes('/log/')) return { status: 200, body: logs };
+    if (request.url.includes('/m_dashboard_for_cache')) return { status: 200, body: { farm: { seq: 3, silo: [] } } };
+    return silo;
+  });
+  return { sent, siloRequests: () => sent.filter((r) => r.url.includes('/silos/get_one2/')) };
+}
+
+const SiloDetail = () => <View testID="silo-detail" />;
+const widget = new GlobalWidget();
+const Dashboard = () => <View>{widget.globalAppBar(() => undefined)}</View>;
+
+async function openBellPage() {
+  await renderScreens({ FarmMain: Dashboard, BellPage, SiloDetail }, 'FarmMain');
+  // Not awaited: the bell's handler runs until the log screen closes.
+  void fireEvent.press(screen.getByTestId('appbar-bell'));
+  await screen.findByTestId('bell-page');
+}
+
+const card = (seq: number) => screen.getByTestId(`alert-card-${seq}`);
+
+/** Taps a card, waits for its silo's detail screen and comes back to the log. */
+async function openAndReturn(seq: number) {
+  await fireEvent.press(await screen.findByTestId(`alert-card-${seq}`));
+  await screen.findByTestId('silo-detail');
+  await act(async () => navigationRef.goBack());
+}
+const background = (seq: number) => StyleSheet.flatten(card(seq).props.style).backgroundColor;
+const openedSummary = () => (navigationRef.getCurrentRoute()?.params as { summary: SiloSummary }).summary;
+const stored = async () => JSON.parse((await AsyncStorage.getItem(BOX)) ?? 'null');
+
+function signInAs(seq: string, auth = '2') {
+  AccountContext.signIn({ access_token: 't', info: { seq, auth, last_name: '김', first_name: '민수' } });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  useAccount.setState({}, true);
+  useLocaleStore.setState({ locale: 'ko_KR' });
+  serialListMap.reset();
+  signInAs(USER);
+  find(LogController).store.setState({ logs: [], hasUnread: false });
+  await readLogSeqList.load(USER);
+});
+
+describe('the alert cards', () => {
+  it.each([
+    ['CHARGE', BatCard, 'assets/erp/main_bat.png', 1.5],
+    ['DOOR', DoorCard, 'assets/erp/door.png', 1.5],
+    ['HUMI', HumCard, 'assets/erp/main_hum.png', 1.5],
+    ['MASS', PerCard, 'assets/erp/door.png', 2.5],
+    ['TEMP', TemCard, 'assets/erp/main_tem.png', 2.5],
+  ])('"%s" is drawn by its card with its picture and texts, and opens its silo with its tonnes', async (type, Card, icon, ton) => {
+    expect(makeCard(type, entry(1, type)).type).toBe(Card);
+    serve({ logs: [entry(1, type)] });
+    await openBellPage();
+    const shown = await screen.findByTestId('alert-card-1');
+    expect(within(shown).getByTestId('alert-icon').props.source).toEqual({ uri: icon });
+    for (const text of ['2023-05-01 09:30:00', '제목 1', 'SN-1', '내용 1']) expect(within(shown).getByText(text)).toBeTruthy();
+    await fireEvent.press(shown);
+    await screen.findByTestId('silo-detail');
+    expect(openedSummary()).toEqual({
+      seq: 1,
+      siloSn: 'SN-1',
+      siloName: '1번 사일로',
+      type: 6,
+      foodCategory: '돼지',
+      foodName: '비육돈 사료',
+      memo: '',
+      ton,
+      per: 24,
+      charge: 88,
+      humidity: 55,
+      temperature: 21,
+      door: 0,
+      expectDay: '4',
+      farmSeq: 3,
+      ownerName: '김민수',
+      phone: '010-1234-5678',
+      address: '경기도',
+    });
+  });
+
+  it.each(['mass', 'MASS ', 'ALARM', '', 'constructor', 'toString', null, undefined])('kind %j gets an empty view', (type) => {
+    expect(makeCard(type, entry(1, 'MASS')).type).toBe(View);
+  });
+
+  it.each([
+    ['a stock alert', 'MASS', 'silo_ton', 1.5],
+    ['a temperature alert', 'TEMP', 'silo_ton', 1.5],
+    ['a battery alert', 'CHARGE', 'ton', 2.5],
+    ['a lid alert', 'DOOR', 'ton', 2.5],
+  ])('%s opens its silo with the other tonnage key when its own is missing', async (_, type, missing, ton) => {
+    serve({ logs: [entry(1, type)], silo: { status: 200, body: oneSilo(1, { [missing]: undefined }) } });
+    await openBellPage();
+    await fireEvent.press(await screen.findByTestId('alert-card-1'));
+    await screen.findByTestId('silo-detail');
+    expect(openedSummary().ton).toBe(ton);
+  });
+
+  it('a silo without a sensor status opens with zero readings, lid 4 and no run-out day', async () => {
+    serve({ logs: [entry(1, 'HUMI')], silo: { status: 200, body: oneSilo(1, {}, { binstatus: null }) } });
+    await openBellPage();
+    await fireEvent.press(await screen.findByTestId('alert-card-1'));
+    await screen.findByTestId('silo-detail');
+    expect(openedSummary()).toMatchObject({ humidity: 0, charge: 0, temperature: 0, door: 4, expectDay: '' });
+  });
+});
+
+describe('the log screen', () => {
+  it('with no entries shows the bar and a blank body', async () => {
+    serve({ logs: [] });
+    await openBellPage();
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    expect(screen.getByText('알림')).toBeTruthy();
+    expect(screen.queryByTestId('bell-list')).toBeNull();
+  });
+
+  it('shows the newest entry first, with the gap above it alone; an unknown kind keeps its place', async () => {
+    serve({ logs: [entry(1, 'MASS'), entry(2, 'DOOR'), entry(3, 'HUMI'), entry(4, 'SMOKE')] });
+    await openBellPage();
+    await screen.findByTestId('alert-card-3');
+    const list = screen.getByTestId('bell-list');
+    const order = within(list)
+      .getAllByTestId(/^alert-card-|^alert-empty$|^bell-gap$/)
+      .map((node) => node.props.testID);
+    expect(order).toEqual(['bell-gap', 'alert-empty', 'alert-card-3', 'alert-card-2', 'alert-card-1']);
+  });
+
+  it('keeps the entries it has when its own fetch is refused', async () => {
+    find(LogController).store.setState({ logs: [entry(5, 'TEMP')] as never });
+    fakeFetch({ status: 500, body: {} });
+    await openBellPage();
+    await waitFor(() => expect(statusSnack).toHaveBeenCalledWith(500));
+    expect(card(5)).toBeTruthy();
+  });
+});
+
+describe('read marks', () => {
+  it('a tap greys the card and stores the seq once, in ascending order', async () => {
+    serve({ logs: [entry(3, 'MASS'), entry(5, 'DOOR')] });
+    await openBellPage();
+    await screen.findByTestId('alert-card-5');
+    expect([background(3), background(5)]).toEqual(['#FFFFFF', '#FFFFFF']);
+    for (const seq of [5, 3, 5]) await openAndReturn(seq);
+    expect(await stored()).toEqual([3, 5]);
+    expect([background(3), background(5)]).toEqual([READ_BACKGROUND, READ_BACKGROUND]);
+  });
+
+  it('closing the log after reading every entry hides the dot', async () => {
+    serve({ logs: [entry(3, 'MASS'), entry(5, 'DOOR')] });
+    await readLogSeqList.add(USER, 5);
+    await openBellPage();
+    await waitFor(() => expect(screen.getByTestId('appbar-unread', { includeHiddenElements: true })).toBeTruthy());
+    await openAndReturn(3);
+    // The dot waits for the next fetch: marking alone does not change it.
+    expect(screen.getByTestId('appbar-unread', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('appbar-unread')).toBeNull());
+    expect(stackNames()).toEqual(['FarmMain']);
+  });
+
+  it('survive a restart of the client when the device storage is kept', async () => {
+    serve({ logs: [entry(3, 'MASS'), entry(5, 'DOOR')] });
+    await openBellPage();
+    await openAndReturn(5);
+    expect(await stored()).toEqual([5]);
+    const disk = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+
+    await jest.isolateModulesAsync(async () => {
+      const storageModule = require('@react-native-async-storage/async-storage');
+      const storage = (storageModule.default ?? storageModule) as typeof AsyncStorage;
+      await storage.multiSet(disk as [string, string][]);
+      const { AccountContext: freshAccount } = require('../account/AccountContext');
+      const { LogController: FreshController } = require('../api/LogController');
+      const { readLogSeqList: freshList } = require('../api/readLogSeqList');
+      freshAccount.signIn({ access_token: 't', info: { seq: USER, auth: '2' } });
+      expect(freshList.get()).toEqual([]);
+      const controller = new FreshController();
+      await controller.getLogs(USER);
+      expect(freshList.get()).toEqual([5]);
+      expect(controller.hasUnread).toBe(true);
+    });
+  });
+
+  it('are kept per user: a second user starts empty and the first keeps theirs', async () => {
+    serve({ logs: [entry(3, 'MASS')] });
+    await openBellPage();
+    await openAndReturn(3);
+    expect(background(3)).toBe(READ_BACKGROUND);
+
+    signInAs('8');
+    await act(async () => void (await find(LogController).getLogs('8')));
+    expect(background(3)).toBe('#FFFFFF');
+    expect(find(LogController).hasUnread).toBe(true);
+    await openAndReturn(3);
+    expect(JSON.parse((await AsyncStorage.getItem('readLogBox8/readLogSeqList'))!)).toEqual([3]);
+    expect(await stored()).toEqual([3]);
+  });
+
+  it.each([
+    ['text that is not JSON', '[1,'],
+    ['an object', '{"seq":3}'],
+    ['a list with a text in it', '[1,"3"]'],
+    ['null', 'null'],
+  ])('a stored list that is %s counts as nothing read and is rewritten by the next mark', async (_, corrupt) => {
+    await AsyncStorage.setItem(BOX, corrupt);
+    serve({ logs: [entry(3, 'MASS')] });
+    await expect(find(LogController).getLogs(USER)).resolves.toHaveLength(1);
+    expect(find(LogController).hasUnread).toBe(true);
+    await openBellPage();
+    await fireEvent.press(await screen.findByTestId('alert-card-3'));
+    await waitFor(async () => expect(await stored()).toEqual([3]));
+  });
+});
+
+describe('opening the silo', () => {
+  it('a silo the dashboards have not listed: no request, the entry still read, a toast says why', async () => {
+    const { siloRequests } = serve({ logs: [entry(3, 'MASS', 'UNLISTED-1')] });
+    await openBellPage();
+    await fireEvent.press(await screen.findByTestId('alert-card-3'));
+    await waitFor(() => expect(background(3)).toBe(READ_BACKGROUND));
+    expect(toast).toHaveBeenCalledWith('대시보드에 없는 사일로라 열 수 없습니다.');
+    expect(siloRequests()).toHaveLength(0);
+    expect(stackNames()).toEqual(['FarmMain', 'BellPage']);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    ['an answer without a silo name', { status: 200, body: oneSilo(3, { silo_name: undefined }) }, () => expect(snack).toHaveBeenCalled()],
+    ['an answer with a text for the percent', { status: 200, body: oneSilo(3, {}, { per: '24' }) }, () => expect(snack).toHaveBeenCalled()],
+    ['an answer that is a list', { status: 200, body: [] }, () => expect(snack).toHaveBeenCalled()],
+    ['no answer at all', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+  ])('%s opens nothing, tells the user, and still marks the entry read', async (_, answer, told) => {
+    const { siloRequests } = serve({ logs: [entry(3, 'MASS')], silo: answer as Answer });
+    await openBellPage();
+    await fireEvent.press(await screen.findByTestId('alert-card-3'));
+    await waitFor(() => expect(siloRequests()).toHaveLength(1));
+    await waitFor(told);
+    expect(siloRequests()[0].url).toMatch(/\/silos\/get_one2\/\?seq=3$/);
+    expect(stackNames()).toEqual(['FarmMain', 'BellPage']);
+    expect(await stored()).toEqual([3]);
+  });
+
+  it('two quick taps on a card open one detail screen', async () => {
+    const { siloRequests } = serve({ logs: [entry(3, 'MASS')], silo: { status: 200, body: oneSilo(3) } });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const served = globalThis.fetch;
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      if (url.includes('/silos/get_one2/')) await gate;
+      return served(url, init);
+    }) as typeof fetch;
+    await openBellPage();
+    const shown = await screen.findByTestId('alert-card-3');
+    await fireEvent.press(shown);
+    await fireEvent.press(shown);
+    await act(async () => release());
+    await screen.findByTestId('silo-detail');
+    expect(siloRequests()).toHaveLength(1);
+    expect(stackNames()).toEqual(['FarmMain', 'BellPage', 'SiloDetail']);
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { AccountContext } from '../account/AccountContext';
+import type { Log } from '../api/Log';
+import { LogController } from '../api/LogController';
+import { find } from '../api/registry';
+import { useT } from '../i18n/locale';
+import { sh } from '../shell/scaler';
+import { colors } from '../ui/colors';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { makeCard } from './makeCard';
+
+interface Item {
+  key: string;
+  log: Log;
+}
+
+/** Newest first. Keys follow the entry, so a card keeps its place when new entries arrive above it. */
+export function newestFirst(logs: readonly Log[]): Item[] {
+  const seen = new Map<string, number>();
+  return logs
+    .map((log) => {
+      const id = String(log.seq);
+      const repeat = seen.get(id) ?? 0;
+      seen.set(id, repeat + 1);
+      return { key: repeat ? `${id}#${repeat}` : id, log };
+    })
+    .reverse();
+}
+
+/** The notification log: one alert card per entry of the shared controller's log. */
+export function BellPage() {
+  const t = useT();
+  const logController = find(LogController);
+  const logs = logController.store((state) => state.logs);
+  const items = useMemo(() => newestFirst(logs), [logs]);
+
+  useEffect(() => {
+    const seq = AccountContext.get().user?.seq;
+    // Not awaited: the entries already fetched are shown until the answer replaces them.
+    if (seq !== undefined) logController.getLogs(seq).catch(() => undefined);
+  }, [logController]);
+
+  return (
+    <View style={styles.page} testID="bell-page">
+      <SecondaryAppBar title={t('알림')} />
+      {items.length > 0 && (
+        <FlashList
+          data={items}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.log.type ?? ''}
+          renderItem={({ item, index }) => (
+            <View>
+              {index === 0 && <View style={styles.gap} testID="bell-gap" />}
+              {makeCard(item.log.type, item.log)}
+            </View>
+          )}
+          testID="bell-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  gap: { height: sh(30) },
+});
