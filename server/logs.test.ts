@@ -37,20 +37,22 @@ async function serialsUnder(session: Session): Promise<Map<string, string>> {
   return new Map(farms.flatMap((f) => f.silo.map((s: any) => [s.silo_sn, String(f.seq)])));
 }
 
-test('a farm’s own log: its silos only, oldest first, every kind of alert, in Korean', async () => {
-  const farmer = sessions['demo-farmer'];
-  const log = await entries(farmer, '/log/get_my_all');
-  const serials = await serialsUnder(farmer);
-  assert.ok(log.every((e) => serials.get(e.siloSerial) === e.userSeq && e.userSeq === String(farmer.seq)));
-  assert.deepEqual([...new Set(log.map((e) => e.type))].sort(), TYPES);
-  assert.deepEqual(
-    log.map((e) => e.cdt),
-    log.map((e) => e.cdt).sort(),
-  );
-  assert.ok(log.every((e) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(e.cdt)));
-  assert.ok(log.every((e) => /[가-힣]/.test(e.title) && /[가-힣]/.test(e.sub)));
-  assert.ok(log.every((e) => e.IS_READ === 0 || e.IS_READ === 1));
-});
+for (const id of ['demo-farmer', 'demo-affiliate']) {
+  test(`${id}: its own silos only, oldest first, every kind of alert, in Korean`, async () => {
+    const farm = sessions[id];
+    const log = await entries(farm, '/log/get_my_all');
+    const serials = await serialsUnder(farm);
+    assert.ok(log.every((e) => serials.get(e.siloSerial) === e.userSeq && e.userSeq === String(farm.seq)));
+    assert.deepEqual([...new Set(log.map((e) => e.type))].sort(), TYPES);
+    assert.deepEqual(
+      log.map((e) => e.cdt),
+      log.map((e) => e.cdt).sort(),
+    );
+    assert.ok(log.every((e) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(e.cdt)));
+    assert.ok(log.every((e) => /[가-힣]/.test(e.title) && /[가-힣]/.test(e.sub)));
+    assert.ok(log.every((e) => e.IS_READ === 0 || e.IS_READ === 1));
+  });
+}
 
 test('an agency’s and a company’s log cover every silo under them, each entry naming the owner', async () => {
   for (const id of ['demo-agency', 'demo-company']) {

@@ -306,7 +306,10 @@ function seedDemo(p: Planter, hashes: Map<string, string>): void {
     p.silo(affiliate, { name: '3번 사일로', animal: '소', food: '젖소 착유 사료', type: 8, per: 91 }),
   ];
   store.putAlarm({ silo_seq: sunLow, user_seq: affiliate, a_range: 40, status: 1 });
+  p.log(sunOpen, 'HUMI', at('2번 사일로', { humidity: 71 }), 2.2, true);
   p.log(sunLow, 'MASS', at('1번 사일로', { per: 30 }), 1.5);
+  p.log(sunLow, 'TEMP', at('1번 사일로', { temperature: 40 }), 0.8);
+  p.log(sunOpen, 'CHARGE', at('2번 사일로', { charge: 29 }), 0.6);
   p.log(sunOpen, 'DOOR', at('2번 사일로', { door: 1 }), 0.2);
 
   const pasture = p.account({ auth: '3', parent: agency, company_name: '푸른목장', region: gyeonggi });
