@@ -8,6 +8,10 @@ import { TermsPage, Terms1PageDetail, Terms2PageDetail, Terms3PageDetail } from 
 import { VersionPage } from '../support/VersionPage';
 import { BellPage } from '../notifications/BellPage';
 import { ComingSoon } from '../support/ComingSoon';
+import { SiloAddBack } from '../registration/SiloAddBack';
+import { QR } from '../registration/QR';
+import { SiloAddDetail } from '../registration/SiloAddDetail';
+import { SiloDelete } from '../registration/SiloDelete';
 
 const Stack = createNativeStackNavigator<Routes>();
 
@@ -26,8 +30,10 @@ export function AppNavigator() {
       <Stack.Screen name="VersionPage" component={VersionPage} />
       <Stack.Screen name="SiloDetail" component={ComingSoon} />
       <Stack.Screen name="BellPage" component={BellPage} />
-      <Stack.Screen name="SiloAddBack" component={ComingSoon} />
-      <Stack.Screen name="SiloDelete" component={ComingSoon} />
+      <Stack.Screen name="SiloAddBack" component={SiloAddBack} />
+      <Stack.Screen name="QR" component={QR} />
+      <Stack.Screen name="SiloAddDetail" component={SiloAddDetail} />
+      <Stack.Screen name="SiloDelete" component={SiloDelete} />
       <Stack.Screen name="Signup" component={ComingSoon} />
       <Stack.Screen name="TawkScreen" component={ComingSoon} />
     </Stack.Navigator>

@@ -55,6 +55,20 @@ export const nav = {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
   },
 
+  /**
+   * Keeps the screens up to the first `base` as they are and shows a fresh `name` above them: the
+   * screens in between close, and `base` is not built again.
+   */
+  showAbove<R extends RouteName>(base: RouteName, name: R, ...args: Args<R>): void {
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const kept = routes
+      .slice(0, routes.findIndex((route) => route.name === base) + 1)
+      .map((route) => ({ key: route.key, name: route.name, params: route.params }));
+    dismissAllDialogs();
+    navigationRef.dispatch(CommonActions.reset({ index: kept.length, routes: [...kept, { name, params: args[0] }] }));
+  },
+
   /** Closes the top-most layer: a dialog, the side menu, or the current screen. */
   back(): void {
     if (closeTopLayer()) return;

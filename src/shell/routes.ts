@@ -16,6 +16,8 @@ export type Routes = {
   Terms3PageDetail: undefined;
   VersionPage: undefined;
   SiloAddBack: undefined;
+  QR: undefined;
+  SiloAddDetail: { scannedCode?: string };
   SiloDelete: undefined;
 };
 

@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { ScannerController, type ScannerViewProps } from './scannerController';
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+/** The phone's back camera, filling its area, reporting every QR code it reads. */
+export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewProps) {
+  const camera = useRef<CameraView>(null);
+  const [permission] = useCameraPermissions({ request: true });
+  const [active, setActive] = useState<ScannerController>();
+
+  useEffect(() => {
+    const controller = new ScannerController({
+      pause: () => void camera.current?.pausePreview(),
+      // Unmounting the camera view is what frees the camera.
+      release: () => setActive((current) => (current === controller ? undefined : current)),
+    });
+    setActive(controller);
+    onQRViewCreated(controller);
+    return () => controller.dispose();
+  }, [onQRViewCreated]);
+
+  const refused = permission !== null && !permission.granted && permission.status !== 'undetermined';
+  useEffect(() => {
+    if (refused) onPermissionSet(false);
+  }, [refused, onPermissionSet]);
+
+  if (!permission?.granted || !active) return null;
+  return (
+    <CameraView
+      ref={camera}
+      facing="back"
+      style={StyleSheet.absoluteFill}
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={({ data }) => active.report(data)}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScannerView } from '../platform/scanner';
+import type { ScannerController } from '../platform/scannerController';
+import { useT } from '../i18n/locale';
+import { nav } from '../shell/navigation';
+import { sw } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { colors } from '../ui/colors';
+import { ScanOverlay } from './ScanOverlay';
+
+const NO_PERMISSION_MS = 4000;
+
+/** The device's own word that the camera was refused: a bar without title, not the server's "Error". */
+function showNoPermission(): void {
+  Toast.show({ type: 'snack', text2: 'no Permission', position: 'top', visibilityTime: NO_PERMISSION_MS });
+}
+
+/**
+ * Reads a device's QR code with the back camera. The first report only shows the code, so that a
+ * code glimpsed in passing opens nothing; the next one, while it stays in view, opens the form.
+ */
+export function QR() {
+  const t = useT();
+  const [scanResult, setScanResult] = useState<string>();
+  const controller = useRef<ScannerController>(undefined);
+
+  const onQRViewCreated = useCallback((created: ScannerController) => {
+    controller.current = created;
+    let seen = false;
+    created.scannedDataStream((code) => {
+      if (seen) {
+        created.pauseCamera();
+        void nav.push('SiloAddDetail', { scannedCode: code });
+      }
+      seen = true;
+      setScanResult(code);
+    });
+  }, []);
+
+  const onPermissionSet = useCallback((granted: boolean) => {
+    if (!granted) showNoPermission();
+  }, []);
+
+  useEffect(() => () => controller.current?.dispose(), []);
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="qr">
+      <SecondaryAppBar title={t('QR 코드 스캔')} />
+      <View style={styles.camera}>
+        <ScannerView onQRViewCreated={onQRViewCreated} onPermissionSet={onPermissionSet} />
+        <ScanOverlay />
+      </View>
+      <View style={styles.status}>
+        <AppText
+          font="fontB"
+          size={16}
+          color={scanResult === undefined ? colors.green : colors.dark}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="qr-status"
+        >
+          {scanResult === undefined ? t('QR 코드를 스캔해주세요.') : `${t('발견된 사일로코드')}: ${scanResult}`}
+        </AppText>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  camera: { flex: 4, backgroundColor: '#000', overflow: 'hidden' },
+  status: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(16) },
+});

@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SiloController } from '../api/SiloController';
+import { makerCatalogue, type MakerEntry } from '../api/makerCatalogue';
+import { find } from '../api/registry';
+import { AccountContext } from '../account/AccountContext';
+import { useT } from '../i18n/locale';
+import type { Routes } from '../shell/routes';
+import { sh, sw } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { Dropdown } from '../ui/Dropdown';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { colors } from '../ui/colors';
+import { showSnack } from '../ui/notice';
+import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { BottomActionBar } from './BottomActionBar';
+import { buildSerial, firstProblem, limitPart, partLength, prefill, type FocusTarget, type SerialPart } from './siloAddRules';
+import { chooseMaker, chooseSize, NO_BIN, sizeLabels, type BinChoice } from './binChoice';
+
+const FEED_CATEGORIES = ['소', '돼지', '닭', '기타'];
+const FOOD_NAME_LENGTH = 10;
+
+function Label({ text }: { text: string }) {
+  return (
+    <AppText font="fontB" size={14} style={styles.label}>
+      {text}
+      <AppText font="fontB" size={14} color={colors.green}>
+        *
+      </AppText>
+    </AppText>
+  );
+}
+
+type InputProps = ComponentProps<typeof TextInput> & { inputRef: RefObject<NativeInput | null> };
+
+function Input({ inputRef, style, ...input }: InputProps) {
+  return (
+    <TextInput
+      ref={inputRef}
+      mode="outlined"
+      dense
+      allowFontScaling={false}
+      autoCapitalize="none"
+      style={[styles.input, style]}
+      {...buildOutLineInputBorder()}
+      {...input}
+    />
+  );
+}
+
+const Field = ({ label, children }: { label: string; children: ReactNode }) => (
+  <View style={styles.field}>
+    <Label text={label} />
+    {children}
+  </View>
+);
+
+/** The form that registers a new silo on the user's farm, pre-filled from a scanned code. */
+export function SiloAddDetail() {
+  const t = useT();
+  const { params } = useRoute<RouteProp<Routes, 'SiloAddDetail'>>();
+  const controller = useState(() => find(SiloController))[0];
+  const [parts, setParts] = useState(() => prefill(params?.scannedCode));
+  const [siloName, setSiloName] = useState('');
+  const [foodName, setFoodName] = useState('');
+  const [category, setCategory] = useState<string>();
+  // Undefined until this form's own catalogue request has ended; until then the menus are empty.
+  const [makers, setMakers] = useState<MakerEntry[]>();
+  const [bin, setBin] = useState<BinChoice>(NO_BIN);
+  const [sending, setSending] = useState(false);
+  const version = useRef<NativeInput>(null);
+  const serial1 = useRef<NativeInput>(null);
+  const serial2 = useRef<NativeInput>(null);
+  const siloNameInput = useRef<NativeInput>(null);
+  const foodNameInput = useRef<NativeInput>(null);
+  const serialRefs = { version, serial1, serial2 };
+
+  useEffect(() => {
+    let open = true;
+    void controller.getSiloCompany().finally(() => open && setMakers(makerCatalogue.get()));
+    return () => {
+      open = false;
+    };
+  }, [controller]);
+
+  const serialInput = (part: SerialPart, hint: string, style: object) => (
+    <Input
+      inputRef={serialRefs[part]}
+      value={parts[part]}
+      onChangeText={(text) => setParts((now) => ({ ...now, [part]: limitPart(part, text) }))}
+      maxLength={partLength(part)}
+      placeholder={hint}
+      keyboardType="number-pad"
+      contentStyle={styles.centred}
+      style={style}
+      testID={`add-${part}`}
+    />
+  );
+
+  /** The checks in their order; the first failure is shown and puts the cursor where it lies. */
+  const submit = (): boolean => {
+    const problem = firstProblem({ ...parts, siloName, foodName, category, maker: bin.maker, size: bin.size });
+    if (!problem) return true;
+    showSnack(problem.message);
+    const inputs: Record<FocusTarget, RefObject<NativeInput | null>> = { ...serialRefs, siloName: siloNameInput, foodName: foodNameInput };
+    if (problem.focus) inputs[problem.focus].current?.focus();
+    return false;
+  };
+
+  const register = async () => {
+    if (sending || !submit()) return;
+    setSending(true);
+    try {
+      const farmId = AccountContext.get().userSeq ?? '';
+      await controller.addSilo(farmId, category!, foodName, siloName, buildSerial(parts), bin.siloType!);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const makerNames = makers?.map((m) => m.company) ?? [];
+  const choose = (label: string | undefined) => label ?? t('선택');
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="silo-add-detail">
+      <SecondaryAppBar title={t('사일로 추가')} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <Field label={t('시리얼 번호')}>
+          <View style={styles.serialRow}>
+            <AppText size={15}>{'SN - '}</AppText>
+            <AppText size={15}>FM</AppText>
+            {serialInput('version', '4', styles.version)}
+            <AppText size={15}>{'  -  '}</AppText>
+            {serialInput('serial1', '000', styles.serial1)}
+            <AppText size={15}>{'  -  '}</AppText>
+            {serialInput('serial2', '000000000', styles.serial2)}
+          </View>
+        </Field>
+        <Field label={t('사일로 이름')}>
+          <Input
+            inputRef={siloNameInput}
+            value={siloName}
+            onChangeText={setSiloName}
+            placeholder={t('사일로 이름을 입력해주세요.')}
+            testID="add-siloName"
+          />
+        </Field>
+        <Field label={t('사료 종류')}>
+          <Dropdown
+            label={choose(category)}
+            onOpen={Keyboard.dismiss}
+            entries={(makers ? FEED_CATEGORIES : []).map((name) => ({
+              label: name,
+              selected: name === category,
+              onPress: () => setCategory(name),
+            }))}
+            testID="add-category"
+          />
+        </Field>
+        <Field label={t('사료명')}>
+          <Input
+            inputRef={foodNameInput}
+            value={foodName}
+            onChangeText={setFoodName}
+            maxLength={FOOD_NAME_LENGTH}
+            placeholder={t('사료명을 입력하세요.')}
+            testID="add-foodName"
+          />
+        </Field>
+        <Field label={t('사료빈 제조회사')}>
+          <Dropdown
+            label={choose(bin.maker)}
+            onOpen={Keyboard.dismiss}
+            entries={makerNames.map((name, i) => ({
+              label: name,
+              selected: name === bin.maker,
+              onPress: () => setBin((now) => chooseMaker(makerNames, now, i)),
+            }))}
+            testID="add-maker"
+          />
+        </Field>
+        <Field label={`${t('사일로 크기')}(t)`}>
+          <Dropdown
+            label={choose(bin.size)}
+            onOpen={Keyboard.dismiss}
+            entries={sizeLabels(makers, bin).map((size, j) => ({
+              label: size,
+              selected: size === bin.size,
+              onPress: () => setBin((now) => chooseSize(makers, now, j)),
+            }))}
+            testID="add-size"
+          />
+        </Field>
+      </ScrollView>
+      <BottomActionBar label={t('사일로 추가')} onPress={() => void register()} disabled={sending} testID="add-submit" />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: sw(20), paddingBottom: sh(40) },
+  field: { marginTop: sh(20) },
+  label: { marginBottom: sh(8) },
+  input: { backgroundColor: colors.white },
+  serialRow: { flexDirection: 'row', alignItems: 'center' },
+  centred: { textAlign: 'center', paddingHorizontal: 0 },
+  version: { width: sw(40), marginLeft: sw(6) },
+  serial1: { width: sw(58) },
+  serial2: { flex: 1 },
+});

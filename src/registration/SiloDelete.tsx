@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Dialog } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SiloController } from '../api/SiloController';
+import type { DashboardData } from '../api/records';
+import { find } from '../api/registry';
+import { useAccount } from '../account/AccountContext';
+import { useT } from '../i18n/locale';
+import { showDialog } from '../shell/dialogs';
+import { nav } from '../shell/navigation';
+import { sh, sr, sw } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { colors } from '../ui/colors';
+import { showSnack } from '../ui/notice';
+import { BottomActionBar } from './BottomActionBar';
+import { NOTHING_TICKED, tick, untick } from './deleteSelection';
+
+const NAME_GREY = '#4D4D4D';
+const DELETE_RED = '#BB6464';
+
+function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete: () => void }) {
+  const t = useT();
+  return (
+    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="delete-dialog">
+      <Dialog.Title style={styles.dialogTitle} maxFontSizeMultiplier={1}>
+        {t('사일로 삭제')}
+      </Dialog.Title>
+      <Dialog.Content>
+        <ScrollView style={styles.namesBox}>
+          {names.map((name, i) => (
+            <AppText key={`${i}-${name}`} size={14} color={NAME_GREY} testID={`delete-dialog-name-${i}`}>
+              {name}
+            </AppText>
+          ))}
+        </ScrollView>
+        <AppText size={14} style={styles.question}>
+          {t('위 사일로를 삭제하시겠습니까?')}
+        </AppText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back} testID="delete-cancel">
+          {t('취소')}
+        </Button>
+        <Button maxFontSizeMultiplier={1} textColor={DELETE_RED} onPress={onDelete} testID="delete-confirm">
+          {t('삭제')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Lets a farmer tick silos of the farm and delete them, one after another, after a confirmation. */
+export function SiloDelete() {
+  const t = useT();
+  const controller = useState(() => find(SiloController))[0];
+  // The list is the dashboard of the moment the screen opens; it is not reloaded here.
+  const silos = useState(() => (useAccount.getState().dashboard as DashboardData | undefined)?.farm?.silo ?? [])[0];
+  const [selection, setSelection] = useState(NOTHING_TICKED);
+  const [deleting, setDeleting] = useState(false);
+
+  const deleteTicked = async (seqs: readonly number[]) => {
+    nav.back();
+    setDeleting(true);
+    for (const seq of seqs) await controller.removeSilo(seq);
+    // One fresh dashboard above the login screen, whatever each deletion pushed on the way.
+    nav.showAbove('Login', 'FarmMain');
+  };
+
+  const confirm = () => {
+    if (selection.selectedSeqs.length === 0) return showSnack('삭제할 사일로를 선택해주세요.');
+    const { selectedSeqs, selectedNames } = selection;
+    void showDialog(() => <ConfirmDialog names={selectedNames} onDelete={() => void deleteTicked(selectedSeqs)} />);
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="silo-delete">
+      <SecondaryAppBar title={t('사일로 삭제')} onClose={() => nav.replace('FarmMain')} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText font="fontB" size={16}>
+          {t('삭제할 사일로를 선택해주세요.')}
+        </AppText>
+        <AppText size={13} color={colors.red} style={styles.warning}>
+          {`* ${t('삭제된 사일로의 데이터는 복구가 어려울 수 있으니 유의하시기 바랍니다.')}`}
+        </AppText>
+        {silos.map((silo) => {
+          const name = silo.silo_name === undefined || silo.silo_name === null ? '' : String(silo.silo_name);
+          const ticked = selection.selectedSeqs.includes(silo.seq);
+          return (
+            <View key={silo.seq} style={styles.row}>
+              <Checkbox.Android
+                status={ticked ? 'checked' : 'unchecked'}
+                color={colors.green}
+                uncheckedColor={colors.green}
+                onPress={() => setSelection((now) => (ticked ? untick : tick)(now, silo.seq, name))}
+                testID={`delete-tick-${silo.seq}`}
+              />
+              <AppText size={15} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                {name}
+              </AppText>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <BottomActionBar label={t('사일로 삭제')} onPress={confirm} disabled={deleting} testID="delete-submit" />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: sw(20), paddingTop: sh(16), paddingBottom: sh(40) },
+  warning: { marginTop: sh(6), marginBottom: sh(14) },
+  row: { flexDirection: 'row', alignItems: 'center', height: sh(48) },
+  name: { flex: 1, marginLeft: sw(6) },
+  dialog: { backgroundColor: colors.white, borderRadius: sr(12) },
+  dialogTitle: { textAlign: 'center', fontFamily: 'fontB', fontSize: sr(18) },
+  namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: sr(4), padding: sw(10) },
+  question: { marginTop: sh(14), textAlign: 'center' },
+});
