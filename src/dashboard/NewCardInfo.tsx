@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { SiloSummary } from '../api/records';
@@ -33,7 +33,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 /** Follows the target sweep, starting from nothing the first time and from where it was afterwards. */
 function useAnimatedSweep(target: number): Animated.Value {
-  const sweep = useAnimatedValue(0);
+  const sweep = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const move = Animated.timing(sweep, {
       toValue: target,

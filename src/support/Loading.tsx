@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { nativeAnimations } from '../platform/device';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -32,7 +32,7 @@ function Ring({ color, share = 1 }: { color: string; share?: number }) {
 
 /** What the dashboards show while they fetch: a light arc turning on a green track. */
 export function Loading() {
-  const turn = useAnimatedValue(0);
+  const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const spin = Animated.loop(
       Animated.timing(turn, {
