@@ -1,26 +1,32 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { openLayer } from '../shell/layers';
 
 const SLIDE_MS = 220;
 
 /** A panel that slides in from the right over the screen; back or a tap beside it closes it. */
 export function EndDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
-  const progress = useAnimatedValue(0);
+  const progress = useState(() => new Animated.Value(0))[0];
   const [mounted, setMounted] = useState(open);
   // Mounted as soon as it opens; unmounted only once the closing slide has finished.
   if (open && !mounted) setMounted(true);
 
   useEffect(() => {
-    Animated.timing(progress, {
+    const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
-    }).start(({ finished }) => {
+    });
+    slide.start(({ finished }) => {
       if (finished && !open) setMounted(false);
     });
-    return open ? openLayer(onClose) : undefined;
+    const closeLayer = open ? openLayer(onClose) : undefined;
+    // A slide left running would go on moving a panel whose screen is gone.
+    return () => {
+      slide.stop();
+      closeLayer?.();
+    };
   }, [open, onClose, progress]);
 
   if (!mounted) return null;

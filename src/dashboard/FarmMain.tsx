@@ -46,13 +46,18 @@ function SpeedDial({ raised }: { raised: boolean }) {
 
   useEffect(() => {
     const id = lift.addListener(({ value }) => setBottom(value));
-    Animated.timing(lift, {
+    const glide = Animated.timing(lift, {
       toValue: raised ? SPEED_DIAL_RAISED : SPEED_DIAL_BOTTOM,
       duration: 500,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
-    }).start();
-    return () => lift.removeListener(id);
+    });
+    glide.start();
+    // A glide left running would keep setting the state of a speed dial that is gone.
+    return () => {
+      glide.stop();
+      lift.removeListener(id);
+    };
   }, [raised, lift]);
 
   const action = (label: string, icon: string, route: 'SiloDelete' | 'SiloAddBack') => ({

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -33,7 +33,11 @@ function carouselHeight(): number {
 
 function Indicator({ active, testID }: { active: boolean; testID: string }) {
   const progress = useAnimatedValue(active ? 1 : 0);
+  const target = useRef(active);
   useEffect(() => {
+    // A dot drawn where it belongs has nowhere to glide.
+    if (target.current === active) return;
+    target.current = active;
     const move = Animated.timing(progress, { toValue: active ? 1 : 0, duration: INDICATOR_MS, useNativeDriver: false });
     move.start();
     return () => move.stop();
