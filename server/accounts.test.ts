@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { rm } from 'node:fs/promises';
-import { authenticate, hashPassword, openSession, verifyPassword } from './auth';
+import { authenticate, checkCredentials, hashPassword, openSession, verifyPassword } from './auth';
 import { Store } from './db';
+import { SignInLimiter } from './signInLimit';
 import { call, login, PASSWORD, signIn, startTestServer, tempDir, type Session, type TestServer } from './testing';
 
 test('passwords are salted and verified by scrypt', async () => {
@@ -33,6 +34,68 @@ test('a token serves only an unexpired session of an account that may still sign
     await rm(dir, { recursive: true, force: true });
   }
 });
+
+/** A store in a temporary folder for the length of @work. */
+async function withStore(work: (store: Store) => Promise<void>): Promise<void> {
+  const dir = await tempDir();
+  const store = new Store(dir);
+  try {
+    await work(store);
+  } finally {
+    store.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+test('a sign-in checked against a password that changes meanwhile opens no session', () =>
+  withStore(async (store) => {
+    const seq = store.insertUser({ user_id: 'farm', password_hash: await hashPassword('old-secret'), auth: '2' });
+    // the account is read at once and the hash takes a while; the change lands in between
+    const pending = checkCredentials(store, 'farm', 'old-secret');
+    store.setPasswordHash(seq, await hashPassword('new-secret'));
+    store.deleteTokensOf(seq);
+    const checked = await pending;
+    assert.equal(checked?.seq, seq, 'the old password was right when the account was read');
+    assert.equal(openSession(store, checked), undefined);
+    assert.equal(typeof openSession(store, store.userBySeq(seq)!), 'string', 'the account as it is now may sign in');
+  }));
+
+test('failed sign-ins are limited per id and per address within a window, and a right password waits it out', () =>
+  withStore(async (store) => {
+    let now = 1_000_000;
+    const limiter = new SignInLimiter(store, { perId: 3, perAddress: 5, windowMs: 60_000 }, () => now);
+    const refused = (id: string, address: string) => {
+      try {
+        limiter.check(id, address);
+        return false;
+      } catch (error) {
+        assert.equal((error as { statusCode: number }).statusCode, 429);
+        return true;
+      }
+    };
+    const fail = (id: string, address: string, times: number) => {
+      for (let i = 0; i < times; i++) limiter.failed(id, address);
+    };
+
+    fail('farm', 'a', 2);
+    limiter.succeeded('farm');
+    fail('farm', 'b', 2);
+    assert.equal(refused('farm', 'c'), false, 'a right password in between starts the id afresh');
+    fail('farm', 'b', 1);
+    assert.equal(refused('farm', 'c'), true, 'three failures of one id, from any address');
+    assert.equal(refused('other', 'c'), false, 'another id from another address');
+    now += 59_999;
+    assert.equal(refused('farm', 'c'), true, 'still inside the window');
+    now += 1;
+    assert.equal(refused('farm', 'c'), false, 'the window is over');
+
+    fail('x1', 'd', 1);
+    fail('x2', 'd', 2);
+    limiter.succeeded('x2');
+    fail('x3', 'd', 2);
+    assert.equal(refused('anyone', 'd'), true, 'five failures from one address, whatever the ids and a success between them');
+    assert.equal(refused('anyone', 'e'), false);
+  }));
 
 const register = (server: TestServer, fields: Record<string, string>) =>
   call(server.mainUrl + '/users/insert', { multipart: { user_password: 'pw-1234', ...fields } });
@@ -103,6 +166,54 @@ describe('sign-in and registration', () => {
     assert.equal(session.info.last_name, '오');
     const adminOnly = await session.main('/silos/user/m_dashboard_for_cache?USER_SEQ=1');
     assert.equal(adminOnly.status, 403);
+  });
+
+  test('text longer than its field allows is refused with 400 naming the field; text at the limit is taken', async () => {
+    const cases: [string, number][] = [
+      ['user_id', 50],
+      ['user_password', 128],
+      ['user_email', 254],
+      ['last_name', 50],
+      ['company_name', 100],
+      ['animalCnt', 20],
+      ['address', 200],
+      ['address_detail', 200],
+      ['phone', 30],
+      ['token', 512],
+    ];
+    for (const [field, limit] of cases) {
+      const id = `long-${field}`.slice(0, 20);
+      const tooLong = await register(server, { user_id: id, [field]: 'ㄱ'.repeat(limit + 1) });
+      assert.equal(tooLong.status, 400, `${field}: ${tooLong.text}`);
+      assert.match(tooLong.body.detail, new RegExp(`^${field} `));
+      const atLimit = await register(server, { user_id: id, [field]: field === 'user_id' ? 'i'.repeat(limit) : 'ㄱ'.repeat(limit) });
+      assert.equal(atLimit.status, 200, `${field} at ${limit}: ${atLimit.text}`);
+    }
+    const signInTooLong = await login(server, 'demo-farmer', 'p'.repeat(129));
+    assert.equal(signInTooLong.status, 400);
+  });
+
+  test('sign-ins past the limit are 429 with a JSON body, the right password included, until the window ends', async () => {
+    const limited = await startTestServer({ signInLimit: { perId: 2, perAddress: 100, windowMs: 1_500 } });
+    try {
+      const started = Date.now();
+      for (const expected of [401, 401, 429]) assert.equal((await login(limited, 'demo-farmer', 'wrong')).status, expected);
+      const waiting = await login(limited, 'demo-farmer');
+      assert.equal(waiting.status, 429);
+      assert.equal(typeof waiting.body.detail, 'string');
+      assert.ok(Number(waiting.headers.get('retry-after')) >= 1);
+      assert.equal((await login(limited, 'demo-agency')).status, 200, 'other ids sign in as before');
+
+      let reply = waiting;
+      while (reply.status === 429 && Date.now() - started < 10_000) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        reply = await login(limited, 'demo-farmer');
+      }
+      assert.equal(reply.status, 200, reply.text);
+      assert.ok(Date.now() - started >= 1_500, 'not before the window was over');
+    } finally {
+      await limited.close();
+    }
   });
 
   test('registration without an id or a password is refused', async () => {

@@ -170,3 +170,64 @@ describe('large seed', () => {
     await signIn(server, 'demo-farmer');
   });
 });
+
+describe('dashboard tree after writes', () => {
+  let server: TestServer;
+  let company: Session;
+  let agency: Session;
+  let affiliate: Session;
+  before(async () => {
+    server = await startTestServer();
+    [company, agency, affiliate] = await Promise.all(['demo-company', 'demo-agency', 'demo-affiliate'].map((id) => signIn(server, id)));
+  });
+  after(() => server.close());
+
+  const treeOf = async (viewer: Session) => (await viewer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${viewer.seq}`)).body;
+  const affiliateFarm = (tree: any) => tree.company.agency.flatMap((a: any) => a.farm).find((f: any) => f.seq === affiliate.seq);
+
+  test('each write a tree shows reaches the next tree of the accounts above, read just before it', async () => {
+    const first = affiliateFarm(await treeOf(company)).silo[0];
+    let added = 0;
+    const writes: [string, () => Promise<unknown>, (tree: any) => unknown, unknown][] = [
+      [
+        'an edit',
+        () => affiliate.main(`/silos/silo_update/${first.seq}`, { method: 'PUT', json: { silo_name: '바뀐 이름' } }),
+        (tree) => affiliateFarm(tree).silo[0].silo_name,
+        '바뀐 이름',
+      ],
+      [
+        'a registration',
+        async () => {
+          const form = {
+            farm_id: String(affiliate.seq),
+            silo_sn: 'SN-TREE-1',
+            silo_name: '새 사일로',
+            food_name: 'x',
+            food_category: '소',
+            silo_type: '1',
+          };
+          added = (await agency.main('/silos', { form })).body.seq;
+        },
+        (tree) => affiliateFarm(tree).silo.some((s: any) => s.seq === added),
+        true,
+      ],
+      [
+        'a removal',
+        () => affiliate.main(`/silos/destroy/${added}`, { method: 'DELETE' }),
+        (tree) => affiliateFarm(tree).silo.some((s: any) => s.seq === added),
+        false,
+      ],
+      [
+        'leaving the service',
+        () => affiliate.main(`/users/status/${affiliate.seq}`, { method: 'PUT', json: { status: 1 } }),
+        (tree) => affiliateFarm(tree).status,
+        1,
+      ],
+    ];
+    for (const [label, write, read, expected] of writes) {
+      assert.notDeepEqual(read(await treeOf(company)), expected, `${label}: not so before`);
+      await write();
+      assert.deepEqual(read(await treeOf(company)), expected, label);
+    }
+  });
+});

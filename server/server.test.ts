@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { browserHost, withSettings } from './web';
@@ -54,7 +55,9 @@ test('a running simulator moves the readings; without one they stay', async () =
     try {
       const farmer = await signIn(server, 'demo-farmer');
       const silo = (await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo[0];
-      const read = async () => JSON.stringify((await farmer.main(`/silos/get_one2/?seq=${silo.seq}`)).body.binstatus);
+      // through the dashboard, whose cached tree each tick must replace
+      const read = async () =>
+        JSON.stringify((await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo[0]);
       const first = await read();
       let changed = false;
       for (let i = 0; i < 20 && !changed; i++) {
@@ -65,6 +68,65 @@ test('a running simulator moves the readings; without one they stay', async () =
     } finally {
       await server.close();
     }
+  }
+});
+
+/** Opens a raw connection, sends @text as it is, and resolves with what came back once the server closed it. */
+function sendAndWaitForClose(url: string, text: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    const socket = net.connect(Number(port), hostname, () => socket.write(text));
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+test('a request sent in part is cut off after the time-out, on both listeners', { timeout: 20_000 }, async () => {
+  const server = await startTestServer({ requestTimeoutMs: 300 });
+  try {
+    const halfBody =
+      'POST /API/users/loginApp HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=a';
+    const halfHeaders = 'GET /API/log/get_my_all?seq=1 HTTP/1.1\r\nHost: x\r\nAuthoriz';
+    for (const [label, url, text] of [
+      ['half a body', server.mainUrl, halfBody],
+      ['half the headers', server.monitorUrl, halfHeaders],
+    ]) {
+      assert.match(await sendAndWaitForClose(url, text), /^HTTP\/1\.1 408/, label);
+    }
+    assert.equal((await login(server, 'demo-farmer')).status, 200, 'whole requests are served as before');
+  } finally {
+    await server.close();
+  }
+});
+
+test('connections beyond the cap are turned away while the others are served', async () => {
+  const server = await startTestServer({ maxConnections: 2 });
+  const { port } = new URL(server.mainUrl);
+  const open = () =>
+    new Promise<net.Socket>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
+      socket.on('error', reject);
+    });
+  const held = [await open(), await open()];
+  try {
+    const extra = await open();
+    const closed = await new Promise<boolean>((resolve) => {
+      extra.on('close', () => resolve(true));
+      extra.write('GET /API/silo_data HTTP/1.1\r\nHost: x\r\n\r\n');
+      extra.on('data', () => resolve(false));
+    });
+    assert.equal(closed, true, 'the third connection is closed unanswered');
+    const answer = await new Promise<string>((resolve) => {
+      held[0].once('data', (chunk) => resolve(String(chunk)));
+      held[0].write('GET /API/silo_data HTTP/1.1\r\nHost: x\r\n\r\n');
+    });
+    assert.match(answer, /^HTTP\/1\.1 401/, 'a held connection is still served');
+  } finally {
+    held.forEach((socket) => socket.destroy());
+    await server.close();
   }
 });
 

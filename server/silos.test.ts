@@ -8,6 +8,7 @@ import {
   BIN_STATUS_SHAPE,
   FARM_FIELDS_SHAPE,
   SILO_SHAPE,
+  call,
   signIn,
   startTestServer,
   type Session,
@@ -22,9 +23,11 @@ let agency: Session;
 let farmerSilos: any[];
 /** a silo on a farm of an agency other than demo-agency */
 let foreignSilo: number;
+/** what the server reported: refused bodies and faults */
+const logLines: string[] = [];
 
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ log: (line) => logLines.push(line) });
   [farmer, affiliate, agency] = await Promise.all(['demo-farmer', 'demo-affiliate', 'demo-agency'].map((id) => signIn(server, id)));
   farmerSilos = await silosOf(farmer);
   const company = await signIn(server, 'demo-company');
@@ -290,6 +293,38 @@ describe('editing, registering and removing silos', () => {
     );
   });
 
+  test('text longer than its field allows is refused with 400 naming the field, on edit and registration', async () => {
+    const silo = farmerSilos[3];
+    const form = {
+      farm_id: String(farmer.seq),
+      silo_sn: 'SN-LIMIT-1',
+      silo_name: 'x',
+      food_name: 'x',
+      food_category: '소',
+      silo_type: '1',
+    };
+    const cases: [string, Record<string, string>, string, number][] = [
+      ['edit', {}, 'memo', 1000],
+      ['edit', {}, 'silo_name', 50],
+      ['edit', {}, 'food_name', 100],
+      ['add', form, 'silo_name', 50],
+      ['add', form, 'food_category', 50],
+      ['add', form, 'silo_sn', 64],
+    ];
+    for (const [kind, base, field, limit] of cases) {
+      const send = (value: string) =>
+        kind === 'edit'
+          ? farmer.main(`/silos/silo_update/${silo.seq}`, { method: 'PUT', json: editBody(silo, farmer.seq, { [field]: value }) })
+          : farmer.main('/silos', { form: { ...base, [field]: value } });
+      const tooLong = await send('가'.repeat(limit + 1));
+      assert.equal(tooLong.status, 400, `${kind} ${field}: ${tooLong.text}`);
+      assert.match(tooLong.body.detail, new RegExp(`^${field} `));
+      const atLimit = await send('가'.repeat(limit));
+      assert.equal(atLimit.status, 200, `${kind} ${field} at ${limit}: ${atLimit.text}`);
+      if (kind === 'add') await farmer.main(`/silos/destroy/${atLimit.body.seq}`, { method: 'DELETE' });
+    }
+  });
+
   test('removal deletes the silo, and only within reach', async () => {
     const silo = farmerSilos[0];
     assert.equal((await farmer.main(`/silos/destroy/${foreignSilo}`, { method: 'DELETE' })).status, 403);
@@ -319,6 +354,30 @@ describe('malformed requests', () => {
       assert.equal(typeof reply.body.detail, 'string');
     }
     assert.equal((await farmer.main('/silo_data')).status, 200);
+  });
+
+  test('a multipart body the parser refuses is 400 with a JSON detail and one log line, signed in or not', async () => {
+    const part = (name: string, value: string) => `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`;
+    const bodies: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', `--XX\r\n${part('user_id', 'a')}\r\n--XX--`],
+      ['another boundary', 'multipart/form-data; boundary=XX', `--YY\r\n${part('user_id', 'a')}\r\n--YY--`],
+      ['unterminated part', 'multipart/form-data; boundary=XX', `--XX\r\n${part('user_id', 'a')}`],
+      ['garbage', 'multipart/form-data; boundary=XX', '\u0000\u0001 not a form at all'],
+    ];
+    const anonymous = (path: string, raw: { type: string; body: string }) => call(server.mainUrl + path, { raw });
+    for (const [label, type, body] of bodies) {
+      for (const [who, send] of [
+        ['anyone', (raw: { type: string; body: string }) => anonymous('/users/insert', raw)],
+        ['farmer', (raw: { type: string; body: string }) => farmer.main('/silos', { raw })],
+      ] as const) {
+        const before = logLines.length;
+        const reply = await send({ type, body });
+        assert.equal(reply.status, 400, `${label} from ${who}: ${reply.text}`);
+        assert.equal(typeof reply.body.detail, 'string');
+        assert.equal(logLines.length - before, 1, `${label} from ${who} logs one line`);
+        assert.doesNotMatch(logLines.at(-1)!, /\n|\bat .*:\d+:\d+/, 'a line, not a stack');
+      }
+    }
   });
 
   test('an unknown route is a JSON 404 on both listeners', async () => {

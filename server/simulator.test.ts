@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { rm } from 'node:fs/promises';
 import { afterEach, beforeEach, test } from 'node:test';
 import { crossedAlerts } from './alerts';
-import { Store, type NewSilo, type Readings } from './db';
+import { Store, type NewSilo, type Readings, type SiloRow } from './db';
+import { stockPercent } from './records';
+import { seedDatabase, seededRandom } from './seed';
 import { nextReadings, simulateTick, TICKS_PER_DAY } from './simulator';
 import { tempDir } from './testing';
 
@@ -120,4 +122,34 @@ test('a spent battery is swapped, and consumption follows the daily use', () => 
   const next = nextReadings(store.siloBySeq(silo)!, calm);
   assert.equal(next.charge, 100);
   assert.ok(Math.abs(next.per - (50 - 4.8 / TICKS_PER_DAY)) < 1e-9);
+});
+
+test('the demo farmer keeps all six showcase states through two simulated months, while other silos roam', async () => {
+  // a database of the demo seed alone, without this file's own farm
+  store.close();
+  await rm(dir, { recursive: true, force: true });
+  store = new Store(dir);
+  await seedDatabase(store, { password: 'x', large: false });
+  const farmer = store.userByLogin('demo-farmer')!.seq;
+  const others = store.allSilos().filter((s) => s.farm_seq !== farmer);
+  const random = seededRandom(8);
+  const states = {
+    'low stock': (s: SiloRow) => s.running === 1 && stockPercent(s) <= 30,
+    amber: (s: SiloRow) => s.running === 1 && stockPercent(s) > 30 && stockPercent(s) <= 60,
+    green: (s: SiloRow) => s.running === 1 && stockPercent(s) > 60,
+    'lid open': (s: SiloRow) => s.running === 1 && s.door === 1,
+    'no lid sensor': (s: SiloRow) => s.running === 1 && s.door === 2,
+    stopped: (s: SiloRow) => s.running === 0,
+  };
+  const start = new Date(2024, 2, 7).getTime();
+  for (let hour = 1; hour <= 60 * TICKS_PER_DAY; hour++) {
+    simulateTick(store, random, new Date(start + hour * 3_600_000));
+    const silos = store.silosWithin(farmer);
+    for (const [state, holds] of Object.entries(states)) assert.ok(silos.some(holds), `${state} after ${hour} ticks`);
+  }
+  const moved = others.filter((before) => {
+    const now = store.siloBySeq(before.seq)!;
+    return Math.abs(now.per - before.per) > 20 || now.door !== before.door;
+  });
+  assert.ok(moved.length > others.length / 2, `${moved.length} of ${others.length} other silos moved`);
 });

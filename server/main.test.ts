@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { chmod, mkdir, open, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { test } from 'node:test';
+import { startTestServer, tempDir } from './testing';
+
+/** `npm run server` as a user starts it: the entry point with settings in the environment. */
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+const repo = path.resolve(__dirname, '..');
+/** root may write any file; a read-only database needs an ordinary user to stay read-only */
+const asOrdinaryUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+
+/** Runs the server until it has listed the demo accounts (then stops it) or until it exits by itself. */
+function runMain(dataDir: string, env: Record<string, string> = {}): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: repo,
+      ...asOrdinaryUser,
+      env: {
+        ...process.env,
+        TMPDIR: path.join(dataDir, '..', 'tmp'),
+        PORT: '0',
+        MONITOR_PORT: '0',
+        SIMULATE_SECONDS: '0',
+        DATA_DIR: dataDir,
+        WEB_ROOT: path.join(dataDir, 'no-web-build'),
+        DEMO_PASSWORD: '',
+        HOST: '',
+        ...env,
+      },
+    });
+    const run: Run = { code: null, stdout: '', stderr: '' };
+    child.stdout.on('data', (chunk) => {
+      run.stdout += chunk;
+      if (run.stdout.includes('demo-disabled')) child.kill('SIGTERM');
+    });
+    child.stderr.on('data', (chunk) => (run.stderr += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => resolve({ ...run, code }));
+  });
+}
+
+/** A folder tree the server, run as another user, can use: data/ for the database, tmp/ for the loader's cache. */
+async function workspace(): Promise<{ root: string; data: string }> {
+  const root = await tempDir();
+  const data = path.join(root, 'data');
+  await mkdir(data);
+  await mkdir(path.join(root, 'tmp'));
+  await chmod(root, 0o755);
+  await chmod(data, 0o777);
+  await chmod(path.join(root, 'tmp'), 0o1777);
+  return { root, data };
+}
+
+async function seededDatabase(dataDir: string): Promise<string> {
+  const server = await startTestServer({ dataDir });
+  await server.close();
+  const file = path.join(dataDir, 'silo.db');
+  await chmod(file, 0o666);
+  return file;
+}
+
+test('a database that cannot be written, or is damaged, stops the start with one line', async () => {
+  const spoil: [string, RegExp, (file: string) => Promise<void>][] = [
+    ['read-only file', /readonly/, (file) => chmod(file, 0o444)],
+    [
+      'overwritten pages',
+      /malformed|damage/,
+      async (file) => {
+        const handle = await open(file, 'r+');
+        await handle.write(Buffer.alloc(4 * 4096, 0xa5), 0, 4 * 4096, 2 * 4096);
+        await handle.close();
+      },
+    ],
+  ];
+  for (const [label, cause, damage] of spoil) {
+    const { root, data } = await workspace();
+    try {
+      await damage(await seededDatabase(data));
+      const run = await runMain(data);
+      assert.equal(run.code, 1, `${label}: ${run.stdout} ${run.stderr}`);
+      const lines = run.stderr.trim().split('\n');
+      assert.equal(lines.length, 1, `${label}: ${run.stderr}`);
+      assert.match(lines[0], /silo\.db cannot be used: /, label);
+      assert.match(lines[0], cause, label);
+      assert.doesNotMatch(run.stdout, /Main API/, `${label}: never listened`);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  }
+});
+
+test('the demo password is printed only when it is the default, and the default is refused off this machine', async () => {
+  const cases: [Record<string, string>, 'starts' | 'refused', string | null][] = [
+    [{}, 'starts', 'password "demo1234"'],
+    [{ DEMO_PASSWORD: 'own-secret-9' }, 'starts', null],
+    [{ HOST: '0.0.0.0', DEMO_PASSWORD: 'own-secret-9' }, 'starts', null],
+    [{ HOST: '0.0.0.0' }, 'refused', null],
+    [{ HOST: '0.0.0.0', DEMO_PASSWORD: 'demo1234' }, 'refused', null],
+  ];
+  for (const [env, outcome, printed] of cases) {
+    const { root, data } = await workspace();
+    try {
+      const run = await runMain(data, env);
+      const label = JSON.stringify(env);
+      if (outcome === 'refused') {
+        assert.equal(run.code, 1, label);
+        assert.match(run.stderr, /set DEMO_PASSWORD to a password of your own/, label);
+        continue;
+      }
+      assert.match(run.stdout, /demo-farmer/, `${label}: ${run.stderr}`);
+      if (printed) assert.ok(run.stdout.includes(printed), label);
+      if (env.DEMO_PASSWORD) assert.ok(!run.stdout.includes(env.DEMO_PASSWORD) && !run.stderr.includes(env.DEMO_PASSWORD), label);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  }
+});
