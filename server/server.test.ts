@@ -54,7 +54,6 @@ test('a running simulator moves the readings; without one they stay', async () =
     const server = await startTestServer({ simulateEveryMs: every });
     try {
       const farmer = await signIn(server, 'demo-farmer');
-      const silo = (await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo[0];
       // through the dashboard, whose cached tree each tick must replace
       const read = async () =>
         JSON.stringify((await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo[0]);
