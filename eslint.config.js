@@ -8,6 +8,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'coverage/*', 'bench/results/*', 'reports/*', '.stryker-tmp/*'],
   },
   {
+    // react-native-web 0.21 does not export it: a screen using it crashes in the browser.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['useAnimatedValue'], message: 'Hold an Animated.Value in useState instead.' }] },
+      ],
+    },
+  },
+  {
     // A record type and its constructor share one name on purpose (`Log`, `UserLevel`).
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },

@@ -37,10 +37,16 @@ export function useDemo(options: ServerOptions = {}) {
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-/** Types into the login form and presses the button (the splash must be over). */
+/** Clicks a field and types into it as a person does: a field a click cannot focus gets nothing. */
+export async function clickAndType(page: Page, selector: string, text: string): Promise<void> {
+  await page.click(selector);
+  await page.keyboard.type(text);
+}
+
+/** Signs in through the login form as a person does (the splash must be over). */
 export async function signIn(page: Page, id: string, password = PASSWORD): Promise<void> {
   await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
-  await page.fill(byTestId('login-id'), id);
-  await page.fill(byTestId('login-password'), password);
+  await clickAndType(page, byTestId('login-id'), id);
+  await clickAndType(page, byTestId('login-password'), password);
   await page.click(byTestId('login-submit'));
 }

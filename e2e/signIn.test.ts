@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, signIn, useDemo } from './harness';
+import { byTestId, clickAndType, signIn, useDemo } from './harness';
 import { translate } from '../src/i18n/translate';
 
 const demo = useDemo();
@@ -21,8 +21,12 @@ describe('signing in on the web build', () => {
     const page = await demo.open();
     await signIn(page, 'demo-farmer', 'wrong-password');
     await page.getByText('부정확한 아이디 또는 패스워드입니다.').waitFor();
-    await page.fill(byTestId('login-password'), 'demo1234');
-    await page.click(byTestId('login-submit'));
+    // Clear what was typed, as a person would, and type the right password.
+    await page.click(byTestId('login-password'));
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('demo1234');
+    await page.keyboard.press('Enter');
     // The toast lasts two seconds: look for it first.
     await page.getByText('개인용 로그인 성공.').waitFor();
     await page.waitForSelector(byTestId('farm-main'));
@@ -31,12 +35,32 @@ describe('signing in on the web build', () => {
     await page.context().close();
   });
 
+  for (const [id, label, landing, greeting] of [
+    ['demo-farmer', '개인용 로그인 성공.', 'farm-main', '김민수 님,'],
+    ['demo-company', '기업용 로그인 성공.', 'farm-main-erp', '한빛사료'],
+  ] as const) {
+    it(`${id} signs in by clicking the labelled fields and typing, in Korean`, async () => {
+      const page = await demo.open('ko-KR');
+      await page.getByText('서비스 이용을 위해 로그인 해주세요.').waitFor({ timeout: 15_000 });
+      await page.getByPlaceholder('아이디를 입력하세요.').click();
+      await page.keyboard.type(id);
+      await page.getByPlaceholder('비밀번호를 입력하세요.').click();
+      await page.keyboard.type('demo1234');
+      assert.equal(await page.getByPlaceholder('아이디를 입력하세요.').inputValue(), id);
+      await page.getByRole('button', { name: '로그인' }).click();
+      await page.getByText(label).waitFor();
+      await page.waitForSelector(byTestId(landing));
+      await page.getByText(greeting).first().waitFor();
+      await page.context().close();
+    });
+  }
+
   it('validates the form before sending anything', async () => {
     const page = await demo.open();
     await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
     await page.click(byTestId('login-submit'));
     await page.getByText('휴대폰 번호를 확인하세요.').waitFor();
-    await page.fill(byTestId('login-id'), 'demo-farmer');
+    await clickAndType(page, byTestId('login-id'), 'demo-farmer');
     await page.click(byTestId('login-submit'));
     await page.getByText('비밀번호를 확인하세요.').waitFor();
     await page.context().close();

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { farmSeqList } from '../api/farmSeqList';
+import { useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
 import { sh, sr, sw } from '../shell/scaler';
 import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
@@ -15,6 +16,7 @@ import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { showToast } from '../ui/notice';
 import { Dropdown } from '../ui/Dropdown';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
+import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 
 export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
 
@@ -53,6 +55,28 @@ export function Login() {
   const [, setSavedPassword] = useState('');
   const idField = useRef<NativeInput>(null);
   const passwordField = useRef<NativeInput>(null);
+  // One sign-in at a time, and none automatic once one has begun or succeeded on this screen:
+  // otherwise a slow answer and the arriving push token would each open a dashboard.
+  const attempt = useRef<'idle' | 'busy' | 'signedIn'>('idle');
+  const [busy, setBusy] = useState(false);
+  const signIn = useCallback(
+    async (userId: string, userPassword: string, token: string) => {
+      if (attempt.current !== 'idle') return;
+      attempt.current = 'busy';
+      setBusy(true);
+      const before = useAccount.getState().user;
+      let signedIn = false;
+      try {
+        await authController.login(userId, userPassword, token);
+        const after = useAccount.getState().user;
+        signedIn = after !== undefined && after !== before;
+      } finally {
+        attempt.current = signedIn ? 'signedIn' : 'idle';
+        setBusy(false);
+      }
+    },
+    [authController],
+  );
 
   useEffect(() => {
     let shown = true;
@@ -64,21 +88,22 @@ export function Login() {
       const saved = await readSavedCredentials();
       if (!shown) return;
       setSavedPassword(saved.password);
-      if (saved.id && saved.password !== '') void authController.login(saved.id, saved.password, token);
+      if (saved.id && saved.password !== '') void signIn(saved.id, saved.password, token);
     });
     farmSeqList.clear();
     return () => {
       shown = false;
     };
-  }, [authController]);
+  }, [signIn]);
 
   const onLogin = useCallback(() => {
+    if (attempt.current !== 'idle') return;
     const invalid = submitLogin(id, password, autoLogin, setSavedPassword);
     if (invalid === 'id') return idField.current?.focus();
     if (invalid === 'password') return passwordField.current?.focus();
-    void authController.login(id, password, pushToken);
+    void signIn(id, password, pushToken);
     Keyboard.dismiss();
-  }, [id, password, autoLogin, pushToken, authController]);
+  }, [id, password, autoLogin, pushToken, signIn]);
 
   const chooseLanguage = (code: string) => {
     setCurrentLanguage(code);
@@ -86,7 +111,7 @@ export function Login() {
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="login">
+    <KeyboardDismissArea style={styles.page} testID="login">
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image source={imageFor(t('로그인 로고'))} style={styles.logo} resizeMode="contain" />
@@ -153,6 +178,7 @@ export function Login() {
           contentStyle={styles.loginButtonContent}
           labelStyle={styles.loginLabel}
           onPress={onLogin}
+          loading={busy}
           testID="login-submit"
         >
           {t('로그인')}
@@ -194,7 +220,7 @@ export function Login() {
           />
         </View>
       </ScrollView>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
