@@ -33,10 +33,11 @@ export const pushService: PushService = {
       showBadge: channel.showBadge,
     });
   },
+  // iOS always asked at run time, and Android does from version 13 on (earlier versions answer
+  // "granted" at once); without the answer both push and local notifications stay silent. On
+  // Android the prompt needs a notification channel, which the start-up creates just before.
   async initialiseLocalNotifications() {
-    if (Platform.OS === 'ios') {
-      await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
-    }
+    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
   },
   async setForegroundPresentation() {
     Notifications.setNotificationHandler({

@@ -14,6 +14,10 @@ import { paperSettings } from '../ui/Icon';
 import { AppFrame } from '../platform/AppFrame';
 import { onEscapeKey } from '../platform/escapeKey';
 import { closeTopLayer } from './layers';
+import { settings } from './settings';
+
+// The browser tab names the product, not the screen that happens to be open.
+const documentTitle = { formatter: () => settings.serviceName };
 
 /** The root of the client: theme, navigation, dialogs and notices. */
 export function MyApp() {
@@ -25,7 +29,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <AppFrame>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={watchClosedScreens}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle} onReady={watchClosedScreens}>
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />

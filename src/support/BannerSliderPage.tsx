@@ -8,7 +8,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  useAnimatedValue,
 } from 'react-native';
 
 import { frameSize } from '../platform/frame';
@@ -32,7 +31,7 @@ function carouselHeight(): number {
 }
 
 function Indicator({ active, testID }: { active: boolean; testID: string }) {
-  const progress = useAnimatedValue(active ? 1 : 0);
+  const progress = useState(() => new Animated.Value(active ? 1 : 0))[0];
   const target = useRef(active);
   useEffect(() => {
     // A dot drawn where it belongs has nowhere to glide.
