@@ -16,6 +16,7 @@ import { imageFor } from '../ui/images';
 import { showSnack } from '../ui/notice';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { MIN_TOUCH } from '../ui/touch';
+import { useInFlight } from '../ui/useInFlight';
 import { refreshDashboard } from './dashboardRefresh';
 
 const PARTNER_SEQ = 30;
@@ -34,7 +35,7 @@ async function openThenRefresh(route: 'TermsPage' | 'VersionPage') {
 
 interface AccountDialogProps {
   title: string;
-  action: { label: string; color: string; onPress: () => void; testID: string };
+  action: { label: string; color: string; onPress: () => void; busy: boolean; testID: string };
   children: ReactNode;
   testID: string;
 }
@@ -49,7 +50,14 @@ function AccountDialog({ title, action, children, testID }: AccountDialogProps) 
       </Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} textColor={action.color} labelStyle={styles.bold} onPress={action.onPress} testID={action.testID}>
+        <Button
+          maxFontSizeMultiplier={1}
+          textColor={action.color}
+          labelStyle={styles.bold}
+          onPress={action.onPress}
+          loading={action.busy}
+          testID={action.testID}
+        >
           {action.label}
         </Button>
         <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back}>
@@ -63,15 +71,16 @@ function AccountDialog({ title, action, children, testID }: AccountDialogProps) 
 function PasswordDialog({ initial, onText }: { initial: string; onText: (text: string) => void }) {
   const t = useT();
   const [text, setText] = useState(initial);
+  const [busy, inFlight] = useInFlight();
   const change = () => {
     // An empty password would lock the account out; it is not sent.
     if (text === '') return showSnack('비밀번호를 확인하세요.');
-    void find(AuthController).changePassword(useAccount.getState().info?.seq, text);
+    inFlight(() => find(AuthController).changePassword(useAccount.getState().info?.seq, text));
   };
   return (
     <AccountDialog
       title={t('비밀번호 변경')}
-      action={{ label: t('변경'), color: colors.blue, onPress: change, testID: 'password-change' }}
+      action={{ label: t('변경'), color: colors.blue, onPress: change, busy, testID: 'password-change' }}
       testID="password-dialog"
     >
       <TextInput
@@ -94,11 +103,12 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
 
 function LeaveDialog() {
   const t = useT();
-  const leave = () => void find(AuthController).deleteUser(useAccount.getState().info?.seq);
+  const [busy, inFlight] = useInFlight();
+  const leave = () => inFlight(() => find(AuthController).deleteUser(useAccount.getState().info?.seq));
   return (
     <AccountDialog
       title={t('회원탈퇴')}
-      action={{ label: t('탈퇴'), color: colors.red, onPress: leave, testID: 'leave-confirm' }}
+      action={{ label: t('탈퇴'), color: colors.red, onPress: leave, busy, testID: 'leave-confirm' }}
       testID="leave-dialog"
     >
       <AppText size={14}>{LEAVE_WARNING}</AppText>
@@ -118,6 +128,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
   const info = useAccount((s) => s.info);
   const user = useAccount((s) => s.user);
   const newPassword = useRef('');
+  const [logoutBusy, loggingOut] = useInFlight();
 
   return (
     <View style={styles.panel} testID="main-drawer">
@@ -165,7 +176,8 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
           mode="outlined"
           textColor={colors.dark}
           style={styles.logout}
-          onPress={() => void find(AuthController).logout()}
+          onPress={() => loggingOut(() => find(AuthController).logout())}
+          loading={logoutBusy}
           testID="drawer-logout"
         >
           {t('로그아웃')}
