@@ -13,6 +13,8 @@ interface Props<Row extends ListRow> {
   renderRow: (row: Row) => ReactElement;
   header: ReactElement;
   numColumns?: number;
+  /** Blank space after the last row, so the floating buttons never cover it at the end. */
+  endRoom: number;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
@@ -25,7 +27,7 @@ export type DashboardListRef = Pick<FlashListRef<unknown>, 'scrollToOffset'>;
  * and scrolls as quickly as a farm with six. The benchmark alone can ask for every row built at once.
  */
 function DashboardListInner<Row extends ListRow>(
-  { rows, renderRow, header, numColumns = 1, onScroll, refreshControl, testID }: Props<Row>,
+  { rows, renderRow, header, numColumns = 1, endRoom, onScroll, refreshControl, testID }: Props<Row>,
   ref: Ref<DashboardListRef>,
 ) {
   const flashList = useRef<FlashListRef<Row>>(null);
@@ -37,7 +39,13 @@ function DashboardListInner<Row extends ListRow>(
 
   if (eagerLayout) {
     return (
-      <ScrollView ref={scrollView} onScroll={onScroll} scrollEventThrottle={16} testID={testID}>
+      <ScrollView
+        ref={scrollView}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: endRoom }}
+        testID={testID}
+      >
         {header}
         <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           {rows.map((row) => (
@@ -58,6 +66,7 @@ function DashboardListInner<Row extends ListRow>(
       renderItem={({ item }) => renderRow(item)}
       numColumns={numColumns}
       ListHeaderComponent={header}
+      contentContainerStyle={{ paddingBottom: endRoom }}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}

@@ -8,8 +8,16 @@ import { createBackPressGate } from './backPressGate';
 import { useSystemBack } from '../shell/useSystemBack';
 import { colors } from '../ui/colors';
 
+interface ScaffoldProps {
+  deviceCount: number;
+  children: ReactNode;
+  /** Buttons floating over the whole page; what they dim (an open speed dial) includes the app bar. */
+  floating?: ReactNode;
+  testID: string;
+}
+
 /** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
-export function DashboardScaffold({ deviceCount, children, testID }: { deviceCount: number; children: ReactNode; testID: string }) {
+export function DashboardScaffold({ deviceCount, children, floating, testID }: ScaffoldProps) {
   const [widget] = useState(() => new GlobalWidget());
   const onWillPop = useState(createBackPressGate)[0];
   const [menuOpen, setMenuOpen] = useState(false);
@@ -26,6 +34,7 @@ export function DashboardScaffold({ deviceCount, children, testID }: { deviceCou
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
       {widget.globalAppBar(() => setMenuOpen(true))}
       <View style={styles.body}>{children}</View>
+      {floating}
       <EndDrawer open={menuOpen} onClose={closeMenu}>
         <MainDrawer deviceCount={deviceCount} />
       </EndDrawer>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SiloController } from '../api/SiloController';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
@@ -30,6 +30,9 @@ interface CardRow {
 
 const SPEED_DIAL_BOTTOM = 20;
 const SPEED_DIAL_RAISED = 80;
+const FAB_SIZE = 56;
+/** At the end of the list the scroll-to-top button shows and lifts the speed dial; the last cards stay clear of both. */
+const endRoom = () => sh(SPEED_DIAL_RAISED) + FAB_SIZE + sh(12);
 
 function actionIcon(path: string) {
   return function ActionIcon({ size }: { size: number }) {
@@ -41,7 +44,7 @@ function actionIcon(path: string) {
 function SpeedDial({ raised }: { raised: boolean }) {
   const t = useT();
   const [open, setOpen] = useState(false);
-  const lift = useAnimatedValue(SPEED_DIAL_BOTTOM);
+  const lift = useState(() => new Animated.Value(SPEED_DIAL_BOTTOM))[0];
   const [bottom, setBottom] = useState(SPEED_DIAL_BOTTOM);
 
   useEffect(() => {
@@ -65,8 +68,10 @@ function SpeedDial({ raised }: { raised: boolean }) {
     label: t(label),
     color: colors.white,
     style: { backgroundColor: colors.green },
-    labelTextColor: colors.white,
+    labelTextColor: colors.dark,
     labelStyle: styles.actionLabel,
+    // On its own chip, so the label stays readable over the cards behind the dimmed backdrop.
+    containerStyle: styles.actionChip,
     onPress: () => void nav.push(route),
     testID: `speed-dial-${route}`,
   });
@@ -132,12 +137,22 @@ export function FarmMain() {
   );
 
   return (
-    <DashboardScaffold deviceCount={siloCount} testID="farm-main">
+    <DashboardScaffold
+      deviceCount={siloCount}
+      floating={
+        <>
+          {showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
+          <SpeedDial raised={showScrollTop} />
+        </>
+      }
+      testID="farm-main"
+    >
       <DashboardList
         ref={listRef}
         rows={rows}
         numColumns={2}
         header={header}
+        endRoom={endRoom()}
         onScroll={onScroll}
         renderRow={(row) => (
           <View style={styles.cell}>
@@ -146,8 +161,6 @@ export function FarmMain() {
         )}
         testID="farm-main-list"
       />
-      {showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
-      <SpeedDial raised={showScrollTop} />
     </DashboardScaffold>
   );
 }
@@ -156,5 +169,6 @@ const styles = StyleSheet.create({
   greeting: { marginHorizontal: sw(20), marginTop: sh(16), marginBottom: sh(12), lineHeight: sh(26) },
   cell: { paddingHorizontal: sw(8), paddingVertical: sh(8) },
   speedDial: { backgroundColor: colors.green, borderRadius: 999 },
-  actionLabel: { fontFamily: 'fontB', color: colors.white },
+  actionLabel: { fontFamily: 'fontB', color: colors.dark },
+  actionChip: { backgroundColor: colors.white, borderRadius: 999, paddingHorizontal: sw(12), paddingVertical: sh(6) },
 });

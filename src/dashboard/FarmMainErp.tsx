@@ -17,7 +17,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { SiloContainer } from './SiloContainer';
 import { DashboardScaffold } from './DashboardScaffold';
 import { DashboardList, type DashboardListRef } from './DashboardList';
-import { ScrollTopButton } from './ScrollTopButton';
+import { ScrollTopButton, scrollTopRoom } from './ScrollTopButton';
 import { TileBody, TileHeader, ReExpansionTile } from './ReExpansionTile';
 import { TileControllers } from './TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf, type ErpRow } from './erpRows';
@@ -78,7 +78,11 @@ function FarmTile({ row }: { row: Extract<ErpRow, { kind: 'farm' }> }) {
   );
 }
 
-function renderRow(row: ErpRow) {
+/** The company's filter is the list's first row, so it appears with the list and not before it. */
+type ListedRow = ErpRow | { key: 'agency-filter'; kind: 'filter' };
+const FILTER_ROW: ListedRow = { key: 'agency-filter', kind: 'filter' };
+
+function renderErpRow(row: ErpRow) {
   switch (row.kind) {
     case 'silo':
       return <SiloRow summary={row.summary} />;
@@ -192,6 +196,13 @@ export function FarmMainErp() {
     ['뚜껑 열린 사일로', totals.openLidCount],
   ];
   const listed = level === '3' || level === '4' || level === '5';
+  const listedRows: ListedRow[] = listed ? (level === '5' && loaded ? [FILTER_ROW, ...rows] : rows) : [];
+  const renderRow = (row: ListedRow) =>
+    row.kind === 'filter' ? (
+      <AgencyFilter all={all} names={filterNames} selected={selectedFilter} onSelect={setSelectedFilter} />
+    ) : (
+      renderErpRow(row)
+    );
 
   const header = (
     <View>
@@ -220,25 +231,28 @@ export function FarmMainErp() {
           ))}
         </View>
       </View>
-      {level === '5' && <AgencyFilter all={all} names={filterNames} selected={selectedFilter} onSelect={setSelectedFilter} />}
       {listed && !loaded && <Loading />}
     </View>
   );
 
   return (
-    <DashboardScaffold deviceCount={totals.siloCount} testID="farm-main-erp">
+    <DashboardScaffold
+      deviceCount={totals.siloCount}
+      floating={showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
+      testID="farm-main-erp"
+    >
       <Pressable style={styles.fill} accessible={false}>
         <DashboardList
           ref={listRef}
-          rows={listed ? rows : []}
+          rows={listedRows}
           header={header}
+          endRoom={scrollTopRoom()}
           onScroll={onScroll}
           renderRow={renderRow}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
           testID="farm-main-erp-list"
         />
       </Pressable>
-      {showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
     </DashboardScaffold>
   );
 }

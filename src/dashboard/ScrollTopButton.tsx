@@ -3,11 +3,16 @@ import { FAB } from 'react-native-paper';
 import { colors } from '../ui/colors';
 import { sh, sw } from '../shell/scaler';
 
+const BOTTOM = 20;
+const SMALL_FAB = 40;
+/** What a list needs after its last row so that the button, once shown, covers none of it. */
+export const scrollTopRoom = () => sh(BOTTOM) + SMALL_FAB + sh(12);
+
 /** The round white button that scrolls the page back to the top. */
 export function ScrollTopButton({ onPress }: { onPress: () => void }) {
   return <FAB icon="arrow-up" size="small" color={colors.dark} style={styles.button} onPress={onPress} testID="scroll-top" />;
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', right: sw(20), bottom: sh(20), backgroundColor: colors.white, borderRadius: 999 },
+  button: { position: 'absolute', right: sw(20), bottom: sh(BOTTOM), backgroundColor: colors.white, borderRadius: 999 },
 });
