@@ -13,7 +13,7 @@ import { dismissAllDialogs } from '../shell/dialogs';
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 
-const Menu = () => <MainDrawer deviceCount={0} />;
+const Menu = () => <MainDrawer deviceCount={12} />;
 
 function signInAs(auth: string) {
   AccountContext.signIn({ access_token: 't', info: { seq: 4, auth, company_name: '한빛대리점', phone: '010-1111-2222' } });
@@ -43,7 +43,7 @@ describe('MainDrawer', () => {
     expect(screen.getByText('한빛대리점')).toBeTruthy();
     expect(screen.getByText('01011112222')).toBeTruthy();
     expect(screen.getByText('총 디바이스 수 : ')).toBeTruthy();
-    expect(screen.getByTestId('drawer-device-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('drawer-device-count')).toHaveTextContent('12');
   });
 
   it('refreshes the dashboard after the terms page closes, by the refresh rule', async () => {

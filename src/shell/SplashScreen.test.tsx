@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SplashScreen } from './SplashScreen';
+import { captureBackKey } from '../testing/backKey';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 
 const LoginStub = () => <Text>login screen</Text>;
@@ -26,18 +27,11 @@ describe('SplashScreen', () => {
   });
 
   it('refuses the back key and keeps counting', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
+    const back = captureBackKey();
     await renderScreens({ SplashScreen, Login: LoginStub }, 'SplashScreen');
     await advance(1000);
-    // Like the platform: the latest listener is asked first, until one handles the press.
-    const pressBack = () => [...listeners].reverse().some((listener) => listener());
-    await act(async () => {
-      expect(pressBack()).toBe(true);
-    });
+    await back.press();
+    expect(back.exitApp).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['SplashScreen']);
     await advance(3000);
     expect(screen.getByText('login screen')).toBeTruthy();
