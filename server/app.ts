@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   authenticate,
   checkCredentials,
@@ -306,6 +306,9 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
     // a client that sends half a request and stalls would otherwise hold its connection for good
     requestTimeout: timeout,
     http: { headersTimeout: Math.min(timeout, 5_000), connectionsCheckingInterval: Math.min(timeout, 1_000) },
+    // a path the router cannot take (bad escapes, an overlong seq) answers like every other refusal, without echoing it
+    frameworkErrors: (error, _request, reply: FastifyReply) =>
+      reply.code(error.statusCode ?? 400).send({ detail: 'The request path could not be read' }),
   });
   app.server.maxConnections = limits.maxConnections;
 
@@ -326,6 +329,14 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { files: 0, fields: 30, fieldSize: 10_000 } });
 
+  // on the root, so that a body sent to an unknown route is refused like any other
+  app.decorateRequest('readingBody', false);
+  app.addHook('preParsing', async (request) => {
+    request.readingBody = true;
+  });
+  app.addHook('preHandler', async (request) => {
+    request.readingBody = false;
+  });
   app.setErrorHandler(
     (error: { statusCode?: number; message: string; stack?: string; headers?: Record<string, string> }, request, reply) => {
       const clientError = (error.statusCode ?? 0) >= 400 && (error.statusCode ?? 0) < 500;
@@ -352,17 +363,10 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
   });
 
   app.decorateRequest('session', null);
-  app.decorateRequest('readingBody', false);
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config.open) request.session = authenticate(store, request.headers.authorization);
-      });
-      api.addHook('preParsing', async (request) => {
-        request.readingBody = true;
-      });
-      api.addHook('preHandler', async (request) => {
-        request.readingBody = false;
       });
       routes(api);
     },
