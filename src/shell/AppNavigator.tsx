@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Routes } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 import { Login } from '../login/Login';
 import { FarmMain } from '../dashboard/FarmMain';
@@ -18,7 +19,11 @@ const Stack = createNativeStackNavigator<Routes>();
 /** Every screen of the client; screens draw their own bars and appear without animation. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ gestureEnabled: false }} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="FarmMain" component={FarmMain} options={{ gestureEnabled: false }} />

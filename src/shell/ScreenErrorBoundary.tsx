@@ -1,0 +1,54 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { nav } from './navigation';
+import { sh, sw } from './scaler';
+import { useT } from '../i18n/locale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.page} testID="screen-failed">
+      <AppText font="fontB" size={16} style={styles.center}>
+        {t('이 화면을 표시하는 중 문제가 생겼습니다.')}
+      </AppText>
+      <View style={styles.actions}>
+        <Button maxFontSizeMultiplier={1} mode="contained" buttonColor={colors.green} textColor={colors.white} onPress={onRetry}>
+          {t('다시 시도')}
+        </Button>
+        <Button maxFontSizeMultiplier={1} mode="outlined" textColor={colors.dark} onPress={nav.back}>
+          {t('닫기')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One per screen: a screen that throws while drawing shows a short message with a way on, instead of
+ * taking the whole app down to a white page.
+ */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.warn('a screen failed to draw', error);
+  }
+
+  render() {
+    if (this.state.failed) return <ScreenFailed onRetry={() => this.setState({ failed: false })} />;
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: sw(32) },
+  center: { textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: sw(12), marginTop: sh(20) },
+});
