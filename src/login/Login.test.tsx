@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { Login } from './Login';
 import { AuthController } from '../api/AuthController';
 import { farmSeqList } from '../api/farmSeqList';
@@ -32,18 +33,29 @@ async function showLogin() {
   await renderScreens({ Login }, 'Login');
 }
 
-async function type(id: string, password: string) {
-  await fireEvent.changeText(screen.getByTestId('login-id'), id);
-  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+// Typing goes key by key through the fields, as a person's would; an empty text is not typed at all.
+async function type(id: string, password: string, options?: { submitEditing: boolean }) {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  if (id) await user.type(screen.getByTestId('login-id'), id);
+  if (password || options) await user.type(screen.getByTestId('login-password'), password, options);
+}
+
+/** The field the screen last moved the focus to, by its test id. */
+function focusedField(focus: jest.SpiedFunction<() => void>) {
+  return (focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID;
 }
 
 beforeEach(async () => {
+  // The check box animates its tick: fake time lets a test run that to its end inside act().
+  jest.useFakeTimers();
   jest.clearAllMocks();
   useLocaleStore.setState({ locale: 'ko_KR' });
   await AsyncStorage.clear();
   await encryptedPrefs.remove('pw');
   await encryptedPrefs.remove('fpw');
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('login validation', () => {
   it.each([
@@ -64,6 +76,7 @@ describe('login validation', () => {
     await showLogin();
     await type('demo', '');
     await fireEvent.press(screen.getByTestId('login-auto'));
+    await act(async () => void jest.advanceTimersByTime(500));
     await fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(async () => expect(await encryptedPrefs.read('pw')).toBe(''));
     expect(await AsyncStorage.getItem('fid')).toBe('demo');
@@ -77,6 +90,25 @@ describe('login validation', () => {
     await type('demo', 'pw');
     await fireEvent.press(screen.getByTestId('login-submit'));
     expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+  });
+
+  it('signs in with what was typed when Enter is pressed in the password field', async () => {
+    tokenOnDemand();
+    await showLogin();
+    await type('demo', 'pw', { submitEditing: true });
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+  });
+
+  it.each([
+    ['an empty id', '', 'pw', 'login-id'],
+    ['an empty password', 'demo', '', 'login-password'],
+  ])('with %s, Enter moves the focus to the empty field instead of signing in', async (_, id, password, field) => {
+    tokenOnDemand();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await showLogin();
+    await type(id, password, { submitEditing: true });
+    expect(focusedField(focus)).toBe(field);
+    expect(login).not.toHaveBeenCalled();
   });
 
   it('empties the agency farm list when shown', async () => {
