@@ -10,7 +10,6 @@ import { navigationTheme, theme } from './theme';
 import { attachPushListeners } from '../notifications/pushSetup';
 import { followDeviceLocale } from '../i18n/locale';
 import { noticeConfig } from '../ui/notice';
-import { paperSettings } from '../ui/Icon';
 import { AppFrame } from '../platform/AppFrame';
 import { onEscapeKey } from '../platform/escapeKey';
 import { closeTopLayer } from './layers';
@@ -27,7 +26,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={theme}>
         <AppFrame>
           <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle} onReady={watchClosedScreens}>
             <AppNavigator />

@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
-import { IconButton, PaperProvider } from 'react-native-paper';
-import { paperSettings } from './Icon';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { iconPaths } from './iconPaths';
 import { toGridPath } from '../../scripts/iconPaths';
 
@@ -34,15 +33,25 @@ describe('icons', () => {
     expect(toGridPath(fontPath)).toBe(iconPaths[name as keyof typeof iconPaths]);
   });
 
-  it("draws paper's named icons as SVG paths in the given colour", async () => {
-    const { toJSON } = await render(
-      <PaperProvider settings={paperSettings}>
-        <IconButton icon="close" iconColor="#123456" size={24} />
-      </PaperProvider>,
-    );
-    const tree = JSON.stringify(toJSON());
-    expect(tree).toContain(iconPaths.close);
-    // react-native-svg hands the fill to the renderer as an ARGB number
-    expect(tree).toContain(`"payload":${0xff123456}`);
+  describe('the stand-in for the icon font', () => {
+    it('draws a known icon as its SVG path in the given colour and size', async () => {
+      const { toJSON } = await render(<MaterialCommunityIcons name="close" color="#123456" size={30} />);
+      const tree = JSON.stringify(toJSON());
+      expect(tree).toContain(iconPaths.close);
+      // react-native-svg hands the fill to the renderer as an ARGB number
+      expect(tree).toContain(`"payload":${0xff123456}`);
+      expect(tree).toContain('"width":30');
+    });
+
+    it('falls back to the font for a name without an outline, and says so', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const { toJSON } = await render(<MaterialCommunityIcons name="tractor" size={24} />);
+        expect(JSON.stringify(toJSON())).not.toContain('RNSVGPath');
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining('"tractor"'));
+      } finally {
+        warn.mockRestore();
+      }
+    });
   });
 });
