@@ -1,14 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings. Metro inlines EXPO_PUBLIC_* when it bundles, so a change needs a fresh
-// export (`--clear`); the defaults point at the demo server on this machine.
+// export (`--clear`); the defaults point at the demo server on this machine. An address that starts
+// with "/" (the chat and postal-search pages) lies on the main server, wherever that is.
 const env = process.env;
 const extra = {
   apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8002/API',
   monitorBaseUrl: env.EXPO_PUBLIC_MONITOR_BASE_URL ?? 'http://127.0.0.1:8003/API',
   supportPhoneNumber: env.EXPO_PUBLIC_SUPPORT_PHONE ?? '1588-0000',
-  chatUrl: env.EXPO_PUBLIC_CHAT_URL ?? 'https://tawk.to/chat/demo/default',
+  chatUrl: env.EXPO_PUBLIC_CHAT_URL ?? '/chat/demo/default',
   chatVisitorEmail: env.EXPO_PUBLIC_CHAT_VISITOR_EMAIL ?? 'visitor@example.com',
+  postcodeUrl: env.EXPO_PUBLIC_POSTCODE_URL ?? '/postcode/',
   operatorNotice: env.EXPO_PUBLIC_OPERATOR_NOTICE ?? '© Velorin Co., Ltd. All rights reserved.',
   serviceName: env.EXPO_PUBLIC_SERVICE_NAME ?? 'Velorin',
   operatorName: env.EXPO_PUBLIC_OPERATOR_NAME ?? 'Velorin Co., Ltd.',

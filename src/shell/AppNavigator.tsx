@@ -3,6 +3,8 @@ import type { Routes } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 import { Login } from '../login/Login';
+import { Signup } from '../login/Signup';
+import { TawkScreen } from '../support/TawkScreen';
 import { FarmMain } from '../dashboard/FarmMain';
 import { FarmMainErp } from '../dashboard/FarmMainErp';
 import { TermsPage, Terms1PageDetail, Terms2PageDetail, Terms3PageDetail } from '../support/TermsPage';
@@ -39,8 +41,8 @@ export function AppNavigator() {
       <Stack.Screen name="QR" component={QR} />
       <Stack.Screen name="SiloAddDetail" component={SiloAddDetail} />
       <Stack.Screen name="SiloDelete" component={SiloDelete} />
-      <Stack.Screen name="Signup" component={ComingSoon} />
-      <Stack.Screen name="TawkScreen" component={ComingSoon} />
+      <Stack.Screen name="Signup" component={Signup} />
+      <Stack.Screen name="TawkScreen" component={TawkScreen} />
     </Stack.Navigator>
   );
 }

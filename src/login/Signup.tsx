@@ -1,0 +1,239 @@
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { Checkbox, TextInput } from 'react-native-paper';
+import { AuthController } from '../api/AuthController';
+import { find } from '../api/registry';
+import { showDialog } from '../shell/dialogs';
+import { sh, sr, sw } from '../shell/scaler';
+import { useLocaleStore, useT } from '../i18n/locale';
+import { lineBreak } from '../platform/lineBreak';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { Dropdown } from '../ui/Dropdown';
+import { showToast } from '../ui/notice';
+import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { fcmListen } from './loginFlow';
+import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } from './SignupChecks';
+import { SignupAddressSearch } from './SignupAddressSearch';
+import { SignupTermsDialog } from './SignupTermsDialog';
+
+const ANIMAL_KEYS = ['소', '돼지', '닭', '기타'];
+
+const TERMS = {
+  1: { link: '이용약관', text: '이용약관텍스트' },
+  2: { link: '개인정보 취급방침', text: '개인정보텍스트' },
+  3: { link: '위치기반서비스 이용약관', text: '위치기반텍스트' },
+} as const;
+
+type InputProps = Omit<ComponentProps<typeof TextInput>, 'ref'> & { label?: string; inputRef: (input: NativeInput | null) => void };
+
+/** An outlined input with its label above: grey at rest, green while focused. */
+function SignupInput({ label, inputRef, style, ...input }: InputProps) {
+  return (
+    <View style={style}>
+      {label !== undefined && (
+        <AppText font="fontB" size={14} style={styles.label}>
+          {label}
+        </AppText>
+      )}
+      <TextInput
+        ref={inputRef}
+        mode="outlined"
+        autoCapitalize="none"
+        allowFontScaling={false}
+        style={styles.input}
+        {...buildOutLineInputBorder()}
+        {...input}
+      />
+    </View>
+  );
+}
+
+export function Signup() {
+  const t = useT();
+  const authController = useState(() => find(AuthController))[0];
+  const [animalTypes] = useState(() => ANIMAL_KEYS.map(t));
+  const [animalType, setAnimalType] = useState(animalTypes[0]);
+  const [pushToken, setPushToken] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirmation, setObscureConfirmation] = useState(true);
+  const [form, setForm] = useState<SignupForm>(emptySignupForm);
+  // where a failed check puts the focus; filled in by the inputs as they mount
+  const [inputs] = useState<Partial<Record<SignupField, NativeInput | null>>>(() => ({}));
+  const sending = useRef(false);
+  const addressIsPicked = useLocaleStore((s) => s.locale) === 'ko_KR';
+
+  useEffect(() => {
+    let shown = true;
+    // Without a token from the platform the registration carries the empty text.
+    void fcmListen().then(({ token, issued }) => {
+      if (shown && issued) setPushToken(token);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const set = (field: SignupField) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const field = (name: SignupField, hint: string) => ({
+    value: form[name],
+    onChangeText: set(name),
+    placeholder: hint,
+    inputRef: (input: NativeInput | null) => {
+      inputs[name] = input;
+    },
+    testID: `signup-${name}`,
+  });
+
+  const flipAgreed = () => {
+    Keyboard.dismiss();
+    setForm((f) => ({ ...f, agreed: !f.agreed }));
+  };
+
+  const customDialog = (which: 1 | 2 | 3) => {
+    const { link, text } = TERMS[which];
+    void showDialog(() => <SignupTermsDialog title={link} text={text} />);
+  };
+
+  const searchAddress = () => {
+    Keyboard.dismiss();
+    void showDialog(() => <SignupAddressSearch onPicked={set('address')} />);
+  };
+
+  const register = async () => {
+    const failed = firstFailedCheck(form);
+    if (failed) {
+      showToast(failed.message);
+      if (failed.focus) inputs[failed.focus]?.focus();
+      return;
+    }
+    // A second tap while the first request is out would register the same id twice.
+    if (sending.current) return;
+    sending.current = true;
+    const f = form;
+    const request = authController.register2(
+      f.address,
+      f.address_detail,
+      f.population,
+      animalType,
+      f.farmName,
+      f.firstName,
+      f.lastName,
+      f.phone,
+      pushToken,
+      f.email,
+      f.id,
+      f.password,
+    );
+    Keyboard.dismiss();
+    await request;
+    sending.current = false;
+  };
+
+  const eye = (hidden: boolean, flip: () => void, testID: string) => (
+    <TextInput.Icon icon={hidden ? 'eye-off-outline' : 'eye-outline'} color={colors.secondary} onPress={flip} testID={testID} />
+  );
+  const link = (which: 1 | 2 | 3) => (
+    <AppText size={13} color={colors.blue} style={styles.link} onPress={() => customDialog(which)} testID={`signup-terms-${which}`}>
+      {t(TERMS[which].link)}
+    </AppText>
+  );
+
+  return (
+    <View style={styles.page} testID="signup">
+      <SecondaryAppBar title={t('회원가입')} />
+      {/* taps outside the fields close the keyboard; taps on controls still reach them */}
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <AppText size={13} color={colors.secondary} style={styles.notice}>
+          {t('* 본 회원가입은 일반 고객용입니다.')}
+        </AppText>
+        <SignupInput label={t('아이디')} {...field('id', t('아이디'))} />
+        <SignupInput
+          label={t('비밀번호')}
+          {...field('password', t('비밀번호'))}
+          secureTextEntry={obscurePassword}
+          right={eye(obscurePassword, () => setObscurePassword((h) => !h), 'signup-password-toggle')}
+        />
+        <SignupInput
+          label={t('비밀번호 확인')}
+          {...field('checkpassword', t('비밀번호 확인'))}
+          secureTextEntry={obscureConfirmation}
+          right={eye(obscureConfirmation, () => setObscureConfirmation((h) => !h), 'signup-checkpassword-toggle')}
+        />
+        <View style={styles.halves}>
+          <SignupInput label={t('성')} {...field('lastName', t('성'))} style={styles.half} />
+          <SignupInput label={t('이름')} {...field('firstName', t('이름'))} style={styles.half} />
+        </View>
+        <SignupInput label={t('이메일')} {...field('email', t('이메일'))} keyboardType="email-address" />
+        <SignupInput label={t('휴대폰 번호')} {...field('phone', t('휴대폰 번호'))} keyboardType="phone-pad" />
+        <SignupInput label={t('농장명')} {...field('farmName', t('농장명'))} />
+        {addressIsPicked ? (
+          // Korean addresses come from the postal search only; the field itself takes no typing.
+          <Pressable onPress={searchAddress} testID="signup-address-search">
+            <View pointerEvents="none">
+              <SignupInput label={t('농장 주소')} {...field('address', t('농장 주소'))} editable={false} />
+            </View>
+          </Pressable>
+        ) : (
+          <SignupInput label={t('농장 주소')} {...field('address', t('농장 주소'))} />
+        )}
+        <SignupInput {...field('address_detail', t('상세 주소'))} />
+        <AppText font="fontB" size={14} style={styles.label}>
+          {t('가축 종류')}
+        </AppText>
+        <View style={styles.menu}>
+          <Dropdown
+            label={animalType}
+            onOpen={Keyboard.dismiss}
+            entries={animalTypes.map((type) => ({ label: type, selected: type === animalType, onPress: () => setAnimalType(type) }))}
+            testID="signup-animal"
+          />
+        </View>
+        <SignupInput label={t('개체수')} {...field('population', '0')} keyboardType="numeric" />
+
+        <Pressable style={styles.agreeRow} onPress={flipAgreed} testID="signup-agree-row">
+          <Checkbox.Android
+            status={form.agreed ? 'checked' : 'unchecked'}
+            color={colors.blue}
+            uncheckedColor={colors.border}
+            onPress={flipAgreed}
+            testID="signup-agree"
+          />
+          <AppText size={13} color={colors.secondary} style={[styles.agreeText, lineBreak.style]} {...lineBreak.props}>
+            {t('회원가입 시, ')}
+            {link(1)}
+            {', '}
+            {link(2)}
+            {', '}
+            {link(3)}
+            {t(' 을 모두 확인하였으며, 이에 동의합니다.')}
+          </AppText>
+        </Pressable>
+        <AppText size={13} color={colors.secondary} style={[styles.notice, lineBreak.style]} {...lineBreak.props}>
+          {t('* 휴대폰 번호는 Velorin 앱 이외에 다른 용도로는 사용되지 않습니다.')}
+        </AppText>
+      </ScrollView>
+      <Pressable style={styles.submit} onPress={() => void register()} testID="signup-submit">
+        <AppText font="fontB" size={16} color={colors.white}>
+          {t('회원가입')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { paddingHorizontal: sw(20), paddingTop: sh(8), paddingBottom: sh(24) },
+  notice: { marginBottom: sh(16) },
+  label: { marginBottom: sh(6) },
+  input: { backgroundColor: colors.white, marginBottom: sh(14), fontSize: sr(14), fontFamily: 'fontR' },
+  halves: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  menu: { alignItems: 'flex-start', marginBottom: sh(14) },
+  agreeRow: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: -sw(8), marginBottom: sh(12) },
+  agreeText: { flex: 1, paddingTop: sh(8) },
+  link: { textDecorationLine: 'underline' },
+  submit: { height: sh(56), backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+import { nav } from '../shell/navigation';
+import { sh, sr, sw } from '../shell/scaler';
+import { useT } from '../i18n/locale';
+import { lineBreak } from '../platform/lineBreak';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+
+const MIN_THUMB = 24;
+
+/** Where the scroll bar's thumb sits over a box of @viewport showing @content from @offset. */
+export function thumbOf(viewport: number, content: number, offset: number): { top: number; height: number } | null {
+  if (viewport <= 0 || content <= viewport) return null;
+  const height = Math.max(MIN_THUMB, (viewport * viewport) / content);
+  const travel = Math.min(1, Math.max(0, offset / (content - viewport)));
+  return { top: travel * (viewport - height), height };
+}
+
+/**
+ * One terms document: a centred title over a bordered box of fixed height in which the text
+ * scrolls. The platforms hide or fade their own scroll bars, so the box draws its green one.
+ */
+export function SignupTermsDialog({ title, text }: { title: string; text: string }) {
+  const t = useT();
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const thumb = thumbOf(viewport, content, offset);
+  return (
+    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="terms-dialog">
+      <Dialog.Title style={styles.title} maxFontSizeMultiplier={1}>
+        {t(title)}
+      </Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.box}>
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, height) => setContent(height)}
+            onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(event.nativeEvent.contentOffset.y)}
+            contentContainerStyle={styles.text}
+            testID="terms-dialog-scroll"
+          >
+            <AppText size={13} style={lineBreak.style} {...lineBreak.props}>
+              {t(text)}
+            </AppText>
+          </ScrollView>
+          {thumb && <View style={[styles.thumb, thumb]} testID="terms-dialog-thumb" />}
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button maxFontSizeMultiplier={1} textColor={colors.green} onPress={nav.back} testID="terms-dialog-ok">
+          {t('확인')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
+  title: { textAlign: 'center', fontFamily: 'fontB' },
+  box: { height: sh(320), borderWidth: 0.5, borderColor: colors.border, borderRadius: sr(5) },
+  text: { padding: sw(12) },
+  thumb: { position: 'absolute', right: 2, width: 4, borderRadius: 2, backgroundColor: colors.green },
+});
