@@ -82,24 +82,37 @@ describe('notification log', () => {
     await page.context().close();
   });
 
-  it("a company's log lists its farms' entries", async () => {
-    const session = await apiSignIn(demo.server, 'demo-company');
-    const entries = (await session.monitor(`/log/get_company_all?seq=${session.seq}`)).body as { siloSerial: string; userSeq: string }[];
-    assert.ok(new Set(entries.map((e) => e.userSeq)).size > 1, 'entries of several farms');
+  interface Farm {
+    seq: number;
+    is_activate?: string;
+    status?: number;
+  }
+  const shownFarms = (tree: { agency?: { farm: Farm[] }; company?: { agency: { farm: Farm[] }[] } }) =>
+    (tree.agency?.farm ?? tree.company!.agency.flatMap((a) => a.farm)).filter((f) => f.is_activate !== '0' && f.status !== 1);
 
-    const page = await demo.open();
-    await signIn(page, 'demo-company');
-    await page.waitForSelector('[data-testid^="silo-row-"]');
-    await openLog(page);
-    const list = logScreen(page).locator(byTestId('bell-list'));
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // The list draws only what is near the screen: a person scrolls down to reach the oldest.
-    for (const serial of new Set(entries.map((e) => e.siloSerial).reverse())) {
-      const card = list.getByText(serial, { exact: true }).first();
-      for (let scrolls = 0; !(await card.isVisible()) && scrolls < 40; scrolls++) await page.mouse.wheel(0, 200);
-      assert.ok(await card.isVisible(), `an entry of ${serial}`);
-    }
-    await page.context().close();
-  });
+  for (const id of ['demo-agency', 'demo-company']) {
+    it(`${id}'s log lists the entries of its farms`, async () => {
+      const session = await apiSignIn(demo.server, id);
+      const tree = (await session.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${session.seq}`)).body;
+      const farms = new Set(shownFarms(tree).map((f) => String(f.seq)));
+      const log = (await session.monitor(`/log/get_company_all?seq=${session.seq}`)).body as { siloSerial: string; userSeq: string }[];
+      const entries = log.filter((e) => farms.has(e.userSeq));
+      assert.ok(new Set(entries.map((e) => e.userSeq)).size > 1, 'entries of several farms');
+
+      const page = await demo.open();
+      await signIn(page, id);
+      await page.waitForSelector('[data-testid^="silo-row-"]');
+      await openLog(page);
+      const list = logScreen(page).locator(byTestId('bell-list'));
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The list draws only what is near the screen: a person scrolls down to reach the oldest.
+      for (const serial of new Set(entries.map((e) => e.siloSerial).reverse())) {
+        const card = list.getByText(serial, { exact: true }).first();
+        for (let scrolls = 0; !(await card.isVisible()) && scrolls < 40; scrolls++) await page.mouse.wheel(0, 200);
+        assert.ok(await card.isVisible(), `an entry of ${serial}`);
+      }
+      await page.context().close();
+    });
+  }
 });
