@@ -40,9 +40,9 @@ describe('personal dashboard', () => {
     });
     await page.getByText('Not running').click({ force: true });
     await page.waitForTimeout(300);
-    assert.equal(await page.locator(byTestId('coming-soon-SiloDetail')).count(), 0);
+    assert.equal(await page.locator(byTestId('silo-detail')).count(), 0);
     await page.getByText('1번 사일로').click();
-    await page.waitForSelector(byTestId('coming-soon-SiloDetail'));
+    await page.waitForSelector(byTestId('silo-detail'));
     await page.context().close();
   });
 });

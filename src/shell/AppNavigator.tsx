@@ -10,7 +10,7 @@ import { FarmMainErp } from '../dashboard/FarmMainErp';
 import { TermsPage, Terms1PageDetail, Terms2PageDetail, Terms3PageDetail } from '../support/TermsPage';
 import { VersionPage } from '../support/VersionPage';
 import { BellPage } from '../notifications/BellPage';
-import { ComingSoon } from '../support/ComingSoon';
+import { SiloDetail } from '../silo/SiloDetail';
 import { SiloAddBack } from '../registration/SiloAddBack';
 import { QR } from '../registration/QR';
 import { SiloAddDetail } from '../registration/SiloAddDetail';
@@ -35,7 +35,7 @@ export function AppNavigator() {
       <Stack.Screen name="Terms2PageDetail" component={Terms2PageDetail} />
       <Stack.Screen name="Terms3PageDetail" component={Terms3PageDetail} />
       <Stack.Screen name="VersionPage" component={VersionPage} />
-      <Stack.Screen name="SiloDetail" component={ComingSoon} />
+      <Stack.Screen name="SiloDetail" component={SiloDetail} />
       <Stack.Screen name="BellPage" component={BellPage} />
       <Stack.Screen name="SiloAddBack" component={SiloAddBack} />
       <Stack.Screen name="QR" component={QR} />

@@ -5,11 +5,11 @@ import { sh, sr } from '../shell/scaler';
 import { AppText } from './AppText';
 import { colors } from './colors';
 
-/** White bar with a close button at the left and the screen's title centred. */
-export function SecondaryAppBar({ title }: { title: string }) {
+/** White bar with a close button at the left and the screen's title centred; closing goes back unless told otherwise. */
+export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; onClose?: () => void }) {
   return (
     <View style={styles.bar}>
-      <IconButton icon="close" iconColor={colors.dark} size={sr(24)} onPress={nav.back} style={styles.close} testID="bar-close" />
+      <IconButton icon="close" iconColor={colors.dark} size={sr(24)} onPress={onClose} style={styles.close} testID="bar-close" />
       <AppText font="fontB" size={17} style={styles.title} numberOfLines={1}>
         {title}
       </AppText>

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useT } from '../i18n/locale';
+import { sh, sw } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
+import { historyLevelText } from './detailRules';
+import { HistoryChart } from './HistoryChart';
+import type { SiloDetailState } from './SiloDetailState';
+import type { ChartData } from '../api/siloRecords';
+
+function Cell({ text, color, second }: { text: string; color: string; second?: boolean }) {
+  return (
+    <View style={[styles.cell, second && styles.divider]}>
+      <AppText size={13} color={color}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The history as rows, newest first. */
+function HistoryTable({ points }: { points: ChartData[] }) {
+  const t = useT();
+  return (
+    <View style={styles.table} testID="history-table">
+      <View style={[styles.row, styles.heading]}>
+        <Cell text={t('일자')} color={colors.dark} />
+        <Cell text={t('잔량')} color={colors.dark} second />
+      </View>
+      {[...points].reverse().map((p, i) => (
+        <View key={i} style={[styles.row, styles.dataRow]} testID="history-row">
+          <Cell text={p.x} color={colors.secondary} />
+          <Cell text={historyLevelText(p.y)} color={colors.secondary} second />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The graph of the last seven days, and the toggle that shows the same points as a table. */
+export function HistorySection({ state }: { state: SiloDetailState }) {
+  const t = useT();
+  const points = useStore(state.store, (s) => s.historyPoints);
+  const open = useStore(state.store, (s) => s.historyOpen);
+  return (
+    <View style={styles.section}>
+      <AppText font="fontB" size={15}>
+        {t('사료 잔량 그래프')}
+      </AppText>
+      <HistoryChart points={points} />
+      <Pressable onPress={() => state.toggleHistory()} style={styles.toggle} accessibilityRole="button" testID="history-toggle">
+        <AppText size={13} color={open ? colors.dark : '#AAAAAA'}>
+          {t(open ? '히스토리 닫기' : '히스토리 열기')}
+        </AppText>
+      </Pressable>
+      {open && <HistoryTable points={points} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: sh(20), paddingHorizontal: sw(16) },
+  toggle: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center' },
+  table: { marginTop: sh(20), marginHorizontal: -sw(16), borderTopWidth: 0.5, borderColor: colors.ringTrack },
+  row: { flexDirection: 'row', borderBottomWidth: 0.5, borderColor: colors.ringTrack },
+  heading: { height: sh(35), backgroundColor: '#FAFAFA' },
+  dataRow: { height: sh(34) },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: 0.5, borderColor: colors.ringTrack },
+});

@@ -1,0 +1,130 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { SiloSummary } from '../api/records';
+import { binLine } from '../api/makerCatalogue';
+import { useT } from '../i18n/locale';
+import { showDialog } from '../shell/dialogs';
+import { sh, sr, sw } from '../shell/scaler';
+import { SensorCell } from '../dashboard/SensorCell';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { imageFor } from '../ui/images';
+import { MIN_TOUCH } from '../ui/touch';
+import { AlarmBell, AlarmSlider } from './AlarmControls';
+import { detailLid, detailLook, runOutText, tonText } from './detailRules';
+import { EditDialog } from './SiloDialogs';
+import type { SiloDetailState } from './SiloDetailState';
+import { StockRing } from './StockRing';
+
+function SensorGrid({ summary }: { summary: SiloSummary }) {
+  const t = useT();
+  const look = detailLook(summary);
+  const lid = detailLid(summary.door);
+  const cell = (testID: string, icon: string, text: string, color: string, extra?: Partial<{ font: 'fontB'; size: number }>) => (
+    <View style={styles.cell} testID={testID}>
+      <SensorCell size={extra?.size ?? 14} lines={1} icon={icon} text={text} color={color} font={extra?.font} />
+    </View>
+  );
+  return (
+    <View style={styles.grid}>
+      <View style={styles.gridRow}>
+        {cell('detail-temperature', 'assets/erp/main_tem.png', look.temperature.text, look.temperature.color)}
+        {cell('detail-humidity', 'assets/erp/main_hum.png', look.humidity.text, look.humidity.color)}
+      </View>
+      <View style={styles.gridRow}>
+        {cell('detail-lid', 'assets/erp/door.png', t(lid.key), lid.color, {
+          size: lid.small ? 12 : 14,
+          ...(lid.font === 'fontB' ? { font: 'fontB' } : {}),
+        })}
+        {cell('detail-battery', 'assets/erp/main_bat.png', look.battery.text, look.battery.color)}
+      </View>
+    </View>
+  );
+}
+
+function ValueRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.valueRow}>
+      <AppText size={14} color={colors.secondary}>
+        {label}
+      </AppText>
+      <AppText font="fontB" size={15} color={colors.green} testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The silo in full: names, bin model, alarm controls, stock ring, sensors and run-out. */
+export function SiloCard({ state }: { state: SiloDetailState }) {
+  const t = useT();
+  const { summary, binModel } = state;
+  const name = useStore(state.store, (s) => s.currentSiloName);
+  const food = useStore(state.store, (s) => s.currentFoodName);
+  const look = detailLook(summary);
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <AppText font="fontB" size={17} numberOfLines={1} style={styles.name} testID="detail-name">
+          {`${name} `}
+        </AppText>
+        <AlarmBell state={state} />
+        <Pressable
+          onPress={() => void showDialog(() => <EditDialog state={state} />)}
+          accessibilityRole="button"
+          accessibilityLabel="edit"
+          style={styles.edit}
+          testID="detail-edit"
+        >
+          <Image source={imageFor('assets/erp/write.png')} style={styles.editIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.lines}>
+        <View style={styles.linesText}>
+          <AppText size={13} color={colors.green} numberOfLines={1} testID="detail-feed">
+            {`(${summary.foodCategory})${food}`}
+          </AppText>
+          <AppText size={12} color={colors.secondary} numberOfLines={1}>
+            {summary.siloSn}
+          </AppText>
+          <AppText size={12} color={colors.secondary} numberOfLines={1} testID="detail-bin">
+            {binLine(binModel)}
+          </AppText>
+        </View>
+        <AlarmSlider state={state} />
+      </View>
+      <View style={styles.readings}>
+        <StockRing per={summary.per} color={look.ringColor} text={look.stockText} />
+        <SensorGrid summary={summary} />
+      </View>
+      <View style={styles.band}>
+        <ValueRow label={t('예상 소진일')} value={runOutText(summary.expectDay, t('데이'))} testID="detail-run-out" />
+        <ValueRow label={t('예상 잔량 톤수')} value={tonText(summary.ton)} testID="detail-ton" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: sw(16),
+    marginTop: sh(12),
+    padding: sw(16),
+    borderRadius: sr(12),
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.10)',
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  edit: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  editIcon: { width: sr(20), height: sr(20) },
+  lines: { flexDirection: 'row', alignItems: 'center', marginTop: sh(2) },
+  linesText: { flex: 1, marginRight: sw(8) },
+  readings: { flexDirection: 'row', alignItems: 'center', marginTop: sh(16) },
+  grid: { flex: 1, marginLeft: sw(16) },
+  gridRow: { flexDirection: 'row', marginVertical: sh(8) },
+  cell: { flex: 1 },
+  band: { marginTop: sh(16), backgroundColor: colors.white },
+  valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: sh(6) },
+});

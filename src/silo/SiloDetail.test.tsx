@@ -1,0 +1,248 @@
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+import { SiloDetail } from './SiloDetail';
+import { summary } from './detailFixture';
+import { historyLevelText, runOutText, tonText } from './detailRules';
+import type { SiloSummary } from '../api/records';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { useLocaleStore } from '../i18n/locale';
+import { dismissAllDialogs } from '../shell/dialogs';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
+import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import { colors } from '../ui/colors';
+
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
+
+const Dashboard = () => null;
+
+/** Opens the detail screen of a silo, as a dashboard card does, with the server answering by `answer`. */
+async function openDetail(values: Partial<SiloSummary> = {}, answer: (r: SentRequest) => Answer = () => ({ status: 200, body: {} })) {
+  const sent = fakeFetch(answer);
+  const Opened = () => (
+    <SiloDetail route={{ key: 'd', name: 'SiloDetail', params: { summary: { ...summary, ...values } } }} navigation={undefined as never} />
+  );
+  await renderScreens({ SiloDetail: Opened, FarmMain: Dashboard, FarmMainErp: Dashboard }, 'SiloDetail');
+  await act(async () => undefined);
+  return sent;
+}
+
+const textOf = (id: string) => screen.getByTestId(id);
+
+beforeEach(() => {
+  dismissAllDialogs();
+  jest.clearAllMocks();
+  useAccount.setState({}, true);
+  useLocaleStore.setState({ locale: 'ko_KR' });
+  AccountContext.signIn({ access_token: 't', info: { seq: 7, auth: '2', last_name: '김', first_name: '민수' } });
+});
+
+describe('the card', () => {
+  it.each<[string, Partial<SiloSummary>, string, string, string]>([
+    ['per 30 is red text', { per: 30 }, 'detail-per', '30%', colors.red],
+    ['per 31 is dark text', { per: 31 }, 'detail-per', '31%', colors.dark],
+    ['charge 71 is good', { charge: 71 }, 'detail-battery', '양호', colors.dark],
+    ['charge 70 is fair', { charge: 70 }, 'detail-battery', '보통', colors.dark],
+    ['charge 31 is fair', { charge: 31 }, 'detail-battery', '보통', colors.dark],
+    ['charge 30 is low, red', { charge: 30 }, 'detail-battery', '부족', colors.red],
+    ['humidity 69 stays dark', { humidity: 69 }, 'detail-humidity', '69%', colors.dark],
+    ['humidity 70 is red', { humidity: 70 }, 'detail-humidity', '70%', colors.red],
+    ['humidity 101 is capped', { humidity: 101 }, 'detail-humidity', '100%', colors.red],
+    ['temperature 39 stays dark', { temperature: 39 }, 'detail-temperature', '39°C', colors.dark],
+    ['temperature 40 is red', { temperature: 40 }, 'detail-temperature', '40°C', colors.red],
+    ['temperature 150 is capped', { temperature: 150 }, 'detail-temperature', '100°C', colors.red],
+    ['lid 0 is closed, dark', { door: 0 }, 'detail-lid', '닫힘', colors.dark],
+    ['lid 1 is open, red', { door: 1 }, 'detail-lid', '열림', colors.red],
+    ['lid 2 is unsupported, grey', { door: 2 }, 'detail-lid', '미지원', colors.secondary],
+    ['lid 4 (no status) reads open', { door: 4 }, 'detail-lid', '열림', colors.red],
+    ['type 8 names its bin', { type: 8 }, 'detail-bin', '동양FRP 16.5t', colors.secondary],
+    ['type 10 has no bin', { type: 10 }, 'detail-bin', ' 0t', colors.secondary],
+  ])('%s', async (_, values, id, text, color) => {
+    await openDetail(values);
+    // The cell's own text node, or the testID's node when that is the text itself.
+    const shown = within(textOf(id)).queryByText(text, { normalizer: getDefaultNormalizer({ trim: false }) }) ?? textOf(id);
+    expect(shown.props.children).toBe(text);
+    expect(shown).toHaveStyle({ color });
+  });
+
+  it.each([
+    [30, colors.red],
+    [31, colors.amber],
+    [60, colors.amber],
+    [61, colors.green],
+  ])('per %i fills the ring in %s', async (per, color) => {
+    await openDetail({ per });
+    expect(screen.getByTestId('detail-ring').props.stroke.payload).toBe(processColor(color));
+  });
+
+  it.each([
+    [100, 0.5],
+    [57, 0.285],
+    [0, 0],
+  ])('per %i sweeps %d of the circle in 500 ms', async (per, share) => {
+    jest.useFakeTimers();
+    try {
+      await openDetail({ per });
+      const ring = () => screen.getByTestId('detail-ring');
+      const circle = 2 * Math.PI * ring().props.r;
+      await act(() => jest.advanceTimersByTime(500));
+      expect(ring().props.strokeDashoffset).toBeCloseTo(circle * (1 - share));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the feed line, run-out and tonnes from the summary before any answer', async () => {
+    fakeFetch(() => new Promise(() => undefined) as never);
+    const Opened = () => <SiloDetail route={{ key: 'd', name: 'SiloDetail', params: { summary } }} navigation={undefined as never} />;
+    await renderScreens({ SiloDetail: Opened }, 'SiloDetail');
+    expect(textOf('detail-name')).toHaveTextContent('1번 사일로');
+    expect(textOf('detail-feed')).toHaveTextContent('(소)비육사료');
+    expect(textOf('detail-run-out')).toHaveTextContent('4일');
+    expect(textOf('detail-ton')).toHaveTextContent('3.5 t');
+  });
+
+  it.each([
+    [3.5, '3.5 t'],
+    [12, '12.0 t'],
+    [0, '0.0 t'],
+    [0.25, '0.25 t'],
+  ])('tonnes %d read "%s"', (ton, text) => expect(tonText(ton)).toBe(text));
+
+  it.each([
+    ['', '-'],
+    ['4', '4일'],
+    ['0', '0일'],
+  ])('run-out "%s" reads "%s"', (day, text) => expect(runOutText(day, '일')).toBe(text));
+});
+
+describe('owner header and leaving', () => {
+  it.each([
+    ['1', true, 'FarmMain'],
+    ['2', false, 'FarmMain'],
+    ['5', true, 'FarmMainErp'],
+  ])('level %s: header %s, leaves for %s', async (auth, header, dashboard) => {
+    AccountContext.signIn({ access_token: 't', info: { seq: 7, auth, last_name: '김', first_name: '민수', company_name: '한빛' } });
+    await openDetail();
+    expect(screen.queryByText('김민수') !== null).toBe(header);
+    await fireEvent.press(screen.getByTestId('bar-close'));
+    expect(stackNames()).toEqual([dashboard]);
+  });
+});
+
+describe('dialogs', () => {
+  it('a failed save keeps the dialog open with the typed text and the old header', async () => {
+    await openDetail({}, (r) =>
+      r.method === 'PUT' && r.url.includes('silo_update') ? { status: 500, body: {} } : { status: 200, body: {} },
+    );
+    await fireEvent.press(screen.getByTestId('detail-edit'));
+    await fireEvent.changeText(screen.getByTestId('edit-name'), '새 이름');
+    await fireEvent.press(screen.getByTestId('edit-dialog-save'));
+    await waitFor(() => expect(statusSnack).toHaveBeenCalledWith(500));
+    expect(screen.getByTestId('edit-dialog')).toBeTruthy();
+    expect(screen.getByTestId('edit-name').props.value).toBe('새 이름');
+    expect(textOf('detail-name')).toHaveTextContent('1번 사일로');
+  });
+
+  it('a save closes the dialog and shows the name; cancel keeps typed text for the next opening', async () => {
+    await openDetail();
+    await fireEvent.press(screen.getByTestId('detail-edit'));
+    await fireEvent.changeText(screen.getByTestId('edit-name'), '새 이름');
+    await fireEvent.press(screen.getByTestId('edit-dialog-save'));
+    await waitFor(() => expect(screen.queryByTestId('edit-dialog')).toBeNull());
+    expect(textOf('detail-name')).toHaveTextContent('새 이름');
+
+    await fireEvent.press(screen.getByTestId('detail-edit'));
+    await fireEvent.changeText(screen.getByTestId('edit-food'), '버려진 사료');
+    await fireEvent.press(screen.getByTestId('edit-dialog-cancel'));
+    expect(textOf('detail-feed')).toHaveTextContent('(소)비육사료');
+    await fireEvent.press(screen.getByTestId('detail-edit'));
+    expect(screen.getByTestId('edit-food').props.value).toBe('버려진 사료');
+  });
+
+  it('saving an empty memo shows the three-line hint', async () => {
+    await openDetail({ memo: '사료 주문함' });
+    expect(textOf('detail-memo-text')).toHaveTextContent('사료 주문함');
+    await fireEvent.press(screen.getByTestId('detail-memo'));
+    await fireEvent.changeText(screen.getByTestId('memo-input'), '');
+    await fireEvent.press(screen.getByTestId('memo-dialog-save'));
+    await waitFor(() => expect(screen.queryByTestId('memo-dialog')).toBeNull());
+    expect(textOf('detail-memo-text').props.children).toBe(
+      '메모를 입력해주세요.\n메모를 클릭하시면 메모팝업이 뜹니다.\n길면 메모 박스 안에서 스크롤이 가능합니다.',
+    );
+  });
+});
+
+describe('history and scrolling', () => {
+  const history = {
+    status: 200,
+    body: [
+      [
+        { x: 'day 1', y_per: 10 },
+        { x: 'day 2', y_per: 20 },
+        { x: 'day 3', y_per: 57.9, y_door: 1 },
+      ],
+    ],
+  };
+  const serveHistory = (r: SentRequest): Answer => (r.url.includes('get_silo_list') ? history : { status: 200, body: {} });
+
+  it('lists the points newest first, truncated, and the toggle hides the table again', async () => {
+    await openDetail({}, serveHistory);
+    expect(screen.queryByTestId('history-table')).toBeNull();
+    await fireEvent.press(screen.getByText('히스토리 열기'));
+    const rows = screen.getAllByTestId('history-row').map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
+    expect(rows).toEqual([
+      ['day 3', '57%'],
+      ['day 2', '20%'],
+      ['day 1', '10%'],
+    ]);
+    await fireEvent.press(screen.getByText('히스토리 닫기'));
+    expect(screen.queryByTestId('history-table')).toBeNull();
+  });
+
+  it('truncates levels toward zero', () => {
+    expect([57.9, 0.4, 100].map(historyLevelText)).toEqual(['57%', '0%', '100%']);
+  });
+
+  it('shows the scroll-to-top button from 400 pixels and hides it at the top', async () => {
+    await openDetail();
+    const scroll = screen.getByTestId('silo-detail-scroll');
+    const at = (y: number) =>
+      fireEvent.scroll(scroll, {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 640 } },
+      });
+    await at(399);
+    expect(screen.queryByTestId('scroll-top')).toBeNull();
+    await at(400);
+    expect(screen.getByTestId('scroll-top')).toBeTruthy();
+    await at(0);
+    expect(screen.queryByTestId('scroll-top')).toBeNull();
+  });
+});
+
+describe('alarm controls', () => {
+  it('open with the stored setting and the bell writes the flipped switch', async () => {
+    const sent = await openDetail({}, (r) =>
+      r.url.includes('get_alarm')
+        ? { status: 200, body: { silo_seq: 12, user_seq: 7, a_range: 35, status: 1 } }
+        : { status: 200, body: {} },
+    );
+    await waitFor(() => expect(screen.getByTestId('alarm-slider').props.value).toBe(35));
+    expect(screen.getByTestId('alarm-bell').props.accessibilityLabel ?? screen.getByLabelText('alarm on')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('alarm on'));
+    await waitFor(() => expect(sent.some((r) => r.url.includes('update_except_alarm'))).toBe(true));
+    expect(screen.getByLabelText('alarm off')).toBeTruthy();
+    expect(JSON.parse(sent.find((r) => r.url.includes('update_except_alarm'))!.body as string)).toEqual({
+      silo_seq: 12,
+      user_seq: 7,
+      a_range: 35,
+      status: false,
+    });
+    expect(snack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useStore } from 'zustand';
+
+import { useAccount } from '../account/AccountContext';
+import { UserLevel } from '../account/User';
+import { FarmMaster } from '../dashboard/FarmMaster';
+import { ScrollTopButton } from '../dashboard/ScrollTopButton';
+import { useScrollTop } from '../dashboard/useScrollTop';
+import { useT } from '../i18n/locale';
+import { showDialog } from '../shell/dialogs';
+import { nav } from '../shell/navigation';
+import type { Routes } from '../shell/routes';
+import { sh, sw } from '../shell/scaler';
+import { useSystemBack } from '../shell/useSystemBack';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { HistorySection } from './HistorySection';
+import { SiloCard } from './SiloCard';
+import { MemoDialog } from './SiloDialogs';
+import { SiloDetailState } from './SiloDetailState';
+
+const MEMO_HINT = '메모를 입력해주세요.\n메모를 클릭하시면 메모팝업이 뜹니다.\n길면 메모 박스 안에서 스크롤이 가능합니다.';
+
+/** Leaving goes to a fresh dashboard for the user's level, never back to the screen beneath. */
+export function leaveSiloDetail(): void {
+  nav.replace(UserLevel.isPersonal(useAccount.getState().user?.auth) ? 'FarmMain' : 'FarmMainErp');
+}
+
+function MemoBox({ state }: { state: SiloDetailState }) {
+  const t = useT();
+  const memo = useStore(state.store, (s) => s.currentMemo);
+  return (
+    <Pressable
+      style={styles.memo}
+      onPress={() => void showDialog(() => <MemoDialog state={state} />)}
+      accessibilityRole="button"
+      testID="detail-memo"
+    >
+      <AppText font="fontB" size={14}>
+        MEMO
+      </AppText>
+      <ScrollView style={styles.memoScroll} nestedScrollEnabled>
+        <AppText size={13} color={memo === '' ? colors.secondary : colors.dark} testID="detail-memo-text">
+          {memo === '' ? t(MEMO_HINT) : memo}
+        </AppText>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+interface ScrollAdapter {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/** One silo in full: its card, memo, seven-day history and alarm setting. */
+export function SiloDetail({ route }: NativeStackScreenProps<Routes, 'SiloDetail'>) {
+  const t = useT();
+  const [state] = useState(() => new SiloDetailState(route.params.summary));
+  const showOwner = useAccount((s) => s.user?.auth) !== '2';
+  const scrollView = useRef<ScrollView>(null);
+  const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<ScrollAdapter>();
+  listRef.current ??= { scrollToOffset: ({ offset, animated }) => scrollView.current?.scrollTo({ y: offset, animated }) };
+
+  useEffect(() => {
+    state.setUp();
+    return () => state.close();
+  }, [state]);
+
+  useSystemBack(
+    useCallback(() => {
+      leaveSiloDetail();
+      return true;
+    }, []),
+  );
+
+  return (
+    <View style={styles.page} testID="silo-detail">
+      <SecondaryAppBar title={t('사일로 상세정보')} onClose={leaveSiloDetail} />
+      <ScrollView ref={scrollView} onScroll={onScroll} scrollEventThrottle={16} testID="silo-detail-scroll">
+        {showOwner && (
+          <View style={styles.owner}>
+            <FarmMaster summary={state.summary} />
+          </View>
+        )}
+        <SiloCard state={state} />
+        <MemoBox state={state} />
+        <HistorySection state={state} />
+        <View style={styles.spacer} />
+      </ScrollView>
+      {showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  owner: { marginHorizontal: sw(16), marginTop: sh(12) },
+  memo: {
+    marginHorizontal: sw(16),
+    marginTop: sh(16),
+    padding: sw(14),
+    height: sh(120),
+    borderRadius: 8,
+    backgroundColor: '#FAFAFA',
+    borderWidth: 0.5,
+    borderColor: colors.ringTrack,
+  },
+  memoScroll: { marginTop: sh(6) },
+  spacer: { height: sh(80) },
+});

@@ -1,0 +1,278 @@
+import { SiloDetailState } from './SiloDetailState';
+import { summary } from './detailFixture';
+import { SiloController } from '../api/SiloController';
+import { ChartController } from '../api/ChartController';
+import { useAccount } from '../account/AccountContext';
+import { settings } from '../shell/settings';
+import * as notice from '../ui/notice';
+import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const base = settings.apiBaseUrl;
+const isAlarmRead = (r: SentRequest) => r.url.includes('/except_alarm/get_alarm');
+const isAlarmWrite = (r: SentRequest) => r.url.includes('/except_alarm/update_except_alarm/');
+const isHistory = (r: SentRequest) => r.url.includes('/silos/get_silo_list');
+
+/** A server whose answers the test releases one by one, to put exchanges in any order. */
+function heldServer(answer: (r: SentRequest) => Answer) {
+  const held: (() => void)[] = [];
+  const sent: SentRequest[] = [];
+  globalThis.fetch = jest.fn(
+    (url: string, init: { method: string; headers: Record<string, string>; body?: unknown }) =>
+      new Promise((resolve, reject) => {
+        const request = { url, method: init.method, headers: init.headers, body: init.body };
+        sent.push(request);
+        held.push(() => {
+          const reply = answer(request);
+          if (reply instanceof Error) return reject(reply);
+          const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+          resolve({ status: reply.status, arrayBuffer: async () => new TextEncoder().encode(text).buffer });
+        });
+      }),
+  ) as unknown as typeof fetch;
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    sent,
+    /** Answers the oldest request still waiting. */
+    release: async () => {
+      held.shift()!();
+      await flush();
+      await flush();
+    },
+    get waiting() {
+      return held.length;
+    },
+  };
+}
+
+const newState = (now = new Date(2024, 2, 7, 9, 30)) =>
+  new SiloDetailState(summary, () => now, new SiloController(), new ChartController());
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAccount.setState({ accessToken: 'tok' }, true);
+});
+
+describe('history', () => {
+  it('asks for today and the six days before it by the local clock', async () => {
+    const sent = fakeFetch({ status: 200, body: [[]] });
+    await newState(new Date(2024, 2, 7, 0, 5)).getChartData();
+    expect(sent[0].url).toBe(`${base}/silos/get_silo_list?seq=12&start_date=2024-03-01&end_date=2024-03-07`);
+  });
+
+  it('keeps the points in server order', async () => {
+    fakeFetch({
+      status: 200,
+      body: [
+        [
+          { x: 'd1', y_per: 10 },
+          { x: 'd2', y_per: 20, y_door: 1 },
+          { x: 'd3', y_per: 30 },
+        ],
+      ],
+    });
+    const state = newState();
+    await state.getChartData();
+    expect(state.view.historyPoints.map((p) => p.x)).toEqual(['d1', 'd2', 'd3']);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: [[{ x: 'd1', y_per: 10 }]] }],
+    ['null', { status: 200, body: null }],
+    ['an empty outer list', { status: 200, body: [] }],
+    ['no answer', new Error('offline')],
+  ] as [string, Answer][])('leaves the graph empty after %s, silently', async (_, answer) => {
+    fakeFetch(answer);
+    const state = newState();
+    await state.getChartData();
+    expect(state.view.historyPoints).toEqual([]);
+    expect(snack).not.toHaveBeenCalled();
+  });
+});
+
+describe('alarm read', () => {
+  it('is a bare GET carrying only the token', async () => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    await newState().getAlarmData();
+    expect(sent[0]).toMatchObject({
+      method: 'GET',
+      url: `${base}/except_alarm/get_alarm?silo_seq=12`,
+      headers: { Authorization: 'Bearer tok' },
+    });
+    expect(Object.keys(sent[0].headers)).toEqual(['Authorization']);
+  });
+
+  it.each([
+    [{ silo_seq: 12, user_seq: 7, a_range: 35, status: 1 }, true, 35],
+    [{ silo_seq: 12, user_seq: 7, a_range: 35, status: 0 }, false, 35],
+    [{}, false, 0],
+  ])('%j shows the bell %s and the slider at %i', async (record, on, range) => {
+    fakeFetch({ status: 200, body: record });
+    const state = newState();
+    await state.getAlarmData();
+    expect(state.view).toMatchObject({ alarmOn: on, alarmRange: range });
+  });
+
+  it('logs a refusal and keeps the initial setting', async () => {
+    fakeFetch({ status: 404, body: { detail: 'x' } });
+    const state = newState();
+    await state.getAlarmData();
+    expect(log).toHaveBeenCalledWith('Request failed with status: 404.');
+    expect(state.view).toMatchObject({ alarmOn: false, alarmRange: 0 });
+  });
+});
+
+describe('alarm write', () => {
+  const bodies = (sent: SentRequest[]) => sent.filter(isAlarmWrite).map((r) => JSON.parse(r.body as string));
+
+  it('echoes a stored record and sends only Content-Type besides the token', async () => {
+    const sent = fakeFetch((r) =>
+      isAlarmRead(r) ? { status: 200, body: { silo_seq: 99, user_seq: 5, a_range: 35, status: 1 } } : { status: 200, body: {} },
+    );
+    const state = newState();
+    await state.getAlarmData();
+    state.slideEnd(40);
+    await settle();
+    const write = sent.find(isAlarmWrite)!;
+    expect(write.method).toBe('PUT');
+    expect(write.url).toBe(`${base}/except_alarm/update_except_alarm/12`);
+    expect(write.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+    expect(write.body).toBe('{"silo_seq":99,"user_seq":5,"a_range":40,"status":true}');
+  });
+
+  it('without a stored record sends the silo seq and the farm seq', async () => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    const state = newState();
+    await state.getAlarmData();
+    state.toggleBell();
+    await settle();
+    expect(bodies(sent)).toEqual([{ silo_seq: 12, user_seq: 7, a_range: 0, status: true }]);
+  });
+
+  it.each([
+    ['releasing at 0 switches off', 0, false],
+    ['releasing at 40 switches on', 40, true],
+  ])('%s', async (_, range, on) => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    const state = newState();
+    state.toggleBell();
+    await settle();
+    state.slideEnd(range);
+    await settle();
+    expect(state.view.alarmOn).toBe(on);
+    expect(bodies(sent).at(-1)).toEqual({ silo_seq: 12, user_seq: 7, a_range: range, status: on });
+  });
+
+  it('sends nothing while dragging and truncates the range', async () => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    const state = newState();
+    state.slide(12.7);
+    state.slide(33.9);
+    await settle();
+    expect(bodies(sent)).toEqual([]);
+    state.slideEnd(33.9);
+    await settle();
+    expect(bodies(sent)).toEqual([{ silo_seq: 12, user_seq: 7, a_range: 33, status: true }]);
+  });
+
+  it('coalesces quick changes: one write in flight, then one write of the latest values', async () => {
+    const stored = { value: undefined as unknown };
+    const server = heldServer((r) => {
+      if (isAlarmWrite(r)) stored.value = JSON.parse(r.body as string);
+      return { status: 200, body: {} };
+    });
+    const state = newState();
+    state.slideEnd(20);
+    state.slideEnd(30);
+    state.toggleBell();
+    expect(server.sent.filter(isAlarmWrite)).toHaveLength(1);
+    await server.release();
+    expect(server.sent.filter(isAlarmWrite)).toHaveLength(2);
+    await server.release();
+    expect(server.waiting).toBe(0);
+    expect(stored.value).toEqual({ silo_seq: 12, user_seq: 7, a_range: 30, status: false });
+    expect(state.view).toMatchObject({ alarmOn: false, alarmRange: 30 });
+  });
+
+  it.each([
+    ['a refusal shows its status', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    ['no answer shows the unreachable message', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+  ] as [string, Answer, () => void][])('%s and returns the controls to the last accepted setting', async (_, failure, shown) => {
+    let fail = false;
+    fakeFetch((r) => {
+      if (isAlarmRead(r)) return { status: 200, body: { silo_seq: 12, user_seq: 7, a_range: 35, status: 1 } };
+      return fail ? failure : { status: 200, body: {} };
+    });
+    const state = newState();
+    await state.getAlarmData();
+    state.slideEnd(50);
+    await settle();
+    fail = true;
+    state.slideEnd(0);
+    await settle();
+    shown();
+    expect(state.view).toMatchObject({ alarmOn: true, alarmRange: 50 });
+  });
+
+  it('a read that lands after the user moved the controls does not undo the move', async () => {
+    const server = heldServer((r) =>
+      isAlarmRead(r) ? { status: 200, body: { silo_seq: 12, user_seq: 7, a_range: 35, status: 1 } } : { status: 200, body: {} },
+    );
+    const state = newState();
+    void state.getAlarmData();
+    state.slideEnd(60);
+    await server.release(); // the read
+    await server.release(); // the write
+    expect(state.view).toMatchObject({ alarmOn: true, alarmRange: 60 });
+  });
+});
+
+describe('saving', () => {
+  it('shows the new name only after a 200, sending the shown memo', async () => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    const state = newState();
+    state.editName('새 이름', '새 사료');
+    expect(await state.saveName()).toBe(true);
+    expect(state.view).toMatchObject({ currentSiloName: '새 이름', currentFoodName: '새 사료' });
+    state.editMemo('메모 하나');
+    expect(await state.saveMemo()).toBe(true);
+    expect(JSON.parse(sent[1].body as string)).toMatchObject({ silo_name: '새 이름', food_name: '새 사료', memo: '메모 하나' });
+    expect(state.view.currentMemo).toBe('메모 하나');
+  });
+
+  it.each([
+    ['a refusal', { status: 403 }, () => expect(statusSnack).toHaveBeenCalledWith(403)],
+    ['no answer', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+  ] as [string, Answer, () => void][])('after %s keeps the old values and the typed text', async (_, answer, shown) => {
+    fakeFetch(answer);
+    const state = newState();
+    state.editName('새 이름', '새 사료');
+    expect(await state.saveName()).toBe(false);
+    shown();
+    expect(state.view).toMatchObject({ currentSiloName: '1번 사일로', changeSiloName: '새 이름', changeFoodName: '새 사료' });
+  });
+});
+
+describe('after the screen closed', () => {
+  it('late answers change nothing and show nothing', async () => {
+    const server = heldServer((r) => {
+      if (isHistory(r)) return { status: 200, body: [[{ x: 'd1', y_per: 10 }]] };
+      if (isAlarmRead(r)) return { status: 200, body: { a_range: 35, status: 1 } };
+      return { status: 500, body: {} };
+    });
+    const state = newState();
+    state.setUp();
+    state.editName('새 이름', '');
+    const saving = state.saveName();
+    state.close();
+    while (server.waiting > 0) await server.release();
+    expect(await saving).toBe(false);
+    expect(state.view).toMatchObject({ historyPoints: [], alarmOn: false, alarmRange: 0, currentSiloName: '1번 사일로' });
+    expect(snack).not.toHaveBeenCalled();
+    expect(statusSnack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { useT } from '../i18n/locale';
+import { nav } from '../shell/navigation';
+import { sh, sr } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import type { SiloDetailState } from './SiloDetailState';
+
+interface FrameProps {
+  title: string;
+  action: string;
+  /** Resolves true once the server took the change; only then does the dialog close. */
+  onSave: () => Promise<boolean>;
+  children: ReactNode;
+  testID: string;
+}
+
+function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
+  const t = useT();
+  const [saving, setSaving] = useState(false);
+  // Closed meanwhile (Escape, back): closing again would close the screen beneath instead.
+  const shown = useRef(true);
+  useEffect(() => () => void (shown.current = false), []);
+  const save = async () => {
+    setSaving(true);
+    const saved = await onSave();
+    if (!shown.current) return;
+    setSaving(false);
+    if (saved) nav.back();
+  };
+  return (
+    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID={testID}>
+      <Dialog.Title style={styles.title} maxFontSizeMultiplier={1}>
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>{children}</Dialog.Content>
+      <Dialog.Actions>
+        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back} testID={`${testID}-cancel`}>
+          {t('취소')}
+        </Button>
+        <Button
+          maxFontSizeMultiplier={1}
+          textColor={colors.blue}
+          labelStyle={styles.bold}
+          disabled={saving}
+          onPress={() => void save()}
+          testID={`${testID}-save`}
+        >
+          {action}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const inputLook = { mode: 'outlined', allowFontScaling: false, ...buildOutLineInputBorder() } as const;
+
+/** The silo's name and feed; what is typed stays for the next opening, even after cancelling. */
+export function EditDialog({ state }: { state: SiloDetailState }) {
+  const t = useT();
+  const name = useStore(state.store, (s) => s.changeSiloName);
+  const food = useStore(state.store, (s) => s.changeFoodName);
+  return (
+    <SaveDialog title={t('사일로 정보 수정')} action={t('변경')} onSave={() => state.saveName()} testID="edit-dialog">
+      <AppText size={13} style={styles.label}>
+        {t('사일로 이름')}
+      </AppText>
+      <TextInput
+        {...inputLook}
+        label={t('사일로 이름을 입력하세요.')}
+        value={name}
+        onChangeText={(text) => state.editName(text, food)}
+        style={styles.input}
+        testID="edit-name"
+      />
+      <AppText size={13} style={[styles.label, styles.gap]}>
+        {t('사료명')}
+      </AppText>
+      <TextInput
+        {...inputLook}
+        label={t('사료명을 입력하세요.')}
+        value={food}
+        onChangeText={(text) => state.editName(name, text)}
+        style={styles.input}
+        testID="edit-food"
+      />
+    </SaveDialog>
+  );
+}
+
+/** The memo, up to ten lines in a box of fixed height. */
+export function MemoDialog({ state }: { state: SiloDetailState }) {
+  const t = useT();
+  const memo = useStore(state.store, (s) => s.memoText);
+  return (
+    <SaveDialog title="MEMO" action={t('저장')} onSave={() => state.saveMemo()} testID="memo-dialog">
+      <View>
+        <TextInput
+          {...inputLook}
+          multiline
+          numberOfLines={10}
+          placeholder={t('메모를 입력해주세요.')}
+          value={memo}
+          onChangeText={(text) => state.editMemo(text)}
+          style={[styles.input, styles.memo]}
+          testID="memo-input"
+        />
+      </View>
+    </SaveDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
+  title: { fontFamily: 'fontB' },
+  bold: { fontFamily: 'fontB' },
+  label: { marginBottom: sh(4) },
+  gap: { marginTop: sh(12) },
+  input: { backgroundColor: colors.white },
+  memo: { height: sh(200) },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useT } from '../i18n/locale';
+import { sr } from '../shell/scaler';
+import { gaugeSweep } from '../dashboard/cardRules';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+
+const SIZE = 120;
+const STROKE = 14;
+const RADIUS = (SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const SWEEP_MS = 500;
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/**
+ * The stock ring of the detail card. A full silo fills the upper half: the fill starts at 9 o'clock
+ * and runs clockwise over the top, growing from nothing when the screen opens.
+ */
+export function StockRing({ per, color, text }: { per: number; color: string; text: { text: string; color: string } }) {
+  const t = useT();
+  // react-native-web has no useAnimatedValue.
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // SVG attributes cannot be driven natively.
+    const move = Animated.timing(sweep, { toValue: gaugeSweep(per), duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [sweep, per]);
+  const dashOffset = sweep.interpolate({ inputRange: [0, 1], outputRange: [CIRCUMFERENCE, 0] });
+  const centre = SIZE / 2;
+  return (
+    <View style={styles.box}>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`}>
+        <Circle cx={centre} cy={centre} r={RADIUS} stroke={colors.ringTrack} strokeWidth={STROKE} fill="none" />
+        <AnimatedCircle
+          testID="detail-ring"
+          cx={centre}
+          cy={centre}
+          r={RADIUS}
+          stroke={color}
+          strokeWidth={STROKE}
+          fill="none"
+          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+          strokeDashoffset={dashOffset}
+          transform={`rotate(180 ${centre} ${centre})`}
+        />
+      </Svg>
+      <View style={styles.reading} pointerEvents="none">
+        <AppText testID="detail-per" font="fontEB" size={22} color={text.color}>
+          {text.text}
+        </AppText>
+        <AppText size={10} color={colors.secondary}>
+          {t('(현재 재고량)')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: sr(SIZE), height: sr(SIZE) },
+  reading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
