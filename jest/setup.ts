@@ -11,3 +11,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
   requestPermission: jest.fn(async () => 1),
 }));
+// jest-expo reports itself as Expo Go, which makes expo-notifications warn that Go lacks push.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

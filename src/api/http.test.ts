@@ -77,12 +77,36 @@ describe('replies', () => {
     await expect(send({ kind: 'json', method: 'GET', url: 'u' })).resolves.toMatchObject({ reached: false });
   });
 
-  it('never throws while decoding arbitrary bytes', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const decoded = (bytes: Uint8Array) => decodeJson(bytes.slice().buffer as ArrayBuffer);
+
+  it('decodes JSON text of every shape, Korean included, to the value it writes', () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        expect(() => decodeJson(bytes.buffer as ArrayBuffer)).not.toThrow();
+      fc.property(fc.json({ stringUnit: 'grapheme' }), (text) => {
+        expect(decoded(utf8(text))).toEqual(JSON.parse(text));
       }),
     );
+  });
+
+  // A lenient decoder would turn these into U+FFFD and hand a corrupted name to the screens.
+  it('decodes nothing from JSON text with a byte sequence that is not UTF-8 anywhere in it', () => {
+    const notUtf8 = [[0xff], [0xc0, 0xaf], [0x80], [0xed, 0xa0, 0x80], [0xe0, 0x80]];
+    fc.assert(
+      fc.property(fc.json({ stringUnit: 'grapheme' }), fc.nat(), fc.constantFrom(...notUtf8), (text, at, bad) => {
+        const bytes = utf8(text);
+        const cut = at % (bytes.length + 1);
+        expect(decoded(Uint8Array.from([...bytes.slice(0, cut), ...bad, ...bytes.slice(cut)]))).toBeUndefined();
+      }),
+    );
+  });
+
+  // JSON parsers may ignore a leading byte order mark; one anywhere else is not JSON.
+  it.each([
+    ['a leading byte order mark is passed over', '\ufeff{"a":"가"}', { a: '가' }],
+    ['a byte order mark after the value is not JSON', '{"a":"가"}\ufeff', undefined],
+    ['two leading byte order marks are not JSON', '\ufeff\ufeff{}', undefined],
+  ])('%s', (_, text, expected) => {
+    expect(decoded(utf8(text))).toEqual(expected);
   });
 
   it('rejects bytes that are not UTF-8 even when they would parse', () => {

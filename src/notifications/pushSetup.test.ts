@@ -1,14 +1,15 @@
-import { attachPushListeners, channel, handleForegroundMessage, setUpLocalNotifications, setUpPush } from './pushSetup';
-import type { LocalNotification, PushMessage, PushService } from '../platform/pushTypes';
+import { attachPushListeners, handleForegroundMessage, setUpLocalNotifications, setUpPush } from './pushSetup';
+import type { LocalNotification, NotificationChannel, PushMessage, PushService } from '../platform/pushTypes';
 
 function fakeService() {
   const shown: LocalNotification[] = [];
   const calls: string[] = [];
+  const channels: NotificationChannel[] = [];
   let onMessage: (m: PushMessage) => void = () => undefined;
   const service: PushService = {
     initialise: async () => void calls.push('initialise'),
     setBackgroundHandler: () => void calls.push('background handler'),
-    createChannel: async (c) => void calls.push(`channel ${c.id}`),
+    createChannel: async (c) => void (calls.push(`channel ${c.id}`), channels.push(c)),
     initialiseLocalNotifications: async () => void calls.push('local notifications'),
     setForegroundPresentation: async () => void calls.push('foreground presentation'),
     onForegroundMessage: (h) => ((onMessage = h), () => undefined),
@@ -17,7 +18,7 @@ function fakeService() {
     getToken: async () => 'token',
     showLocalNotification: async (n) => void shown.push(n),
   };
-  return { service, shown, calls, deliver: (m: PushMessage) => onMessage(m) };
+  return { service, shown, calls, channels, deliver: (m: PushMessage) => onMessage(m) };
 }
 
 describe('push set-up', () => {
@@ -32,11 +33,17 @@ describe('push set-up', () => {
       'local notifications',
       'foreground presentation',
     ]);
-    expect(channel).toMatchObject({
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: 4,
-    });
+  });
+
+  it('shows a message that arrives in the foreground on the high-importance channel it created, with sound', async () => {
+    const { service, shown, channels, deliver } = fakeService();
+    await setUpLocalNotifications(service);
+    attachPushListeners(service);
+    deliver({ notification: { title: '뚜껑 열림', body: '2번 사일로' } });
+    await Promise.resolve();
+    // 4 is the platform's high importance: the notification pops up over the screen.
+    expect(channels).toEqual([expect.objectContaining({ name: 'High Importance Notifications', importance: 4, sound: true })]);
+    expect(shown.map((n) => [n.channelId, n.title, n.body])).toEqual([[channels[0].id, '뚜껑 열림', '2번 사일로']]);
   });
 
   it('shows each foreground message with a notification part as its own local notification', async () => {

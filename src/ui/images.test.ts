@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, posix, relative } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, posix } from 'node:path';
 import { imageFor, images } from './images';
 
 const repoRoot = join(__dirname, '..', '..');
@@ -16,15 +16,9 @@ describe('images', () => {
     expect(existsSync(join(repoRoot, path))).toBe(true);
   });
 
-  // Under jest every asset require yields the same stub, so a key paired with the wrong
-  // file would go unnoticed at run time; the table's source shows the pairing.
-  it('requires the very file each path names', () => {
-    const source = readFileSync(join(__dirname, 'images.ts'), 'utf8');
-    const pairs = [...source.matchAll(/'([^']+)': require\('([^']+)'\)/g)];
-    expect(pairs.map(([, key]) => key)).toEqual(paths);
-    for (const [, key, required] of pairs) {
-      expect(relative(repoRoot, join(__dirname, required)).split('\\').join('/')).toBe(key);
-    }
+  // Under jest a required picture is its file's path, so a key paired with the wrong file shows.
+  it.each(paths)('%s is the picture of that file', (path) => {
+    expect((imageFor(path) as { testUri: string }).testUri).toMatch(new RegExp(`(^|/)${path.replace(/[.]/g, '\\.')}$`));
   });
 
   it('maps every rendered PNG, so none is left unreachable', () => {
@@ -33,11 +27,6 @@ describe('images', () => {
 });
 
 describe('imageFor', () => {
-  it('returns the bundled picture of a known path', () => {
-    expect(imageFor('assets/erp/call.png')).toBe(images['assets/erp/call.png']);
-    expect(imageFor('assets/erp/call.png')).toBeDefined();
-  });
-
   it.each([
     ['an unknown path', 'assets/erp/missing.png'],
     ['a path spelled differently', 'assets/ERP/call.png'],
