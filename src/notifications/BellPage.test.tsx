@@ -11,8 +11,9 @@ import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import type { SiloSummary } from '../api/records';
 import { GlobalWidget } from '../dashboard/GlobalWidget';
+import { refreshAfterBell } from '../dashboard/dashboardRefresh';
 import { useLocaleStore } from '../i18n/locale';
-import { navigationRef } from '../shell/navigation';
+import { nav, navigationRef } from '../shell/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
@@ -81,10 +82,10 @@ const SiloDetail = () => <View testID="silo-detail" />;
 const widget = new GlobalWidget();
 const Dashboard = () => <View>{widget.globalAppBar(() => undefined)}</View>;
 
+/** Opens the log as the app bar's bell does; pressing the bell itself would hold an act() scope open until the log closes. */
 async function openBellPage() {
   await renderScreens({ FarmMain: Dashboard, BellPage, SiloDetail }, 'FarmMain');
-  // Not awaited: the bell's handler runs until the log screen closes.
-  void fireEvent.press(screen.getByTestId('appbar-bell'));
+  await act(async () => void nav.push('BellPage').then(refreshAfterBell));
   await screen.findByTestId('bell-page');
 }
 
