@@ -47,8 +47,7 @@ describe('the app bar', () => {
     AccountContext.setDashboard({ farm: { seq: 1 } });
     const sent = serve(answer as Answer);
     await renderScreens({ FarmMainErp: Dashboard, BellPage: Bell }, 'FarmMainErp');
-    // Not awaited: the bell's handler runs until the pushed screen closes.
-    void fireEvent.press(screen.getByTestId('appbar-bell'));
+    await fireEvent.press(screen.getByTestId('appbar-bell'));
     expect(await screen.findByTestId('bell-page')).toBeTruthy();
     expect(sent).toHaveLength(0);
     await act(async () => nav.back());

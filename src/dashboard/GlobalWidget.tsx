@@ -8,15 +8,18 @@ import { imageFor } from '../ui/images';
 import { colors } from '../ui/colors';
 import { refreshAfterBell } from './dashboardRefresh';
 
+async function openBell(): Promise<void> {
+  await nav.push('BellPage');
+  await refreshAfterBell();
+}
+
 function Bell({ logController }: { logController: LogController }) {
   const hasUnread = logController.store((s) => s.hasUnread);
   return (
     <Pressable
       style={styles.action}
-      onPress={async () => {
-        await nav.push('BellPage');
-        await refreshAfterBell();
-      }}
+      // The press is over once the log is shown; what follows its closing is not the press's to await.
+      onPress={() => void openBell()}
       testID="appbar-bell"
     >
       <Image source={imageFor('assets/images/bell.png')} style={styles.icon} />
