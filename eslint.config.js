@@ -18,8 +18,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A record type and its constructor share one name on purpose (`Log`, `UserLevel`).
-    rules: { '@typescript-eslint/no-redeclare': 'off' },
+    // A record type and its constructor share one name on purpose (`Log`, `UserLevel`); fast-check is
+    // documented as `import fc from 'fast-check'`, which the named-member rule mistakes for a slip.
+    rules: { '@typescript-eslint/no-redeclare': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
     // Node programs, not Expo screens: no hooks, and process.env is read at run time on purpose.

@@ -18,6 +18,20 @@ export function logPath(level: string | undefined): string | undefined {
   return undefined;
 }
 
+/**
+ * The entries of a log answer, or undefined when it is not a list or a value has the wrong type.
+ * An entry that is not an object is no entry. Never throws.
+ */
+export function decodeLogs(body: unknown): Log[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  try {
+    return body.filter(isObject).map((entry) => Log.fromJson(entry));
+  } catch (error) {
+    if (error instanceof LogDecodingError) return undefined;
+    throw error;
+  }
+}
+
 /** Something is unread exactly when a fetched entry has not been opened on this device. */
 export function hasUnread(logs: readonly Log[], read: readonly number[]): boolean {
   const opened = new Set(read);
@@ -51,15 +65,8 @@ export class LogController {
     const reply = await send({ kind: 'json', method: 'GET', url: monitorUrl(path, { seq }) });
     if (!reply.reached || reply.body === undefined) return void showSnack(UNREACHABLE_MESSAGE);
     if (reply.status !== 200) return void showStatusSnack(reply.status);
-    if (!Array.isArray(reply.body)) return void showSnack(UNREACHABLE_MESSAGE);
-    let logs: Log[];
-    try {
-      // An entry that is not an object is no entry; a mistyped value makes the whole answer unreadable.
-      logs = reply.body.filter(isObject).map((entry) => Log.fromJson(entry));
-    } catch (error) {
-      if (!(error instanceof LogDecodingError)) throw error;
-      return void showSnack(UNREACHABLE_MESSAGE);
-    }
+    let logs = decodeLogs(reply.body);
+    if (!logs) return void showSnack(UNREACHABLE_MESSAGE);
     const read = await readLogSeqList.load(seq);
     if (level === '4') {
       const farms = new Set(farmSeqList.get());

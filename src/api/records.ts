@@ -188,6 +188,8 @@ const TEMPERATURE = [-50, 100] as const;
 const text = (value: unknown) => textOrUndefined(value) ?? '';
 const whole = (value: unknown) => Math.trunc(finite(value) ?? 0);
 const clamp = (n: number, [low, high]: readonly [number, number]) => Math.min(Math.max(n, low), high);
+export const clampPercent = (n: number) => clamp(n, PERCENT);
+export const clampTemperature = (n: number) => clamp(n, TEMPERATURE);
 
 /** A count of devices or silos: a whole number, never negative. */
 export const count = (value: unknown): number => Math.max(whole(value), 0);
@@ -225,11 +227,11 @@ export function siloSummary(silo: SiloRecord, farm: FarmRecord): SiloSummary {
     foodName: text(silo.food_name),
     memo: text(silo.memo),
     ton: Math.max(finite(silo.ton) ?? 0, 0),
-    per: clamp(whole(silo.per), PERCENT),
+    per: clampPercent(whole(silo.per)),
     // No reading is a full battery (the device reports only when it has one); a charger may report above 100.
-    charge: clamp(finite(silo.charge_per) ?? 100, PERCENT),
-    humidity: status ? clamp(whole(status.Humi), PERCENT) : 0,
-    temperature: status ? clamp(whole(status.Temperature), TEMPERATURE) : 0,
+    charge: clampPercent(finite(silo.charge_per) ?? 100),
+    humidity: status ? clampPercent(whole(status.Humi)) : 0,
+    temperature: status ? clampTemperature(whole(status.Temperature)) : 0,
     door: status ? lidCode(status) : LidCode.notRunning,
     expectDay: expectDayText(silo.expect_day),
     farmSeq: farm.seq,

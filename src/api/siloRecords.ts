@@ -1,5 +1,5 @@
 import { isObject, type Json } from './http';
-import { expectDayText, LidCode, type SiloSummary } from './records';
+import { clampPercent, clampTemperature, expectDayText, LidCode, type SiloSummary } from './records';
 
 /** Which key of the silo carries its tonnes; the alert kinds differ in it. */
 export type TonKey = 'ton' | 'silo_ton';
@@ -14,7 +14,6 @@ export interface ChartData {
   door?: number;
 }
 
-const clampPercent = (n: number) => Math.min(Math.max(n, 0), 100);
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** A reading truncated to a whole number; a device that sent none reads 0. */
@@ -60,9 +59,9 @@ export function decodeOneSilo(body: unknown, tonKey: TonKey): SiloSummary | unde
     memo: silo.memo as string,
     ton: Math.max(silo[tonKey] as number, 0),
     per: clampPercent(Math.trunc(body.per)),
-    charge,
-    humidity,
-    temperature,
+    charge: clampPercent(charge),
+    humidity: clampPercent(humidity),
+    temperature: clampTemperature(temperature),
     door,
     expectDay: expectDayText(expectDay),
     farmSeq: farm.seq,

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FarmMain } from './FarmMain';
 import { FarmMainErp } from './FarmMainErp';
 import { AccountContext, useAccount } from '../account/AccountContext';
+import { AuthController } from '../api/AuthController';
+import { nav } from '../shell/navigation';
 import { farmSeqList } from '../api/farmSeqList';
 import { serialListMap } from '../api/serialListMap';
 import type { DashboardData, FarmRecord, SiloRecord } from '../api/records';
@@ -176,5 +178,50 @@ describe('personal dashboard', () => {
     expect(await screen.findByTestId('silo-card-9')).toBeTruthy();
     expect(snack).not.toHaveBeenCalled();
     await act(async () => undefined);
+  });
+});
+
+describe('what a dashboard draws of an odd answer', () => {
+  it('draws every silo of a farm whose silos came without seqs, or with one seq twice', async () => {
+    signInAs('2');
+    const unnumbered = [1, 2, 3].map((n) => ({ ...silo(n, 0), seq: undefined }));
+    serve({ status: 200, body: { farm: farm(5, [...unnumbered, silo(7, 0), { ...silo(7, 1), silo_name: '7번 둘째' }]) } });
+    await renderScreens({ FarmMain }, 'FarmMain');
+    for (const name of ['1번 사일로', '2번 사일로', '3번 사일로', '7번 사일로', '7번 둘째'])
+      expect(await screen.findByText(name)).toBeTruthy();
+  });
+});
+
+describe('switching accounts', () => {
+  const login = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+
+  it("a failing dashboard of the new account draws nothing of the previous account's silos or totals", async () => {
+    fakeFetch((request) =>
+      request.url.includes('/users/loginApp')
+        ? { status: 200, body: { access_token: 'a', info: { seq: 5, auth: '5', company_name: '한빛사료' } } }
+        : request.url.includes('/log/')
+          ? { status: 200, body: [] }
+          : { status: 200, body: company },
+    );
+    await new AuthController().login('demo-company', 'pw', 't');
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    expect(await screen.findByText('가 대리점')).toBeTruthy();
+    screen.unmount();
+
+    fakeFetch((request) =>
+      request.url.includes('/users/loginApp')
+        ? { status: 200, body: { access_token: 'b', info: { seq: 8, auth: '5', company_name: '새 사료회사' } } }
+        : { status: 500, body: {} },
+    );
+    await new AuthController().login('other-company', 'pw', 't');
+    expect(login).toHaveBeenLastCalledWith('FarmMainErp');
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.getByText('새 사료회사')).toBeTruthy();
+    expect(screen.queryByText('가 대리점')).toBeNull();
+    expect(screen.queryByText('김1')).toBeNull();
+    expect(total('뚜껑 열린 사일로')).toHaveTextContent('0');
+    expect(total('총 디바이스')).toHaveTextContent('0');
+    expect(serialListMap.get('SN-1')).toBeUndefined();
   });
 });
