@@ -1,0 +1,149 @@
+import { translate } from '../translate';
+
+const LOCALES = ['ko_KR', 'en_US', 'de_DE'] as const;
+type Locale = (typeof LOCALES)[number];
+
+/** Long enough to be the document itself, not a notice pointing elsewhere. */
+const MIN_LENGTH = 3500;
+
+// The sections each document must have, as headings in each language.
+const termsSections: Record<Locale, string[]> = {
+  ko_KR: [
+    '(회원가입)',
+    '(회원가입 신청의 거절)',
+    '(금지 행위)',
+    '(개인정보 보호)',
+    '(게시물의 권리와 관리)',
+    '(이용 허락)',
+    '(회원에 대한 통지)',
+    '(위치기반서비스)',
+    '(서비스의 중단과 이용 제한)',
+    '(계약의 해지)',
+  ],
+  en_US: [
+    '(Account creation)',
+    '(Cases in which account creation is refused)',
+    '(Forbidden uses)',
+    '(Personal data)',
+    '(Rights in posts and their handling)',
+    '(Licence of use)',
+    '(Notices to members)',
+    '(Location-based services)',
+    '(Interruption and restriction of the Service)',
+    '(Ending the contract)',
+  ],
+  de_DE: [
+    '(Einrichtung eines Kontos)',
+    '(Ablehnung eines Kontos)',
+    '(Verbotene Nutzungen)',
+    '(Personenbezogene Daten)',
+    '(Rechte an Beiträgen und ihr Umgang)',
+    '(Nutzungslizenz)',
+    '(Mitteilungen an Mitglieder)',
+    '(Standortbezogene Dienste)',
+    '(Unterbrechung und Beschränkung des Dienstes)',
+    '(Beendigung des Vertrags)',
+  ],
+};
+
+const privacySections: Record<Locale, string[]> = {
+  ko_KR: [
+    '수집하는 개인정보의 항목과 수집 목적',
+    '개인정보의 보유 및 이용 기간',
+    '개인정보의 파기',
+    '개인정보의 제3자 제공',
+    '개인정보 처리의 위탁',
+    '이용자의 권리와 행사 방법',
+    '개인정보의 안전성 확보 조치',
+    '개인정보 보호책임자',
+  ],
+  en_US: [
+    'Personal data we collect and the purposes',
+    'How long we keep personal data',
+    'How we destroy personal data',
+    'Passing personal data to third parties',
+    'Processors we entrust with personal data',
+    'Your rights and how to use them',
+    'How we protect personal data',
+    'Person in charge of personal data',
+  ],
+  de_DE: [
+    'Welche personenbezogenen Daten wir erheben und zu welchen Zwecken',
+    'Wie lange wir personenbezogene Daten aufbewahren',
+    'Wie wir personenbezogene Daten vernichten',
+    'Weitergabe personenbezogener Daten an Dritte',
+    'Auftragsverarbeiter',
+    'Ihre Rechte und wie Sie sie ausüben',
+    'Wie wir personenbezogene Daten schützen',
+    'Verantwortliche Person für personenbezogene Daten',
+  ],
+};
+
+const article: Record<Locale, (n: number) => string> = {
+  ko_KR: (n) => `제${n}조 (`,
+  en_US: (n) => `Article ${n} (`,
+  de_DE: (n) => `Artikel ${n} (`,
+};
+
+const documents = ['이용약관텍스트', '개인정보텍스트', '위치기반텍스트'];
+
+describe('the legal documents', () => {
+  it.each(LOCALES.flatMap((locale) => documents.map((key) => [key, locale] as const)))('%s exists in %s in full', (key, locale) => {
+    const text = translate(key, locale);
+    expect(text).not.toBe(key);
+    expect(text.length).toBeGreaterThanOrEqual(MIN_LENGTH);
+  });
+
+  it.each(LOCALES)('the documents of %s differ from the other languages', (locale) => {
+    for (const key of documents) {
+      for (const other of LOCALES.filter((l) => l !== locale)) expect(translate(key, locale)).not.toBe(translate(key, other));
+    }
+  });
+
+  it.each(LOCALES)('the terms of use in %s name every section, in order', (locale) => {
+    const text = translate('이용약관텍스트', locale);
+    const at = termsSections[locale].map((title) => text.indexOf(title));
+    expect(at.filter((i) => i < 0)).toEqual([]);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  it.each(LOCALES)('the privacy policy in %s names every section', (locale) => {
+    const text = translate('개인정보텍스트', locale);
+    expect(privacySections[locale].filter((title) => !text.includes(title))).toEqual([]);
+  });
+
+  it.each(LOCALES)('the location terms in %s are numbered articles, 1 to the last without a gap', (locale) => {
+    const text = translate('위치기반텍스트', locale);
+    const numbers = [...text.matchAll(/^(?:제(\d+)조|Article (\d+)|Artikel (\d+)) \(/gm)].map((m) => Number(m[1] ?? m[2] ?? m[3]));
+    expect(numbers.length).toBeGreaterThanOrEqual(15);
+    expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+    expect(text).toContain(article[locale](numbers.length));
+  });
+});
+
+describe('the operator the documents name', () => {
+  afterEach(() => delete (globalThis as { siloSettings?: unknown }).siloSettings);
+
+  it('comes from the settings, in every document and language', () => {
+    (globalThis as { siloSettings?: unknown }).siloSettings = {
+      operatorName: 'Hanul Feed Monitoring Inc.',
+      operatorEmail: 'help@hanul.example',
+      supportPhoneNumber: '02-123-4567',
+      privacyOfficer: 'Kim Officer, Hanul Feed Monitoring Inc.',
+    };
+    jest.isolateModules(() => {
+      const { translate: fresh } = require('../translate') as typeof import('../translate');
+      for (const locale of LOCALES) {
+        for (const key of documents) {
+          const text = fresh(key, locale);
+          expect([
+            key,
+            locale,
+            ['Hanul Feed Monitoring Inc.', 'help@hanul.example', '02-123-4567'].filter((v) => !text.includes(v)),
+          ]).toEqual([key, locale, []]);
+          expect(text).not.toContain('Velorin Co., Ltd.');
+        }
+      }
+    });
+  });
+});
