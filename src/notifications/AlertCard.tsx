@@ -13,7 +13,7 @@ import { openLogEntry } from './openLogEntry';
 export const READ_BACKGROUND = '#EEEEEE';
 
 /** A stamp such as 2023-05-01T09:30:00 reads as date, blank, time. */
-export const stampText = (cdt: string | null | undefined) => (cdt ?? '').replaceAll('T', ' ');
+const stampText = (cdt: string | null | undefined) => (cdt ?? '').replaceAll('T', ' ');
 
 interface AlertCardProps {
   log: Log;

@@ -91,6 +91,18 @@ async function openBellPage() {
 
 const card = (seq: number) => screen.getByTestId(`alert-card-${seq}`);
 
+/** Holds every one-silo answer back until the returned function is called. */
+function holdSiloAnswers(): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const served = globalThis.fetch;
+  globalThis.fetch = (async (url: string, init: RequestInit) => {
+    if (url.includes('/silos/get_one2/')) await gate;
+    return served(url, init);
+  }) as typeof fetch;
+  return release;
+}
+
 /** Taps a card, waits for its silo's detail screen and comes back to the log. */
 async function openAndReturn(seq: number) {
   await fireEvent.press(await screen.findByTestId(`alert-card-${seq}`));
@@ -271,6 +283,15 @@ describe('read marks', () => {
     expect(await stored()).toEqual([3]);
   });
 
+  it('a mark the device cannot store leaves the card unread and still opens the silo', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    serve({ logs: [entry(3, 'MASS')] });
+    await openBellPage();
+    await openAndReturn(3);
+    expect(background(3)).toBe('#FFFFFF');
+    expect(await stored()).toBeNull();
+  });
+
   it.each([
     ['text that is not JSON', '[1,'],
     ['an object', '{"seq":3}'],
@@ -317,13 +338,7 @@ describe('opening the silo', () => {
 
   it('two quick taps on a card open one detail screen', async () => {
     const { siloRequests } = serve({ logs: [entry(3, 'MASS')], silo: { status: 200, body: oneSilo(3) } });
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const served = globalThis.fetch;
-    globalThis.fetch = (async (url: string, init: RequestInit) => {
-      if (url.includes('/silos/get_one2/')) await gate;
-      return served(url, init);
-    }) as typeof fetch;
+    const release = holdSiloAnswers();
     await openBellPage();
     const shown = await screen.findByTestId('alert-card-3');
     await fireEvent.press(shown);
@@ -332,5 +347,16 @@ describe('opening the silo', () => {
     await screen.findByTestId('silo-detail');
     expect(siloRequests()).toHaveLength(1);
     expect(stackNames()).toEqual(['FarmMain', 'BellPage', 'SiloDetail']);
+  });
+
+  it('a log closed before the silo arrives stays closed', async () => {
+    const { siloRequests } = serve({ logs: [entry(3, 'MASS')], silo: { status: 200, body: oneSilo(3) } });
+    const release = holdSiloAnswers();
+    await openBellPage();
+    await fireEvent.press(await screen.findByTestId('alert-card-3'));
+    await act(async () => navigationRef.goBack());
+    await act(async () => release());
+    await waitFor(() => expect(siloRequests()).toHaveLength(1));
+    expect(stackNames()).toEqual(['FarmMain']);
   });
 });

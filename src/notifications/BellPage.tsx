@@ -17,7 +17,7 @@ interface Item {
 }
 
 /** Newest first. Keys follow the entry, so a card keeps its place when new entries arrive above it. */
-export function newestFirst(logs: readonly Log[]): Item[] {
+function newestFirst(logs: readonly Log[]): Item[] {
   const seen = new Map<string, number>();
   return logs
     .map((log) => {
