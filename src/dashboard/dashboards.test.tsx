@@ -46,12 +46,15 @@ function signInAs(auth: string, seq = 5) {
 const total = (label: string) => screen.getByTestId(`total-${label}`);
 
 beforeEach(() => {
+  // Gauges and tiles animate: on fake time their frames run only inside the test's act() calls.
+  jest.useFakeTimers();
   dismissAllDialogs();
   jest.clearAllMocks();
   useAccount.setState({}, true);
   useLocaleStore.setState({ locale: 'ko_KR' });
   farmSeqList.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 const company: DashboardData = {
   company: {
