@@ -1,11 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { writeWebFonts, type WebFontManifest } from './webFonts';
 
 const root = join(__dirname, '..');
 // WEB_BUILD_DIR lets several checkouts' test runs build side by side without sharing one dist/.
 export const webRoot = process.env.WEB_BUILD_DIR ?? join(root, 'dist');
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'scripts/buildWeb.ts', 'scripts/webFonts.ts'];
+
+/** Files worth sending compressed; images and WOFF2 are compressed already. */
+export const COMPRESSIBLE = /\.(?:js|css|html|json|svg|txt|ttf|otf|map)$/;
 
 function newestChange(path: string): number {
   const stat = statSync(path);
@@ -13,7 +18,45 @@ function newestChange(path: string): number {
   return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
 }
 
-/** Exports the web client into dist/ unless it is already newer than every source. */
+/** The page learns where its font subsets are; it loads them itself once the splash is drawn. */
+export function withFontManifest(html: string, manifest: WebFontManifest): string {
+  const script = `<script>globalThis.siloFonts=${JSON.stringify(manifest)}</script>`;
+  return html.replace('</head>', `${script}</head>`);
+}
+
+/**
+ * Writes a brotli and a gzip twin beside every compressible file, so the server never compresses them.
+ * The page is left out: the server adds its addresses to it on every request.
+ */
+function precompress(dir: string): void {
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => COMPRESSIBLE.test(file) && file !== 'index.html');
+  for (const file of files) {
+    const data = readFileSync(join(dir, file));
+    // The highest brotli level takes seconds a megabyte; the large faces only serve the benchmark's baseline.
+    const quality = data.length > 2_000_000 ? 5 : constants.BROTLI_MAX_QUALITY;
+    const twins = {
+      br: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: quality } }),
+      gz: gzipSync(data, { level: 9 }),
+    };
+    for (const [suffix, twin] of Object.entries(twins)) if (twin.length < data.length) writeFileSync(join(dir, `${file}.${suffix}`), twin);
+  }
+}
+
+/** The export, then the font subsets and the compressed twins; run in its own process (the fonts are async). */
+async function exportWeb(): Promise<void> {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  const page = join(webRoot, 'index.html');
+  const manifest = await writeWebFonts(webRoot);
+  precompress(webRoot);
+  // Written last: its time stamp says the build is complete.
+  writeFileSync(page, withFontManifest(readFileSync(page, 'utf8'), manifest));
+}
+
+/** Exports the web client into the web root unless it is already newer than every source. */
 export function buildWeb({ force = false } = {}): void {
   const index = join(webRoot, 'index.html');
   if (!force && existsSync(index)) {
@@ -26,12 +69,17 @@ export function buildWeb({ force = false } = {}): void {
     );
     if (changed < built) return;
   }
-  console.log('Building the web client (expo export)…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  console.log('Building the web client (expo export, font subsets, compression)…');
+  execFileSync('npx', ['tsx', __filename, '--export'], { cwd: root, stdio: 'inherit', env: process.env });
 }
 
-if (require.main === module) buildWeb({ force: process.argv.includes('--force') });
+if (require.main === module) {
+  if (process.argv.includes('--export')) {
+    exportWeb().catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+  } else {
+    buildWeb({ force: process.argv.includes('--force') });
+  }
+}

@@ -1,11 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * Serves the web build. The build is made once, but the server may run on any ports and be reached
  * under any name, so every page carries the API addresses for the host name the browser used.
+ *
+ * The whole build is read into memory at start, with the brotli and gzip twins the build wrote: a
+ * request never waits for the thread pool, which a storm of sign-ins fills with password hashing.
  */
 
 const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
@@ -36,6 +39,73 @@ export interface WebBuild {
   sendPage(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>;
 }
 
+/** A name with a content hash in it (Metro's assets and bundle, the font subsets) never changes content. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
+export const CACHE_FOR_GOOD = 'public, max-age=31536000, immutable';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+interface BuildFile {
+  body: Buffer;
+  /** The build's precompressed twins, by content coding. */
+  encoded: Partial<Record<Encoding, Buffer>>;
+  type: string;
+  cacheControl: string;
+}
+
+const ENCODINGS = { br: '.br', gzip: '.gz' } as const;
+type Encoding = keyof typeof ENCODINGS;
+
+/** Every file of the build by its URL path, but the page and the compressed twins. */
+function readBuild(root: string): Map<string, BuildFile> {
+  const files = new Map<string, BuildFile>();
+  const names = fs.readdirSync(root, { recursive: true, encoding: 'utf8' });
+  const present = new Set(names);
+  for (const name of names) {
+    const file = path.join(root, name);
+    if (name === 'index.html' || /\.(?:br|gz)$/.test(name) || !fs.statSync(file).isFile()) continue;
+    const encoded: BuildFile['encoded'] = {};
+    for (const [encoding, suffix] of Object.entries(ENCODINGS) as [Encoding, string][]) {
+      if (present.has(name + suffix)) encoded[encoding] = fs.readFileSync(file + suffix);
+    }
+    files.set('/' + name.split(path.sep).join('/'), {
+      body: fs.readFileSync(file),
+      encoded,
+      type: CONTENT_TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
+      cacheControl: HASHED_NAME.test(name) ? CACHE_FOR_GOOD : 'no-cache',
+    });
+  }
+  return files;
+}
+
+/** The coding to send: the first of brotli and gzip that the client accepts and the build has. */
+export function chooseEncoding(acceptEncoding: string | undefined, available: readonly Encoding[]): Encoding | undefined {
+  const accepted = new Map(
+    (acceptEncoding ?? '').split(',').map((part) => {
+      const [coding, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return [coding, q === undefined ? 1 : Number(q)] as const;
+    }),
+  );
+  const weight = (coding: Encoding) => accepted.get(coding) ?? accepted.get('*') ?? 0;
+  return available.filter((coding) => weight(coding) > 0).sort((a, b) => weight(b) - weight(a))[0];
+}
+
 /** Registers the build's files when @webRoot holds one; the page itself is always sent through sendPage. */
 export async function serveWebBuild(
   app: FastifyInstance,
@@ -43,11 +113,13 @@ export async function serveWebBuild(
   ports: () => { main: number; monitor: number },
 ): Promise<WebBuild | undefined> {
   const root = path.resolve(webRoot);
-  const page = path.join(root, 'index.html');
-  if (!fs.existsSync(page)) return undefined;
+  const pageFile = path.join(root, 'index.html');
+  if (!fs.existsSync(pageFile)) return undefined;
+  const html = fs.readFileSync(pageFile, 'utf8');
+  const files = readBuild(root);
+
   const build: WebBuild = {
     async sendPage(request, reply) {
-      const html = await fs.promises.readFile(page, 'utf8');
       const { main, monitor } = ports();
       return reply
         .type('text/html; charset=utf-8')
@@ -55,7 +127,24 @@ export async function serveWebBuild(
         .send(withSettings(html, browserHost(request.headers.host), main, monitor));
     },
   };
-  await app.register(fastifyStatic, { root, index: false, allowedPath: (pathName) => pathName !== '/index.html' });
-  app.get('/', build.sendPage);
+
+  const sendFile = async (request: FastifyRequest, reply: FastifyReply) => {
+    // The router has decoded the path; only the build's own names match, so nothing outside it is reachable.
+    const file = files.get('/' + (request.params as { '*': string })['*']);
+    if (!file) return reply.callNotFound();
+    reply.type(file.type).header('cache-control', file.cacheControl);
+    const encoding = chooseEncoding(request.headers['accept-encoding'], Object.keys(file.encoded) as Encoding[]);
+    if (Object.keys(file.encoded).length > 0) reply.header('vary', 'accept-encoding');
+    if (!encoding) return reply.send(file.body);
+    return reply.header('content-encoding', encoding).send(file.encoded[encoding]);
+  };
+
+  // The page and files without twins are compressed as they go out, the small ones without the thread pool.
+  await app.register(async (web) => {
+    await web.register(compress, { encodings: ['br', 'gzip'] });
+    web.get('/', build.sendPage);
+    web.get('/index.html', build.sendPage);
+    web.get('/*', sendFile);
+  });
   return build;
 }

@@ -1,5 +1,4 @@
-import * as Font from 'expo-font';
-import { fontFiles } from '../ui/fonts';
+import { startUpFonts } from '../platform/startUpFonts';
 import { lockPortrait } from '../platform/orientation';
 import { setUpLocalNotifications, setUpPush } from '../notifications/pushSetup';
 
@@ -20,5 +19,5 @@ export async function startUp(): Promise<void> {
   await step('push messaging', setUpPush);
   lockPortrait();
   await step('local notifications', setUpLocalNotifications);
-  await step('fonts', () => Font.loadAsync(fontFiles));
+  await step('fonts', startUpFonts);
 }
