@@ -15,6 +15,7 @@ jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 const clearAndShow = jest.spyOn(nav, 'clearAndShow').mockImplementation(() => undefined);
 
@@ -187,7 +188,6 @@ describe('account actions', () => {
   });
 
   it('a failed logout shows its status and keeps the credentials', async () => {
-    const statusSnack = jest.spyOn(notice, 'showStatusSnack');
     await AsyncStorage.setItem('savedId', 'demo');
     fakeFetch({ status: 500 });
     await auth.logout();
@@ -218,11 +218,11 @@ describe('account actions', () => {
   it.each([
     ['deleteUser', () => auth.deleteUser(7)],
     ['changePassword', () => auth.changePassword(7, 'x')],
-  ])('a refused %s stays silent and stays put', async (_, run) => {
+  ])('a refused %s shows its status and stays put', async (_, run) => {
     fakeFetch({ status: 500 });
     await run();
     expect(toast).not.toHaveBeenCalled();
-    expect(snack).not.toHaveBeenCalled();
+    expect(statusSnack).toHaveBeenCalledWith(500);
     expect(clearAndShow).not.toHaveBeenCalled();
   });
 

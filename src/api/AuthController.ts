@@ -123,7 +123,8 @@ export class AuthController {
       body: { status: 1 },
     });
     if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
-    if (reply.status !== 200) return;
+    // A refusal that said nothing would look like a button that does not work.
+    if (reply.status !== 200) return showStatusSnack(reply.status);
     // A deleted account must not be signed in again automatically.
     await forgetSavedCredentials();
     clearSession();
@@ -139,7 +140,8 @@ export class AuthController {
       body: { user_password: newPassword },
     });
     if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
-    if (reply.status !== 200) return;
+    // A refusal that said nothing would look like a button that does not work.
+    if (reply.status !== 200) return showStatusSnack(reply.status);
     // The saved password is the old one now: an automatic sign-in with it could only fail.
     await forgetSavedCredentials();
     clearSession();
