@@ -17,20 +17,18 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// This machine's network is closed: keep Chromium from reaching out on its own.
+export const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // This machine's network is closed: keep Chromium from reaching out on its own.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
 }
 
 /** A phone-sized page on the design canvas, Korean unless told otherwise. */

@@ -1,0 +1,235 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { byTestId, clickAndType, signIn, useDemo } from './harness';
+import { tempDir } from './browser';
+import { launchWithCamera, writeQrClip } from './fakeCamera';
+
+const demo = useDemo();
+const SERIAL = 'SN-FM7-321-987654321';
+const FOUND_LINE = `발견된 사일로코드: ${SERIAL}`;
+const PHONE: BrowserContextOptions = { viewport: { width: 360, height: 760 }, locale: 'ko-KR', deviceScaleFactor: 2 };
+
+let cameraBrowser: Browser;
+let plainCameraBrowser: Browser;
+before(async () => {
+  cameraBrowser = await launchWithCamera(writeQrClip(tempDir('silo-camera-'), SERIAL));
+  plainCameraBrowser = await launchWithCamera();
+});
+after(async () => {
+  await cameraBrowser?.close();
+  await plainCameraBrowser?.close();
+});
+
+/**
+ * Records, in the page, the order in which the scanner's found-code line and the add form first
+ * appear; the line only lasts until the scanner's next report, so it is watched, not polled.
+ */
+function recordScanOrder() {
+  const seen: string[] = [];
+  (window as unknown as { scanOrder: string[] }).scanOrder = seen;
+  new MutationObserver(() => {
+    const status = document.querySelector('[data-testid="qr-status"]')?.textContent ?? '';
+    if (!seen.includes('found') && status.startsWith('발견된 사일로코드: ')) seen.push('found');
+    if (!seen.includes('form') && document.querySelector('[data-testid="silo-add-detail"]')) seen.push('form');
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function openPage(browser: Browser, options: BrowserContextOptions): Promise<Page> {
+  const context = await browser.newContext(options);
+  await context.addInitScript(recordScanOrder);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  await page.goto(demo.server.webUrl);
+  return page;
+}
+
+/** Opens an action of the speed dial on the dashboard on top (earlier ones may lie beneath it). */
+async function speedDial(page: Page, action: string) {
+  await page.locator(byTestId('speed-dial')).last().click();
+  await page.getByText(action, { exact: true }).last().click();
+}
+
+/** From the personal dashboard, through the speed dial, to the entry screen. */
+async function openAddEntry(page: Page) {
+  await speedDial(page, '사일로 추가');
+  await page.getByText('QR 코드로 추가').last().waitFor();
+}
+
+const valueOf = (page: Page, id: string) =>
+  page
+    .locator(`${byTestId(id)} input, input${byTestId(id)}`)
+    .first()
+    .inputValue();
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'));
+
+async function choose(page: Page, menu: string, entry: string) {
+  await page.click(byTestId(menu));
+  await page
+    .locator(byTestId(`${menu}-list`))
+    .getByText(entry, { exact: true })
+    .click();
+  await page.locator(byTestId(`${menu}-list`)).waitFor({ state: 'detached' });
+}
+
+describe('scanning a device QR code', () => {
+  it('shows the found code, then opens the form pre-filled from it', async () => {
+    const page = await openPage(cameraBrowser, { ...PHONE, permissions: ['camera'] });
+    await signIn(page, 'demo-farmer');
+    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await openAddEntry(page);
+    await page.getByText('QR 코드로 추가').last().click();
+    await page.getByText('QR 코드 스캔').waitFor();
+    await page.waitForSelector(byTestId('silo-add-detail'), { timeout: 15_000 });
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { scanOrder: string[] }).scanOrder), ['found', 'form']);
+    assert.deepEqual(
+      [await valueOf(page, 'add-version'), await valueOf(page, 'add-serial1'), await valueOf(page, 'add-serial2')],
+      ['7', '321', '987654321'],
+    );
+    await page.screenshot({ path: '/tmp/reg11/form-from-scan.png' });
+    // Beneath the form the scanner keeps the code it read and its camera paused.
+    assert.equal(await page.locator(byTestId('qr-status')).textContent(), FOUND_LINE);
+    assert.equal(await page.locator(byTestId('scanner-video')).evaluate((video: HTMLVideoElement) => video.paused), true);
+    await page.context().close();
+  });
+
+  for (const [width, height, side] of [
+    [360, 640, 150],
+    [360, 760, 150],
+    [411, 891, 300],
+  ]) {
+    it(`frames a ${side} px window on a ${width} × ${height} screen`, async () => {
+      const page = await openPage(plainCameraBrowser, { ...PHONE, viewport: { width, height }, permissions: ['camera'] });
+      await signIn(page, 'demo-farmer');
+      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await openAddEntry(page);
+      await page.getByText('QR 코드로 추가').last().click();
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="scanner-video"]') as HTMLVideoElement | null)?.readyState === 4,
+      );
+      const box = await page.locator(byTestId('scan-cutout')).boundingBox();
+      assert.deepEqual([box?.width, box?.height], [side, side]);
+      await page.screenshot({ path: `/tmp/reg11/qr-${width}x${height}.png` });
+      await page.context().close();
+    });
+  }
+
+  it('with the camera refused shows "no Permission" and keeps asking for a scan; without a camera only the status line', async () => {
+    const refused = await openPage(cameraBrowser, PHONE);
+    await signIn(refused, 'demo-farmer');
+    await refused.waitForSelector('[data-testid^="silo-card-"]');
+    await openAddEntry(refused);
+    await refused.getByText('QR 코드로 추가').last().click();
+    await refused.getByText('no Permission').waitFor();
+    assert.equal(await refused.locator(byTestId('qr-status')).textContent(), 'QR 코드를 스캔해주세요.');
+    await refused.context().close();
+
+    const noCamera = await demo.open();
+    await signIn(noCamera, 'demo-farmer');
+    await noCamera.waitForSelector('[data-testid^="silo-card-"]');
+    await openAddEntry(noCamera);
+    await noCamera.getByText('QR 코드로 추가').last().click();
+    await noCamera.getByText('QR 코드를 스캔해주세요.').waitFor();
+    assert.equal(await noCamera.getByText('no Permission').count(), 0);
+    await noCamera.context().close();
+  });
+});
+
+describe('adding and removing silos by hand', () => {
+  const submit = (page: Page) => page.getByRole('button', { name: '사일로 추가' }).click();
+  /** Presses the add button and waits for the check's message; the cursor must then be in `focus`. */
+  async function expectProblem(page: Page, message: string, focus: string | undefined) {
+    await submit(page);
+    await page.getByText(message, { exact: true }).waitFor();
+    if (focus) assert.equal(await focusedTestId(page), focus, message);
+  }
+  const cardNames = (page: Page) =>
+    page.$$eval('[data-testid^="silo-card-"]:not([data-testid$="-arc"])', (cards) =>
+      cards.map((c) => (c as HTMLElement).innerText.split('\n')[0].trim()),
+    );
+  const tickRow = (page: Page, name: string) =>
+    page.locator(byTestId('silo-delete')).getByText(name, { exact: true }).locator('xpath=..').getByRole('checkbox').click();
+
+  async function fillForm(page: Page) {
+    await clickAndType(page, byTestId('add-version'), '4');
+    await clickAndType(page, byTestId('add-serial1'), '123');
+    await clickAndType(page, byTestId('add-serial2'), '123456789');
+    await clickAndType(page, byTestId('add-siloName'), '새 사일로');
+    await choose(page, 'add-category', '닭');
+    await clickAndType(page, byTestId('add-foodName'), '육계사료');
+    await choose(page, 'add-maker', '동양FRP');
+    await choose(page, 'add-size', '16.5');
+  }
+
+  it('the farmer adds a silo by its serial, is refused the same serial again, then removes it and another', async () => {
+    const page = await demo.open();
+    await signIn(page, 'demo-farmer');
+    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await openAddEntry(page);
+    await page.getByText('시리얼 번호로 추가').last().click();
+    await page.waitForSelector(byTestId('silo-add-detail'));
+
+    // The checks answer in their order, each putting the cursor where the problem is.
+    await expectProblem(page, '버전을 입력하세요.', 'add-version');
+    await page.keyboard.type('4');
+    await clickAndType(page, byTestId('add-serial1'), '12');
+    await expectProblem(page, '시리얼 번호를 확인하세요.', 'add-serial1');
+    await page.keyboard.type('3x4');
+    assert.equal(await valueOf(page, 'add-serial1'), '123');
+    await clickAndType(page, byTestId('add-serial2'), '12345678');
+    await expectProblem(page, '시리얼 번호를 확인하세요.', 'add-serial2');
+    await page.keyboard.type('9');
+    await clickAndType(page, byTestId('add-siloName'), '새 사일로');
+    await expectProblem(page, '사료 종류를 선택하세요.', 'add-siloName');
+    await choose(page, 'add-category', '닭');
+    await expectProblem(page, '사료명을을 입력하세요.', 'add-foodName');
+    await page.keyboard.type('육계사료ABCDEFG');
+    assert.equal(await valueOf(page, 'add-foodName'), '육계사료ABCDEF');
+    await expectProblem(page, '제조 회사를 선택하세요.', undefined);
+    await choose(page, 'add-maker', '동양FRP');
+    await expectProblem(page, '사일로크기를 선택하세요.', undefined);
+    await choose(page, 'add-size', '16.5');
+    await submit(page);
+    await page.getByText('사일로 추가 성공.').waitFor();
+    await page.getByText('새 사일로', { exact: true }).last().waitFor();
+    assert.ok((await cardNames(page)).includes('새 사일로'));
+
+    // The same serial is refused, and the form keeps what was typed.
+    await openAddEntry(page);
+    await page.getByText('시리얼 번호로 추가').last().click();
+    await fillForm(page);
+    await submit(page);
+    await page.getByText('사일로 추가 실패.').waitFor();
+    assert.ok(await page.locator(byTestId('silo-add-detail')).last().isVisible());
+    assert.equal(await valueOf(page, 'add-serial2'), '123456789');
+    assert.equal(await valueOf(page, 'add-siloName'), '새 사일로');
+    await page.screenshot({ path: '/tmp/reg11/add-refused.png' });
+    await page.locator(byTestId('silo-add-detail')).getByTestId('bar-close').last().click();
+    await page.locator(byTestId('silo-add-back')).getByTestId('bar-close').last().click();
+    await page.locator(byTestId('farm-main')).last().locator('[data-testid^="silo-card-"]').first().waitFor();
+
+    // Removal: the dialog repeats the names in tick order; both go, and one fresh dashboard remains.
+    await speedDial(page, '사일로 삭제');
+    await page.getByText('삭제할 사일로를 선택해주세요.').waitFor();
+    await tickRow(page, '새 사일로');
+    await tickRow(page, '1번 사일로');
+    await page.getByRole('button', { name: '사일로 삭제' }).click();
+    const dialog = page.locator(byTestId('delete-dialog'));
+    await dialog.getByText('위 사일로를 삭제하시겠습니까?').waitFor();
+    assert.deepEqual(await dialog.locator('[data-testid^="delete-dialog-name-"]').allInnerTexts(), ['새 사일로', '1번 사일로']);
+    await page.screenshot({ path: '/tmp/reg11/delete-dialog.png' });
+    await dialog.getByText('삭제', { exact: true }).click();
+    await page.getByText('사일로 삭제 성공.').first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="farm-main"]').length === 1 && !document.querySelector('[data-testid="silo-delete"]'),
+    );
+    await page.getByText('2번 사일로', { exact: true }).waitFor();
+    const remaining = await cardNames(page);
+    assert.ok(!remaining.includes('새 사일로') && !remaining.includes('1번 사일로'), remaining.join(', '));
+    // Beneath the one dashboard lies the login screen itself, not a pile of earlier dashboards.
+    assert.equal(await page.locator(byTestId('login')).count(), 1);
+    await page.context().close();
+  });
+});

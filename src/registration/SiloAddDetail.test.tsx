@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SiloAddDetail } from './SiloAddDetail';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { makerCatalogue } from '../api/makerCatalogue';
+import { useLocaleStore } from '../i18n/locale';
+import { dismissAllDialogs } from '../shell/dialogs';
+import { nav } from '../shell/navigation';
+import * as notice from '../ui/notice';
+import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+
+const catalogue = [
+  {
+    company: '한국강화프라스틱',
+    size: [
+      { size: '3.5', value: 1 },
+      { size: '6', value: 2 },
+    ],
+  },
+  { company: '동양FRP', size: [{ size: '16.5', value: 8 }] },
+];
+
+function Dashboard() {
+  return <Text testID="farm-main">dashboard</Text>;
+}
+
+/** The form opened from the dashboard, the way the entry or scanning screen opens it. */
+async function openForm(params: { scannedCode?: string }, answer: (request: SentRequest) => Answer = () => ({ status: 200, body: {} })) {
+  const sent = fakeFetch((request) => (request.url.endsWith('/silo_data') ? { status: 200, body: catalogue } : answer(request)));
+  await renderScreens({ FarmMain: Dashboard, SiloAddDetail }, 'FarmMain');
+  await act(async () => {
+    void nav.push('SiloAddDetail', params);
+  });
+  await screen.findByTestId('silo-add-detail');
+  return sent;
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const value = (id: string) => screen.getByTestId(id).props.value;
+
+async function choose(menu: string, index: number) {
+  await fireEvent.press(screen.getByTestId(menu));
+  await fireEvent.press(await screen.findByTestId(`${menu}-${index}`));
+}
+
+async function fillValidForm() {
+  await type('add-version', '4');
+  await type('add-serial1', '123');
+  await type('add-serial2', '123456789');
+  await type('add-siloName', '7번 사일로');
+  await type('add-foodName', '육계 사료');
+  await choose('add-category', 2);
+  await choose('add-maker', 0);
+  await choose('add-size', 1);
+}
+
+const registrations = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST');
+
+beforeEach(() => {
+  dismissAllDialogs();
+  jest.clearAllMocks();
+  makerCatalogue.set([]);
+  useAccount.setState({}, true);
+  useLocaleStore.setState({ locale: 'ko_KR' });
+  AccountContext.signIn({ access_token: 't', info: { seq: 5, auth: '2', last_name: '김', first_name: '민수' } });
+});
+
+describe('SiloAddDetail', () => {
+  it.each([
+    ['a scanned device code', 'SN-FM4-123-123456789', ['4', '123', '123456789']],
+    ['no code', undefined, ['', '', '']],
+    ['a code of another kind', 'hello', ['', '', '']],
+  ])('pre-fills the serial from %s', async (_case, scannedCode, parts) => {
+    await openForm({ scannedCode });
+    expect([value('add-version'), value('add-serial1'), value('add-serial2')]).toEqual(parts);
+  });
+
+  it('registers the silo with the chosen size’s code and the built serial, then shows the dashboard in its place', async () => {
+    const sent = await openForm({});
+    await fillValidForm();
+    await fireEvent.press(screen.getByTestId('add-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['FarmMain', 'FarmMain']));
+    const [registration] = registrations(sent);
+    expect(new URLSearchParams(registration.body as string).toString()).toBe(
+      new URLSearchParams([
+        ['farm_id', '5'],
+        ['silo_sn', 'SN-FM4-123-123456789'],
+        ['silo_name', '7번 사일로'],
+        ['food_name', '육계 사료'],
+        ['food_category', '닭'],
+        ['silo_type', '2'],
+        ['silo_capacity', '0'],
+      ]).toString(),
+    );
+    expect(toast).toHaveBeenCalledWith('사일로 추가 성공.');
+  });
+
+  it('a refused registration keeps the form as it was filled in', async () => {
+    const sent = await openForm({}, () => ({ status: 409, body: { detail: 'A silo with this serial number is registered' } }));
+    await fillValidForm();
+    await fireEvent.press(screen.getByTestId('add-submit'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('사일로 추가 실패.'));
+    expect(registrations(sent)).toHaveLength(1);
+    expect(stackNames()).toEqual(['FarmMain', 'SiloAddDetail']);
+    expect([value('add-serial2'), value('add-siloName'), value('add-foodName')]).toEqual(['123456789', '7번 사일로', '육계 사료']);
+    expect(screen.getByTestId('add-size')).toHaveTextContent(/6$/);
+  });
+
+  it('another maker drops the size, so the checks ask for one again and nothing is sent', async () => {
+    const sent = await openForm({});
+    await fillValidForm();
+    await choose('add-maker', 1);
+    expect(screen.getByTestId('add-size')).toHaveTextContent(/선택$/);
+    await fireEvent.press(screen.getByTestId('add-submit'));
+    expect(snack).toHaveBeenCalledWith('사일로크기를 선택하세요.');
+    expect(registrations(sent)).toEqual([]);
+  });
+
+  it('limits what is typed into the serial and feed-name fields, not the silo name', async () => {
+    await openForm({});
+    await type('add-serial1', '1a2-34');
+    await type('add-foodName', '가나다라마바사아자차카');
+    const long = '아주 긴 이름의 사일로 '.repeat(10);
+    await type('add-siloName', long);
+    expect([value('add-serial1'), value('add-siloName')]).toEqual(['123', long]);
+    expect(screen.getByTestId('add-foodName').props.maxLength).toBe(10);
+  });
+
+  it('menus opened before the catalogue has arrived are empty and do not fail', async () => {
+    let answerCatalogue: (answer: Answer) => void = () => undefined;
+    const pending = new Promise<Answer>((resolve) => (answerCatalogue = resolve));
+    fakeFetch(() => ({ status: 200, body: {} }));
+    const slowFetch = globalThis.fetch;
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      if (url.endsWith('/silo_data')) {
+        const answer = (await pending) as { status: number; body: unknown };
+        return { status: answer.status, arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(answer.body)).buffer };
+      }
+      return slowFetch(url, init);
+    }) as typeof fetch;
+    await renderScreens({ FarmMain: Dashboard, SiloAddDetail }, 'FarmMain');
+    await act(async () => {
+      void nav.push('SiloAddDetail', {});
+    });
+    for (const menu of ['add-category', 'add-maker', 'add-size']) {
+      await fireEvent.press(screen.getByTestId(menu));
+      expect(screen.queryByTestId(`${menu}-0`)).toBeNull();
+      await act(async () => dismissAllDialogs());
+    }
+    await act(async () => answerCatalogue({ status: 200, body: catalogue }));
+    await fireEvent.press(screen.getByTestId('add-maker'));
+    expect(await screen.findByTestId('add-maker-1')).toHaveTextContent('동양FRP');
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SiloDelete } from './SiloDelete';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import type { SiloRecord } from '../api/records';
+import { useLocaleStore } from '../i18n/locale';
+import { dismissAllDialogs } from '../shell/dialogs';
+import { nav, navigationRef } from '../shell/navigation';
+import * as notice from '../ui/notice';
+import { fakeFetch } from '../testing/fakeFetch';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+
+const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+
+const silos: SiloRecord[] = [
+  { seq: 11, silo_name: 'A 사일로' },
+  { seq: 12, silo_name: 'B 사일로' },
+  { seq: 13, silo_name: 'C 사일로' },
+];
+
+const stub = (testID: string) =>
+  function Stub() {
+    return <Text testID={testID}>{testID}</Text>;
+  };
+
+/** Login, a dashboard and the removal screen on top, as the speed dial leaves them. */
+async function openRemoval() {
+  await renderScreens({ Login: stub('login'), FarmMain: stub('farm-main'), SiloDelete }, 'Login');
+  await act(async () => {
+    void nav.push('FarmMain');
+  });
+  await act(async () => {
+    void nav.push('SiloDelete');
+  });
+  await screen.findByTestId('silo-delete');
+}
+
+const tickSilo = (seq: number) => fireEvent.press(screen.getByTestId(`delete-tick-${seq}`));
+const dialogNames = () =>
+  within(screen.getByTestId('delete-dialog'))
+    .getAllByTestId(/^delete-dialog-name-/)
+    .map((n) => n.props.children);
+const deletedSeqs = (sent: { url: string; method: string }[]) =>
+  sent.filter((r) => r.method === 'DELETE').map((r) => r.url.split('/').pop());
+
+beforeEach(() => {
+  dismissAllDialogs();
+  jest.clearAllMocks();
+  useAccount.setState({}, true);
+  useLocaleStore.setState({ locale: 'ko_KR' });
+  AccountContext.signIn({ access_token: 't', info: { seq: 5, auth: '2', last_name: '김', first_name: '민수' } });
+  AccountContext.setDashboard({ farm: { seq: 5, silo: silos } });
+});
+
+describe('SiloDelete', () => {
+  it('lists the silos of the last dashboard; with nothing ticked the button only reports it', async () => {
+    fakeFetch({ status: 200, body: {} });
+    await openRemoval();
+    expect(screen.getByText('A 사일로')).toBeTruthy();
+    expect(screen.getByText('C 사일로')).toBeTruthy();
+    await tickSilo(11);
+    await tickSilo(11);
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    expect(snack).toHaveBeenCalledWith('삭제할 사일로를 선택해주세요.');
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+  });
+
+  it('shows the names in tick order; cancelling keeps the ticks and deletes nothing', async () => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    await openRemoval();
+    await tickSilo(12);
+    await tickSilo(11);
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    expect(dialogNames()).toEqual(['B 사일로', 'A 사일로']);
+    await fireEvent.press(screen.getByTestId('delete-cancel'));
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(screen.getByTestId('delete-tick-12').props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    expect(dialogNames()).toEqual(['B 사일로', 'A 사일로']);
+    expect(deletedSeqs(sent)).toEqual([]);
+  });
+
+  it('deletes in tick order, goes on after a refusal, and ends on one fresh dashboard above the same login screen', async () => {
+    const sent = fakeFetch((request) => ({ status: request.url.endsWith('/13') ? 500 : 200, body: {} }));
+    await openRemoval();
+    const loginKey = navigationRef.getRootState()?.routes[0].key;
+    await tickSilo(13);
+    await tickSilo(11);
+    await tickSilo(12);
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    await fireEvent.press(screen.getByTestId('delete-confirm'));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'FarmMain']));
+    expect(deletedSeqs(sent)).toEqual(['13', '11', '12']);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['사일로 삭제 실패.', '사일로 삭제 성공.', '사일로 삭제 성공.']);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(loginKey);
+  });
+
+  it('without dashboard data shows no rows', async () => {
+    useAccount.setState({ dashboard: undefined });
+    fakeFetch({ status: 200, body: {} });
+    await openRemoval();
+    expect(screen.queryByTestId(/^delete-tick-/)).toBeNull();
+    expect(screen.getByText('삭제할 사일로를 선택해주세요.')).toBeTruthy();
+  });
+
+  it('the close icon puts a fresh dashboard in its place', async () => {
+    fakeFetch({ status: 200, body: {} });
+    await openRemoval();
+    await fireEvent.press(screen.getByTestId('bar-close'));
+    expect(stackNames()).toEqual(['Login', 'FarmMain', 'FarmMain']);
+  });
+});
