@@ -12,11 +12,6 @@ const extra = {
   chatVisitorEmail: env.EXPO_PUBLIC_CHAT_VISITOR_EMAIL ?? 'visitor@example.com',
   postcodeUrl: env.EXPO_PUBLIC_POSTCODE_URL ?? '/postcode/',
   operatorNotice: env.EXPO_PUBLIC_OPERATOR_NOTICE ?? '© Velorin Co., Ltd. All rights reserved.',
-  serviceName: env.EXPO_PUBLIC_SERVICE_NAME ?? 'Velorin',
-  operatorName: env.EXPO_PUBLIC_OPERATOR_NAME ?? 'Velorin Co., Ltd.',
-  operatorAddress: env.EXPO_PUBLIC_OPERATOR_ADDRESS ?? 'Seoul, Republic of Korea',
-  operatorEmail: env.EXPO_PUBLIC_OPERATOR_EMAIL ?? 'privacy@example.com',
-  privacyOfficer: env.EXPO_PUBLIC_PRIVACY_OFFICER ?? 'Privacy Officer, Velorin Co., Ltd.',
 };
 
 // Firebase messaging needs the project's service files; without them the native build has no push.

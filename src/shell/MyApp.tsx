@@ -13,10 +13,10 @@ import { noticeConfig } from '../ui/notice';
 import { AppFrame } from '../platform/AppFrame';
 import { onEscapeKey } from '../platform/escapeKey';
 import { closeTopLayer } from './layers';
-import { settings } from './settings';
+import { operator } from './operator';
 
 // The browser tab names the product, not the screen that happens to be open.
-const documentTitle = { formatter: () => settings.serviceName };
+const documentTitle = { formatter: () => operator.serviceName };
 
 /** The root of the client: theme, navigation, dialogs and notices. */
 export function MyApp() {

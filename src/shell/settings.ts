@@ -8,13 +8,6 @@ export interface Settings {
   chatVisitorEmail: string;
   postcodeUrl: string;
   operatorNotice: string;
-  /** The product's name, as the browser tab and the legal documents show it. */
-  serviceName: string;
-  /** Who runs the service and how users reach them; the legal documents name them. */
-  operatorName: string;
-  operatorAddress: string;
-  operatorEmail: string;
-  privacyOfficer: string;
   /** How long a request may go unanswered before it counts as a transport failure. */
   requestTimeoutMs: number;
 }
@@ -27,11 +20,6 @@ const defaults: Settings = {
   chatVisitorEmail: 'visitor@example.com',
   postcodeUrl: '/postcode/',
   operatorNotice: '© Velorin Co., Ltd. All rights reserved.',
-  serviceName: 'Velorin',
-  operatorName: 'Velorin Co., Ltd.',
-  operatorAddress: 'Seoul, Republic of Korea',
-  operatorEmail: 'privacy@example.com',
-  privacyOfficer: 'Privacy Officer, Velorin Co., Ltd.',
   requestTimeoutMs: 15_000,
 };
 

@@ -122,25 +122,26 @@ describe('the legal documents', () => {
 });
 
 describe('the operator the documents name', () => {
-  afterEach(() => delete (globalThis as { siloSettings?: unknown }).siloSettings);
+  const named = {
+    EXPO_PUBLIC_OPERATOR_NAME: 'Hanul Feed Monitoring Inc.',
+    EXPO_PUBLIC_OPERATOR_EMAIL: 'help@hanul.example',
+    EXPO_PUBLIC_SUPPORT_PHONE: '02-123-4567',
+    EXPO_PUBLIC_PRIVACY_OFFICER: 'Kim Officer, Hanul Feed Monitoring Inc.',
+  };
+  const saved = { ...process.env };
+  afterEach(() => void (process.env = saved));
 
-  it('comes from the settings, in every document and language', () => {
-    (globalThis as { siloSettings?: unknown }).siloSettings = {
-      operatorName: 'Hanul Feed Monitoring Inc.',
-      operatorEmail: 'help@hanul.example',
-      supportPhoneNumber: '02-123-4567',
-      privacyOfficer: 'Kim Officer, Hanul Feed Monitoring Inc.',
-    };
+  it('comes from the build settings, in every document and language', () => {
+    process.env = { ...saved, ...named };
     jest.isolateModules(() => {
       const { translate: fresh } = require('../translate') as typeof import('../translate');
       for (const locale of LOCALES) {
         for (const key of documents) {
           const text = fresh(key, locale);
-          expect([
-            key,
-            locale,
-            ['Hanul Feed Monitoring Inc.', 'help@hanul.example', '02-123-4567'].filter((v) => !text.includes(v)),
-          ]).toEqual([key, locale, []]);
+          // The terms of use name the company; the two policies also name the person in charge.
+          const expected = Object.entries(named).filter(([name]) => key !== '이용약관텍스트' || name !== 'EXPO_PUBLIC_PRIVACY_OFFICER');
+          const missing = expected.map(([, value]) => value).filter((value) => !text.includes(value));
+          expect({ key, locale, missing }).toEqual({ key, locale, missing: [] });
           expect(text).not.toContain('Velorin Co., Ltd.');
         }
       }

@@ -1,4 +1,4 @@
-import { settings as s } from '../../shell/settings';
+import { operator as s } from '../../shell/operator';
 
 export const locationTermsKo = `${s.serviceName} 위치기반서비스 이용약관
 

@@ -1,4 +1,4 @@
-import { settings as s } from '../../shell/settings';
+import { operator as s } from '../../shell/operator';
 
 export const privacyPolicyKo = `${s.serviceName} 개인정보 취급방침
 

@@ -1,4 +1,4 @@
-import { settings as s } from '../../shell/settings';
+import { operator as s } from '../../shell/operator';
 
 export const termsOfUseDe = `Nutzungsbedingungen von ${s.serviceName}
 
