@@ -9,6 +9,7 @@ import { AccountContext, useAccount } from '../account/AccountContext';
 import { TileControllers } from '../dashboard/TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
 import { batteryPercentText, batteryWord, lidStyle } from '../dashboard/cardRules';
+import { alertSiloSummary } from '../notifications/openLogEntry';
 import { nav } from '../shell/navigation';
 import * as notice from '../ui/notice';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
@@ -192,6 +193,9 @@ describe('decoding whatever the server sends', () => {
         counts.silos++;
         const summary = decodeOneSilo(body, key);
         if (summary) expectDrawable(summary);
+        // The alert cards read the other tonnage key when the answer lacks their own.
+        const fromAlert = alertSiloSummary(body, key);
+        if (fromAlert) expectDrawable(fromAlert);
       }),
       { numRuns: RUNS * 2, seed: 20261222 },
     );

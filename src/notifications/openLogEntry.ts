@@ -1,6 +1,7 @@
 import { AccountContext } from '../account/AccountContext';
-import { isObject, type Json } from '../api/http';
+import { isObject } from '../api/http';
 import type { Log } from '../api/Log';
+import type { SiloSummary } from '../api/records';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
@@ -14,14 +15,15 @@ import { showSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
 let opening = false;
 
 /**
- * The key the answer's tonnes are read from: the card's own, or the other one when the server sent
- * only that (otherwise some alert kinds could never open their silo).
+ * The detail screen's values from a one-silo answer, tonnes read under the card's own key, or under
+ * the other one when the server sent only that (otherwise some alert kinds could never open their
+ * silo). Undefined when a value is missing or mistyped; never throws.
  */
-export function tonKeyFor(answer: Json, preferred: TonKey): TonKey {
-  const other: TonKey = preferred === 'ton' ? 'silo_ton' : 'ton';
+export function alertSiloSummary(answer: unknown, tonKey: TonKey): SiloSummary | undefined {
+  const other: TonKey = tonKey === 'ton' ? 'silo_ton' : 'ton';
   const silo = isObject(answer) ? answer.silo : undefined;
-  if (!isObject(silo)) return preferred;
-  return (silo[preferred] ?? null) === null && (silo[other] ?? null) !== null ? other : preferred;
+  const onlyOther = isObject(silo) && (silo[tonKey] ?? null) === null && (silo[other] ?? null) !== null;
+  return decodeOneSilo(answer, onlyOther ? other : tonKey);
 }
 
 /** A box that cannot be written leaves the entry unread; the tap goes on to open the silo. */
@@ -50,7 +52,7 @@ export async function openLogEntry(log: Log, tonKey: TonKey): Promise<void> {
     const answer = await find(SiloController).getOneSilo(siloSeq);
     // No answer: the controller has already told the user why.
     if (answer === undefined) return;
-    const summary = decodeOneSilo(answer, tonKeyFor(answer, tonKey));
+    const summary = alertSiloSummary(answer, tonKey);
     if (!summary) {
       showSnack(UNREACHABLE_MESSAGE);
       return;
