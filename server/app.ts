@@ -170,7 +170,10 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
   const dashboards = new DashboardCache(store);
   app.get('/silos/user/m_dashboard_for_cache', async (request, reply) => {
     const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).USER_SEQ, 'USER_SEQ'));
-    return reply.type('application/json; charset=utf-8').send(dashboards.body(account));
+    const body = dashboards.body(account);
+    const zipped = body.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    return zipped ? reply.header('content-encoding', 'gzip').send(body.gzip) : reply.send(body.json);
   });
 
   app.get('/silos/get_one2/', async (request) => {
@@ -394,8 +397,10 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   const limiter = new SignInLimiter(store, o.signInLimit ?? SIGN_IN_LIMIT);
   const apps: FastifyInstance[] = [];
   let timer: NodeJS.Timeout | undefined;
+  let ticking: Promise<void> | undefined;
   const close = async () => {
     clearInterval(timer);
+    await ticking;
     await Promise.all(apps.map((app) => app.close()));
     store.close();
   };
@@ -424,13 +429,14 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
     await monitor.listen({ port: o.monitorPort ?? 8003, host });
 
     const every = o.simulateEveryMs ?? 30_000;
-    // a failed tick is reported and the next one tried; the API keeps serving either way
+    // a failed tick is reported and the next one tried; the API keeps serving either way; a tick
+    // still running when the next is due (a short interval on a large seed) lets that one pass
     const tick = () => {
-      try {
-        simulateTick(store);
-      } catch (error) {
-        limits.log(`Sensor simulation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      }
+      ticking ??= simulateTick(store)
+        .catch((error: unknown) =>
+          limits.log(`Sensor simulation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
+        )
+        .finally(() => (ticking = undefined));
     };
     if (every > 0) timer = setInterval(tick, every);
 

@@ -185,6 +185,19 @@ describe('dashboard tree after writes', () => {
   const treeOf = async (viewer: Session) => (await viewer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${viewer.seq}`)).body;
   const affiliateFarm = (tree: any) => tree.company.agency.flatMap((a: any) => a.farm).find((f: any) => f.seq === affiliate.seq);
 
+  test('a tree is sent gzipped to a client that accepts it, the same JSON as plain', async () => {
+    const path = `/silos/user/m_dashboard_for_cache?USER_SEQ=${company.seq}`;
+    const plain = await company.main(path, { headers: { 'accept-encoding': 'identity' } });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    let zipped = await company.main(path);
+    for (let i = 0; i < 50 && zipped.headers.get('content-encoding') !== 'gzip'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      zipped = await company.main(path);
+    }
+    assert.equal(zipped.headers.get('content-encoding'), 'gzip', 'compressed once it is ready');
+    assert.deepEqual(zipped.body, plain.body);
+  });
+
   test('each write a tree shows reaches the next tree of the accounts above, read just before it', async () => {
     const first = affiliateFarm(await treeOf(company)).silo[0];
     let added = 0;

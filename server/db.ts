@@ -264,6 +264,10 @@ export class Store {
     return this.treeVersion;
   }
 
+  dashboardsChanged(): void {
+    this.treeVersion++;
+  }
+
   close(): void {
     this.db.close();
   }
@@ -416,12 +420,13 @@ export class Store {
     return this.sql<[], SiloRow>('SELECT * FROM silos ORDER BY seq').all();
   }
 
-  runningSilos(): SiloRow[] {
-    return this.sql<[], SiloRow>('SELECT * FROM silos WHERE running = 1 ORDER BY seq').all();
+  /** Up to @limit running silos after the seq @after, in seq order: a tick reads them a slice at a time. */
+  runningSilosAfter(after: number, limit: number): SiloRow[] {
+    return this.sql<[number, number], SiloRow>('SELECT * FROM silos WHERE running = 1 AND seq > ? ORDER BY seq LIMIT ?').all(after, limit);
   }
 
+  /** Readings come a tick at a time: the tick marks the trees stale once, when it is done. */
   updateReadings(seq: number, r: Readings): void {
-    this.treeVersion++;
     this.sql(
       'UPDATE silos SET per = @per, humidity = @humidity, temperature = @temperature, door = @door, charge = @charge WHERE seq = @seq',
     ).run({ ...r, seq });

@@ -44,10 +44,10 @@ function plant(readings: Partial<Readings>, extra: Partial<NewSilo> = {}): numbe
   });
 }
 
-test('a tick that takes the stock across 30 % logs exactly one alert, and the next tick none', () => {
+test('a tick that takes the stock across 30 % logs exactly one alert, and the next tick none', async () => {
   // 24 % a day is 1 % a simulated hour: 30.8 → 29.8
   const silo = plant({ per: 30.8 });
-  simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
+  await simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
   const log = store.logsOfFarm(farm);
   assert.equal(log.length, 1);
   assert.equal(log[0].type, 'MASS');
@@ -55,7 +55,7 @@ test('a tick that takes the stock across 30 % logs exactly one alert, and the ne
   assert.equal(log[0].cdt, '2024-03-07T10:15:00');
   assert.match(log[0].sub, /30%/);
 
-  simulateTick(store, calm, new Date(2024, 2, 7, 10, 16));
+  await simulateTick(store, calm, new Date(2024, 2, 7, 10, 16));
   assert.equal(store.logsOfFarm(farm).length, 1, 'still low is not a new crossing');
   assert.ok(Math.abs(store.siloBySeq(silo)!.per - 28.8) < 1e-9);
 });
@@ -82,18 +82,25 @@ test('each threshold raises its own alert on crossing only', () => {
   }
 });
 
-test('a tick moves every running device, records its hour and leaves a silent one alone', () => {
+test('a tick moves every running device, records its hour and leaves a silent one alone', async () => {
   const running = plant({ per: 80 });
   const silent = plant({ per: 50 }, { running: 0 });
-  simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
-  simulateTick(store, calm, new Date(2024, 2, 7, 10, 45));
-  simulateTick(store, calm, new Date(2024, 2, 7, 11, 5));
+  await simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
+  await simulateTick(store, calm, new Date(2024, 2, 7, 10, 45));
+  await simulateTick(store, calm, new Date(2024, 2, 7, 11, 5));
   assert.ok(store.siloBySeq(running)!.per < 80);
   assert.equal(store.siloBySeq(silent)!.per, 50);
   const points = store.dailyHistory(running, '2024-03-07', '2024-03-07');
   assert.equal(points.length, 1);
   assert.equal(points[0].y_per, store.siloBySeq(running)!.per, 'the day ends on the latest reading');
   assert.deepEqual(store.dailyHistory(silent, '2024-03-07', '2024-03-07'), []);
+});
+
+test('a tick over more devices than one slice holds moves each of them once', async () => {
+  const silos = Array.from({ length: 620 }, () => plant({ per: 80 }));
+  await simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
+  const moved = silos.map((seq) => 80 - store.siloBySeq(seq)!.per);
+  assert.deepEqual([...new Set(moved.map((m) => m.toFixed(9)))], [(24 / TICKS_PER_DAY).toFixed(9)]);
 });
 
 test('history keeps the last level of each hour and day, and an open lid seen at any time in them', () => {
@@ -143,7 +150,7 @@ test('the demo farmer keeps all six showcase states through two simulated months
   };
   const start = new Date(2024, 2, 7).getTime();
   for (let hour = 1; hour <= 60 * TICKS_PER_DAY; hour++) {
-    simulateTick(store, random, new Date(start + hour * 3_600_000));
+    await simulateTick(store, random, new Date(start + hour * 3_600_000));
     const silos = store.silosWithin(farmer);
     for (const [state, holds] of Object.entries(states)) assert.ok(silos.some(holds), `${state} after ${hour} ticks`);
   }

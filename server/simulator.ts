@@ -56,19 +56,33 @@ export function keepInBand(next: Readings, band: ShowcaseBand | undefined): Read
   return { ...next, per, door: band.door ?? next.door };
 }
 
-/** One round of reports from every running device: new readings, an hourly history point, and alerts for thresholds just crossed. */
-export function simulateTick(store: Store, random: Random = Math.random, now = new Date()): void {
+/** Devices per slice of a tick: a slice takes a few milliseconds, and requests are served between slices. */
+const SLICE = 250;
+
+/**
+ * One round of reports from every running device: new readings, an hourly history point, and
+ * alerts for thresholds just crossed. A large seed has thousands of devices, a tick of them all
+ * at once would hold every request for a tenth of a second; so they report a slice at a time.
+ */
+export async function simulateTick(store: Store, random: Random = Math.random, now = new Date()): Promise<void> {
   const hour = hourStamp(now);
   const cdt = localStamp(now);
-  store.transaction(() => {
-    const bands = store.showcaseBands();
-    for (const silo of store.runningSilos()) {
-      const next = keepInBand(nextReadings(silo, random), bands.get(silo.seq));
-      store.updateReadings(silo.seq, next);
-      store.recordHistory(silo.seq, hour, next.per, next.door);
-      for (const type of crossedAlerts(silo, next)) {
-        store.insertLog({ silo_seq: silo.seq, type, ...alertText(type, { ...silo, ...next }), cdt });
+  const bands = store.showcaseBands();
+  for (let after = 0; ;) {
+    const silos = store.runningSilosAfter(after, SLICE);
+    if (silos.length === 0) break;
+    store.transaction(() => {
+      for (const silo of silos) {
+        const next = keepInBand(nextReadings(silo, random), bands.get(silo.seq));
+        store.updateReadings(silo.seq, next);
+        store.recordHistory(silo.seq, hour, next.per, next.door);
+        for (const type of crossedAlerts(silo, next)) {
+          store.insertLog({ silo_seq: silo.seq, type, ...alertText(type, { ...silo, ...next }), cdt });
+        }
       }
-    }
-  });
+    });
+    after = silos[silos.length - 1].seq;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  store.dashboardsChanged();
 }
