@@ -39,7 +39,7 @@ function TermsDetail({ route }: { route: DocumentRoute }) {
     <View style={styles.page} testID={`terms-detail-${route}`}>
       <SecondaryAppBar title={t(doc.title)} />
       <ScrollView contentContainerStyle={styles.document}>
-        <AppText size={13} color={colors.dark}>
+        <AppText size={13} color={colors.dark} style={styles.documentText} testID="terms-document">
           {t(doc.text)}
         </AppText>
       </ScrollView>
@@ -63,4 +63,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   document: { padding: sw(20) },
+  documentText: { lineHeight: sr(21) },
 });
