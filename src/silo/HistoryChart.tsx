@@ -10,6 +10,8 @@ import { imageFor } from '../ui/images';
 export const CHART_HEIGHT = 200;
 const LID_MARK = 15;
 const Y_LABEL_WIDTH = 30;
+// A rule every 5 %; 21 numbers of size 14 do not fit in 200 units, so every other one is written.
+const Y_LABELS = Array.from({ length: 21 }, (_, i) => (i % 2 === 0 ? String(i * 5) : ' '));
 
 const openLid = () => (
   <Image source={imageFor('assets/images/png/open.png')} style={styles.lid} resizeMode="contain" testID="history-open-lid" />
@@ -34,6 +36,8 @@ export function HistoryChart({ points }: { points: ChartData[] }) {
     <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="history-chart">
       {width > 0 && (
         <LineChart
+          // The chart lays its line out once; the points arrive after the first drawing.
+          key={items.length}
           data={items}
           curved
           height={sr(CHART_HEIGHT) - sr(20)}
@@ -45,6 +49,7 @@ export function HistoryChart({ points }: { points: ChartData[] }) {
           maxValue={100}
           noOfSections={20}
           stepValue={5}
+          yAxisLabelTexts={Y_LABELS}
           yAxisLabelWidth={sw(Y_LABEL_WIDTH)}
           yAxisTextStyle={styles.yLabel}
           xAxisThickness={0}

@@ -1,0 +1,150 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { byTestId, PASSWORD, useDemo } from './harness';
+
+const demo = useDemo();
+const SHOTS = process.env.SHOT_DIR;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Signs in as a person does: click each field and type. */
+async function typeSignIn(page: Page, id: string) {
+  await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
+  await page.click(byTestId('login-id'));
+  await page.keyboard.type(id);
+  await page.click(byTestId('login-password'));
+  await page.keyboard.type(PASSWORD);
+  await page.click(byTestId('login-submit'));
+}
+
+/** The stored alarm setting of a silo, read through the API as the farmer. */
+async function storedAlarm(siloSeq: number) {
+  const api = `${demo.server.mainUrl}`;
+  const login = await fetch(`${api}/users/loginApp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: 'demo-farmer', password: PASSWORD, token: '' }),
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const answer = await fetch(`${api}/except_alarm/get_alarm?silo_seq=${siloSeq}`, { headers: { Authorization: `Bearer ${access_token}` } });
+  return answer.json();
+}
+
+async function openSilo(page: Page, name: string): Promise<number> {
+  // The newest dashboard is the last in the page; older ones stay beneath it.
+  const card = page.locator('[data-testid^="silo-card-"]:not([data-testid*="-arc"]):not([data-testid$="-per"])', { hasText: name }).last();
+  const seq = Number((await card.getAttribute('data-testid'))!.replace('silo-card-', ''));
+  await card.click();
+  await page.locator(byTestId('silo-detail')).waitFor();
+  return seq;
+}
+
+/** Replaces the text of a focused field by typing, as a person selecting it all would. */
+async function retype(page: Page, selector: string, text: string) {
+  await page.click(selector);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** Drags the slider's thumb until its label reads the value, then lets go. */
+async function dragSlider(page: Page, value: number) {
+  const track = (await page.locator(byTestId('alarm-slider')).boundingBox())!;
+  const label = page.locator(byTestId('alarm-range-label'));
+  const y = track.y + track.height / 2;
+  let x = track.x + (track.width * value) / 100;
+  await page.mouse.move(track.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y, { steps: 8 });
+  // The thumb's own width shifts the scale a little: nudge as a person watching the label would.
+  for (let shown = Number(await label.innerText()); shown !== value; shown = Number(await label.innerText())) {
+    x += shown < value ? 0.5 : -0.5;
+    await page.mouse.move(x, y);
+  }
+  await page.mouse.up();
+}
+
+describe('silo detail', () => {
+  it('the farmer opens silo 1, sets the alarm, edits name and memo, reads the history and leaves', async () => {
+    const page = await demo.open();
+    await typeSignIn(page, 'demo-farmer');
+    await page.waitForSelector('[data-testid^="silo-card-"]');
+    const seq = await openSilo(page, '1번 사일로');
+
+    await page.waitForSelector(byTestId('detail-ring'));
+    for (const cell of ['detail-temperature', 'detail-humidity', 'detail-lid', 'detail-battery']) {
+      assert.notEqual((await page.locator(byTestId(cell)).innerText()).trim(), '', cell);
+    }
+    assert.match(await page.locator(byTestId('detail-per')).innerText(), /^\d+%$/);
+    assert.equal(await page.locator(byTestId('farm-master-dial')).count(), 0, 'a personal farmer sees no owner header');
+    await page.locator(byTestId('history-chart')).locator('svg').first().waitFor();
+    await shot(page, 'detail-open');
+
+    await dragSlider(page, 40);
+    await page.getByLabel('alarm on').waitFor();
+    let alarm = await storedAlarm(seq);
+    for (let i = 0; i < 50 && alarm.a_range !== 40; i++) alarm = await storedAlarm(seq);
+    assert.deepEqual({ a_range: alarm.a_range, status: alarm.status }, { a_range: 40, status: 1 });
+
+    await page.click(byTestId('detail-edit'));
+    await retype(page, byTestId('edit-name'), '아침 사일로');
+    await shot(page, 'detail-edit');
+    await page.getByText('변경', { exact: true }).click();
+    await page.locator(byTestId('edit-dialog')).waitFor({ state: 'detached' });
+    await page.locator(byTestId('detail-name'), { hasText: '아침 사일로' }).waitFor();
+
+    await page.click(byTestId('detail-memo'));
+    await page.click(byTestId('memo-input'));
+    await page.keyboard.type('월요일 사료 주문');
+    await page.getByText('저장', { exact: true }).click();
+    await page.locator(byTestId('memo-dialog')).waitFor({ state: 'detached' });
+    await page.locator(byTestId('detail-memo-text'), { hasText: '월요일 사료 주문' }).waitFor();
+
+    await page.getByText('히스토리 열기').click();
+    await page.locator(byTestId('history-table')).waitFor();
+    assert.ok((await page.locator(byTestId('history-row')).count()) >= 1);
+    await shot(page, 'detail-history');
+    await page.getByText('히스토리 닫기').click();
+    await page.locator(byTestId('history-table')).waitFor({ state: 'detached' });
+
+    await page.click(byTestId('bar-close'));
+    // The dashboard that opened the screen stays beneath the fresh one.
+    await page.getByText('아침 사일로').last().waitFor();
+    assert.equal(await page.locator(byTestId('silo-detail')).count(), 0);
+
+    await openSilo(page, '아침 사일로');
+    await page.locator(byTestId('detail-memo-text'), { hasText: '월요일 사료 주문' }).waitFor();
+    await page.getByLabel('alarm on').waitFor();
+    await page.context().close();
+  });
+
+  it('a silo whose device is not running does not open', async () => {
+    const page = await demo.open();
+    await typeSignIn(page, 'demo-farmer');
+    await page.waitForSelector('[data-testid^="silo-card-"]');
+    const card = page.locator('[data-testid^="silo-card-"]', { hasText: 'Not running' }).first();
+    await card.click({ force: true });
+    await page.getByText('2번 사일로').waitFor();
+    assert.equal(await page.locator(byTestId('silo-detail')).count(), 0);
+    await page.context().close();
+  });
+
+  it('the company opens a silo row and sees the owner header, then leaves to its dashboard', async () => {
+    const page = await demo.open();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await typeSignIn(page, 'demo-company');
+    const row = page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"]):not([disabled])').first();
+    await row.waitFor();
+    await row.click();
+    await page.waitForSelector(byTestId('silo-detail'));
+    await page.locator(byTestId('farm-master-dial')).waitFor();
+    await shot(page, 'detail-company');
+    await page.click(byTestId('bar-close'));
+    await page.locator(byTestId('silo-detail')).waitFor({ state: 'detached' });
+    await page.getByText('총 디바이스').last().waitFor();
+    await page.context().close();
+  });
+});
