@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
@@ -62,12 +63,17 @@ function sendPage(reply: FastifyReply, html: string, script: string): FastifyRep
   return reply
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', `default-src 'none'; script-src ${scriptHash(script)}; style-src 'unsafe-inline'`)
+    .header('content-security-policy', `default-src 'none'; script-src ${scriptHash(script)}; style-src 'unsafe-inline'; font-src 'self'`)
     .send(html);
 }
 
+// Hangul needs a face that has it; a machine without one (a bare test box) gets the client's own.
+const FONT_PATH = '/pages/NotoSansKR-Regular.ttf';
+const FONT_FILE = require.resolve('@expo-google-fonts/noto-sans-kr/400Regular/NotoSansKR_400Regular.ttf');
+
 const BASE_STYLE =
-  'body{margin:0;font:15px/1.45 system-ui,sans-serif;color:#2a2a2a;background:#fff}' +
+  `@font-face{font-family:'Noto Sans KR';src:local('Noto Sans KR'),url(${FONT_PATH}) format('truetype');font-display:swap}` +
+  "body{margin:0;font:15px/1.45 'Noto Sans KR',system-ui,sans-serif;color:#2a2a2a;background:#fff}" +
   'header{padding:12px 16px;background:#f6f6f6;border-bottom:1px solid #ddd;font-weight:700}' +
   'input{box-sizing:border-box;width:100%;padding:10px;border:1px solid #ccc;border-radius:5px;font:inherit}';
 
@@ -171,4 +177,7 @@ const CHAT_PAGE = page(
 export function registerPages(app: FastifyInstance): void {
   app.get('/postcode', (_request, reply) => sendPage(reply, POSTCODE_PAGE, POSTCODE_SCRIPT));
   app.get('/chat/:property/:widget', (_request, reply) => sendPage(reply, CHAT_PAGE, CHAT_SCRIPT));
+  app.get(FONT_PATH, (_request, reply) =>
+    reply.type('font/ttf').header('cache-control', 'public, max-age=86400').send(createReadStream(FONT_FILE)),
+  );
 }
