@@ -45,6 +45,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-screen-orientation',
     ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#87B570' }],
+    // The camera only reads a sensor's QR code: no microphone, no recording.
+    [
+      'expo-camera',
+      {
+        cameraPermission: '$(PRODUCT_NAME) reads the QR code of a silo sensor with the camera.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     ...firebasePlugins,
   ],
   extra,

@@ -33,20 +33,23 @@ function barcode(x: number, y: number, width: number, height: number): string {
   return `<path d="${bars.join('')}" fill="${palette.text}"/>`;
 }
 
-/** Where to find the serial number: the device's rating label, serial line highlighted. */
+/**
+ * Where to find the serial number: the device's rating label, the serial line highlighted in the
+ * form the add form asks for (SN-FM, version, three digits, nine digits).
+ */
 export const serialLabel = svgDocument(
   240,
   120,
   deviceCasing(240, 120) +
     `<rect x="24" y="16" width="192" height="88" rx="5" fill="${palette.white}" stroke="${casingEdge}"/>` +
     svgText(34, 33, 'VELORIN', { size: 11, weight: 800, colour: palette.text }) +
-    svgText(112, 33, 'SILO SENSOR', { size: 8, weight: 400, colour: palette.secondary }) +
-    svgText(34, 49, 'MODEL VL-S100', { size: 8, weight: 400, colour: palette.grey }) +
-    `<rect x="29" y="55" width="130" height="17" rx="4" fill="${palette.greenLight}" stroke="${palette.green}" stroke-width="1.6"/>` +
-    svgText(34, 67.5, 'S/N VLS24-000153', { size: 10, weight: 700, colour: palette.text }) +
-    barcode(34, 78, 120, 16) +
-    `<rect x="168" y="56" width="38" height="38" rx="3" fill="${palette.white}" stroke="${palette.greyLight}"/>` +
-    `<path d="${qrPath(171, 59, 32)}" fill="${palette.text}"/>`,
+    svgText(104, 33, 'SILO SENSOR', { size: 8, weight: 400, colour: palette.secondary }) +
+    svgText(34, 47, 'MODEL VL-S100', { size: 8, weight: 400, colour: palette.grey }) +
+    `<rect x="174" y="20" width="34" height="34" rx="3" fill="${palette.white}" stroke="${palette.greyLight}"/>` +
+    `<path d="${qrPath(177, 23, 28)}" fill="${palette.text}"/>` +
+    `<rect x="29" y="58" width="182" height="18" rx="4" fill="${palette.greenLight}" stroke="${palette.green}" stroke-width="1.6"/>` +
+    svgText(120, 71, 'S/N SN-FM4-000-000000000', { size: 10, weight: 700, colour: palette.text, anchor: 'middle' }) +
+    barcode(34, 82, 172, 14),
 );
 
 /**

@@ -8,6 +8,7 @@ import { makerCatalogue, type MakerEntry } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { AccountContext } from '../account/AccountContext';
 import { useT } from '../i18n/locale';
+import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 import type { Routes } from '../shell/routes';
 import { sh, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
@@ -94,8 +95,8 @@ export function SiloAddDetail() {
       maxLength={partLength(part)}
       placeholder={hint}
       keyboardType="number-pad"
-      contentStyle={styles.centred}
-      style={style}
+      contentStyle={styles.narrow}
+      style={[styles.centred, style]}
       testID={`add-${part}`}
     />
   );
@@ -127,73 +128,75 @@ export function SiloAddDetail() {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="silo-add-detail">
       <SecondaryAppBar title={t('사일로 추가')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-        <Field label={t('시리얼 번호')}>
-          <View style={styles.serialRow}>
-            <AppText size={15}>{'SN - '}</AppText>
-            <AppText size={15}>FM</AppText>
-            {serialInput('version', '4', styles.version)}
-            <AppText size={15}>{'  -  '}</AppText>
-            {serialInput('serial1', '000', styles.serial1)}
-            <AppText size={15}>{'  -  '}</AppText>
-            {serialInput('serial2', '000000000', styles.serial2)}
-          </View>
-        </Field>
-        <Field label={t('사일로 이름')}>
-          <Input
-            inputRef={siloNameInput}
-            value={siloName}
-            onChangeText={setSiloName}
-            placeholder={t('사일로 이름을 입력해주세요.')}
-            testID="add-siloName"
-          />
-        </Field>
-        <Field label={t('사료 종류')}>
-          <Dropdown
-            label={choose(category)}
-            onOpen={Keyboard.dismiss}
-            entries={(makers ? FEED_CATEGORIES : []).map((name) => ({
-              label: name,
-              selected: name === category,
-              onPress: () => setCategory(name),
-            }))}
-            testID="add-category"
-          />
-        </Field>
-        <Field label={t('사료명')}>
-          <Input
-            inputRef={foodNameInput}
-            value={foodName}
-            onChangeText={setFoodName}
-            maxLength={FOOD_NAME_LENGTH}
-            placeholder={t('사료명을 입력하세요.')}
-            testID="add-foodName"
-          />
-        </Field>
-        <Field label={t('사료빈 제조회사')}>
-          <Dropdown
-            label={choose(bin.maker)}
-            onOpen={Keyboard.dismiss}
-            entries={makerNames.map((name, i) => ({
-              label: name,
-              selected: name === bin.maker,
-              onPress: () => setBin((now) => chooseMaker(makerNames, now, i)),
-            }))}
-            testID="add-maker"
-          />
-        </Field>
-        <Field label={`${t('사일로 크기')}(t)`}>
-          <Dropdown
-            label={choose(bin.size)}
-            onOpen={Keyboard.dismiss}
-            entries={sizeLabels(makers, bin).map((size, j) => ({
-              label: size,
-              selected: size === bin.size,
-              onPress: () => setBin((now) => chooseSize(makers, now, j)),
-            }))}
-            testID="add-size"
-          />
-        </Field>
+      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <KeyboardDismissArea style={styles.body}>
+          <Field label={t('시리얼 번호')}>
+            <View style={styles.serialRow}>
+              <AppText size={15}>{'SN - '}</AppText>
+              <AppText size={15}>FM</AppText>
+              {serialInput('version', '4', styles.version)}
+              <AppText size={15}>{'  -  '}</AppText>
+              {serialInput('serial1', '000', styles.serial1)}
+              <AppText size={15}>{'  -  '}</AppText>
+              {serialInput('serial2', '000000000', styles.serial2)}
+            </View>
+          </Field>
+          <Field label={t('사일로 이름')}>
+            <Input
+              inputRef={siloNameInput}
+              value={siloName}
+              onChangeText={setSiloName}
+              placeholder={t('사일로 이름을 입력해주세요.')}
+              testID="add-siloName"
+            />
+          </Field>
+          <Field label={t('사료 종류')}>
+            <Dropdown
+              label={choose(category)}
+              onOpen={Keyboard.dismiss}
+              entries={(makers ? FEED_CATEGORIES : []).map((name) => ({
+                label: name,
+                selected: name === category,
+                onPress: () => setCategory(name),
+              }))}
+              testID="add-category"
+            />
+          </Field>
+          <Field label={t('사료명')}>
+            <Input
+              inputRef={foodNameInput}
+              value={foodName}
+              onChangeText={setFoodName}
+              maxLength={FOOD_NAME_LENGTH}
+              placeholder={t('사료명을 입력하세요.')}
+              testID="add-foodName"
+            />
+          </Field>
+          <Field label={t('사료빈 제조회사')}>
+            <Dropdown
+              label={choose(bin.maker)}
+              onOpen={Keyboard.dismiss}
+              entries={makerNames.map((name, i) => ({
+                label: name,
+                selected: name === bin.maker,
+                onPress: () => setBin((now) => chooseMaker(makerNames, now, i)),
+              }))}
+              testID="add-maker"
+            />
+          </Field>
+          <Field label={`${t('사일로 크기')}(t)`}>
+            <Dropdown
+              label={choose(bin.size)}
+              onOpen={Keyboard.dismiss}
+              entries={sizeLabels(makers, bin).map((size, j) => ({
+                label: size,
+                selected: size === bin.size,
+                onPress: () => setBin((now) => chooseSize(makers, now, j)),
+              }))}
+              testID="add-size"
+            />
+          </Field>
+        </KeyboardDismissArea>
       </ScrollView>
       <BottomActionBar label={t('사일로 추가')} onPress={() => void register()} disabled={sending} testID="add-submit" />
     </SafeAreaView>
@@ -207,7 +210,9 @@ const styles = StyleSheet.create({
   label: { marginBottom: sh(8) },
   input: { backgroundColor: colors.white },
   serialRow: { flexDirection: 'row', alignItems: 'center' },
-  centred: { textAlign: 'center', paddingHorizontal: 0 },
+  // The outlined input takes its text alignment from its own style, its padding from the content's.
+  centred: { textAlign: 'center' },
+  narrow: { paddingLeft: 0, paddingRight: 0 },
   version: { width: sw(40), marginLeft: sw(6) },
   serial1: { width: sw(58) },
   serial2: { flex: 1 },

@@ -36,7 +36,11 @@ async function openRemoval() {
   await screen.findByTestId('silo-delete');
 }
 
-const tickSilo = (seq: number) => fireEvent.press(screen.getByTestId(`delete-tick-${seq}`));
+/** Ticks a box and lets its animation end inside the test, as the screen would on a phone. */
+async function tickSilo(seq: number) {
+  await fireEvent.press(screen.getByTestId(`delete-tick-${seq}`));
+  await act(async () => void jest.advanceTimersByTime(500));
+}
 const dialogNames = () =>
   within(screen.getByTestId('delete-dialog'))
     .getAllByTestId(/^delete-dialog-name-/)
@@ -45,6 +49,7 @@ const deletedSeqs = (sent: { url: string; method: string }[]) =>
   sent.filter((r) => r.method === 'DELETE').map((r) => r.url.split('/').pop());
 
 beforeEach(() => {
+  jest.useFakeTimers();
   dismissAllDialogs();
   jest.clearAllMocks();
   useAccount.setState({}, true);

@@ -2,7 +2,13 @@ import type { MakerEntry } from '../api/makerCatalogue';
 import { chooseMaker, chooseSize, NO_BIN, sizeLabels } from './binChoice';
 
 const makers: MakerEntry[] = [
-  { company: '한국강화프라스틱', size: [{ size: '3.5', value: 1 }, { size: 6, value: '2' }] },
+  {
+    company: '한국강화프라스틱',
+    size: [
+      { size: '3.5', value: 1 },
+      { size: 6, value: '2' },
+    ],
+  },
   { company: '동양FRP', size: [{ size: '10', value: 6 }] },
 ];
 const names = makers.map((m) => m.company);
