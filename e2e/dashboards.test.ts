@@ -38,23 +38,96 @@ describe('personal dashboard', () => {
       '5번 사일로': AMBER,
       '6번 사일로': AMBER,
     });
+    // Had the idle card opened a detail, that detail would now cover the grid and stay on top.
     await page.getByText('Not running').click({ force: true });
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator(byTestId('silo-detail')).count(), 0);
     await page.getByText('1번 사일로').click();
     await page.waitForSelector(byTestId('silo-detail'));
+    assert.match(await page.locator(byTestId('silo-detail')).innerText(), /1번 사일로/);
+    assert.doesNotMatch(await page.locator(byTestId('silo-detail')).innerText(), /6번 사일로/);
     await page.context().close();
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const boxOf = async (page: Page, testId: string): Promise<Box> => {
+  const box = await page.locator(byTestId(testId)).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  return box;
+};
+
+for (const height of [760, 640]) {
+  describe(`personal dashboard at 360 × ${height}`, () => {
+    it('lays the cards out in two columns, keeps the speed dial clear of the scroll-to-top button, and scrolls back up', async () => {
+      const page = await demo.open();
+      await page.setViewportSize({ width: 360, height });
+      await signIn(page, 'demo-farmer');
+      await page.waitForSelector(byTestId('silo-card-2'));
+      const [first, second, third] = await Promise.all(['silo-card-1', 'silo-card-2', 'silo-card-3'].map((id) => boxOf(page, id)));
+      assert.equal(Math.round(second.y), Math.round(first.y), 'the first two cards share a row');
+      assert.ok(second.x >= first.x + first.width, 'the second card stands right of the first');
+      assert.ok(first.width > 120 && second.x + second.width <= 360, `cards of ${first.width} px fit two to a row`);
+      assert.equal(Math.round(third.x), Math.round(first.x), 'the third card starts the next row');
+      assert.ok(third.y >= first.y + first.height);
+
+      await page.mouse.move(180, height / 2);
+      await page.mouse.wheel(0, 900);
+      await page.waitForSelector(byTestId('scroll-top'));
+      // The speed dial glides up; wait for it to have cleared the button below it.
+      await page.waitForFunction(
+        ([dial, top]) => {
+          const a = document.querySelector(`[data-testid="${dial}"]`)?.getBoundingClientRect();
+          const b = document.querySelector(`[data-testid="${top}"]`)?.getBoundingClientRect();
+          return !!a && !!b && a.bottom <= b.top;
+        },
+        ['speed-dial', 'scroll-top'] as const,
+        { timeout: 5000 },
+      );
+      const [dial, scrollTop] = await Promise.all([boxOf(page, 'speed-dial'), boxOf(page, 'scroll-top')]);
+      assert.ok(scrollTop.y + scrollTop.height <= height && dial.y >= 56, 'both buttons stay on screen, below the app bar');
+
+      await page.click(byTestId('scroll-top'));
+      await page.waitForFunction(
+        ([id, y]) => Math.round(document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().y) === y,
+        ['silo-card-1', Math.round(first.y)] as const,
+      );
+      await page.waitForSelector(byTestId('scroll-top'), { state: 'detached' });
+      await page.context().close();
+    });
+
+    it('opens the side menu over 0.8 of the width, from the right edge', async () => {
+      const page = await demo.open();
+      await page.setViewportSize({ width: 360, height });
+      await signIn(page, 'demo-farmer');
+      await page.waitForSelector(byTestId('silo-card-1'));
+      await page.click(byTestId('appbar-menu'));
+      await page.waitForFunction((id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return !!box && Math.round(box.right) === window.innerWidth;
+      }, 'main-drawer');
+      const drawer = await boxOf(page, 'main-drawer');
+      assert.equal(Math.round(drawer.width), Math.round(360 * 0.8));
+      assert.equal(Math.round(drawer.height), height);
+      await page.context().close();
+    });
+  });
+}
 
 describe('enterprise dashboard', () => {
   it('shows the company totals; the filter narrows to one agency and back; a tile collapses and expands', async () => {
     const page = await demo.open();
     await signIn(page, 'demo-company');
     await page.waitForSelector('[data-testid^="silo-row-"]');
-    for (const label of ['총 디바이스', '총 대리점', '배송 필요 사일로', '뚜껑 열린 사일로']) {
-      assert.match(await page.locator(byTestId(`total-${label}`)).innerText(), /^\d+$/);
-    }
+    // The demo company: 19 silos in three agencies (one inactive), three of them with an open lid,
+    // the inactive agency's included.
+    const labels = ['총 디바이스', '총 대리점', '배송 필요 사일로', '뚜껑 열린 사일로'];
+    const shown = await Promise.all(labels.map((label) => page.locator(byTestId(`total-${label}`)).innerText()));
+    assert.deepEqual(Object.fromEntries(labels.map((label, i) => [label, shown[i]])), {
+      '총 디바이스': '19',
+      '총 대리점': '3',
+      '배송 필요 사일로': '3',
+      '뚜껑 열린 사일로': '3',
+    });
     assert.equal(await page.locator(byTestId('erp-level')).innerText(), '회사');
 
     const agencyTiles = page.locator(AGENCY_TILE);

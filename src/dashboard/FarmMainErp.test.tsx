@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import RefreshControl from 'react-native/Libraries/Components/RefreshControl/RefreshControl';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { FarmMainErp } from './FarmMainErp';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { farmSeqList } from '../api/farmSeqList';
@@ -18,7 +18,8 @@ const agencyTree = (siloCount: number, farmName: string) => ({
 
 /** The jest stand-in of the platform's refresh control: the one a pull on the list would set off. */
 const pullToRefresh = () =>
-  act(async () => void (RefreshControl as unknown as { latestRef: RefreshControl }).latestRef.props.onRefresh?.());
+  act(async () => void (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props.onRefresh?.());
+act(async () => void (RefreshControl as unknown as { latestRef: RefreshControl }).latestRef.props.onRefresh?.());
 
 beforeEach(() => {
   jest.useFakeTimers();
