@@ -30,6 +30,13 @@ async function openDetail(values: Partial<SiloSummary> = {}, answer: (r: SentReq
 
 const textOf = (id: string) => screen.getByTestId(id);
 
+// The ring animates on timers; fake ones let each test move them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   dismissAllDialogs();
   jest.clearAllMocks();
@@ -81,20 +88,16 @@ describe('the card', () => {
     [57, 0.285],
     [0, 0],
   ])('per %i sweeps %d of the circle in 500 ms', async (per, share) => {
-    jest.useFakeTimers();
-    try {
-      await openDetail({ per });
-      const ring = () => screen.getByTestId('detail-ring');
-      const circle = 2 * Math.PI * ring().props.r;
-      await act(() => jest.advanceTimersByTime(500));
-      expect(ring().props.strokeDashoffset).toBeCloseTo(circle * (1 - share));
-    } finally {
-      jest.useRealTimers();
-    }
+    await openDetail({ per });
+    const ring = () => screen.getByTestId('detail-ring');
+    const circle = 2 * Math.PI * ring().props.r;
+    await act(() => jest.advanceTimersByTime(500));
+    expect(ring().props.strokeDashoffset).toBeCloseTo(circle * (1 - share));
   });
 
   it('draws the feed line, run-out and tonnes from the summary before any answer', async () => {
-    fakeFetch(() => new Promise(() => undefined) as never);
+    // A server that never answers: the card must not wait for it.
+    globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
     const Opened = () => <SiloDetail route={{ key: 'd', name: 'SiloDetail', params: { summary } }} navigation={undefined as never} />;
     await renderScreens({ SiloDetail: Opened }, 'SiloDetail');
     expect(textOf('detail-name')).toHaveTextContent('1번 사일로');
