@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { nav } from '../shell/navigation';
-import { sh, sr, sw } from '../shell/scaler';
+import { sh, sp, sr, sw } from '../shell/scaler';
 import { useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
 import { AppText } from '../ui/AppText';
@@ -62,7 +62,7 @@ export function SignupTermsDialog({ title, text }: { title: string; text: string
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
-  title: { textAlign: 'center', fontFamily: 'fontB' },
+  title: { textAlign: 'center', fontFamily: 'fontB', fontSize: sp(18), lineHeight: sp(26) },
   box: { height: sh(320), borderWidth: 0.5, borderColor: colors.border, borderRadius: sr(5) },
   text: { padding: sw(12) },
   thumb: { position: 'absolute', right: 2, width: 4, borderRadius: 2, backgroundColor: colors.green },
