@@ -19,7 +19,6 @@ const agencyTree = (siloCount: number, farmName: string) => ({
 /** The jest stand-in of the platform's refresh control: the one a pull on the list would set off. */
 const pullToRefresh = () =>
   act(async () => void (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props.onRefresh?.());
-act(async () => void (RefreshControl as unknown as { latestRef: RefreshControl }).latestRef.props.onRefresh?.());
 
 beforeEach(() => {
   jest.useFakeTimers();
