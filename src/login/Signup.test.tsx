@@ -51,7 +51,11 @@ async function fill(values: Partial<Record<SignupField, string>>) {
   for (const [field, text] of Object.entries(values)) await fireEvent.changeText(screen.getByTestId(`signup-${field}`), text);
 }
 
-const agree = () => fireEvent.press(screen.getByTestId('signup-agree'));
+// The check box animates its tick; fake time runs that to its end inside act().
+async function agree() {
+  await fireEvent.press(screen.getByTestId('signup-agree'));
+  await act(async () => void jest.advanceTimersByTime(500));
+}
 const submit = () => fireEvent.press(screen.getByTestId('signup-submit'));
 
 /** The test id of the input that was last asked to take the focus. */
@@ -62,9 +66,11 @@ function focused(): string | undefined {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   register2.mockResolvedValue(undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the checks, in their order', () => {
   // Each case fills everything but the field under test, so every earlier check passes.
