@@ -76,8 +76,9 @@ describe('signing up on the web build', () => {
     await page.context().close();
   });
 
-  it('refuses a confirmation that differs from the password, at the confirmation field', async () => {
+  it('refuses a confirmation that differs from the password, at the confirmation field (360×640)', async () => {
     const page = await demo.open();
+    await page.setViewportSize({ width: 360, height: 640 });
     await openSignup(page);
     await typeInto(page, '아이디', 'someone');
     await typeInto(page, '비밀번호', 'pass-1234');

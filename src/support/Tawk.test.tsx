@@ -83,4 +83,15 @@ describe('TawkScreen', () => {
     await finishLoad(page);
     expect(page.postMessage.mock.calls[0][0].attributes).toEqual({ name: 'visitor', email: settings.chatVisitorEmail });
   });
+
+  it('opens a chat address with its own host as it is', async () => {
+    const configured = settings.chatUrl;
+    settings.chatUrl = 'https://tawk.to/chat/p1/w1';
+    try {
+      await render(<TawkScreen />);
+      expect(view.uri).toBe('https://tawk.to/chat/p1/w1');
+    } finally {
+      settings.chatUrl = configured;
+    }
+  });
 });
