@@ -111,24 +111,26 @@ export function Signup() {
     // A second tap while the first request is out would register the same id twice.
     if (sending.current) return;
     sending.current = true;
-    const f = form;
-    const request = authController.register2(
-      f.address,
-      f.address_detail,
-      f.population,
-      animalType,
-      f.farmName,
-      f.firstName,
-      f.lastName,
-      f.phone,
-      pushToken,
-      f.email,
-      f.id,
-      f.password,
-    );
-    Keyboard.dismiss();
-    await request;
-    sending.current = false;
+    try {
+      const request = authController.register2(
+        form.address,
+        form.address_detail,
+        form.population,
+        animalType,
+        form.farmName,
+        form.firstName,
+        form.lastName,
+        form.phone,
+        pushToken,
+        form.email,
+        form.id,
+        form.password,
+      );
+      Keyboard.dismiss();
+      await request;
+    } finally {
+      sending.current = false;
+    }
   };
 
   const eye = (hidden: boolean, flip: () => void, testID: string) => (
