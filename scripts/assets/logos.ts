@@ -21,17 +21,21 @@ export const koreanLogo = wideLogo('벨로린', 290, 66);
 
 export const englishAppBarLogo = wideLogo('Velorin', 296, 60);
 
-/** Mark above the wordmark: fills the splash's near-square box instead of a thin strip. */
+/**
+ * Mark beside the wordmark with the tagline across the foot, as wide as the login screen's box
+ * (about 2.3 : 1): drawn into that box the tagline stays some 12 px high, and it still fills the
+ * splash's squarer box by its width.
+ */
 export const englishLoginLogo = svgDocument(
-  240,
-  200,
-  `<g transform="translate(66 4) scale(1.1)">${brandMark}</g>` +
-    wordmark(120, 164, 50, 'Velorin', 'middle') +
-    svgText(120, 190, 'FEED SILO MONITOR', {
-      size: 12,
+  320,
+  140,
+  `<g transform="translate(-4 4)">${brandMark}</g>` +
+    wordmark(92, 82, 54, 'Velorin') +
+    svgText(160, 130, 'FEED SILO MONITOR', {
+      size: 22,
       weight: 700,
       colour: palette.secondary,
       anchor: 'middle',
-      letterSpacing: 3,
+      letterSpacing: 1.5,
     }),
 );
