@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmod, mkdir, open, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -14,15 +14,20 @@ interface Run {
 }
 
 const repo = path.resolve(__dirname, '..');
-/** root may write any file; a read-only database needs an ordinary user to stay read-only */
-const asOrdinaryUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+/** root may write any file: a read-only database stays read-only only for an ordinary user */
+const NOBODY = { uid: 65534, gid: 65534 };
+const isRoot = process.getuid?.() === 0;
+/** whether that user can run the server from this checkout (not when it lies in root's home, say) */
+const nobodyCanRun = () =>
+  spawnSync(process.execPath, ['-e', `require('fs').accessSync(${JSON.stringify(path.join(repo, 'server', 'main.ts'))})`], NOBODY)
+    .status === 0;
 
 /** Runs the server until it has listed the demo accounts (then stops it) or until it exits by itself. */
-function runMain(dataDir: string, env: Record<string, string> = {}): Promise<Run> {
+function runMain(dataDir: string, env: Record<string, string> = {}, asNobody = false): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: repo,
-      ...asOrdinaryUser,
+      ...(asNobody ? NOBODY : {}),
       env: {
         ...process.env,
         TMPDIR: path.join(dataDir, '..', 'tmp'),
@@ -67,9 +72,9 @@ async function seededDatabase(dataDir: string): Promise<string> {
   return file;
 }
 
-test('a database that cannot be written, or is damaged, stops the start with one line', async () => {
-  const spoil: [string, RegExp, (file: string) => Promise<void>][] = [
-    ['read-only file', /readonly/, (file) => chmod(file, 0o444)],
+test('a database that cannot be written, or is damaged, stops the start with one line', async (t) => {
+  const spoil: [string, RegExp, (file: string) => Promise<void>, boolean][] = [
+    ['read-only file', /readonly/, (file) => chmod(file, 0o444), isRoot],
     [
       'overwritten pages',
       /malformed|damage/,
@@ -78,13 +83,18 @@ test('a database that cannot be written, or is damaged, stops the start with one
         await handle.write(Buffer.alloc(4 * 4096, 0xa5), 0, 4 * 4096, 2 * 4096);
         await handle.close();
       },
+      false,
     ],
   ];
-  for (const [label, cause, damage] of spoil) {
+  for (const [label, cause, damage, asNobody] of spoil) {
+    if (asNobody && !nobodyCanRun()) {
+      t.diagnostic(`${label}: skipped, run as root from a checkout another user cannot read`);
+      continue;
+    }
     const { root, data } = await workspace();
     try {
       await damage(await seededDatabase(data));
-      const run = await runMain(data);
+      const run = await runMain(data, {}, asNobody);
       assert.equal(run.code, 1, `${label}: ${run.stdout} ${run.stderr}`);
       const lines = run.stderr.trim().split('\n');
       assert.equal(lines.length, 1, `${label}: ${run.stderr}`);
