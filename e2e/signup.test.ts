@@ -39,6 +39,8 @@ describe('signing up on the web build', () => {
     // tap lands on the search button around it (hence `force`, which skips the check that it would).
     await page.getByPlaceholder('농장 주소', { exact: true }).click({ force: true });
     const search = page.frameLocator('iframe[title="postcode"]');
+    // A well-formed address from anyone but the search page is ignored.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ address: '아무 데서나 온 주소' }), '*'));
     await search.getByPlaceholder('도로명, 지역명, 우편번호').click();
     await page.keyboard.type('홍성');
     await search.getByText(PICKED_ADDRESS).click();
