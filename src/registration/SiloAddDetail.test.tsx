@@ -35,10 +35,14 @@ async function openForm(params: { scannedCode?: string }, answer: (request: Sent
   await act(async () => {
     void nav.push('SiloAddDetail', params);
   });
-  await screen.findByTestId('silo-add-detail');
+  // Pushed inside act(), the form is drawn by now; polling for it would run its timers outside act().
+  expect(screen.getByTestId('silo-add-detail')).toBeTruthy();
+  // Lets the catalogue request come back and the inputs' placeholder timers run inside the test.
+  await settle();
   return sent;
 }
 
+const settle = () => act(async () => void jest.advanceTimersByTime(200));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const value = (id: string) => screen.getByTestId(id).props.value;
 
@@ -61,6 +65,7 @@ async function fillValidForm() {
 const registrations = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST');
 
 beforeEach(() => {
+  jest.useFakeTimers();
   dismissAllDialogs();
   jest.clearAllMocks();
   makerCatalogue.set([]);
