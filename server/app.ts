@@ -306,8 +306,12 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
   const timeout = limits.requestTimeoutMs;
   const app = Fastify({
     routerOptions: { ignoreTrailingSlash: true },
-    // a client that sends half a request and stalls would otherwise hold its connection for good
+    // a client that sends half a request, or nothing at all, would otherwise hold its connection for
+    // good, and enough of them fill the connection cap; the client opens a connection per request
     requestTimeout: timeout,
+    // longer than the request time-out, so that a stalled request hears 408 before its socket goes
+    connectionTimeout: 2 * timeout,
+    keepAliveTimeout: Math.min(timeout, 5_000),
     http: { headersTimeout: Math.min(timeout, 5_000), connectionsCheckingInterval: Math.min(timeout, 1_000) },
     // a path the router cannot take (bad escapes, an overlong seq) answers like every other refusal, without echoing it
     frameworkErrors: (error, _request, reply: FastifyReply) =>

@@ -95,6 +95,9 @@ test('a request sent in part is cut off after the time-out, on both listeners', 
     ]) {
       assert.match(await sendAndWaitForClose(url, text), /^HTTP\/1\.1 408/, label);
     }
+    assert.match(await sendAndWaitForClose(server.mainUrl, ''), /^(HTTP\/1\.1 408 |$)/, 'a connection that sends nothing is closed');
+    const served = await sendAndWaitForClose(server.monitorUrl, 'GET /API/log/get_my_all?seq=1 HTTP/1.1\r\nHost: x\r\n\r\n');
+    assert.match(served, /^HTTP\/1\.1 401/, 'a kept-alive connection after its answer');
     assert.equal((await login(server, 'demo-farmer')).status, 200, 'whole requests are served as before');
   } finally {
     await server.close();
