@@ -27,7 +27,10 @@ export class SiloController {
       showStatusSnack(reply.status);
       return undefined;
     }
-    return decodeDashboard(reply.body);
+    const tree = decodeDashboard(reply.body);
+    // 200 with a body that is no tree at all is as unreadable as one that is not JSON.
+    if (!tree) showSnack(UNREACHABLE_MESSAGE);
+    return tree;
   }
 
   /**
