@@ -14,7 +14,7 @@ import {
   requireSiloInScope,
 } from './auth';
 import { hourStamp } from './clock';
-import { DashboardCache } from './dashboard';
+import { acceptsGzip, DashboardCache } from './dashboard';
 import { FARM_LEVELS, Store, UserRow } from './db';
 import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
 import { dateQuery, fieldsOf, formatPhone, HttpError, integerField, parseSeq, requiredText, siloTypeField, textField } from './requests';
@@ -171,7 +171,7 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
   app.get('/silos/user/m_dashboard_for_cache', async (request, reply) => {
     const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).USER_SEQ, 'USER_SEQ'));
     const body = dashboards.body(account);
-    const zipped = body.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const zipped = body.gzip && acceptsGzip(request.headers['accept-encoding']);
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     return zipped ? reply.header('content-encoding', 'gzip').send(body.gzip) : reply.send(body.json);
   });

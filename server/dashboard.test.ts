@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { acceptsGzip } from './dashboard';
 import {
   AGENCY_SHAPE,
   assertFarm,
@@ -169,6 +170,22 @@ describe('large seed', () => {
     assert.equal(history.body[0].length, 7, 'a week of history for the last silo too');
     await signIn(server, 'demo-farmer');
   });
+});
+
+test('gzip is sent only where the client takes it', () => {
+  const cases: [string | undefined, boolean][] = [
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, GZIP;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['gzip; q=0.000, *', false],
+    ['*;q=0', false],
+    ['identity', false],
+    ['gzipped', false],
+    ['', false],
+    [undefined, false],
+  ];
+  for (const [header, expected] of cases) assert.equal(acceptsGzip(header), expected, String(header));
 });
 
 describe('dashboard tree after writes', () => {

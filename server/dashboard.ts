@@ -55,6 +55,21 @@ export function dashboardFor(store: Store, user: UserRow) {
   return totals([]);
 }
 
+/** Whether an Accept-Encoding header takes gzip: named (or "*") without "q=0". */
+export function acceptsGzip(header: string | undefined): boolean {
+  const codings = (header ?? '').split(',').map((part) =>
+    part
+      .trim()
+      .toLowerCase()
+      .split(/\s*;\s*/),
+  );
+  const refused = (params: string[]) => params.some((p) => /^q=0(\.0{0,3})?$/.test(p));
+  const gzip = codings.find(([name]) => name === 'gzip');
+  if (gzip) return !refused(gzip.slice(1));
+  const any = codings.find(([name]) => name === '*');
+  return any !== undefined && !refused(any.slice(1));
+}
+
 /** Cached trees older than this many accounts' are dropped first; a company's tree is a megabyte or more. */
 const CACHED_TREES = 200;
 
