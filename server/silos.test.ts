@@ -267,7 +267,7 @@ describe('editing, registering and removing silos', () => {
     assert.equal(typeof again.body.detail, 'string');
   });
 
-  test('a registration is refused for a farm out of reach, an account that is no farm, or a bad type', async () => {
+  test('a registration is refused for a farm out of reach, an account that is no farm, a type not in the catalogue, or a serial already registered', async () => {
     const form = {
       silo_sn: 'SN-FM4-999-000000001',
       silo_name: 'x',
@@ -280,6 +280,9 @@ describe('editing, registering and removing silos', () => {
       [farmer, { farm_id: String(affiliate.seq) }, 403],
       [agency, { farm_id: String(agency.seq) }, 400],
       [farmer, { farm_id: String(farmer.seq), silo_type: '0' }, 400],
+      [farmer, { farm_id: String(farmer.seq), silo_type: '99' }, 400],
+      // a serial is registered once, whichever farm holds it
+      [affiliate, { farm_id: String(affiliate.seq), silo_sn: farmerSilos[2].silo_sn }, 409],
       [farmer, { farm_id: String(farmer.seq), silo_sn: ' ' }, 400],
       [farmer, { farm_id: 'me' }, 400],
     ];

@@ -10,7 +10,7 @@ import { AccountContext } from '../account/AccountContext';
 import { useT } from '../i18n/locale';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 import type { Routes } from '../shell/routes';
-import { sh, sw } from '../shell/scaler';
+import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { Dropdown } from '../ui/Dropdown';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
@@ -51,6 +51,13 @@ function Input({ inputRef, style, ...input }: InputProps) {
     />
   );
 }
+
+/** A drop-down on light grey; opening it puts the keyboard away, so the list is not hidden behind it. */
+const Menu = (props: Omit<ComponentProps<typeof Dropdown>, 'onOpen'>) => (
+  <View style={styles.menu}>
+    <Dropdown onOpen={Keyboard.dismiss} {...props} />
+  </View>
+);
 
 const Field = ({ label, children }: { label: string; children: ReactNode }) => (
   <View style={styles.field}>
@@ -151,9 +158,8 @@ export function SiloAddDetail() {
             />
           </Field>
           <Field label={t('사료 종류')}>
-            <Dropdown
+            <Menu
               label={choose(category)}
-              onOpen={Keyboard.dismiss}
               entries={(makers ? FEED_CATEGORIES : []).map((name) => ({
                 label: name,
                 selected: name === category,
@@ -173,9 +179,8 @@ export function SiloAddDetail() {
             />
           </Field>
           <Field label={t('사료빈 제조회사')}>
-            <Dropdown
+            <Menu
               label={choose(bin.maker)}
-              onOpen={Keyboard.dismiss}
               entries={makerNames.map((name, i) => ({
                 label: name,
                 selected: name === bin.maker,
@@ -185,9 +190,8 @@ export function SiloAddDetail() {
             />
           </Field>
           <Field label={`${t('사일로 크기')}(t)`}>
-            <Dropdown
+            <Menu
               label={choose(bin.size)}
-              onOpen={Keyboard.dismiss}
               entries={sizeLabels(makers, bin).map((size, j) => ({
                 label: size,
                 selected: size === bin.size,
@@ -209,10 +213,12 @@ const styles = StyleSheet.create({
   field: { marginTop: sh(20) },
   label: { marginBottom: sh(8) },
   input: { backgroundColor: colors.white },
+  menu: { backgroundColor: '#FAFAFA', borderRadius: sr(5) },
   serialRow: { flexDirection: 'row', alignItems: 'center' },
-  // The outlined input takes its text alignment from its own style, its padding from the content's.
+  // The outlined input takes its text alignment from its own style; its inner padding and least
+  // width, made for a label, would push a one-character box's text out of the middle.
   centred: { textAlign: 'center' },
-  narrow: { paddingLeft: 0, paddingRight: 0 },
+  narrow: { paddingHorizontal: 0, minWidth: 0 },
   version: { width: sw(40), marginLeft: sw(6) },
   serial1: { width: sw(58) },
   serial2: { flex: 1 },
