@@ -43,12 +43,14 @@ describe('icons', () => {
       expect(tree).toContain('"width":30');
     });
 
-    it('falls back to the font for a name without an outline, and says so', async () => {
+    it('keeps the place of a name without an outline, and says how to add it', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       try {
         const { toJSON } = await render(<MaterialCommunityIcons name="tractor" size={24} />);
-        expect(JSON.stringify(toJSON())).not.toContain('RNSVGPath');
-        expect(warn).toHaveBeenCalledWith(expect.stringContaining('"tractor"'));
+        const tree = JSON.stringify(toJSON());
+        expect(tree).not.toContain('RNSVGPath');
+        expect(tree).toContain('"width":24');
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining('scripts/iconPaths.ts tractor'));
       } finally {
         warn.mockRestore();
       }

@@ -1,5 +1,6 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import IconFont from '@expo/vector-icons/build/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import * as Font from 'expo-font';
 import { firstLoadBaseline } from './benchSwitch';
 import { Icon } from './Icon';
 import { iconPaths, type IconName } from './iconPaths';
@@ -28,16 +29,29 @@ const TEXT_ONLY = [
   'includeFontPadding',
 ];
 
+/** The old approach fetched the whole icon font once an icon was first drawn; the benchmark's baseline still does. */
+let iconFontRequested = false;
+function useBaselineIconFont() {
+  useEffect(() => {
+    if (!firstLoadBaseline || iconFontRequested) return;
+    iconFontRequested = true;
+    Font.loadAsync({
+      'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    }).catch(() => undefined);
+  }, []);
+}
+
 /**
  * Stands in for `@expo/vector-icons/MaterialCommunityIcons` (metro.config.js points every import of it
- * here, react-native-paper's own included): the icons the client uses are drawn as SVG, so the 1.3 MB
- * icon font is not downloaded. A name without an outline still shows, from the font, loaded only then.
+ * here, react-native-paper's own included): the icons are drawn as SVG from their outlines, so neither
+ * the 1.3 MB icon font nor its glyph map is downloaded. A name without an outline leaves its space empty.
  */
 export default function MaterialCommunityIcons({ name, size = 12, color = 'black', style, testID }: MaterialCommunityIconsProps) {
-  if (firstLoadBaseline || !isIconName(name)) {
-    if (__DEV__ && !firstLoadBaseline) console.warn(`icon "${name}" comes from the icon font; add it with scripts/iconPaths.ts`);
-    return <IconFont name={name as never} size={size} color={color} style={style} testID={testID} />;
-  }
-  const layout = Object.fromEntries(Object.entries(StyleSheet.flatten(style) ?? {}).filter(([key]) => !TEXT_ONLY.includes(key)));
-  return <Icon name={name} size={size} color={color} style={layout as ViewStyle} testID={testID} />;
+  useBaselineIconFont();
+  const layout = Object.fromEntries(
+    Object.entries(StyleSheet.flatten(style) ?? {}).filter(([key]) => !TEXT_ONLY.includes(key)),
+  ) as ViewStyle;
+  if (isIconName(name)) return <Icon name={name} size={size} color={color} style={layout} testID={testID} />;
+  if (__DEV__) console.warn(`icon "${name}" has no outline yet: add it with \`npx tsx scripts/iconPaths.ts ${name}\``);
+  return <View style={[layout, { width: size, height: size }]} testID={testID} />;
 }
