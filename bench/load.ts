@@ -1,0 +1,211 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/app';
+import { login } from '../server/testing';
+import { browserHost, withSettings } from '../server/web';
+import { buildWeb, webRoot } from '../scripts/buildWeb';
+import { launchBrowser, tempDir } from '../e2e/browser';
+import { PASSWORD } from '../e2e/harness';
+import { APPROACHES, PROFILES, buildReport, markdownReport, type Approach, type LoadRun, type LoadRuns, type Profile } from './loadReport';
+
+// The web client's first load, in a fresh browser context per run: cold (cache off) to the login form,
+// then a second visit with the cache on. This build against the old approach, which the page is told
+// to take by `siloBench.firstLoadBaseline` and which a plain static server (no compression, no
+// lasting cache) sends, as the demo server used to.
+
+const RUNS = 3;
+const STORM_SIGN_INS = 48;
+const FOUR_G = { offline: false, latency: 100, downloadThroughput: 9_000_000 / 8, uploadThroughput: 3_000_000 / 8 };
+const resultsFile = join(__dirname, 'results', 'load-latest.json');
+
+/** Runs in the page before its scripts: notes when the login form appears and how many faces had loaded. */
+function installLoginProbe() {
+  const probe: { loginAt?: number; facesAtLogin?: number } = {};
+  (window as unknown as { loadProbe: typeof probe }).loadProbe = probe;
+  new MutationObserver(() => {
+    if (probe.loginAt !== undefined || !document.querySelector('[data-testid="login"]')) return;
+    probe.loginAt = performance.now();
+    const faces = [...(document.fonts as unknown as Set<FontFace>)];
+    probe.facesAtLogin = faces.filter(
+      (f) => ['fontR', 'fontB', 'fontEB'].includes(f.family.replace(/["']/g, '')) && f.status === 'loaded',
+    ).length;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+interface Visit {
+  firstTextMs: number;
+  loginMs: number;
+  facesAtLogin: number;
+  /** Bytes received by a time on the page's clock (ms since navigation). */
+  bytesBy(pageMs: number): number;
+  bytesInAll: number;
+}
+
+async function visit(context: BrowserContext, url: string, profile: Profile, cacheDisabled: boolean): Promise<Visit> {
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+  if (profile === '4G') await cdp.send('Network.emulateNetworkConditions', FOUR_G);
+
+  // Bytes as they arrive, stamped with this machine's clock, which the page's timeOrigin also reads.
+  const arrivals: { atMs: number; bytes: number }[] = [];
+  const receivedOf = new Map<string, number>();
+  const arrive = (requestId: string, bytes: number) => {
+    if (bytes <= 0) return;
+    receivedOf.set(requestId, (receivedOf.get(requestId) ?? 0) + bytes);
+    arrivals.push({ atMs: Date.now(), bytes });
+  };
+  cdp.on('Network.dataReceived', (event) => arrive(event.requestId, event.encodedDataLength));
+  // The finished total includes the headers and whatever the chunks did not report.
+  cdp.on('Network.loadingFinished', (event) => arrive(event.requestId, event.encodedDataLength - (receivedOf.get(event.requestId) ?? 0)));
+
+  try {
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { loadProbe: { loginAt?: number } }).loadProbe.loginAt !== undefined,
+      undefined,
+      {
+        timeout: 180_000,
+        polling: 50,
+      },
+    );
+    await page.waitForLoadState('networkidle');
+    const seen = await page.evaluate(() => ({
+      ...(window as unknown as { loadProbe: { loginAt: number; facesAtLogin: number } }).loadProbe,
+      timeOrigin: performance.timeOrigin,
+      firstText: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
+    if (pageErrors.length > 0) throw pageErrors[0];
+    if (seen.firstText === undefined) throw new Error('no first contentful paint');
+    const bytesBy = (pageMs: number) => arrivals.filter((a) => a.atMs <= seen.timeOrigin + pageMs).reduce((sum, a) => sum + a.bytes, 0);
+    return {
+      firstTextMs: seen.firstText,
+      loginMs: seen.loginAt,
+      facesAtLogin: seen.facesAtLogin,
+      bytesBy,
+      bytesInAll: arrivals.reduce((sum, a) => sum + a.bytes, 0),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function measure(browser: Browser, url: string, approach: Approach, profile: Profile): Promise<LoadRun> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 }, locale: 'ko-KR', deviceScaleFactor: 2 });
+  try {
+    if (approach === 'baseline') {
+      await context.addInitScript(() => {
+        (globalThis as { siloBench?: { firstLoadBaseline: boolean } }).siloBench = { firstLoadBaseline: true };
+      });
+    }
+    await context.addInitScript(installLoginProbe);
+    const cold = await visit(context, url, profile, true);
+    const warm = await visit(context, url, profile, false);
+    return {
+      firstTextMs: cold.firstTextMs,
+      loginMs: cold.loginMs,
+      bytesBeforeLogin: cold.bytesBy(cold.loginMs),
+      bytesInAll: cold.bytesInAll,
+      facesAtLogin: cold.facesAtLogin,
+      warmFirstTextMs: warm.firstTextMs,
+      warmBytesBeforeFirstText: warm.bytesBy(warm.firstTextMs),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The build as the demo server used to send it: files read from disk per request, uncompressed, revalidated. */
+async function startBaselineServer(server: RunningServer) {
+  const app = Fastify();
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  const main = Number(new URL(server.mainUrl).port);
+  const monitor = Number(new URL(server.monitorUrl).port);
+  await app.register(fastifyStatic, { root: webRoot, index: false, allowedPath: (pathName) => pathName !== '/index.html' });
+  app.get('/', (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(withSettings(html, browserHost(request.headers.host), main, monitor)),
+  );
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+/** The bundle fetched while @signIns sign-ins fill the thread pool with password hashing (ms). */
+async function bundleDuringStorm(server: RunningServer, url: string): Promise<number> {
+  const bundle = /src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(readFileSync(join(webRoot, 'index.html'), 'utf8'))?.[1];
+  if (!bundle) throw new Error('no bundle named in the page');
+  const storm = Array.from({ length: STORM_SIGN_INS }, () => login(server, 'demo-farmer', PASSWORD));
+  // Let the sign-ins reach the server and start hashing first.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const started = performance.now();
+  const reply = await fetch(url + bundle, { headers: { 'accept-encoding': 'br, gzip' } });
+  await reply.arrayBuffer();
+  const ms = performance.now() - started;
+  const statuses = (await Promise.all(storm)).map((r) => r.status);
+  if (statuses.some((status) => status !== 200)) console.warn(`storm: not every sign-in was hashed (${[...new Set(statuses)].join(', ')})`);
+  return ms;
+}
+
+async function main() {
+  buildWeb();
+  const dataDir = tempDir('silo-load-bench-');
+  let server: RunningServer | undefined;
+  let baseline: Awaited<ReturnType<typeof startBaselineServer>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, simulateEveryMs: 0, webRoot });
+    baseline = await startBaselineServer(server);
+    const urls: Record<Approach, string> = { current: server.webUrl, baseline: baseline.url };
+    browser = await launchBrowser();
+
+    const runs = Object.fromEntries(PROFILES.map((p) => [p, { current: [], baseline: [] }])) as unknown as LoadRuns;
+    // Approaches alternate, so that a machine that slows down over the run weighs on both alike.
+    for (const profile of PROFILES) {
+      for (let run = 1; run <= RUNS; run++) {
+        for (const approach of APPROACHES) {
+          const metrics = await measure(browser, urls[approach], approach, profile);
+          runs[profile][approach].push(metrics);
+          console.log(`${profile} run ${run}/${RUNS} ${approach}: ${JSON.stringify(metrics)}`);
+        }
+      }
+    }
+
+    const bundleMs: Record<Approach, number[]> = { current: [], baseline: [] };
+    for (let run = 1; run <= RUNS; run++) {
+      for (const approach of APPROACHES) bundleMs[approach].push(await bundleDuringStorm(server, urls[approach]));
+    }
+
+    const report = buildReport({
+      date: new Date().toISOString(),
+      machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length },
+      chromium: browser.version(),
+      runs,
+      storm: { signIns: STORM_SIGN_INS, bundleMs },
+    });
+    console.log(`\n${markdownReport(report)}\n`);
+    mkdirSync(join(resultsFile, '..'), { recursive: true });
+    writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
+    console.log(`Written to ${resultsFile}`);
+    if (report.targets.some((t) => !t.pass)) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    await baseline?.close();
+    await server?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
