@@ -132,7 +132,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
 
   return (
     <View style={styles.panel} testID="main-drawer">
-      <IconButton icon="close" size={sr(24)} iconColor={colors.dark} onPress={nav.back} testID="drawer-close" />
+      <IconButton icon="close" size={sr(24)} iconColor={colors.dark} onPress={nav.back} style={styles.close} testID="drawer-close" />
       <View style={styles.avatar}>
         <Image
           source={imageFor(avatarPath(info))}
@@ -176,6 +176,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
           mode="outlined"
           textColor={colors.dark}
           style={styles.logout}
+          contentStyle={styles.logoutContent}
           onPress={() => loggingOut(() => find(AuthController).logout())}
           loading={logoutBusy}
           testID="drawer-logout"
@@ -207,6 +208,8 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, paddingTop: sh(8), paddingHorizontal: sw(16) },
+  close: { width: MIN_TOUCH, height: MIN_TOUCH },
+  logoutContent: { minHeight: MIN_TOUCH },
   avatar: {
     alignSelf: 'center',
     width: sr(80),

@@ -10,6 +10,7 @@ import { nav } from '../shell/navigation';
 import { sh, sr, sw } from '../shell/scaler';
 import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
+import { MIN_TOUCH } from '../ui/touch';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
@@ -144,6 +145,7 @@ export function Login() {
               icon={obscurePassword ? 'eye-off-outline' : 'eye-outline'}
               color={colors.secondary}
               onPress={() => setObscurePassword((hidden) => !hidden)}
+              style={styles.eyeTarget}
               testID="login-password-toggle"
             />
           }
@@ -186,6 +188,7 @@ export function Login() {
 
         <View style={styles.links}>
           <Pressable
+            style={styles.link}
             onPress={() => {
               Keyboard.dismiss();
               void nav.push('Signup');
@@ -198,6 +201,7 @@ export function Login() {
           </Pressable>
           <View style={styles.separator} />
           <Pressable
+            style={styles.link}
             onPress={() => {
               void nav.push('TawkScreen', { name: '', email: '' });
               showToast(t('비밀번호 찾기는 채팅으로 문의해주세요.'));
@@ -232,11 +236,15 @@ const styles = StyleSheet.create({
   subtitle: { marginBottom: sh(28) },
   label: { marginBottom: sh(6) },
   input: { backgroundColor: colors.white, marginBottom: sh(16), fontSize: sr(14), fontFamily: 'fontR' },
-  autoRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -sw(8), marginBottom: sh(16) },
+  autoRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, marginLeft: -sw(8), marginBottom: sh(16) },
+  // The eye stays drawn at its size; the button around it is what a finger hits.
+  eyeTarget: { margin: 0, width: MIN_TOUCH, height: MIN_TOUCH },
   loginButton: { borderRadius: sr(5) },
   loginButtonContent: { height: sh(50) },
   loginLabel: { fontFamily: 'fontB', fontSize: sr(16) },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(20) },
-  separator: { width: 1, height: sh(12), backgroundColor: colors.border, marginHorizontal: sw(14) },
+  // The small grey links keep their look; the space around them is part of what a finger hits.
+  link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(6) },
+  separator: { width: 1, height: sh(12), backgroundColor: colors.border, marginHorizontal: sw(8) },
   languageRow: { alignItems: 'center', marginTop: sh(30) },
 });

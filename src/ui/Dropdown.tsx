@@ -91,7 +91,7 @@ export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps
         maxFontSizeMultiplier={1}
         mode="outlined"
         icon={icon ?? 'menu-down'}
-        contentStyle={icon ? undefined : styles.arrowAfter}
+        contentStyle={[styles.content, !icon && styles.arrowAfter]}
         textColor={colors.dark}
         style={styles.button}
         onPress={open}
@@ -105,6 +105,7 @@ export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps
 
 const styles = StyleSheet.create({
   button: { borderColor: colors.border, borderRadius: sr(5) },
+  content: { minHeight: MIN_TOUCH },
   arrowAfter: { flexDirection: 'row-reverse' },
   list: {
     position: 'absolute',

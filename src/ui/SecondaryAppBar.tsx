@@ -4,6 +4,7 @@ import { nav } from '../shell/navigation';
 import { sh, sr } from '../shell/scaler';
 import { AppText } from './AppText';
 import { colors } from './colors';
+import { MIN_TOUCH } from './touch';
 
 /** White bar with a close button at the left and the screen's title centred; closing goes back unless told otherwise. */
 export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; onClose?: () => void }) {
@@ -19,6 +20,6 @@ export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; 
 
 const styles = StyleSheet.create({
   bar: { height: sh(56), backgroundColor: colors.white, justifyContent: 'center' },
-  close: { position: 'absolute', left: 0, zIndex: 1 },
+  close: { position: 'absolute', left: 0, zIndex: 1, width: MIN_TOUCH, height: MIN_TOUCH },
   title: { textAlign: 'center', marginHorizontal: sh(56) },
 });

@@ -1,0 +1,133 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { byTestId, signIn, useDemo } from './harness';
+import { translate } from '../src/i18n/translate';
+
+const demo = useDemo();
+const MIN_TOUCH = 44;
+
+/** Everything on screen a finger can press that is smaller than a fingertip, by its text or id. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const pressable = [...document.querySelectorAll<HTMLElement>('[tabindex="0"], button, [role="button"]')];
+    return pressable
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && style.visibility !== 'hidden';
+        // What is hidden under a screen further up the stack is not a target.
+        const top = onScreen && document.elementFromPoint(box.left + box.width / 2, Math.min(box.top + box.height / 2, innerHeight - 1));
+        // A small part inside a large target (the box of a check-box row) is hit through the row.
+        const outer = element.parentElement?.closest<HTMLElement>('[tabindex="0"], button, [role="button"]');
+        const outerBox = outer?.getBoundingClientRect();
+        const covered = outerBox && outerBox.width >= min - 0.5 && outerBox.height >= min - 0.5;
+        return top && element.contains(top) && !covered && (box.width < min - 0.5 || box.height < min - 0.5);
+      })
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return `${element.dataset.testid ?? element.innerText.trim().slice(0, 20)} ${Math.round(box.width)}×${Math.round(box.height)}`;
+      });
+  }, MIN_TOUCH);
+}
+
+const overlaps = async (a: Locator, b: Locator) => {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()];
+  assert.ok(p && q);
+  return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+};
+
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 800);
+}
+
+describe('touch targets', () => {
+  for (const size of [
+    { width: 360, height: 760 },
+    { width: 360, height: 640 },
+  ]) {
+    it(`are at least ${MIN_TOUCH} × ${MIN_TOUCH} on the login screen, the side menu and the terms page at ${size.width} × ${size.height}`, async () => {
+      const page = await demo.open();
+      await page.setViewportSize(size);
+      await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
+      await page.getByText('비밀번호 찾기', { exact: true }).scrollIntoViewIfNeeded();
+      assert.deepEqual(await smallTargets(page), [], 'login screen');
+
+      await signIn(page, 'demo-company');
+      await page.waitForSelector('[data-testid^="silo-row-"]');
+      await page.click(byTestId('appbar-menu'));
+      await page.getByText('약관 및 정책', { exact: true }).waitFor();
+      assert.deepEqual(await smallTargets(page), [], 'side menu');
+
+      await page.getByText('약관 및 정책', { exact: true }).click();
+      await page.waitForSelector(byTestId('terms-page'));
+      assert.deepEqual(await smallTargets(page), [], 'terms page');
+      await page.context().close();
+    });
+  }
+});
+
+describe('floating buttons', () => {
+  it('leave the last cards of the personal dashboard clear, and the open speed dial dims the app bar too', async () => {
+    const page = await demo.open();
+    await signIn(page, 'demo-farmer');
+    await page.waitForSelector(byTestId('greeting'));
+    await scrollToEnd(page);
+    await page.waitForSelector(byTestId('scroll-top'));
+    const cards = page.locator('[data-testid^="card-"]');
+    const lastCard = cards.last();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-"]').length > 0);
+    for (const button of [byTestId('scroll-top'), byTestId('speed-dial')]) {
+      assert.equal(await overlaps(lastCard, page.locator(button).last()), false, `the last card is clear of ${button}`);
+    }
+
+    await page.click(byTestId('speed-dial'));
+    await page.getByText('사일로 추가', { exact: true }).waitFor();
+    const coversAppBar = await page.evaluate(() => {
+      const bar = document.querySelector('[data-testid="appbar"]')!.getBoundingClientRect();
+      const top = document.elementFromPoint(bar.left + 20, bar.top + bar.height / 2)!;
+      return !document.querySelector('[data-testid="appbar"]')!.contains(top);
+    });
+    assert.ok(coversAppBar, 'the backdrop lies over the app bar');
+    await page.context().close();
+  });
+
+  it('leave the last silo row of the enterprise dashboard clear', async () => {
+    const page = await demo.open();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signIn(page, 'demo-company');
+    await page.waitForSelector('[data-testid^="silo-row-"]');
+    await scrollToEnd(page);
+    await page.waitForSelector(byTestId('scroll-top'));
+    const lastRow = page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').last();
+    assert.equal(await overlaps(lastRow, page.locator(byTestId('scroll-top'))), false);
+    await page.context().close();
+  });
+});
+
+describe('in a desktop window', () => {
+  it('names the product in the tab on every screen and keeps dialogs inside the phone column', async () => {
+    const page = await demo.open();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    assert.equal(await page.title(), 'Velorin');
+    await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
+    assert.equal(await page.title(), 'Velorin');
+    await signIn(page, 'demo-company');
+    await page.waitForSelector('[data-testid^="silo-row-"]');
+    assert.equal(await page.title(), 'Velorin');
+
+    await page.click(byTestId('appbar-menu'));
+    await page.getByText(translate('비밀번호변경', 'ko_KR'), { exact: true }).click();
+    const dialog = page.locator(byTestId('password-dialog'));
+    await dialog.waitFor();
+    const column = await page.locator(byTestId('farm-main-erp')).boundingBox();
+    const box = await dialog.boundingBox();
+    assert.ok(column && box && column.width <= 480, `the column is phone-wide (${column?.width})`);
+    assert.ok(
+      box.x >= column.x && box.x + box.width <= column.x + column.width,
+      `dialog ${JSON.stringify(box)} inside ${JSON.stringify(column)}`,
+    );
+    await page.context().close();
+  });
+});
