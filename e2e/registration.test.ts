@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { byTestId, clickAndType, signIn, useDemo } from './harness';
 import { tempDir } from './browser';
@@ -12,13 +13,16 @@ const PHONE: BrowserContextOptions = { viewport: { width: 360, height: 760 }, lo
 
 let cameraBrowser: Browser;
 let plainCameraBrowser: Browser;
+let clipDir = '';
 before(async () => {
-  cameraBrowser = await launchWithCamera(writeQrClip(tempDir('silo-camera-'), SERIAL));
+  clipDir = tempDir('silo-camera-');
+  cameraBrowser = await launchWithCamera(writeQrClip(clipDir, SERIAL));
   plainCameraBrowser = await launchWithCamera();
 });
 after(async () => {
   await cameraBrowser?.close();
   await plainCameraBrowser?.close();
+  rmSync(clipDir, { recursive: true, force: true });
 });
 
 /**
