@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
@@ -27,17 +27,18 @@ export function chartItems(points: ChartData[]): lineDataItem[] {
   );
 }
 
-/** The stock level as a smooth line over the days, on a fixed 0–100 scale; its height is kept while empty. */
-export function HistoryChart({ points }: { points: ChartData[] }) {
+/**
+ * The stock level as a smooth line over the days, on a fixed 0–100 scale. Until the history has been
+ * read (`points` undefined) only its room is kept: the chart is costly to lay out, so it is built once.
+ */
+export function HistoryChart({ points }: { points: ChartData[] | undefined }) {
   const [width, setWidth] = useState(0);
   const plotWidth = Math.max(width - sw(Y_LABEL_WIDTH) - sw(16), 0);
-  const items = chartItems(points);
+  const items = useMemo(() => (points ? chartItems(points) : undefined), [points]);
   return (
     <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="history-chart">
-      {width > 0 && (
+      {width > 0 && items && (
         <LineChart
-          // The chart lays its line out once; the points arrive after the first drawing.
-          key={items.length}
           data={items}
           curved
           height={sr(CHART_HEIGHT) - sr(20)}

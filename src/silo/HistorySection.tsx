@@ -45,12 +45,13 @@ export function HistorySection({ state }: { state: SiloDetailState }) {
   const t = useT();
   const points = useStore(state.store, (s) => s.historyPoints);
   const open = useStore(state.store, (s) => s.historyOpen);
+  const read = useStore(state.store, (s) => s.historyRead);
   return (
     <View style={styles.section}>
       <AppText font="fontB" size={15}>
         {t('사료 잔량 그래프')}
       </AppText>
-      <HistoryChart points={points} />
+      <HistoryChart points={read ? points : undefined} />
       <Pressable onPress={() => state.toggleHistory()} style={styles.toggle} accessibilityRole="button" testID="history-toggle">
         <AppText size={13} color={open ? colors.dark : '#AAAAAA'}>
           {t(open ? '히스토리 닫기' : '히스토리 열기')}

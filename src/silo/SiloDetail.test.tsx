@@ -3,6 +3,7 @@ import { processColor } from 'react-native';
 import { SiloDetail } from './SiloDetail';
 import { summary } from './detailFixture';
 import { historyLevelText, runOutText, tonText } from './detailRules';
+import { chartItems } from './HistoryChart';
 import type { SiloSummary } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
@@ -206,6 +207,22 @@ describe('history and scrolling', () => {
     ]);
     await fireEvent.press(screen.getByText('히스토리 닫기'));
     expect(screen.queryByTestId('history-table')).toBeNull();
+  });
+
+  it('draws the points left to right in server order, marking only open lids', () => {
+    const items = chartItems([
+      { x: 'day 1', y: 10, door: 0 },
+      { x: 'day 2', y: 57.9, door: 1 },
+      { x: 'day 3', y: 30 },
+    ]);
+    expect(items.map((i) => i.value)).toEqual([10, 57.9, 30]);
+    expect(items.map((i) => i.dataPointLabelComponent !== undefined)).toEqual([false, true, false]);
+  });
+
+  it('draws the open-lid mark above the open point once the history has been read', async () => {
+    await openDetail({}, serveHistory);
+    await fireEvent(screen.getByTestId('history-chart'), 'layout', { nativeEvent: { layout: { width: 328, height: 200 } } });
+    expect(screen.getAllByTestId('history-open-lid')).toHaveLength(1);
   });
 
   it('truncates levels toward zero', () => {

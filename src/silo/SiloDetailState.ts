@@ -25,6 +25,8 @@ export interface SiloDetailView {
   memoText: string;
   historyOpen: boolean;
   historyPoints: ChartData[];
+  /** The history read has ended, with points or without; the chart is built only then, once. */
+  historyRead: boolean;
   alarmOn: boolean;
   alarmRange: number;
 }
@@ -62,6 +64,7 @@ export class SiloDetailState {
       memoText: summary.memo,
       historyOpen: false,
       historyPoints: [],
+      historyRead: false,
       alarmOn: false,
       alarmRange: 0,
     }));
@@ -89,7 +92,7 @@ export class SiloDetailState {
     const { startDate, endDate } = historyRange(this.now());
     const answer = await this.charts.getChart2(this.summary.seq, startDate, endDate);
     const points = answer === undefined ? undefined : decodeHistory(answer);
-    if (points) this.set({ historyPoints: [...this.view.historyPoints, ...points] });
+    this.set(points ? { historyPoints: [...this.view.historyPoints, ...points], historyRead: true } : { historyRead: true });
   }
 
   toggleHistory(): void {
