@@ -4,7 +4,7 @@ const LOCALES = ['ko_KR', 'en_US', 'de_DE'] as const;
 type Locale = (typeof LOCALES)[number];
 
 /** Long enough to be the document itself, not a notice pointing elsewhere. */
-const MIN_LENGTH = 3500;
+const MIN_LENGTH = 4000;
 
 // The sections each document must have, as headings in each language.
 const termsSections: Record<Locale, string[]> = {

@@ -86,7 +86,20 @@ Artikel 18 (Beilegung von Streitigkeiten)
 2. Kommt keine Einigung zustande, kann jede Seite nach dem Gesetz über den Schutz und die Nutzung von Standortinformationen die Schlichtung durch die koreanische Kommunikationskommission oder durch den Schlichtungsausschuss für personenbezogene Daten beantragen.
 3. Klagen werden bei dem Gericht erhoben, das nach der Zivilprozessordnung zuständig ist; es gilt das Recht der Republik Korea.
 
-Artikel 19 (Betreiber)
+Artikel 19 (Rechte der Sorgeberechtigten von Kindern bis 8 Jahren und anderen)
+1. Willigt der Sorgeberechtigte eines Kindes bis 8 Jahren, eines unter Betreuung stehenden Erwachsenen oder einer Person mit schwerer Behinderung zum Schutz von Leben oder Körper dieser Person in die Nutzung oder Weitergabe ihrer personenbezogenen Standortinformationen ein, gilt dies als Einwilligung der Person.
+2. Der Sorgeberechtigte willigt schriftlich ein und hat dann alle Rechte eines Mitglieds nach den Artikeln 8 bis 10.
+
+Artikel 20 (Schutzmaßnahmen)
+1. Das Unternehmen hält die Zahl der Mitarbeiter, die mit Standortinformationen umgehen, so klein wie möglich, vergibt Zugriffe nach Rollen und protokolliert sie.
+2. Standortinformationen werden nur über verschlüsselte Verbindungen übertragen, und der Server prüft bei jeder Anfrage, dass ein Konto nur die Adressen der Betriebe sieht, für die es zuständig ist.
+3. Das Unternehmen schult die Mitarbeiter, die mit Standortinformationen umgehen, regelmäßig und prüft, ob die Schutzmaßnahmen eingehalten werden.
+
+Artikel 21 (Verfahren zur Einsicht in die Aufzeichnungen)
+1. Ein Mitglied kann beim Support oder beim Verantwortlichen für Standortinformationen telefonisch oder per E-Mail Einsicht in die Aufzeichnungen nach Artikel 7 Abs. 3 verlangen.
+2. Das Unternehmen prüft, ob die anfragende Person das Mitglied oder sein Vertreter ist, und zeigt oder übersendet die Aufzeichnungen innerhalb von 10 Tagen; braucht es länger, nennt es den Grund und den voraussichtlichen Termin.
+
+Artikel 22 (Betreiber)
 ${s.operatorName}
 Anschrift: ${s.operatorAddress}
 Telefon: ${s.supportPhoneNumber}

@@ -86,7 +86,20 @@ Article 18 (Settlement of disputes)
 2. If they cannot agree, either may apply for mediation to the Korea Communications Commission under the Act on the Protection, Use, etc. of Location Information, or to the Personal Information Dispute Mediation Committee.
 3. Lawsuits are brought before the court that has jurisdiction under the Civil Procedure Act; the law of the Republic of Korea applies.
 
-Article 19 (Operator)
+Article 19 (Rights of guardians of children of 8 or under and others)
+1. Where the guardian of a child of 8 or under, of an adult under guardianship or of a person with a severe disability consents to the use or provision of that person's personal location information to protect the person's life or body, the person is taken to have consented.
+2. The guardian consents in writing and then has all the rights of a member under Articles 8 to 10.
+
+Article 20 (Protection measures)
+1. The Company keeps the number of staff who handle location information to the minimum, grants access by role and keeps records of access.
+2. Location information travels only over encrypted connections, and the server checks with every request that an account sees only the addresses of the farms it is responsible for.
+3. The Company trains the staff who handle location information regularly and checks that the protection measures are followed.
+
+Article 21 (Procedure for seeing the records)
+1. A member may ask support or the location information manager by telephone or e-mail to see the records under Article 7(3).
+2. The Company confirms that the person asking is the member or the member's representative, and shows or sends the records within 10 days; if it needs longer, it gives the reason and the expected date.
+
+Article 22 (Operator)
 ${s.operatorName}
 Address: ${s.operatorAddress}
 Telephone: ${s.supportPhoneNumber}

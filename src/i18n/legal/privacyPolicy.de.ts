@@ -87,7 +87,20 @@ Für Fragen, Anfragen und Beschwerden zu personenbezogenen Daten wenden Sie sich
 - E-Mail: ${s.operatorEmail}
 Sind Sie mit unserer Antwort nicht zufrieden, können Sie sich an die für Sie zuständige Datenschutzaufsichtsbehörde oder Schlichtungsstelle wenden.
 
-12. Änderungen dieser Erklärung
+12. Pseudonymisierte Daten und Statistiken
+Um die Berechnung des voraussichtlichen Leertags zu verbessern und Statistiken über den Futterverbrauch zu erstellen, können wir pseudonymisierte Daten erzeugen und nutzen: Sensordaten, aus denen Konto, Namen, Kontaktdaten und Betriebsadresse entfernt oder ersetzt wurden. Pseudonymisierte Daten werden getrennt von den Angaben aufbewahrt, mit denen ein Mitglied wieder erkannt werden könnte; wir versuchen nicht, jemanden aus ihnen zu erkennen, und Statistiken veröffentlichen wir nur in einer Form, in der kein einzelner Betrieb erkennbar ist.
+
+13. Einstellungen für Benachrichtigungen
+Alarmbenachrichtigungen werden nur angezeigt, wenn die Benachrichtigungsberechtigung Ihres Telefons sie erlaubt. Sie können die Benachrichtigungen dieser Anwendung jederzeit in den Einstellungen Ihres Telefons ausschalten; das Benachrichtigungsprotokoll bleibt in der Benachrichtigungsansicht der Anwendung verfügbar. Nach der Abmeldung werden an dieses Telefon keine Benachrichtigungen mehr gesendet.
+
+14. Rechtsbehelfe
+Bei einer Verletzung Ihrer personenbezogenen Daten können Sie sich zur Streitbeilegung oder Beratung an die für Ihren Wohnort zuständigen Stellen wenden; in der Republik Korea sind dies:
+- Schlichtungsausschuss für personenbezogene Daten: 1833-6972
+- Meldestelle für Verletzungen personenbezogener Daten: 118
+- Oberste Staatsanwaltschaft, Cyber-Ermittlungen: 1301
+- Koreanische Nationalpolizei, Cyber-Abteilung: 182
+
+15. Änderungen dieser Erklärung
 Änderungen dieser Erklärung kündigen wir mindestens 7 Tage vor ihrem Inkrafttreten in der Anwendung an, und mindestens 30 Tage vorher, wenn sie die erhobenen Daten, die Zwecke oder die Weitergabe an Dritte betreffen.
 
 Diese Erklärung tritt am 1. Januar 2027 in Kraft.`;

@@ -87,7 +87,20 @@ For questions, requests and complaints about personal data, contact:
 - E-mail: ${s.operatorEmail}
 If you are not satisfied with our answer, you may turn to the data protection authority or the dispute mediation body responsible for you.
 
-12. Changes to this policy
+12. Pseudonymised data and statistics
+To improve the calculation of the expected run-out day and to compile statistics on feed consumption, we may create and use pseudonymised data: sensor data from which the account, names, contact details and farm address have been removed or replaced. Pseudonymised data is stored apart from the information that could identify a member again, we make no attempt to identify anyone from it, and statistics are published only in a form in which no single farm can be recognised.
+
+13. Notification settings
+Alarm notifications are shown only when the notification permission of your phone allows them. You can turn off this application's notifications at any time in your phone's settings; the notification log remains available on the application's notification screen. Once you sign out, no more notifications are sent to that phone.
+
+14. Remedies
+To obtain redress for an infringement of your personal data you may apply for dispute resolution or advice to the bodies responsible where you live; in the Republic of Korea these are:
+- Personal Information Dispute Mediation Committee: 1833-6972
+- Personal Information Infringement Report Center: 118
+- Supreme Prosecutors' Office, cyber investigation: 1301
+- Korean National Police Agency, cyber bureau: 182
+
+15. Changes to this policy
 We announce changes to this policy in the application at least 7 days before they take effect, and at least 30 days before when they concern the data we collect, the purposes or passing data to third parties.
 
 This policy takes effect on 1 January 2027.`;

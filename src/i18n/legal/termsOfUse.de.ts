@@ -87,7 +87,32 @@ Artikel 15 (Beendigung des Vertrags)
 3. Das Unternehmen kann den Vertrag beenden, wenn ein Mitglied falsche Angaben nach Artikel 6 gemacht hat, schwer oder wiederholt gegen Artikel 8 verstößt oder sich nach einer Ankündigung von mindestens 30 Tagen ein Jahr lang nicht angemeldet hat.
 4. Geräte, die einem beendeten Konto zugeordnet sind, werden von ihm entfernt; das Gerät selbst bleibt Eigentum seines Eigentümers.
 
-Artikel 16 (Streitigkeiten und anwendbares Recht)
+Artikel 16 (Anmeldung und Pflege von Geräten)
+1. Ein Mitglied meldet ein Silo an, indem es den QR-Code des Geräts scannt oder dessen Seriennummer eingibt und Silo-Namen, Futterart, Futternamen sowie Hersteller und Größe des Behälters wählt. Das Mitglied muss berechtigt sein, das angemeldete Gerät zu nutzen.
+2. Ein Gerät ist jeweils nur einem Silo zugeordnet. Ein Gerät, das bereits einem anderen Konto zugeordnet ist, kann angemeldet werden, sobald es von diesem Konto entfernt wurde.
+3. Ein Mitglied kann nicht mehr genutzte Silos jederzeit in der Ansicht zum Entfernen von Silos löschen. Alarme und Verlauf eines gelöschten Silos werden nicht mehr angezeigt.
+4. Einbau, Batteriewechsel und Wartung der Geräte richten sich nach dem Vertrag zwischen dem Mitglied und der Agentur oder dem Unternehmen, das das Gerät geliefert hat. Ein Mitglied darf ein Gerät weder zerlegen noch verändern.
+
+Artikel 17 (Sensordaten und Schätzwerte)
+1. Füllstand, verbleibende Tonnen und voraussichtlicher Leertag sind Schätzwerte, berechnet aus den Messwerten des Sensors und der Größe des Behältermodells. Je nach Futterart, der Form, in der sich das Futter im Silo setzt, und dem Einbauort des Sensors können sie von der Wirklichkeit abweichen.
+2. Ein falsches Behältermodell oder eine falsche Größe führt zu falschen Ergebnissen; das Mitglied prüft daher, ob die angemeldeten Angaben zum tatsächlichen Silo passen.
+3. Das Unternehmen bemüht sich um genaue Schätzwerte; die endgültige Entscheidung über Bestellungen und Lieferungen auf ihrer Grundlage treffen jedoch das Mitglied und seine Geschäftspartner.
+
+Artikel 18 (Entgelte)
+1. Die Installation der Anwendung und die Nutzung des Grunddienstes nach diesen Bedingungen sind kostenlos.
+2. Kauf oder Miete von Geräten, Telekommunikationsentgelte und Entgelte für kostenpflichtige Zusatzdienste werden in gesonderten Verträgen zwischen dem Mitglied und dem Unternehmen oder einer Agentur festgelegt. Das Unternehmen nennt Inhalt und Betrag, bevor ein kostenpflichtiger Dienst beginnt.
+
+Artikel 19 (Pflichten des Unternehmens)
+1. Das Unternehmen unterlässt, was Gesetz und diese Bedingungen verbieten, und bemüht sich, den Dienst zuverlässig zu erbringen.
+2. Das Unternehmen unterhält Sicherheitsmaßnahmen zum Schutz der personenbezogenen Daten und Sensordaten der Mitglieder und veröffentlicht und befolgt seine Datenschutzerklärung.
+3. Hält das Unternehmen eine Meinung oder Beschwerde eines Mitglieds für berechtigt, bearbeitet es sie und teilt dem Mitglied Verlauf und Ergebnis mit.
+
+Artikel 20 (Pflichten der Mitglieder)
+1. Mitglieder beachten das Gesetz, diese Bedingungen und die Hinweise, die das Unternehmen in der Anwendung gibt.
+2. Mitglieder halten ihre Geräte mit Strom versorgt und in Reichweite des Netzes und informieren ihre Agentur oder den Support, wenn ein Gerät als „Not running“ angezeigt wird.
+3. Mitglieder nutzen Alarme und den voraussichtlichen Leertag als Orientierung und prüfen selbst, bevor sie über Fütterung und Futterbestellungen entscheiden.
+
+Artikel 21 (Streitigkeiten und anwendbares Recht)
 1. Das Unternehmen bearbeitet Beschwerden von Mitgliedern zügig. Mitglieder erreichen das Unternehmen über die unten genannten Kontaktdaten.
 2. Für diese Bedingungen gilt das Recht der Republik Korea. Für Streitigkeiten ist das Gericht zuständig, das nach der Zivilprozessordnung zuständig ist.
 

@@ -87,7 +87,32 @@ Article 15 (Ending the contract)
 3. The Company may end the contract when a member gave false details under Article 6, seriously or repeatedly breaks Article 8, or has not signed in for one year after a notice of at least 30 days.
 4. Devices registered to an account that ends are removed from it; the device itself stays the property of whoever owns it.
 
-Article 16 (Disputes and applicable law)
+Article 16 (Registering and looking after devices)
+1. A member registers a silo by scanning the device's QR code or typing its serial number, and choosing the silo's name, the feed category, the feed name and the bin maker and size. The member must be entitled to use the device registered.
+2. A device is registered to one silo at a time. A device already registered to another account can be registered once it has been removed from that account.
+3. A member may delete silos no longer in use at any time on the silo removal screen. The alarms and history of a deleted silo are no longer shown.
+4. Installing devices, changing their batteries and servicing them are governed by the contract between the member and the agency or company that supplied the device. A member must not take a device apart or modify it.
+
+Article 17 (Sensor data and estimates)
+1. The stock level, the remaining tonnes and the expected run-out day are estimates calculated from the sensor's readings and the size of the bin model. They may differ from reality depending on the kind of feed, the shape in which the feed settles in the silo and where the sensor is mounted.
+2. A wrong bin model or size gives wrong results, so the member must check that the registered details match the real silo.
+3. The Company works to make the estimates accurate, but the final decision on orders and deliveries based on them rests with the member and the member's trading partners.
+
+Article 18 (Fees)
+1. Installing the application and using the basic Service under these terms are free of charge.
+2. The purchase or rental of devices, telecommunication charges and the fees of paid additional services are set in separate contracts between the member and the Company or an agency. The Company states the content and the amount before any chargeable service begins.
+
+Article 19 (Duties of the Company)
+1. The Company does not do what the law or these terms forbid, and works to provide the Service reliably.
+2. The Company maintains security measures to protect members' personal data and sensor data, and publishes and follows its privacy policy.
+3. Where the Company finds a member's opinion or complaint justified, it deals with it and tells the member how it was handled and with what result.
+
+Article 20 (Duties of members)
+1. Members comply with the law, these terms and the precautions the Company gives in the application.
+2. Members keep their devices powered and within reach of the network, and tell their agency or support when a device is shown as "Not running".
+3. Members use the alarms and the expected run-out day as guidance, and check for themselves before deciding on feeding and feed orders.
+
+Article 21 (Disputes and applicable law)
 1. The Company handles complaints from members quickly. A member may contact the Company as shown below.
 2. These terms are governed by the law of the Republic of Korea. Disputes are brought before the court that has jurisdiction under the Civil Procedure Act.
 
