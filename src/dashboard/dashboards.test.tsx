@@ -187,7 +187,8 @@ describe('personal dashboard', () => {
 describe('what a dashboard draws of an odd answer', () => {
   it('draws every silo of a farm whose silos came without seqs, or with one seq twice', async () => {
     signInAs('2');
-    const unnumbered = [1, 2, 3].map((n) => ({ ...silo(n, 0), seq: undefined }));
+    // The server may leave the seq out: the records' type says it is there, the answer does not.
+    const unnumbered = [1, 2, 3].map((n) => ({ ...silo(n, 0), seq: undefined }) as unknown as SiloRecord);
     serve({ status: 200, body: { farm: farm(5, [...unnumbered, silo(7, 0), { ...silo(7, 1), silo_name: '7번 둘째' }]) } });
     await renderScreens({ FarmMain }, 'FarmMain');
     for (const name of ['1번 사일로', '2번 사일로', '3번 사일로', '7번 사일로', '7번 둘째'])

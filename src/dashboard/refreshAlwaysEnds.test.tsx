@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import RefreshControl from 'react-native/Libraries/Components/RefreshControl/RefreshControl';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { FarmMainErp } from './FarmMainErp';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
@@ -14,7 +14,8 @@ const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const control = () => (RefreshControl as unknown as { latestRef: RefreshControl }).latestRef;
+/** The jest stand-in of the platform's refresh control: the one a pull on the list would set off. */
+const control = () => (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef;
 const pull = () => act(async () => void control().props.onRefresh?.());
 
 const tree = {
