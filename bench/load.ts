@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -140,7 +141,22 @@ async function startBaselineServer(server: RunningServer) {
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }
 
-/** The bundle fetched while @signIns sign-ins fill the thread pool with password hashing (ms). */
+/**
+ * The body as it comes over the wire. fetch would decompress it on this process's thread pool, the
+ * very pool the sign-ins fill, and so time its own waiting rather than the server's.
+ */
+function rawGet(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+        response.on('data', () => undefined);
+        response.on('end', resolve);
+      })
+      .on('error', reject);
+  });
+}
+
+/** The bundle fetched while that many sign-ins fill the thread pool with password hashing (ms). */
 async function bundleDuringStorm(server: RunningServer, url: string): Promise<number> {
   const bundle = /src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(readFileSync(join(webRoot, 'index.html'), 'utf8'))?.[1];
   if (!bundle) throw new Error('no bundle named in the page');
@@ -148,8 +164,7 @@ async function bundleDuringStorm(server: RunningServer, url: string): Promise<nu
   // Let the sign-ins reach the server and start hashing first.
   await new Promise((resolve) => setTimeout(resolve, 50));
   const started = performance.now();
-  const reply = await fetch(url + bundle, { headers: { 'accept-encoding': 'br, gzip' } });
-  await reply.arrayBuffer();
+  await rawGet(url + bundle);
   const ms = performance.now() - started;
   const statuses = (await Promise.all(storm)).map((r) => r.status);
   if (statuses.some((status) => status !== 200)) console.warn(`storm: not every sign-in was hashed (${[...new Set(statuses)].join(', ')})`);
