@@ -1,50 +1,59 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { FarmMainErp } from './FarmMainErp';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { farmSeqList } from '../api/farmSeqList';
 import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../shell/dialogs';
 import * as notice from '../ui/notice';
-import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';
 
-jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 
-const agencyTree = (siloCount: number, farmName: string) => ({
-  agency: { farm: [{ seq: 11, last_name: farmName, first_name: '', silo: [{ seq: 1, silo_sn: 'SN-1', per: 50, binstatus: null }] }] },
-  silo_cnt: siloCount,
-});
+const company = {
+  company: {
+    agency: [
+      {
+        company_name: '가 대리점',
+        farm: [{ seq: 1, company_name: '농장1', silo: [{ seq: 1, silo_sn: 'SN-1', silo_name: '1번 사일로', per: 50 }] }],
+      },
+    ],
+  },
+  silo_cnt: 1,
+  agency_cnt: 1,
+};
 
-/** The jest stand-in of the platform's refresh control: the one a pull on the list would set off. */
-const pullToRefresh = () =>
-  act(async () => void (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props.onRefresh?.());
+/** Holds the dashboard answer back until the test releases it; the log answers at once. */
+function holdDashboard() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const answer = (body: unknown) => ({ status: 200, arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer });
+  globalThis.fetch = jest.fn(async (url: string) => {
+    if (url.includes('/log/')) return answer([]);
+    await held;
+    return answer(company);
+  }) as unknown as typeof fetch;
+  return () => act(async () => release());
+}
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  dismissAllDialogs();
-  jest.clearAllMocks();
   useAccount.setState({}, true);
   useLocaleStore.setState({ locale: 'ko_KR' });
-  farmSeqList.clear();
-  AccountContext.signIn({ access_token: 't', info: { seq: 4, auth: '4', company_name: '한빛대리점' } });
+  AccountContext.signIn({ access_token: 't', info: { seq: 5, auth: '5', company_name: '한빛사료' } });
 });
-afterEach(() => jest.useRealTimers());
 
-describe('the enterprise dashboard', () => {
-  it('fetches the tree and the log again on a pull, and shows the new answer', async () => {
-    let answer = agencyTree(1, '이전농가');
-    const sent = fakeFetch((request) => (request.url.includes('/log/') ? { status: 200, body: [] } : { status: 200, body: answer }));
+describe("the company's agency filter", () => {
+  it('is not offered while the list loads, and then heads the list', async () => {
+    const release = holdDashboard();
     await renderScreens({ FarmMainErp }, 'FarmMainErp');
-    await waitFor(() => expect(screen.getByTestId('total-총 디바이스')).toHaveTextContent('1'));
-    expect(screen.getByText('이전농가')).toBeTruthy();
-    const before = sent.length;
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('agency-filter')).toBeNull();
 
-    answer = agencyTree(6, '새농가');
-    await pullToRefresh();
-    await waitFor(() => expect(screen.getByTestId('total-총 디바이스')).toHaveTextContent('6'));
-    expect(screen.getByText('새농가')).toBeTruthy();
-    expect(sent.slice(before).map((request) => (request.url.includes('/log/') ? 'log' : 'tree'))).toEqual(['tree', 'log']);
-    await act(async () => void jest.advanceTimersByTime(1000));
+    await release();
+    const filter = await screen.findByTestId('agency-filter');
+    const list = screen.getByTestId('farm-main-erp-list');
+    const order = within(list)
+      .getAllByText(/^(전체|가 대리점)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual(['전체', '가 대리점']);
+    expect(within(list).getByTestId('agency-filter')).toBe(filter);
   });
 });
