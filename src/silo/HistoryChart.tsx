@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { curveMonotoneX, line } from 'd3-shape';
 
 import type { ChartData } from '../api/siloRecords';
 import { sp, sr, sw } from '../shell/scaler';
@@ -9,70 +10,119 @@ import { imageFor } from '../ui/images';
 
 export const CHART_HEIGHT = 200;
 const LID_MARK = 15;
-const Y_LABEL_WIDTH = 30;
-// A rule every 5 %; 21 numbers of size 14 do not fit in 200 units, so every other one is written.
-const Y_LABELS = Array.from({ length: 21 }, (_, i) => (i % 2 === 0 ? String(i * 5) : ' '));
+const LABEL_WIDTH = 30;
+const LABEL_SIZE = 14;
+const REVEAL_MS = 500;
+/** A rule every 5 %; 21 numbers of size 14 do not fit in 200 units, so every other one is written. */
+const RULE_STEP = 5;
+const LABEL_STEP = 10;
 
-const openLid = () => (
-  <Image source={imageFor('assets/images/png/open.png')} style={styles.lid} resizeMode="contain" testID="history-open-lid" />
-);
+export interface ChartGeometry {
+  /** where the plot starts and how wide it is, in the chart's own pixels */
+  plotLeft: number;
+  plotWidth: number;
+  /** the smooth line through the points, in list order */
+  line: string;
+  /** the points' positions in the plot, in list order */
+  at: { x: number; y: number }[];
+  rules: string;
+  labels: { y: number; text: string }[];
+}
 
-/** The chart's points: one per history point in list order, the open-lid picture above an open lid. */
-export function chartItems(points: ChartData[]): lineDataItem[] {
-  return points.map((p) =>
-    p.door === 1
-      ? { value: p.y, dataPointLabelComponent: openLid, dataPointLabelShiftY: -sr(LID_MARK) - 4, dataPointLabelShiftX: -sr(LID_MARK) / 2 }
-      : // Only open lids are marked; a hidden point saves drawing a dot per hour of a long history.
-        { value: p.y, hideDataPoint: true },
-  );
+/** Lays the points out left to right in list order on a fixed 0–100 scale. */
+export function chartGeometry(points: ChartData[], width: number, height: number): ChartGeometry {
+  const plotLeft = sw(LABEL_WIDTH) + sw(6);
+  const plotWidth = Math.max(width - plotLeft - sw(4), 0);
+  // Room above for the open-lid mark of a full silo, below for the half of the "0" label.
+  const top = sr(LID_MARK) + sr(6);
+  const plotHeight = Math.max(height - top - sp(LABEL_SIZE) / 2 - 2, 0);
+  const y = (level: number) => top + plotHeight * (1 - level / 100);
+  const x = (i: number) => (points.length === 1 ? plotWidth / 2 : (plotWidth * i) / (points.length - 1));
+  const at = points.map((p, i) => ({ x: x(i), y: y(p.y) }));
+  const path = line<{ x: number; y: number }>()
+    .x((p) => p.x)
+    .y((p) => p.y)
+    // Monotone: smooth, yet never swinging above 100 % or below 0 % between two points.
+    .curve(curveMonotoneX)(at);
+  const levels = Array.from({ length: 100 / RULE_STEP + 1 }, (_, i) => i * RULE_STEP);
+  return {
+    plotLeft,
+    plotWidth,
+    line: path ?? '',
+    at,
+    rules: levels.map((level) => `M${plotLeft} ${y(level)}H${plotLeft + plotWidth}`).join(''),
+    labels: levels.filter((level) => level % LABEL_STEP === 0).map((level) => ({ y: y(level), text: String(level) })),
+  };
+}
+
+/** The line grows from the left once, when the points have arrived. */
+function useReveal(ready: boolean): Animated.Value {
+  const [share] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!ready) return;
+    const reveal = Animated.timing(share, { toValue: 1, duration: REVEAL_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    reveal.start();
+    return () => reveal.stop();
+  }, [ready, share]);
+  return share;
 }
 
 /**
- * The stock level as a smooth line over the days, on a fixed 0–100 scale. Until the history has been
- * read (`points` undefined) only its room is kept: the chart is costly to lay out, so it is built once.
+ * The stock level as a smooth line over the days with the open-lid picture above open lids. Until the
+ * history has been read (`points` undefined) only its room is kept; without points it shows its axis.
  */
 export function HistoryChart({ points }: { points: ChartData[] | undefined }) {
   const [width, setWidth] = useState(0);
-  const plotWidth = Math.max(width - sw(Y_LABEL_WIDTH) - sw(16), 0);
-  const items = useMemo(() => (points ? chartItems(points) : undefined), [points]);
+  const height = sr(CHART_HEIGHT);
+  const geometry = useMemo(() => chartGeometry(points ?? [], width, height), [points, width, height]);
+  const share = useReveal(points !== undefined && width > 0);
+  const shown = share.interpolate({ inputRange: [0, 1], outputRange: [0, geometry.plotWidth + sr(LID_MARK)] });
   return (
     <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="history-chart">
-      {width > 0 && items && (
-        <LineChart
-          data={items}
-          curved
-          height={sr(CHART_HEIGHT) - sr(20)}
-          width={plotWidth}
-          adjustToWidth
-          disableScroll
-          initialSpacing={0}
-          endSpacing={0}
-          maxValue={100}
-          noOfSections={20}
-          stepValue={5}
-          yAxisLabelTexts={Y_LABELS}
-          yAxisLabelWidth={sw(Y_LABEL_WIDTH)}
-          yAxisTextStyle={styles.yLabel}
-          xAxisThickness={0}
-          xAxisLabelsHeight={0}
-          yAxisThickness={0}
-          rulesColor={colors.ringTrack}
-          rulesType="solid"
-          color={colors.green}
-          thickness={2}
-          dataPointsColor={colors.red}
-          dataPointsRadius={3}
-          overflowTop={sr(LID_MARK) + 6}
-          isAnimated
-          animationDuration={500}
-        />
+      {width > 0 && points && (
+        <>
+          <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+            <Path d={geometry.rules} stroke={colors.ringTrack} strokeWidth={1} />
+            {geometry.labels.map((label) => (
+              <SvgText
+                key={label.text}
+                x={sw(LABEL_WIDTH)}
+                y={label.y + sp(LABEL_SIZE) * 0.35}
+                fontSize={sp(LABEL_SIZE)}
+                fill={colors.secondary}
+                fontFamily="fontR"
+                textAnchor="end"
+              >
+                {label.text}
+              </SvgText>
+            ))}
+          </Svg>
+          <Animated.View style={[styles.reveal, { left: geometry.plotLeft - sr(LID_MARK) / 2, width: shown }]}>
+            <View style={{ marginLeft: sr(LID_MARK) / 2, width: geometry.plotWidth, height }}>
+              <Svg width={geometry.plotWidth} height={height}>
+                <Path d={geometry.line} stroke={colors.green} strokeWidth={2} fill="none" testID="history-line" />
+              </Svg>
+              {points.map((p, i) =>
+                p.door === 1 ? (
+                  <Image
+                    key={i}
+                    source={imageFor('assets/images/png/open.png')}
+                    resizeMode="contain"
+                    testID="history-open-lid"
+                    style={[styles.lid, { left: geometry.at[i].x - sr(LID_MARK) / 2, top: geometry.at[i].y - sr(LID_MARK) - sr(4) }]}
+                  />
+                ) : null,
+              )}
+            </View>
+          </Animated.View>
+        </>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: sr(CHART_HEIGHT), width: '100%', overflow: 'hidden' },
-  yLabel: { fontSize: sp(14), color: colors.secondary },
-  lid: { width: sr(LID_MARK), height: sr(LID_MARK) },
+  box: { height: sr(CHART_HEIGHT), width: '100%' },
+  reveal: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+  lid: { position: 'absolute', width: sr(LID_MARK), height: sr(LID_MARK) },
 });

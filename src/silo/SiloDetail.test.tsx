@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 import { SiloDetail } from './SiloDetail';
 import { summary } from './detailFixture';
 import { historyLevelText, runOutText, tonText } from './detailRules';
-import { chartItems } from './HistoryChart';
+import { chartGeometry } from './HistoryChart';
 import type { SiloSummary } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
@@ -209,14 +209,22 @@ describe('history and scrolling', () => {
     expect(screen.queryByTestId('history-table')).toBeNull();
   });
 
-  it('draws the points left to right in server order, marking only open lids', () => {
-    const items = chartItems([
-      { x: 'day 1', y: 10, door: 0 },
-      { x: 'day 2', y: 57.9, door: 1 },
-      { x: 'day 3', y: 30 },
-    ]);
-    expect(items.map((i) => i.value)).toEqual([10, 57.9, 30]);
-    expect(items.map((i) => i.dataPointLabelComponent !== undefined)).toEqual([false, true, false]);
+  it('lays the points out left to right in server order, at their level on a 0–100 scale', () => {
+    const { at, plotWidth, labels } = chartGeometry(
+      [
+        { x: 'day 1', y: 100 },
+        { x: 'day 2', y: 57.9 },
+        { x: 'day 3', y: 0 },
+      ],
+      328,
+      200,
+    );
+    expect(at.map((p) => p.x)).toEqual([0, plotWidth / 2, plotWidth]);
+    const [full, , empty] = at.map((p) => p.y);
+    expect(full).toBeCloseTo(labels.find((l) => l.text === '100')!.y);
+    expect(empty).toBeCloseTo(labels.find((l) => l.text === '0')!.y);
+    expect(at[1].y).toBeCloseTo(empty + (full - empty) * 0.579);
+    expect(labels.map((l) => l.text)).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);
   });
 
   it('draws the open-lid mark above the open point once the history has been read', async () => {
