@@ -86,8 +86,11 @@ describe('login', () => {
     expect(push).toHaveBeenCalledWith(screen);
   });
 
-  it('without an access token still signs in and opens the dashboard, silently', async () => {
-    fakeFetch({ status: 200, body: { info: farmer } });
+  it.each([
+    ['without an access token', { info: farmer }],
+    ['with a null access token', { access_token: null, info: farmer }],
+  ])('%s still signs in and opens the dashboard, silently', async (_, body) => {
+    fakeFetch({ status: 200, body });
     expect(await auth.login('a', 'b', 't')).toBeUndefined();
     expect(useAccount.getState().user).toEqual({ name: '김민수', phone: '01012345678', auth: '2', seq: '7' });
     expect(toast).not.toHaveBeenCalled();

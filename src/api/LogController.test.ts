@@ -88,11 +88,15 @@ describe('getLogs', () => {
     expect(readLogSeqList.get()).toEqual([1]);
   });
 
-  it('an administrator gets an empty log without a request', async () => {
+  it('an administrator gets an empty log without a request, and an unlit bell', async () => {
     signInAs('10');
     const sent = fakeFetch({ status: 200, body: [entry(1)] });
-    await expect(new LogController().getLogs('7')).resolves.toEqual([]);
+    const controller = new LogController();
+    expect(controller.hasUnread).toBe(false);
+    controller.store.setState({ logs: [Log.fromJson(entry(1))], hasUnread: true });
+    await expect(controller.getLogs('7')).resolves.toEqual([]);
     expect(sent).toHaveLength(0);
+    expect([controller.logs, controller.hasUnread]).toEqual([[], false]);
   });
 
   it.each([
@@ -118,6 +122,11 @@ describe('getLogs', () => {
 });
 
 describe('Log', () => {
+  it('takes a field the server left null or out as it came', () => {
+    const log = Log.fromJson({ ...entry(5), title: null, sub: undefined, IS_READ: null });
+    expect(log).toMatchObject({ seq: 5, title: null, sub: undefined, isread: null });
+  });
+
   it('toJson gives back the keys and values it was built from', () => {
     expect(Log.toJson(Log.fromJson(entry(5)))).toEqual(entry(5));
     expect(Object.keys(Log.toJson(Log.fromJson(entry(5))))).toEqual([

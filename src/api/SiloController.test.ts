@@ -24,6 +24,7 @@ describe('getOneSilo', () => {
   it('asks for the silo by seq with the bearer token and gives the body', async () => {
     const sent = fakeFetch({ status: 200, body: { silo: { seq: 3 } } });
     expect(await silos.getOneSilo(3)).toEqual({ silo: { seq: 3 } });
+    expect(snack).not.toHaveBeenCalled();
     expect(sent[0].url).toBe(`${base}/silos/get_one2/?seq=3`);
     expect(sent[0].headers).toEqual({ 'content-type': 'application/json', accept: 'application/json', Authorization: 'Bearer tok' });
   });

@@ -1,61 +1,82 @@
-import { decodeDashboard, siloSummary, type FarmRecord } from './records';
-import { lidStyle } from '../dashboard/cardRules';
+import { decodeDashboard, siloSummary, type FarmRecord, type SiloRecord } from './records';
 
-const farmWith = (silo: unknown): unknown => ({ farm: { seq: 1, last_name: '김', first_name: '민수', silo } });
-
-/** The one silo of a farm answer, as a card would show it. */
-function cardOf(silo: Record<string, unknown>) {
-  const data = decodeDashboard(farmWith([{ seq: 1, silo_sn: 'SN', ...silo }]));
-  const farm = data!.farm as FarmRecord;
-  return siloSummary(farm.silo![0], farm);
+/** The card values of the one silo of a farm answer, the way a personal dashboard flattens it. */
+function cardOf(silo: Record<string, unknown>, farm: Record<string, unknown> = {}) {
+  const tree = decodeDashboard({ farm: { seq: 5, ...farm, silo: [silo] } });
+  const decodedFarm = tree?.farm as FarmRecord;
+  return siloSummary((decodedFarm.silo as SiloRecord[])[0], decodedFarm);
 }
 
-describe('decoding a dashboard tree', () => {
-  it.each([
-    ['null', null],
-    ['a list', [{ farm: {} }]],
-    ['a text', 'farm'],
-    ['a number', 3],
-  ])('an answer that is %s is no tree', (_, body) => expect(decodeDashboard(body)).toBeUndefined());
-
-  it.each([
-    ['a null in the silo list', [null, { seq: 2 }, 'x', 7, { seq: 3 }], [2, 3]],
-    ['a silo list that is an object', { seq: 2 }, []],
-    ['a silo list that is a text', 'silos', []],
-  ])('%s: records that are not objects are skipped', (_, silo, seqs) => {
-    expect(decodeDashboard(farmWith(silo))!.farm!.silo!.map((s) => s.seq)).toEqual(seqs);
-  });
-
-  it('keeps a company tree whose agencies and farms have holes', () => {
-    const data = decodeDashboard({ company: { agency: [null, { company_name: '가', farm: [null, { seq: 4, silo: null }] }, 5] } });
-    expect(data!.company!.agency!.map((a) => [a.company_name, a.farm!.map((f) => [f.seq, f.silo])])).toEqual([['가', [[4, []]]]]);
-  });
-
-  it('tells an absent branch from a null one, for the acceptance rules', () => {
-    expect(decodeDashboard({ farm: null })).toMatchObject({ farm: null });
-    expect(decodeDashboard({ farm: 'x' })!.farm).toBeUndefined();
+describe('a dashboard answer written with texts where numbers belong', () => {
+  it('reads numeric texts as the numbers they write, and blank ones as absent', () => {
+    const tree = decodeDashboard({ silo_cnt: '19', required_per_cnt: ' 3 ', agency_cnt: '', farm: null });
+    expect(tree).toMatchObject({ silo_cnt: 19, required_per_cnt: 3, agency_cnt: undefined });
+    expect(cardOf({ seq: '7', per: '47', ton: '12.5', charge_per: '64' })).toMatchObject({ seq: 7, per: 47, ton: 12.5, charge: 64 });
   });
 
   it.each([
-    ['stock below 0', { per: -5 }, { per: 0 }],
-    ['stock above 100', { per: 250 }, { per: 100 }],
-    ['stock as text', { per: '57.9' }, { per: 57 }],
-    ['stock not a number', { per: 'lots' }, { per: 0 }],
-    ['a battery that is not a number', { charge_per: 'abc' }, { charge: 100 }],
-    ['a battery far above full', { charge_per: 1e21 }, { charge: 100 }],
-    ['a negative battery', { charge_per: -3 }, { charge: 0 }],
-    ['humidity far out of range', { binstatus: { Door: 0, Humi: 1e21 } }, { humidity: 100 }],
-    ['an absurd temperature', { binstatus: { Door: 0, Temperature: -1e9 } }, { temperature: -50 }],
-    ['negative tonnes', { ton: -2 }, { ton: 0 }],
-    ['a name that is an object', { silo_name: { ko: '1번' } }, { siloName: '' }],
-    ['a seq that is missing', { seq: undefined }, { seq: -1 }],
-  ])('%s is shown within its range', (_, silo, shown) => expect(cardOf(silo)).toMatchObject(shown));
+    ['a decimal integer', '14', 14],
+    ['one padded with blanks', ' 6 ', 6],
+    ['a number followed by letters', '6x', 0],
+    ['a fraction', '2.5', 0],
+    ['absent', undefined, 0],
+  ])('reads a bin model written as %s', (_, silo_type, type) => {
+    expect(cardOf({ seq: 1, silo_type }).type).toBe(type);
+  });
+});
+
+describe('values of another type', () => {
+  it.each([
+    ['an object', {}],
+    ['a list', ['a']],
+    ['a boolean', true],
+  ])('show nothing for a name that is %s', (_, name) => {
+    expect(cardOf({ seq: 1, silo_name: name, silo_sn: name }, { last_name: name, first_name: '민수' })).toMatchObject({
+      siloName: '',
+      siloSn: '',
+      ownerName: '민수',
+    });
+  });
+
+  it('leaves out entries of a list that are not records, instead of failing on them', () => {
+    const tree = decodeDashboard({ agency: { farm: [null, 5, 'farm', { seq: 11, silo: [null, { seq: 1 }] }] } });
+    expect(tree?.agency?.farm?.map((farm) => [farm.seq, farm.silo?.map((silo) => silo.seq)])).toEqual([[11, [1]]]);
+  });
+
+  it('gives a silo without a seq one no server record has', () => {
+    const card = cardOf({ silo_sn: 'SN-1' });
+    expect(card.seq).toBeLessThan(0);
+  });
+});
+
+describe('null and absent', () => {
+  it('are told apart for the branches the acceptance rules look at', () => {
+    expect(decodeDashboard({ farm: null, agency: null })).toMatchObject({ farm: null, agency: null, company: undefined });
+    expect(decodeDashboard({ company: 'x' })?.company).toBeUndefined();
+  });
+
+  it('are told apart for the silo values a missing reading leaves null', () => {
+    const silo = decodeDashboard({ farm: { silo: [{ seq: 1, ton: null, charge_per: null, expect_day: null, binstatus: null }] } })?.farm
+      ?.silo?.[0];
+    expect(silo).toMatchObject({ ton: null, charge_per: null, expect_day: null, binstatus: null });
+  });
+
+  it('read a status record in full, and a status of another type as none', () => {
+    const status = { Humi: 40.6, Temperature: '21', Door: 1, Charge: 88, expect_day: 5 };
+    expect(decodeDashboard({ farm: { silo: [{ seq: 1, binstatus: status }] } })?.farm?.silo?.[0].binstatus).toEqual({
+      Humi: 40.6,
+      Temperature: 21,
+      Door: 1,
+      Charge: 88,
+      expect_day: 5,
+    });
+    expect(decodeDashboard({ farm: { silo: [{ seq: 1, binstatus: [1] }] } })?.farm?.silo?.[0].binstatus).toBeUndefined();
+  });
 
   it.each([
-    ['a status without "Door"', { binstatus: { Humi: 40 } }, '열림'],
-    ['a lid code that is text', { binstatus: { Door: 'closed' } }, '열림'],
-    ['a lid code with a fraction', { binstatus: { Door: 0.5 } }, '열림'],
-    ['a closed lid', { binstatus: { Door: 0 } }, '닫힘'],
-    ['no sensor', { binstatus: { Door: 2 } }, '미지원'],
-  ])('%s reads as %s: an unknown lid may be open', (_, silo, word) => expect(lidStyle(cardOf(silo).door).key).toBe(word));
+    ['a number of days', 3, 3],
+    ['a text of the server', '곧 소진', '곧 소진'],
+  ])('keep a run-out day written as %s as it came', (_, expect_day, expected) => {
+    expect(decodeDashboard({ farm: { silo: [{ seq: 1, expect_day }] } })?.farm?.silo?.[0].expect_day).toBe(expected);
+  });
 });

@@ -62,6 +62,32 @@ describe('enterprise rows', () => {
     expect(drawn.map((s) => s.seq)).toEqual([1, 2, 5, 6]);
   });
 
+  it("titles a company's agencies by their names and its farms by the farm's name, not the owner's", () => {
+    const { rows } = erpRows('5', company, null, new TileControllers());
+    expect(rows.map((row) => [row.kind, 'title' in row && row.title, row.kind === 'farm' && row.inCompany])).toEqual([
+      ['agency', '가 대리점', false],
+      ['farm', '농장1', true],
+      ['agency', '다 대리점', false],
+      ['farm', '농장4', true],
+    ]);
+  });
+
+  it('keys every row of an agency and of a company apart', () => {
+    const twoFarms = { agency: { farm: [farm(1, []), farm(2, [])] } };
+    for (const [level, data] of [
+      ['4', twoFarms],
+      ['5', company],
+    ] as const) {
+      const keys = erpRows(level, data, null, new TileControllers()).rows.map((row) => row.key);
+      expect(new Set(keys).size).toBe(keys.length);
+    }
+  });
+
+  it('counts the open lids of the farms a level sees, and none for a level without farms', () => {
+    const farmOnly = { farm: farm(9, [silo(1, 1)]) };
+    expect(['3', '4', '5', '10'].map((level) => countOpenLids(farmsOf(level, { ...company, ...farmOnly })))).toEqual([1, 0, 3, 0]);
+  });
+
   it('the filter lets one agency through, and "all" brings the others back', () => {
     const tiles = new TileControllers();
     expect(kinds(erpRows('5', company, '다 대리점', tiles).rows)).toEqual(['agency:agency-2', 'farm:agency-2-farm-0-4']);
@@ -83,7 +109,7 @@ describe('enterprise rows', () => {
   });
 
   it('an affiliated farm sees its silo rows directly; an administrator sees none', () => {
-    const data = { farm: farm(9, [silo(1, 0), silo(2, null)]) };
+    const data = { ...company, farm: farm(9, [silo(1, 0), silo(2, null)]) };
     expect(kinds(erpRows('3', data, null, new TileControllers()).rows)).toEqual(['silo:silo-0', 'silo:silo-1']);
     expect(erpRows('10', data, null, new TileControllers()).rows).toEqual([]);
     expect(erpRows('5', undefined, null, new TileControllers()).rows).toEqual([]);
