@@ -5,7 +5,8 @@ export default {
   testRunner: 'jest',
   jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  // Only what the mutated code and its tests compile with, so a half-done journey elsewhere cannot stop a run.
+  tsconfigFile: 'tsconfig.mutate.json',
   mutate: [
     'src/dashboard/cardRules.ts',
     'src/dashboard/erpRows.ts',

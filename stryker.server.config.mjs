@@ -18,7 +18,8 @@ export default {
   // The runner passes no stdin; node:test waits for one otherwise.
   commandRunner: { command: 'npx tsx --test server/*.test.ts < /dev/null' },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  // Only what the mutated code and its tests compile with, so a half-done journey elsewhere cannot stop a run.
+  tsconfigFile: 'tsconfig.mutate.json',
   mutate: ['server/auth.ts', ...scopeQueryLines()],
   coverageAnalysis: 'off',
   concurrency: 4,
