@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { BackHandler, processColor } from 'react-native';
 import { SiloDetail } from './SiloDetail';
 import { summary } from './detailFixture';
 import { historyLevelText, runOutText, tonText } from './detailRules';
@@ -132,6 +132,22 @@ describe('owner header and leaving', () => {
     expect(screen.queryByText('김민수') !== null).toBe(header);
     await fireEvent.press(screen.getByTestId('bar-close'));
     expect(stackNames()).toEqual([dashboard]);
+  });
+});
+
+describe('the system back action', () => {
+  it('replaces the screen with a fresh dashboard, as the close icon does', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    AccountContext.signIn({ access_token: 't', info: { seq: 7, auth: '5', company_name: '한빛' } });
+    await openDetail();
+    // As the platform does: the newest listener first, until one takes the press.
+    await act(async () => void [...handlers].reverse().some((handler) => handler()));
+    expect(stackNames()).toEqual(['FarmMainErp']);
+    listen.mockRestore();
   });
 });
 
