@@ -116,6 +116,7 @@ describe('silo detail', () => {
     assert.equal(await page.locator(byTestId('silo-detail')).count(), 0);
 
     await openSilo(page, '아침 사일로');
+    await page.locator(byTestId('detail-name'), { hasText: '아침 사일로' }).waitFor();
     await page.locator(byTestId('detail-memo-text'), { hasText: '월요일 사료 주문' }).waitFor();
     await page.getByLabel('alarm on').waitFor();
     await page.context().close();

@@ -80,6 +80,8 @@ export class SiloDetailState {
 
   /** Starts both reads; the card is already drawn from the summary and does not wait for them. */
   setUp(): void {
+    // React may close an effect and run it again on the same screen.
+    this.closed = false;
     void this.getChartData();
     void this.getAlarmData();
   }
@@ -92,7 +94,7 @@ export class SiloDetailState {
     const { startDate, endDate } = historyRange(this.now());
     const answer = await this.charts.getChart2(this.summary.seq, startDate, endDate);
     const points = answer === undefined ? undefined : decodeHistory(answer);
-    this.set(points ? { historyPoints: [...this.view.historyPoints, ...points], historyRead: true } : { historyRead: true });
+    this.set(points ? { historyPoints: points, historyRead: true } : { historyRead: true });
   }
 
   toggleHistory(): void {
