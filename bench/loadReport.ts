@@ -23,12 +23,12 @@ export interface LoadRun {
   warmBytesBeforeFirstText: number;
 }
 
-const METRICS: { key: keyof LoadRun; label: string }[] = [
+const METRICS: { key: keyof LoadRun; label: string; noRatio?: true }[] = [
   { key: 'firstTextMs', label: 'cold: first drawn text, the splash (ms)' },
   { key: 'loginMs', label: 'cold: login form on screen (ms)' },
   { key: 'bytesBeforeLogin', label: 'cold: bytes before the login form' },
   { key: 'bytesInAll', label: 'cold: bytes of the whole visit (network quiet)' },
-  { key: 'facesAtLogin', label: 'faces loaded when the login form shows (of 3)' },
+  { key: 'facesAtLogin', label: 'faces loaded when the login form shows (of 3)', noRatio: true },
   { key: 'warmFirstTextMs', label: 'warm: first drawn text (ms)' },
   { key: 'warmBytesBeforeFirstText', label: 'warm: bytes before the first text' },
 ];
@@ -119,11 +119,11 @@ export function markdownReport(report: LoadReport): string {
     '',
     '| metric | current | baseline | baseline / current |',
     '| --- | --- | --- | --- |',
-    ...METRICS.map(({ key, label }) => {
+    ...METRICS.map(({ key, label, noRatio }) => {
       const runs = (a: Approach) => report.runs[profile][a].map((run) => figure(key, run[key])).join(', ');
       const current = report.median[profile].current[key];
       const baseline = report.median[profile].baseline[key];
-      return `| ${label} | ${figure(key, current)} (${runs('current')}) | ${figure(key, baseline)} (${runs('baseline')}) | ${ratio(baseline, current)} |`;
+      return `| ${label} | ${figure(key, current)} (${runs('current')}) | ${figure(key, baseline)} (${runs('baseline')}) | ${noRatio ? '—' : ratio(baseline, current)} |`;
     }),
     '',
   ];
