@@ -10,7 +10,7 @@ export const webRoot = process.env.WEB_BUILD_DIR ?? join(root, 'dist');
 const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'scripts/buildWeb.ts', 'scripts/webFonts.ts'];
 
 /** Files worth sending compressed; images and WOFF2 are compressed already. */
-export const COMPRESSIBLE = /\.(?:js|css|html|json|svg|txt|ttf|otf|map)$/;
+const COMPRESSIBLE = /\.(?:js|css|html|json|svg|txt|ttf|otf|map)$/;
 
 function newestChange(path: string): number {
   const stat = statSync(path);

@@ -12,7 +12,7 @@ import type { FontFamily } from '../src/ui/fonts';
 const root = join(__dirname, '..');
 const notoSansKr = join(root, 'node_modules/@expo-google-fonts/noto-sans-kr');
 
-export const fontSources: Record<FontFamily, string> = {
+const fontSources: Record<FontFamily, string> = {
   fontR: join(notoSansKr, '400Regular/NotoSansKR_400Regular.ttf'),
   fontB: join(notoSansKr, '700Bold/NotoSansKR_700Bold.ttf'),
   fontEB: join(notoSansKr, '800ExtraBold/NotoSansKR_800ExtraBold.ttf'),
@@ -24,14 +24,14 @@ export type WebFontManifest = Record<FontFamily, string>;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
 
 /** The 2,350 Hangul syllables of KS X 1001 (rows 0xB0–0xC8 of EUC-KR) and its 94 compatibility jamo. */
-export function ksX1001Hangul(): string[] {
+function ksX1001Hangul(): string[] {
   const eucKr = new TextDecoder('euc-kr', { fatal: true });
   const decode = (lead: number) => range(0xa1, 0xfe).map((c) => eucKr.decode(Uint8Array.of(lead, c.codePointAt(0)!)));
   return [0xa4, ...range(0xb0, 0xc8).map((c) => c.codePointAt(0)!)].flatMap(decode);
 }
 
 /** Latin with the German letters, digits, punctuation, typographic quotes and dashes, €, ₩. */
-export const latinAndPunctuation = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x2010, 0x2027), '€', '₩', '‹', '›'];
+const latinAndPunctuation = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x2010, 0x2027), '€', '₩', '‹', '›'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -40,7 +40,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** The text of a source file with its \u escapes read as the characters they stand for. */
-export function withEscapesRead(source: string): string {
+function withEscapesRead(source: string): string {
   return source.replace(/\\u\{([0-9a-fA-F]{1,6})\}|\\u([0-9a-fA-F]{4})/g, (_, long: string, short: string) =>
     String.fromCodePoint(parseInt(long ?? short, 16)),
   );
@@ -66,7 +66,7 @@ export function webFontCharacters(): string {
 }
 
 /** The three faces, cut to @characters, as WOFF2. */
-export async function subsetFaces(characters: string): Promise<Record<FontFamily, Buffer>> {
+async function subsetFaces(characters: string): Promise<Record<FontFamily, Buffer>> {
   const families = Object.keys(fontSources) as FontFamily[];
   const faces = await Promise.all(
     families.map((family) => subsetFont(readFileSync(fontSources[family]), characters, { targetFormat: 'woff2' })),

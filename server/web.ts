@@ -94,7 +94,7 @@ function readBuild(root: string): Map<string, BuildFile> {
 }
 
 /** The coding to send: the first of brotli and gzip that the client accepts and the build has. */
-export function chooseEncoding(acceptEncoding: string | undefined, available: readonly Encoding[]): Encoding | undefined {
+function chooseEncoding(acceptEncoding: string | undefined, available: readonly Encoding[]): Encoding | undefined {
   const accepted = new Map(
     (acceptEncoding ?? '').split(',').map((part) => {
       const [coding, ...params] = part.trim().toLowerCase().split(';');
