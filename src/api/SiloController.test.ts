@@ -98,12 +98,12 @@ describe('addSilo', () => {
 });
 
 describe('removeSilo', () => {
-  it('deletes by seq and pushes a fresh personal dashboard', async () => {
+  it('deletes by seq and leaves the screens to its caller', async () => {
     const sent = fakeFetch({ status: 200, body: {} });
     expect(await silos.removeSilo(5)).toBe(true);
     expect(sent[0]).toMatchObject({ method: 'DELETE', url: `${base}/silos/destroy/5`, body: undefined });
     expect(toast).toHaveBeenCalledWith('사일로 삭제 성공.');
-    expect(push).toHaveBeenCalledWith('FarmMain');
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -122,7 +122,8 @@ export class SiloController {
     const reply = await send({ kind: 'json', method: 'DELETE', url: apiUrl(`/silos/destroy/${encodeURIComponent(String(seq))}`) });
     const removed = reply.reached && reply.status === 200;
     showToast(removed ? '사일로 삭제 성공.' : '사일로 삭제 실패.');
-    if (removed) void nav.push('FarmMain');
+    // No dashboard per deleted silo: the removal screen deletes several one after another and then
+    // leaves one fresh dashboard, instead of a flash of dashboards each fetching (and storing) its tree.
     return removed;
   }
 
