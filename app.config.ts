@@ -12,6 +12,7 @@ const extra = {
   chatVisitorEmail: env.EXPO_PUBLIC_CHAT_VISITOR_EMAIL ?? 'visitor@example.com',
   postcodeUrl: env.EXPO_PUBLIC_POSTCODE_URL ?? '/postcode/',
   operatorNotice: env.EXPO_PUBLIC_OPERATOR_NOTICE ?? '© Velorin Co., Ltd. All rights reserved.',
+  requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 15_000),
 };
 
 // Firebase messaging needs the project's service files; without them the native build has no push.
