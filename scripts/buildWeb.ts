@@ -9,8 +9,11 @@ const root = join(__dirname, '..');
 export const webRoot = process.env.WEB_BUILD_DIR ?? join(root, 'dist');
 const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'scripts/buildWeb.ts', 'scripts/webFonts.ts'];
 
-/** Files worth sending compressed; images and WOFF2 are compressed already. */
-const COMPRESSIBLE = /\.(?:js|css|html|json|svg|txt|ttf|otf|map)$/;
+/**
+ * Files worth sending compressed. Images and WOFF2 are compressed already; the full TTFs stay in the
+ * build only for the first-load benchmark's baseline, which a plain static server sends as they are.
+ */
+const COMPRESSIBLE = /\.(?:js|css|html|json|svg|txt|map)$/;
 
 function newestChange(path: string): number {
   const stat = statSync(path);
@@ -18,8 +21,8 @@ function newestChange(path: string): number {
   return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
 }
 
-/** The page learns where its font subsets are; it loads them itself once the splash is drawn. */
-export function withFontManifest(html: string, manifest: WebFontManifest): string {
+/** The page learns where its font subsets are; it loads them itself, without holding up the first paint. */
+function withFontManifest(html: string, manifest: WebFontManifest): string {
   const script = `<script>globalThis.siloFonts=${JSON.stringify(manifest)}</script>`;
   return html.replace('</head>', `${script}</head>`);
 }
@@ -32,10 +35,8 @@ function precompress(dir: string): void {
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => COMPRESSIBLE.test(file) && file !== 'index.html');
   for (const file of files) {
     const data = readFileSync(join(dir, file));
-    // The highest brotli level takes seconds a megabyte; the large faces only serve the benchmark's baseline.
-    const quality = data.length > 2_000_000 ? 5 : constants.BROTLI_MAX_QUALITY;
     const twins = {
-      br: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: quality } }),
+      br: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
       gz: gzipSync(data, { level: 9 }),
     };
     for (const [suffix, twin] of Object.entries(twins)) if (twin.length < data.length) writeFileSync(join(dir, `${file}.${suffix}`), twin);
