@@ -1,6 +1,9 @@
 import * as Font from 'expo-font';
 import { fontFiles } from '../ui/fonts';
 
+/** Loaded before the first screen is drawn (see `startUpFonts`). */
+export const facesLoaded = (): Promise<unknown> => Promise.resolve();
+
 /** The faces ship inside the app: the start-up waits until they are loaded. */
 export function startUpFonts(): Promise<void> {
   return Font.loadAsync(fontFiles);

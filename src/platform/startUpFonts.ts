@@ -9,6 +9,11 @@ const manifest = (globalThis as { siloFonts?: FontManifest }).siloFonts;
 
 const warn = (error: unknown) => console.warn('start-up: a font failed to load', error);
 
+let loading: Promise<unknown> = Promise.resolve();
+
+/** Settles once every face has loaded or failed; the splash waits for it before the login form. */
+export const facesLoaded = (): Promise<unknown> => loading;
+
 /**
  * A browser has to download its faces, so the first paint does not wait for them: the splash is drawn
  * at once (its notice may start in the system face and swap), and the faces load while it shows.
@@ -17,13 +22,14 @@ const warn = (error: unknown) => console.warn('start-up: a font failed to load',
 export async function startUpFonts(): Promise<void> {
   if (firstLoadBaseline) return Font.loadAsync(fontFiles);
   if (!manifest) {
-    Font.loadAsync(fontFiles).catch(warn);
+    loading = Font.loadAsync(fontFiles).catch(warn);
     return;
   }
-  for (const [family, url] of Object.entries(manifest)) {
+  const loads = Object.entries(manifest).map(([family, url]) => {
     const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap' });
     // The DOM typings in use lack the set half of FontFaceSet.
     (document.fonts as unknown as Set<FontFace>).add(face);
-    face.load().catch(warn);
-  }
+    return face.load().catch(warn);
+  });
+  loading = Promise.all(loads);
 }

@@ -9,8 +9,11 @@ import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { facesLoaded } from '../platform/startUpFonts';
 
 const TICK_MS = 2000;
+/** A face that never arrives (a dead link) holds the login form back no longer than this. */
+const FACE_WAIT_MS = 4000;
 
 /** Shows the logo for two ticks of a 2-second timer, then leaves only the login screen. */
 export function SplashScreen() {
@@ -31,7 +34,18 @@ export function SplashScreen() {
   useEffect(() => {
     if (countdown !== 0) return;
     cancelFlashsaleTimer();
-    nav.clearAndShow('Login');
+    // In a browser the faces load while the splash shows; the login form waits for them, so it never
+    // appears in the system face and then jumps. On a phone they are loaded before the splash.
+    let shown = true;
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    void Promise.race([facesLoaded(), new Promise((resolve) => (giveUp = setTimeout(resolve, FACE_WAIT_MS)))]).then(() => {
+      clearTimeout(giveUp);
+      if (shown) nav.clearAndShow('Login');
+    });
+    return () => {
+      shown = false;
+      clearTimeout(giveUp);
+    };
   }, [countdown, cancelFlashsaleTimer]);
 
   // The splash cannot be closed with the back key.
