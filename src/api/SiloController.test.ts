@@ -4,7 +4,7 @@ import { useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import * as notice from '../ui/notice';
-import { fakeFetch } from '../testing/fakeFetch';
+import { fakeFetch, type Answer } from '../testing/fakeFetch';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
@@ -128,9 +128,12 @@ describe('getSiloCompany', () => {
     expect(makerCatalogue.get()).toEqual(catalogue);
   });
 
-  it('keeps the catalogue when no answer came', async () => {
+  it.each([
+    ['no answer came', new Error('offline')],
+    ['the answer is not JSON', { status: 502, raw: '<html>bad gateway</html>' }],
+  ])('keeps the catalogue when %s', async (_, answer) => {
     makerCatalogue.set(catalogue);
-    fakeFetch(new Error('offline'));
+    fakeFetch(answer as Answer);
     await silos.getSiloCompany();
     expect(makerCatalogue.get()).toEqual(catalogue);
   });
