@@ -69,7 +69,21 @@ describe('decodeOneSilo', () => {
     ['a humidity as text', (a) => ({ ...a, binstatus: { ...a.binstatus, Humi: '50' } })],
     ['a fractional lid code', (a) => ({ ...a, binstatus: { ...a.binstatus, Door: 0.5 } })],
     ['a status that is a number', (a) => ({ ...a, binstatus: 3 })],
+    ['a food name that is an object', (a) => ({ ...a, silo: { ...a.silo, food_name: {} } })],
+    ['a run-out day that is an object', (a) => ({ ...a, binstatus: { ...a.binstatus, expect_day: {} } })],
   ];
+
+  it.each([
+    ['a two-digit type', (a: ReturnType<typeof answer>) => ({ ...a, silo: { ...a.silo, silo_type: '14' } }), { type: 14 }],
+    ['a type padded with blanks', (a: ReturnType<typeof answer>) => ({ ...a, silo: { ...a.silo, silo_type: ' 6 ' } }), { type: 6 }],
+    [
+      'readings the device left null',
+      (a: ReturnType<typeof answer>) => ({ ...a, binstatus: { ...a.binstatus, Humi: null, Charge: null, Temperature: null } }),
+      { humidity: 0, charge: 0, temperature: 0 },
+    ],
+  ])('reads %s', (_, change, expected) => {
+    expect(decodeOneSilo(change(answer()), 'ton')).toMatchObject(expected);
+  });
   it.each(broken)('gives undefined for %s', (_, breakIt) => {
     expect(decodeOneSilo(breakIt(answer()), 'ton')).toBeUndefined();
   });
@@ -128,6 +142,10 @@ describe('decodeHistory', () => {
       { x: '5', y: 0 },
     ]);
   });
+
+  it('labels a point that came without a date with nothing, never "null" or "undefined"', () => {
+    expect(decodeHistory([[{ x: null, y_per: 10 }, { y_per: 20 }]])?.map((point) => point.x)).toEqual(['', '']);
+  });
 });
 
 describe('alarm records', () => {
@@ -143,6 +161,10 @@ describe('alarm records', () => {
     [
       { a_range: '20', status: true },
       { on: true, range: 20 },
+    ],
+    [
+      { a_range: 20, status: false },
+      { on: false, range: 20 },
     ],
     [
       { a_range: 250, status: 2 },

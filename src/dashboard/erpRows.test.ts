@@ -72,6 +72,13 @@ describe('enterprise rows', () => {
     ]);
   });
 
+  it('titles a nameless agency and farm with nothing, and finds no rows in a company without agencies', () => {
+    const nameless = { company: { agency: [agency('', [farm(1, [], { company_name: undefined })], { company_name: undefined })] } };
+    expect(erpRows('5', nameless, null, new TileControllers()).rows.map((row) => 'title' in row && row.title)).toEqual(['', '']);
+    expect(agencyFilterNames(nameless)).toEqual(['']);
+    expect(erpRows('5', { company: {} }, null, new TileControllers()).rows).toEqual([]);
+  });
+
   it('keys every row of an agency and of a company apart', () => {
     const twoFarms = { agency: { farm: [farm(1, []), farm(2, [])] } };
     for (const [level, data] of [
