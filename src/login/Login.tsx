@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { StatusBar } from 'expo-status-bar';
@@ -13,35 +13,13 @@ import { AppText } from '../ui/AppText';
 import { MIN_TOUCH } from '../ui/touch';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
-import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { showToast } from '../ui/notice';
 import { Dropdown } from '../ui/Dropdown';
+import { LabelledInput } from '../ui/LabelledInput';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 
 export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
-
-type FieldProps = ComponentProps<typeof TextInput> & { label: string; ref: Ref<NativeInput> };
-
-/** A label above an outlined input: grey at rest, green while focused. */
-function LoginField({ label, ref, ...input }: FieldProps) {
-  return (
-    <>
-      <AppText font="fontB" size={14} style={styles.label}>
-        {label}
-      </AppText>
-      <TextInput
-        ref={ref}
-        mode="outlined"
-        autoCapitalize="none"
-        allowFontScaling={false}
-        style={styles.input}
-        {...buildOutLineInputBorder()}
-        {...input}
-      />
-    </>
-  );
-}
 
 export function Login() {
   const t = useT();
@@ -123,17 +101,17 @@ export function Login() {
           {t('서비스 이용을 위해 로그인 해주세요.')}
         </AppText>
 
-        <LoginField
+        <LabelledInput
           label={t('아이디')}
-          ref={idField}
+          inputRef={idField}
           value={id}
           onChangeText={setId}
           placeholder={t('아이디를 입력하세요.')}
           testID="login-id"
         />
-        <LoginField
+        <LabelledInput
           label={t('비밀번호')}
-          ref={passwordField}
+          inputRef={passwordField}
           value={password}
           onChangeText={setPassword}
           placeholder={t('비밀번호를 입력하세요.')}
@@ -234,8 +212,6 @@ const styles = StyleSheet.create({
   logo: { width: sw(160), height: sh(70), alignSelf: 'center', marginBottom: sh(30) },
   title: { marginBottom: sh(4) },
   subtitle: { marginBottom: sh(28) },
-  label: { marginBottom: sh(6) },
-  input: { backgroundColor: colors.white, marginBottom: sh(16), fontSize: sr(14), fontFamily: 'fontR' },
   autoRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, marginLeft: -sw(8), marginBottom: sh(16) },
   // The eye stays drawn at its size; the button around it is what a finger hits.
   eyeTarget: { margin: 0, width: MIN_TOUCH, height: MIN_TOUCH },

@@ -1,18 +1,18 @@
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { showDialog } from '../shell/dialogs';
-import { sh, sr, sw } from '../shell/scaler';
+import { sh, sw } from '../shell/scaler';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { Dropdown } from '../ui/Dropdown';
 import { showToast } from '../ui/notice';
-import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { LabelledInput } from '../ui/LabelledInput';
 import { fcmListen } from './loginFlow';
 import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } from './SignupChecks';
 import { SignupAddressSearch } from './SignupAddressSearch';
@@ -25,30 +25,6 @@ const TERMS = {
   2: { link: '개인정보 취급방침', text: '개인정보텍스트' },
   3: { link: '위치기반서비스 이용약관', text: '위치기반텍스트' },
 } as const;
-
-type InputProps = Omit<ComponentProps<typeof TextInput>, 'ref'> & { label?: string; inputRef: (input: NativeInput | null) => void };
-
-/** An outlined input with its label above: grey at rest, green while focused. */
-function SignupInput({ label, inputRef, style, ...input }: InputProps) {
-  return (
-    <View style={style}>
-      {label !== undefined && (
-        <AppText font="fontB" size={14} style={styles.label}>
-          {label}
-        </AppText>
-      )}
-      <TextInput
-        ref={inputRef}
-        mode="outlined"
-        autoCapitalize="none"
-        allowFontScaling={false}
-        style={styles.input}
-        {...buildOutLineInputBorder()}
-        {...input}
-      />
-    </View>
-  );
-}
 
 export function Signup() {
   const t = useT();
@@ -150,37 +126,39 @@ export function Signup() {
         <AppText size={13} color={colors.secondary} style={styles.notice}>
           {t('* 본 회원가입은 일반 고객용입니다.')}
         </AppText>
-        <SignupInput label={t('아이디')} {...field('id', t('아이디'))} />
-        <SignupInput
+        <LabelledInput gap={14} label={t('아이디')} {...field('id', t('아이디'))} />
+        <LabelledInput
+          gap={14}
           label={t('비밀번호')}
           {...field('password', t('비밀번호'))}
           secureTextEntry={obscurePassword}
           right={eye(obscurePassword, () => setObscurePassword((h) => !h), 'signup-password-toggle')}
         />
-        <SignupInput
+        <LabelledInput
+          gap={14}
           label={t('비밀번호 확인')}
           {...field('checkpassword', t('비밀번호 확인'))}
           secureTextEntry={obscureConfirmation}
           right={eye(obscureConfirmation, () => setObscureConfirmation((h) => !h), 'signup-checkpassword-toggle')}
         />
         <View style={styles.halves}>
-          <SignupInput label={t('성')} {...field('lastName', t('성'))} style={styles.half} />
-          <SignupInput label={t('이름')} {...field('firstName', t('이름'))} style={styles.half} />
+          <LabelledInput gap={14} label={t('성')} {...field('lastName', t('성'))} style={styles.half} />
+          <LabelledInput gap={14} label={t('이름')} {...field('firstName', t('이름'))} style={styles.half} />
         </View>
-        <SignupInput label={t('이메일')} {...field('email', t('이메일'))} keyboardType="email-address" />
-        <SignupInput label={t('휴대폰 번호')} {...field('phone', t('휴대폰 번호'))} keyboardType="phone-pad" />
-        <SignupInput label={t('농장명')} {...field('farmName', t('농장명'))} />
+        <LabelledInput gap={14} label={t('이메일')} {...field('email', t('이메일'))} keyboardType="email-address" />
+        <LabelledInput gap={14} label={t('휴대폰 번호')} {...field('phone', t('휴대폰 번호'))} keyboardType="phone-pad" />
+        <LabelledInput gap={14} label={t('농장명')} {...field('farmName', t('농장명'))} />
         {addressIsPicked ? (
           // Korean addresses come from the postal search only; the field itself takes no typing.
           <Pressable onPress={searchAddress} testID="signup-address-search">
             <View pointerEvents="none">
-              <SignupInput label={t('농장 주소')} {...field('address', t('농장 주소'))} editable={false} />
+              <LabelledInput gap={14} label={t('농장 주소')} {...field('address', t('농장 주소'))} editable={false} />
             </View>
           </Pressable>
         ) : (
-          <SignupInput label={t('농장 주소')} {...field('address', t('농장 주소'))} />
+          <LabelledInput gap={14} label={t('농장 주소')} {...field('address', t('농장 주소'))} />
         )}
-        <SignupInput {...field('address_detail', t('상세 주소'))} />
+        <LabelledInput gap={14} {...field('address_detail', t('상세 주소'))} />
         <AppText font="fontB" size={14} style={styles.label}>
           {t('가축 종류')}
         </AppText>
@@ -192,7 +170,7 @@ export function Signup() {
             testID="signup-animal"
           />
         </View>
-        <SignupInput label={t('개체수')} {...field('population', '0')} keyboardType="numeric" />
+        <LabelledInput gap={14} label={t('개체수')} {...field('population', '0')} keyboardType="numeric" />
 
         <Pressable style={styles.agreeRow} onPress={flipAgreed} testID="signup-agree-row">
           <Checkbox.Android
@@ -230,7 +208,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: sw(20), paddingTop: sh(8), paddingBottom: sh(24) },
   notice: { marginBottom: sh(16) },
   label: { marginBottom: sh(6) },
-  input: { backgroundColor: colors.white, marginBottom: sh(14), fontSize: sr(14), fontFamily: 'fontR' },
   halves: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
   menu: { alignItems: 'flex-start', marginBottom: sh(14) },

@@ -1,0 +1,42 @@
+import type { ComponentProps, Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput as NativeInput, type ViewStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { AppText } from './AppText';
+import { buildOutLineInputBorder } from './outlineInputBorder';
+import { colors } from './colors';
+import { sh, sr } from '../shell/scaler';
+
+type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'style'> & {
+  label?: string;
+  inputRef?: Ref<NativeInput>;
+  /** The space below the input, on the design canvas. */
+  gap?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The forms' text field: an outlined input with its label above, grey at rest and green while focused. */
+export function LabelledInput({ label, inputRef, gap = 16, style, ...input }: Props) {
+  return (
+    <View style={style}>
+      {label !== undefined && (
+        <AppText font="fontB" size={14} style={styles.label}>
+          {label}
+        </AppText>
+      )}
+      <TextInput
+        ref={inputRef}
+        mode="outlined"
+        autoCapitalize="none"
+        allowFontScaling={false}
+        style={[styles.input, { marginBottom: sh(gap) }]}
+        {...buildOutLineInputBorder()}
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: sh(6) },
+  input: { backgroundColor: colors.white, fontSize: sr(14), fontFamily: 'fontR' },
+});
