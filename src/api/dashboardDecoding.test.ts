@@ -9,7 +9,7 @@ function cardOf(silo: Record<string, unknown>, farm: Record<string, unknown> = {
 
 describe('a dashboard answer written with texts where numbers belong', () => {
   it('reads numeric texts as the numbers they write, and blank ones as absent', () => {
-    const tree = decodeDashboard({ silo_cnt: '19', required_per_cnt: ' 3 ', agency_cnt: '', farm: null });
+    const tree = decodeDashboard({ silo_cnt: '19', required_per_cnt: ' 3 ', agency_cnt: ' ', farm: null });
     expect(tree).toMatchObject({ silo_cnt: 19, required_per_cnt: 3, agency_cnt: undefined });
     expect(cardOf({ seq: '7', per: '47', ton: '12.5', charge_per: '64' })).toMatchObject({ seq: 7, per: 47, ton: 12.5, charge: 64 });
   });
@@ -36,6 +36,10 @@ describe('values of another type', () => {
       siloSn: '',
       ownerName: '민수',
     });
+  });
+
+  it('shows a name or serial written as a number as that number', () => {
+    expect(cardOf({ seq: 1, silo_name: 12, silo_sn: 3400 })).toMatchObject({ siloName: '12', siloSn: '3400' });
   });
 
   it('leaves out entries of a list that are not records, instead of failing on them', () => {

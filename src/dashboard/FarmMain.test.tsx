@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import * as Linking from 'expo-linking';
 import { FarmMain } from './FarmMain';
-import { EXIT_HINT } from './backPressGate';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { serialListMap } from '../api/serialListMap';
 import type { SiloRecord } from '../api/records';
@@ -27,6 +26,8 @@ function serveFarm(silos: SiloRecord[], siloCount = silos.length) {
       : { status: 200, body: { farm: { seq: 5, last_name: '김', first_name: '민수', silo: silos }, silo_cnt: siloCount } },
   );
 }
+
+const EXIT_HINT = '뒤로가기를 2번 누르면 종료됩니다';
 
 // Gauges, the speed dial and the menu animate: fake time lets each test run them to their end.
 const settle = () => act(async () => void jest.advanceTimersByTime(1000));
