@@ -20,6 +20,12 @@ const picturesShown = () =>
 beforeEach(() => {
   // The login screen waits for a push token that never comes here.
   jest.spyOn(pushService, 'getToken').mockImplementation(() => new Promise(() => undefined));
+  // The screens' own animations and layout work would otherwise land in the next test, outside act().
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe.each([
