@@ -98,9 +98,7 @@ describe('key sets', () => {
   });
 
   it('hold every key the code looks up with a written phrase', () => {
-    // The account dialogs look these up although the catalogue has no entry: they show as written.
-    const shownAsWritten = ['비밀번호 변경', '변경할 비밀번호를 입력하세요.', '탈퇴'];
-    const unknown = keysLookedUpIn(path.join(__dirname, '..')).filter((key) => !ko.has(key) && !shownAsWritten.includes(key));
+    const unknown = keysLookedUpIn(path.join(__dirname, '..')).filter((key) => !ko.has(key));
     expect(unknown).toEqual([]);
   });
 });
