@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 import { AuthController } from '../api/AuthController';
@@ -13,6 +13,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { showToast } from '../ui/notice';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { LabelledInput } from '../ui/LabelledInput';
+import { useInFlight } from '../ui/useInFlight';
 import { fcmListen } from './loginFlow';
 import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } from './SignupChecks';
 import { SignupAddressSearch } from './SignupAddressSearch';
@@ -37,7 +38,7 @@ export function Signup() {
   const [form, setForm] = useState<SignupForm>(emptySignupForm);
   // where a failed check puts the focus; filled in by the inputs as they mount
   const [inputs] = useState<Partial<Record<SignupField, NativeInput | null>>>(() => ({}));
-  const sending = useRef(false);
+  const [, inFlight] = useInFlight();
   const addressIsPicked = useLocaleStore((s) => s.locale) === 'ko_KR';
 
   useEffect(() => {
@@ -85,9 +86,7 @@ export function Signup() {
       return;
     }
     // A second tap while the first request is out would register the same id twice.
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    inFlight(async () => {
       const request = authController.register2(
         form.address,
         form.address_detail,
@@ -104,9 +103,7 @@ export function Signup() {
       );
       Keyboard.dismiss();
       await request;
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const eye = (hidden: boolean, flip: () => void, testID: string) => (

@@ -17,6 +17,7 @@ import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../ui/colors';
 import { showSnack } from '../ui/notice';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
 import { buildSerial, firstProblem, limitPart, partLength, prefill, type FocusTarget, type SerialPart } from './siloAddRules';
 import { chooseMaker, chooseSize, NO_BIN, sizeLabels, type BinChoice } from './binChoice';
@@ -78,7 +79,7 @@ export function SiloAddDetail() {
   // Undefined until this form's own catalogue request has ended; until then the menus are empty.
   const [makers, setMakers] = useState<MakerEntry[]>();
   const [bin, setBin] = useState<BinChoice>(NO_BIN);
-  const [sending, setSending] = useState(false);
+  const [sending, inFlight] = useInFlight();
   const version = useRef<NativeInput>(null);
   const serial1 = useRef<NativeInput>(null);
   const serial2 = useRef<NativeInput>(null);
@@ -120,13 +121,8 @@ export function SiloAddDetail() {
 
   const register = async () => {
     if (sending || !submit()) return;
-    setSending(true);
-    try {
-      const farmId = AccountContext.get().userSeq ?? '';
-      await controller.addSilo(farmId, category!, foodName, siloName, buildSerial(parts), bin.siloType!);
-    } finally {
-      setSending(false);
-    }
+    const farmId = AccountContext.get().userSeq ?? '';
+    inFlight(() => controller.addSilo(farmId, category!, foodName, siloName, buildSerial(parts), bin.siloType!));
   };
 
   const makerNames = makers?.map((m) => m.company) ?? [];
@@ -202,7 +198,7 @@ export function SiloAddDetail() {
           </Field>
         </KeyboardDismissArea>
       </ScrollView>
-      <BottomActionBar label={t('사일로 추가')} onPress={() => void register()} disabled={sending} testID="add-submit" />
+      <BottomActionBar label={t('사일로 추가')} onPress={register} disabled={sending} testID="add-submit" />
     </SafeAreaView>
   );
 }
