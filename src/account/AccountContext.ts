@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import type { User } from './User';
-import type { DashboardData } from '../api/records';
+import { textOf, type DashboardData } from '../api/records';
 
 /** The server's `info` record of the signed-in account: a JSON object, read field by field. */
 export type AccountInfo = Readonly<Record<string, unknown>>;
@@ -20,9 +20,6 @@ export interface AccountState {
 /** Process-wide values of the signed-in account; signing in and out clear them (see `clearSession`). */
 export const useAccount = create<AccountState>(() => ({}));
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 export const AccountContext = {
   get: (): AccountState => useAccount.getState(),
 
@@ -31,10 +28,10 @@ export const AccountContext = {
    * Nothing of a previous account survives it, the dashboard tree included.
    */
   signIn({ info, access_token: accessToken }: { info: AccountInfo; access_token?: unknown }): User {
-    const auth = text(info.auth);
-    const displayName = auth === '1' || auth === '2' ? text(info.last_name) + text(info.first_name) : text(info.company_name);
-    const phone = text(info.phone).replaceAll('-', '');
-    const userSeq = text(info.seq);
+    const auth = textOf(info.auth);
+    const displayName = auth === '1' || auth === '2' ? textOf(info.last_name) + textOf(info.first_name) : textOf(info.company_name);
+    const phone = textOf(info.phone).replaceAll('-', '');
+    const userSeq = textOf(info.seq);
     const user: User = { name: displayName, phone, auth, seq: userSeq };
     useAccount.setState(
       {

@@ -185,7 +185,8 @@ export const MISSING_SEQ = -1;
 const PERCENT = [0, 100] as const;
 const TEMPERATURE = [-50, 100] as const;
 
-const text = (value: unknown) => textOrUndefined(value) ?? '';
+/** A text or a finite number as text; anything else as the empty text. */
+export const textOf = (value: unknown) => textOrUndefined(value) ?? '';
 const whole = (value: unknown) => Math.trunc(finite(value) ?? 0);
 const clamp = (n: number, [low, high]: readonly [number, number]) => Math.min(Math.max(n, low), high);
 export const clampPercent = (n: number) => clamp(n, PERCENT);
@@ -208,24 +209,24 @@ export function isActive(record: Visibility): boolean {
 
 /** The owner's name: last name followed directly by the first name. */
 export function ownerName(farm: FarmRecord): string {
-  return text(farm.last_name) + text(farm.first_name);
+  return textOf(farm.last_name) + textOf(farm.first_name);
 }
 
 export function expectDayText(value: unknown): string {
-  return typeof value === 'number' ? String(value) : text(value);
+  return typeof value === 'number' ? String(value) : textOf(value);
 }
 
 export function siloSummary(silo: SiloRecord, farm: FarmRecord): SiloSummary {
   const status = silo.binstatus ?? null;
   return {
     seq: silo.seq,
-    siloSn: text(silo.silo_sn),
-    siloName: text(silo.silo_name),
+    siloSn: textOf(silo.silo_sn),
+    siloName: textOf(silo.silo_name),
     // A type that is not a decimal integer shows as an unknown bin model.
-    type: /^-?\d+$/.test(text(silo.silo_type).trim()) ? parseInt(text(silo.silo_type), 10) : 0,
-    foodCategory: text(silo.food_category),
-    foodName: text(silo.food_name),
-    memo: text(silo.memo),
+    type: /^-?\d+$/.test(textOf(silo.silo_type).trim()) ? parseInt(textOf(silo.silo_type), 10) : 0,
+    foodCategory: textOf(silo.food_category),
+    foodName: textOf(silo.food_name),
+    memo: textOf(silo.memo),
     ton: Math.max(finite(silo.ton) ?? 0, 0),
     per: clampPercent(whole(silo.per)),
     // No reading is a full battery (the device reports only when it has one); a charger may report above 100.
@@ -236,7 +237,7 @@ export function siloSummary(silo: SiloRecord, farm: FarmRecord): SiloSummary {
     expectDay: expectDayText(silo.expect_day),
     farmSeq: farm.seq,
     ownerName: ownerName(farm),
-    phone: text(farm.phone),
-    address: text(farm.address),
+    phone: textOf(farm.phone),
+    address: textOf(farm.address),
   };
 }
