@@ -19,6 +19,21 @@ const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 const clearAndShow = jest.spyOn(nav, 'clearAndShow').mockImplementation(() => undefined);
 
 const auth = new AuthController();
+const registerNewFarmer = (password: string) =>
+  auth.register2(
+    '충남 홍성군',
+    '1-2',
+    '120',
+    '돼지',
+    '새봄농장',
+    '영희',
+    '이',
+    '01055556666',
+    '',
+    'new@example.com',
+    'new-farmer',
+    password,
+  );
 let server: DemoServer;
 
 beforeAll(async () => {
@@ -69,35 +84,9 @@ describe('AuthController against the demo server', () => {
   });
 
   it('registers a new farmer, changes the password, leaves the service, and is then refused as deleted', async () => {
-    await auth.register2(
-      '충남 홍성군',
-      '1-2',
-      '120',
-      '돼지',
-      '새봄농장',
-      '영희',
-      '이',
-      '01055556666',
-      '',
-      'new@example.com',
-      'new-farmer',
-      'first-pass',
-    );
+    await registerNewFarmer('first-pass');
     expect(toast).toHaveBeenLastCalledWith('회원가입 성공');
-    await auth.register2(
-      '충남 홍성군',
-      '1-2',
-      '120',
-      '돼지',
-      '새봄농장',
-      '영희',
-      '이',
-      '01055556666',
-      '',
-      'new@example.com',
-      'new-farmer',
-      'other',
-    );
+    await registerNewFarmer('other');
     expect(toast).toHaveBeenLastCalledWith('회원가입 실패');
 
     expect(await auth.login('new-farmer', 'first-pass', '')).toBe(true);
