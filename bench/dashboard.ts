@@ -1,6 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { LARGE_ACCOUNT } from '../server/seed';
@@ -9,6 +7,7 @@ import { launchBrowser, phonePage, tempDir } from '../e2e/browser';
 import { PASSWORD, signIn } from '../e2e/harness';
 import { installProbe, NAME_HELPER, scrollToEnd, type ProbeState, type ProbeWindow } from './pageProbe';
 import { buildReport, LAYOUTS, markdownReport, type Layout, type RunMetrics } from './report';
+import { machine, writeResults } from './results';
 
 // The company dashboard with 5,000 silos, opened and scrolled to the end in the virtualized list and in
 // the eager layout, a fresh page for every run; the table shows the medians.
@@ -19,7 +18,6 @@ const SETTLE_MS = 1_000;
 /** The eager layout builds every row before the first one shows: allow it a long time. */
 const FIRST_ROWS_TIMEOUT_MS = 180_000;
 const SCROLL = { stepPx: 600, settleFrames: 10, timeoutMs: 300_000 };
-const resultsFile = join(__dirname, 'results', 'latest.json');
 
 async function measure(browser: Browser, webUrl: string, layout: Layout): Promise<RunMetrics> {
   const page = await phonePage(browser);
@@ -84,14 +82,12 @@ async function main() {
 
     const report = buildReport({
       date: new Date().toISOString(),
-      machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length },
+      machine: machine(),
       chromium: browser.version(),
       runs,
     });
     console.log(`\n${markdownReport(report)}\n`);
-    mkdirSync(join(resultsFile, '..'), { recursive: true });
-    writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
-    console.log(`Written to ${resultsFile}`);
+    writeResults('latest.json', report);
   } finally {
     await browser?.close();
     await server?.close();

@@ -1,6 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { buildWeb, webRoot } from '../scripts/buildWeb';
@@ -9,6 +7,7 @@ import { byTestId, PASSWORD } from '../e2e/harness';
 import { NAME_HELPER } from './pageProbe';
 import { installDetailProbe, scrollDetail, type DetailProbe, type DetailProbeWindow } from './detailProbe';
 import { checkDetailTargets, detailMarkdown, HISTORIES, type DetailRun, type History } from './detailReport';
+import { machine, writeResults } from './results';
 
 // The detail screen of the demo farmer's first silo: from the tap on its card to the card and the
 // history chart on screen, and the longest frames while the chart animates in and while the page
@@ -18,7 +17,6 @@ const RUNS = Number(process.env.DETAIL_RUNS ?? 5);
 /** The chart's line animates for 500 ms; frames are watched a little longer. */
 const ANIMATION_WATCH_MS = 800;
 const SCROLL_STEP_PX = 40;
-const resultsFile = join(__dirname, 'results', 'detail-latest.json');
 
 /** A week of hourly points, as a server that reports every hour would answer. */
 function hourlyWeek(): unknown {
@@ -101,14 +99,12 @@ async function main() {
     console.log(`\nSilo detail, median (each run in brackets):\n\n${detailMarkdown(runs)}\n`);
     const report = {
       date: new Date().toISOString(),
-      machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length },
+      machine: machine(),
       chromium: browser.version(),
       runs,
       targets: checkDetailTargets(runs),
     };
-    mkdirSync(join(resultsFile, '..'), { recursive: true });
-    writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
-    console.log(`Written to ${resultsFile}`);
+    writeResults('detail-latest.json', report);
   } finally {
     await browser?.close();
     await server?.close();

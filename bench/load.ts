@@ -1,6 +1,5 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { cpus } from 'node:os';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -12,6 +11,7 @@ import { buildWeb, webRoot } from '../scripts/buildWeb';
 import { launchBrowser, tempDir } from '../e2e/browser';
 import { PASSWORD } from '../e2e/harness';
 import { APPROACHES, PROFILES, buildReport, markdownReport, type Approach, type LoadRun, type LoadRuns, type Profile } from './loadReport';
+import { machine, writeResults } from './results';
 
 // The web client's first load, in a fresh browser context per run: cold (cache off) to the login form,
 // then a second visit with the cache on. This build against the old approach, which the page is told
@@ -21,7 +21,6 @@ import { APPROACHES, PROFILES, buildReport, markdownReport, type Approach, type 
 const RUNS = 3;
 const STORM_SIGN_INS = 48;
 const FOUR_G = { offline: false, latency: 100, downloadThroughput: 9_000_000 / 8, uploadThroughput: 3_000_000 / 8 };
-const resultsFile = join(__dirname, 'results', 'load-latest.json');
 
 /** Runs in the page before its scripts: notes when the login form appears and how many faces had loaded. */
 function installLoginProbe() {
@@ -202,15 +201,13 @@ async function main() {
 
     const report = buildReport({
       date: new Date().toISOString(),
-      machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length },
+      machine: machine(),
       chromium: browser.version(),
       runs,
       storm: { signIns: STORM_SIGN_INS, bundleMs },
     });
     console.log(`\n${markdownReport(report)}\n`);
-    mkdirSync(join(resultsFile, '..'), { recursive: true });
-    writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
-    console.log(`Written to ${resultsFile}`);
+    writeResults('load-latest.json', report);
     if (report.targets.some((t) => !t.pass)) process.exitCode = 1;
   } finally {
     await browser?.close();

@@ -1,13 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { cpus, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client } from 'undici';
 import { buildWeb, webRoot } from '../scripts/buildWeb';
 import { LARGE_ACCOUNT } from '../server/seed';
 import { PASSWORD } from '../server/testing';
 import { median } from './report';
+import { machine, writeResults } from './results';
 
 // The demo server under a bounded loopback load, in its own process as `npm run server` runs it with
 // SEED=large: a mixed crowd, then two isolation runs (small dashboards while big ones are in flight,
@@ -22,7 +23,6 @@ const BIG_DASHBOARDS = 8;
 const SIGN_IN_STORM = 60;
 /** Both isolation figures must stay under this p99. */
 const ISOLATION_P99_MS = 50;
-const resultsFile = join(__dirname, 'results', 'server.json');
 
 const repo = join(__dirname, '..');
 
@@ -301,7 +301,7 @@ async function main(): Promise<void> {
     const page = underStorm.latencies.get('page /') ?? [];
     const report = {
       date: new Date().toISOString().slice(0, 10),
-      machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version },
+      machine: { ...machine(), node: process.version },
       settings: { connections: CONNECTIONS, mixedSeconds: MIXED_MS / 1000, isolationSeconds: ISOLATION_MS / 1000, seed: 'large' },
       coldBigDashboardMs,
       memoryMiB: { before: memoryBefore, afterMixedLoad: memoryAfter },
@@ -317,8 +317,7 @@ async function main(): Promise<void> {
       ].map((t) => ({ ...t, pass: t.measured < ISOLATION_P99_MS })),
     };
     console.log(JSON.stringify(report, null, 2));
-    mkdirSync(join(__dirname, 'results'), { recursive: true });
-    writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
+    writeResults('server.json', report);
     if (report.mixed.errors > 0 || report.targets.some((t) => !t.pass)) process.exitCode = 1;
     await Promise.all([setup, ...users].map(disconnect));
   } finally {
