@@ -209,9 +209,14 @@ class Planter {
     return seq;
   }
 
-  /** A week of readings every six hours, worked backwards from today's level: earlier means fuller, until the last delivery. */
+  /**
+   * Six days of readings every six hours back from now (so each of the last seven days has some),
+   * worked backwards from today's level: earlier means fuller, until the last delivery. Always the
+   * same number of readings, so the random draws, and with them the rest of the demo, do not depend
+   * on the hour the server is seeded.
+   */
   private history(seq: number, silo: NewSilo): void {
-    const oldest = new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() - 6).getTime();
+    const oldest = this.now.getTime() - 6 * DAY_MS;
     let level = silo.per;
     let door = silo.door;
     for (let t = this.now.getTime(); t >= oldest; t -= 6 * 60 * 60 * 1000) {
