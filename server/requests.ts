@@ -1,3 +1,4 @@
+import { textLimitOf } from '../src/api/textLimits';
 import { isSiloType } from './siloTypes';
 
 /** Reading what a request carries: every value from outside is checked here before a query sees it. */
@@ -27,38 +28,11 @@ export function fieldsOf(body: unknown): Fields {
   return body as Fields;
 }
 
-/**
- * The longest text each field may carry, in characters. Without a bound a single request could
- * store a megabyte in a name and every dashboard that shows it would carry it.
- */
-const TEXT_LIMITS: Record<string, number> = {
-  username: 50,
-  user_id: 50,
-  password: 128,
-  user_password: 128,
-  token: 512,
-  user_email: 254,
-  last_name: 50,
-  first_name: 50,
-  company_name: 100,
-  animalType: 50,
-  animalCnt: 20,
-  address: 200,
-  address_detail: 200,
-  phone: 30,
-  silo_sn: 64,
-  silo_name: 50,
-  food_name: 100,
-  food_category: 50,
-  memo: 1000,
-};
-const DEFAULT_TEXT_LIMIT = 200;
-
 /** A text field; absent gives the fallback (when there is one), anything but text, or text too long for its field, is refused. */
 export function textField(fields: Fields, name: string, fallback?: string): string {
   const value = fields[name] ?? fallback;
   if (typeof value !== 'string') throw new HttpError(400, `${name} must be text`);
-  const limit = TEXT_LIMITS[name] ?? DEFAULT_TEXT_LIMIT;
+  const limit = textLimitOf(name);
   if (value.length > limit) throw new HttpError(400, `${name} must be at most ${limit} characters`);
   return value;
 }
