@@ -10,6 +10,7 @@ import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
+import { tabSession } from '../account/tabSession';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 
@@ -18,6 +19,7 @@ const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 const clearAndShow = jest.spyOn(nav, 'clearAndShow').mockImplementation(() => undefined);
+const keepForTab = jest.spyOn(tabSession, 'keep');
 
 const auth = new AuthController();
 const farmer = { seq: 7, auth: '2', last_name: '김', first_name: '민수', phone: '010-1234-5678' };
@@ -80,10 +82,12 @@ describe('login', () => {
     ['5', 'FarmMainErp', '기업용 로그인 성공.'],
     ['10', 'FarmMainErp', '기업용 로그인 성공.'],
   ])('level %s lands on %s', async (level, screen, message) => {
-    fakeFetch({ status: 200, body: { access_token: 'tok', info: { ...farmer, auth: level, company_name: '회사' } } });
+    const info = { ...farmer, auth: level, company_name: '회사' };
+    fakeFetch({ status: 200, body: { access_token: 'tok', info } });
     expect(await auth.login('a', 'b', 't')).toBe(true);
     expect(toast).toHaveBeenCalledWith(message);
     expect(push).toHaveBeenCalledWith(screen);
+    expect(keepForTab).toHaveBeenCalledWith(info, 'tok');
   });
 
   it.each([
@@ -95,6 +99,8 @@ describe('login', () => {
     expect(useAccount.getState().user).toEqual({ name: '김민수', phone: '01012345678', auth: '2', seq: '7' });
     expect(toast).not.toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('FarmMain');
+    // A tab kept without a token could not read anything after its reload.
+    expect(keepForTab).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { send, apiUrl, isObject } from './http';
 import { AccountContext } from '../account/AccountContext';
 import { UserLevel } from '../account/User';
+import { tabSession } from '../account/tabSession';
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
 import { clearSession } from './session';
 import { nav } from '../shell/navigation';
@@ -55,6 +56,7 @@ export class AuthController {
     const user = AccountContext.signIn({ info: body.info, access_token: body.access_token });
     const personal = UserLevel.isPersonal(user.auth);
     const hasToken = body.access_token !== undefined && body.access_token !== null;
+    if (typeof body.access_token === 'string') tabSession.keep(body.info, body.access_token);
     if (hasToken) showToast(t(personal ? '개인용 로그인 성공.' : '기업용 로그인 성공.'));
     void nav.push(personal ? 'FarmMain' : 'FarmMainErp');
     return hasToken ? true : undefined;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { AppFrame } from '../platform/AppFrame';
 import { onEscapeKey } from '../platform/escapeKey';
 import { closeTopLayer } from './layers';
 import { operator } from './operator';
+import { resumedScreens } from './tabResume';
 
 // The browser tab names the product, not the screen that happens to be open.
 const documentTitle = { formatter: () => operator.serviceName };
@@ -23,12 +24,19 @@ export function MyApp() {
   useEffect(() => attachPushListeners(), []);
   useEffect(() => followDeviceLocale(), []);
   useEffect(() => onEscapeKey(closeTopLayer), []);
+  const [initialState] = useState(resumedScreens);
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <AppFrame>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle} onReady={watchClosedScreens}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            theme={navigationTheme}
+            documentTitle={documentTitle}
+            onReady={watchClosedScreens}
+          >
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />

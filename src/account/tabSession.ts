@@ -1,0 +1,35 @@
+import { AccountContext, type AccountInfo } from './AccountContext';
+import type { User } from './User';
+import { isObject } from '../api/http';
+import { tabStore } from '../platform/tabStore';
+
+const KEY = 'tabSession';
+
+/**
+ * The signed-in account kept for a browser tab, so that a reload does not sign it out: the
+ * server's account record and its access token — never the password. Signing out ends it.
+ */
+export const tabSession = {
+  keep(info: AccountInfo, accessToken: string): void {
+    tabStore.write(KEY, JSON.stringify({ info, access_token: accessToken }));
+  },
+
+  /** Signs the kept account in again; undefined when this tab keeps none that can be read. */
+  restore(): User | undefined {
+    const text = tabStore.read(KEY);
+    if (text === null) return undefined;
+    try {
+      const kept: unknown = JSON.parse(text);
+      if (isObject(kept) && isObject(kept.info) && typeof kept.access_token === 'string')
+        return AccountContext.signIn({ info: kept.info, access_token: kept.access_token });
+    } catch {
+      // Unreadable: forgotten below.
+    }
+    tabSession.forget();
+    return undefined;
+  },
+
+  forget(): void {
+    tabStore.remove(KEY);
+  },
+};

@@ -1,0 +1,13 @@
+import type { InitialState } from '@react-navigation/native';
+import { tabSession } from '../account/tabSession';
+import { UserLevel } from '../account/User';
+
+/**
+ * The screens a reload of a signed-in browser tab opens: its dashboard above the login screen, as
+ * a sign-in leaves them, without the splash. Undefined when the tab keeps no account.
+ */
+export function resumedScreens(): InitialState | undefined {
+  const user = tabSession.restore();
+  if (!user) return undefined;
+  return { index: 1, routes: [{ name: 'Login' }, { name: UserLevel.isPersonal(user.auth) ? 'FarmMain' : 'FarmMainErp' }] };
+}
