@@ -1,6 +1,6 @@
-import { BackHandler } from 'react-native';
+import { leaveBrowserHistory } from './browserHistory';
 
-/** Leaves the application (a browser tab cannot be closed by its page, so on web nothing happens). */
+/** A page cannot close its tab: leaving goes back to the page the browser showed before the client. */
 export function leaveApp(): void {
-  BackHandler.exitApp();
+  leaveBrowserHistory();
 }

@@ -15,9 +15,17 @@ import { onEscapeKey } from '../platform/escapeKey';
 import { closeTopLayer } from './layers';
 import { operator } from './operator';
 import { resumedScreens } from './tabResume';
+import { appHistory } from './appHistory';
+import { followBrowserHistory } from '../platform/browserHistory';
 
 // The browser tab names the product, not the screen that happens to be open.
 const documentTitle = { formatter: () => operator.serviceName };
+
+// Once the screens exist, pushed screens learn when they close and the browser's history follows them.
+function whenNavigationReady(): void {
+  watchClosedScreens();
+  followBrowserHistory(appHistory);
+}
 
 /** The root of the client: theme, navigation, dialogs and notices. */
 export function MyApp() {
@@ -35,7 +43,7 @@ export function MyApp() {
             initialState={initialState}
             theme={navigationTheme}
             documentTitle={documentTitle}
-            onReady={watchClosedScreens}
+            onReady={whenNavigationReady}
           >
             <AppNavigator />
           </NavigationContainer>

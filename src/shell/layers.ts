@@ -1,14 +1,20 @@
 // Dialogs and the side menu sit above the current screen; back closes the top-most one first.
 const stack: { id: number; close: () => void }[] = [];
+const listeners = new Set<() => void>();
 let nextId = 1;
+
+const changed = () => listeners.forEach((listener) => listener());
 
 /** Registers an open layer; the returned function unregisters it (call it when the layer closes). */
 export function openLayer(close: () => void): () => void {
   const id = nextId++;
   stack.push({ id, close });
+  changed();
   return () => {
     const at = stack.findIndex((layer) => layer.id === id);
-    if (at >= 0) stack.splice(at, 1);
+    if (at < 0) return;
+    stack.splice(at, 1);
+    changed();
   };
 }
 
@@ -16,6 +22,17 @@ export function openLayer(close: () => void): () => void {
 export function closeTopLayer(): boolean {
   const top = stack.pop();
   if (!top) return false;
+  changed();
   top.close();
   return true;
+}
+
+export function openLayerCount(): number {
+  return stack.length;
+}
+
+/** Calls `listener` whenever a layer opens or closes; returns the unsubscribe. */
+export function onLayersChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
