@@ -14,6 +14,7 @@ jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore
 jest.setTimeout(30_000);
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 const clearAndShow = jest.spyOn(nav, 'clearAndShow').mockImplementation(() => undefined);
@@ -50,13 +51,13 @@ beforeEach(async () => {
 describe('AuthController against the demo server', () => {
   it('refuses a wrong password with 401', async () => {
     expect(await auth.login('demo-farmer', 'not-it', 'token')).toBe(false);
-    expect(toast).toHaveBeenCalledWith('부정확한 아이디 또는 패스워드입니다.');
+    expect(failureToast).toHaveBeenCalledWith('부정확한 아이디 또는 패스워드입니다.');
     expect(useAccount.getState().user).toBeUndefined();
   });
 
   it('refuses a disabled account and keeps nothing', async () => {
     expect(await auth.login('demo-disabled', DEMO_PASSWORD, 'token')).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('비활성화 유저입니다.');
+    expect(failureToast).toHaveBeenCalledWith('비활성화 유저입니다.');
     expect(useAccount.getState().user).toBeUndefined();
   });
 
@@ -87,7 +88,7 @@ describe('AuthController against the demo server', () => {
     await registerNewFarmer('first-pass');
     expect(toast).toHaveBeenLastCalledWith('회원가입 성공');
     await registerNewFarmer('other');
-    expect(toast).toHaveBeenLastCalledWith('회원가입 실패');
+    expect(failureToast).toHaveBeenLastCalledWith('이미 등록된 아이디입니다.');
 
     expect(await auth.login('new-farmer', 'first-pass', '')).toBe(true);
     const seq = AccountContext.get().info!.seq;
@@ -99,7 +100,7 @@ describe('AuthController against the demo server', () => {
     await auth.deleteUser(AccountContext.get().info!.seq);
     expect(toast).toHaveBeenLastCalledWith('회원탈퇴가 완료되었습니다.');
     expect(await auth.login('new-farmer', 'second-pass', '')).toBeUndefined();
-    expect(toast).toHaveBeenLastCalledWith('삭제 유저입니다.');
+    expect(failureToast).toHaveBeenLastCalledWith('삭제 유저입니다.');
   });
 
   it('a dead server ends the sign-in with the fixed snack bar', async () => {

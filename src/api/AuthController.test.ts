@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController, tokenToSend } from './AuthController';
+import { UNREADABLE_MESSAGE } from './presenter';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
 import * as notice from '../ui/notice';
@@ -15,6 +16,7 @@ import { tabSession } from '../account/tabSession';
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
@@ -51,13 +53,16 @@ describe('login', () => {
   });
 
   it.each([
-    [401, '부정확한 아이디 또는 패스워드입니다.'],
-    [403, '로그인 실패.'],
-    [500, '로그인 실패.'],
-  ])('status %i shows "%s" and signs nobody in', async (status, message) => {
-    fakeFetch({ status, body: { detail: 'no' } });
+    [401, { detail: 'no' }, {}, '부정확한 아이디 또는 패스워드입니다.'],
+    [401, undefined, {}, '부정확한 아이디 또는 패스워드입니다.'],
+    [403, { detail: 'no' }, {}, '로그인 실패.'],
+    [500, { detail: 'no' }, {}, '로그인 실패.'],
+    [429, { detail: 'wait' }, { 'Retry-After': '600' }, '로그인 시도가 너무 많습니다. 10분 후에 다시 시도해주세요.'],
+    [429, { detail: 'wait' }, { 'Retry-After': '61' }, '로그인 시도가 너무 많습니다. 2분 후에 다시 시도해주세요.'],
+  ])('status %i (%j, %j) shows "%s" and signs nobody in', async (status, body, headers, message) => {
+    fakeFetch({ status, body, headers });
     expect(await auth.login('a', 'b', 't')).toBe(false);
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(failureToast).toHaveBeenCalledWith(message);
     expect(useAccount.getState().user).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
   });
@@ -69,7 +74,7 @@ describe('login', () => {
     AccountContext.signIn({ access_token: 'old', info: farmer });
     fakeFetch({ status: 200, body: { detail } });
     expect(await auth.login('a', 'b', 't')).toBeUndefined();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(failureToast.mock.calls).toEqual([[message]]);
     expect(useAccount.getState()).toMatchObject({ accessToken: 'old', userSeq: '7' });
     expect(push).not.toHaveBeenCalled();
   });
@@ -104,12 +109,12 @@ describe('login', () => {
   });
 
   it.each([
-    ['a dead server', new TypeError('Network request failed')],
-    ['a body that is not JSON, even with 401', { status: 401, raw: 'Unauthorized' }],
-  ])('%s ends with the fixed snack bar and nothing signed in', async (_, answer) => {
+    ['a dead server', new TypeError('Network request failed'), notice.UNREACHABLE_MESSAGE],
+    ['a 200 that is not JSON', { status: 200, raw: '<html>' }, UNREADABLE_MESSAGE],
+  ])('%s ends with a snack bar that says so and nothing signed in', async (_, answer, message) => {
     fakeFetch(answer);
     await expect(auth.login('a', 'b', 't')).resolves.toBeUndefined();
-    expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE);
+    expect(snack).toHaveBeenCalledWith(message);
     expect(toast).not.toHaveBeenCalled();
     expect(useAccount.getState().user).toBeUndefined();
   });
@@ -129,7 +134,7 @@ describe('a sign-in answer of 200 without an account record', () => {
     AccountContext.setDashboard({ farm: { seq: 7, silo: [] } });
     fakeFetch({ status: 200, body });
     expect(await auth.login('a', 'b', 't')).toBe(false);
-    expect(toast.mock.calls).toEqual([['로그인 실패.']]);
+    expect(failureToast.mock.calls).toEqual([['로그인 실패.']]);
     expect(useAccount.getState()).toMatchObject({ accessToken: 'old', userSeq: '7', dashboard: { farm: { seq: 7 } } });
     expect(push).not.toHaveBeenCalled();
   });
@@ -185,14 +190,17 @@ describe('account actions', () => {
     expect(await encryptedPrefs.read('pw')).toBeNull();
   });
 
-  it('a successful logout removes the saved credentials and shows the login screen', async () => {
+  // A session the server has already ended (401) is as logged out as one it ends now.
+  it.each([200, 401])('a logout answered %i removes the saved credentials and shows the login screen', async (status) => {
+    useAccount.setState({ accessToken: 'tok' });
     await AsyncStorage.setItem('savedId', 'demo');
     await encryptedPrefs.write('pw', 'secret');
-    fakeFetch({ status: 200 });
+    fakeFetch({ status });
     await auth.logout();
     expect(await AsyncStorage.getItem('savedId')).toBeNull();
     expect(await encryptedPrefs.read('pw')).toBeNull();
     expect(toast).toHaveBeenCalledWith('로그아웃 완료.');
+    expect(snack).not.toHaveBeenCalled();
     expect(clearAndShow).toHaveBeenCalledWith('Login');
   });
 
@@ -266,10 +274,13 @@ describe('account actions', () => {
     expect(fields.get('token')).toBe('');
   });
 
-  it('a refused registration says so and stays on the form', async () => {
-    fakeFetch({ status: 400, body: { detail: 'exists' } });
-    await auth.register2('addr', 'detail', '10', '소', '농장', '민수', '김', '01012345678', 't', 'a@b.c', 'id', 'pw');
-    expect(toast).toHaveBeenCalledWith('회원가입 실패');
+  it.each([
+    [400, '회원가입 실패', 'failed'],
+    [409, '이미 등록된 아이디입니다.', 'taken'],
+  ])('a registration refused with %i says "%s" and stays on the form', async (status, message, result) => {
+    fakeFetch({ status, body: { detail: 'no' } });
+    expect(await auth.register2('addr', 'detail', '10', '소', '농장', '민수', '김', '01012345678', 't', 'a@b.c', 'id', 'pw')).toBe(result);
+    expect(failureToast).toHaveBeenCalledWith(message);
     expect(push).not.toHaveBeenCalled();
   });
 });

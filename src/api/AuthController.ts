@@ -1,55 +1,38 @@
-import { send, apiUrl, isObject } from './http';
 import { AccountContext } from '../account/AccountContext';
 import { UserLevel } from '../account/User';
+import { PrefKey, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
-import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
-import { clearSession } from './session';
-import { nav } from '../shell/navigation';
 import { t } from '../i18n/locale';
-import { showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
+import { nav } from '../shell/navigation';
+import { showFailureToast, showToast } from '../ui/notice';
+import * as endpoints from './endpoints';
+import { isObject } from './http';
+import { present } from './presenter';
+import { clearSession, leaveSession } from './session';
 
 /** The token value a sign-in sends: the push token, or "reject" when the user turned push off. */
 export async function tokenToSend(pushToken: string): Promise<string> {
   return (await plainPrefs.getBool(PrefKey.fcmToggle)) === false ? 'reject' : pushToken;
 }
 
-async function forgetSavedCredentials(): Promise<void> {
-  await Promise.all([plainPrefs.remove(PrefKey.savedId), encryptedPrefs.remove(PrefKey.password)]);
-}
+/** How a sign-up ended, for the screen: `taken` when the id was registered already (perhaps by a lost first try). */
+export type SignUpResult = 'registered' | 'taken' | 'failed';
 
 /** Account operations; they report their outcome to the user themselves. */
 export class AuthController {
   /** true after a sign-in with an access token, false after a refusal by status, else undefined. */
   async login(username: string, password: string, pushToken: string): Promise<boolean | undefined> {
-    const token = await tokenToSend(pushToken);
-    const reply = await send({
-      kind: 'form',
-      method: 'POST',
-      url: apiUrl('/users/loginApp'),
-      fields: [
-        ['username', username],
-        ['password', password],
-        ['token', token],
-      ],
-    });
-    // No answer, or one that is not JSON: nothing is signed in, but the user learns why.
-    if (!reply.reached || reply.body === undefined) return void showSnack(UNREACHABLE_MESSAGE);
-    if (reply.status !== 200) {
-      showToast(t(reply.status === 401 ? '부정확한 아이디 또는 패스워드입니다.' : '로그인 실패.'));
-      return false;
+    const outcome = await endpoints.signIn(username, password, await tokenToSend(pushToken));
+    if (outcome.kind !== 'ok') {
+      present('signIn', outcome);
+      return outcome.kind === 'refused' ? false : undefined;
     }
-    const body = isObject(reply.body) ? reply.body : {};
-    if (body.detail === 'delete_user') {
-      showToast(t('삭제 유저입니다.'));
-      return undefined;
-    }
-    if (body.detail === 'Disabled User') {
-      showToast(t('비활성화 유저입니다.'));
-      return undefined;
-    }
+    const body = outcome.value;
+    if (body.detail === 'delete_user') return void showFailureToast(t('삭제 유저입니다.'));
+    if (body.detail === 'Disabled User') return void showFailureToast(t('비활성화 유저입니다.'));
     // A 200 without an account record signs nobody in: the previous state stays as it was.
     if (!isObject(body.info)) {
-      showToast(t('로그인 실패.'));
+      showFailureToast(t('로그인 실패.'));
       return false;
     }
     clearSession();
@@ -75,79 +58,49 @@ export class AuthController {
     email: string,
     id: string,
     password: string,
-  ): Promise<void> {
-    const reply = await send({
-      kind: 'multipart',
-      method: 'POST',
-      url: apiUrl('/users/insert'),
-      fields: [
-        ['user_id', id],
-        ['user_email', email],
-        ['user_password', password],
-        ['last_name', lastName],
-        ['first_name', firstName],
-        ['company_name', farmName],
-        ['animalType', animalType],
-        ['animalCnt', animalCnt],
-        ['address', address],
-        ['address_detail', addressDetail],
-        ['phone', phone],
-        ['token', String(pushToken)],
-        ['auth', '1'],
-        ['gender', '1'],
-        ['is_activate', '1'],
-      ],
+  ): Promise<SignUpResult> {
+    const outcome = await endpoints.signUp({
+      id,
+      email,
+      password,
+      lastName,
+      firstName,
+      farmName,
+      animalType,
+      animalCnt,
+      address,
+      addressDetail,
+      phone,
+      pushToken: String(pushToken),
     });
-    if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
-    if (reply.status === 200) {
+    present('signUp', outcome);
+    if (outcome.kind === 'ok') {
       void nav.push('Login');
-      showToast(t('회원가입 성공'));
-    } else {
-      showToast(t('회원가입 실패'));
+      return 'registered';
     }
+    return outcome.kind === 'refused' && outcome.status === 409 ? 'taken' : 'failed';
   }
 
+  /** A session the server has already ended is logged out all the same. */
   async logout(): Promise<void> {
-    const reply = await send({ kind: 'json', method: 'DELETE', url: apiUrl('/users/logout') });
-    if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
-    if (reply.status !== 200) return showStatusSnack(reply.status);
-    await forgetSavedCredentials();
-    clearSession();
-    showToast(t('로그아웃 완료.'));
-    nav.clearAndShow('Login');
+    const outcome = await endpoints.signOut();
+    const loggedOut = outcome.kind === 'ok' || outcome.kind === 'signedOut';
+    if (!loggedOut) return present('signOut', outcome);
+    present('signOut', { kind: 'ok', value: null });
+    await leaveSession();
   }
 
   async deleteUser(seq: unknown): Promise<void> {
-    const reply = await send({
-      kind: 'json',
-      method: 'PUT',
-      url: apiUrl(`/users/status/${encodeURIComponent(String(seq))}`),
-      body: { status: 1 },
-    });
-    if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
-    // A refusal that said nothing would look like a button that does not work.
-    if (reply.status !== 200) return showStatusSnack(reply.status);
+    const outcome = await endpoints.leaveService(seq);
+    present('leaveService', outcome);
     // A deleted account must not be signed in again automatically.
-    await forgetSavedCredentials();
-    clearSession();
-    showToast(t('회원탈퇴가 완료되었습니다.'));
-    nav.clearAndShow('Login');
+    if (outcome.kind === 'ok') await leaveSession();
   }
 
   async changePassword(seq: unknown, newPassword: string): Promise<void> {
-    const reply = await send({
-      kind: 'json',
-      method: 'POST',
-      url: apiUrl(`/users/pwd_change/${encodeURIComponent(String(seq))}`),
-      body: { user_password: newPassword },
-    });
-    if (!reply.reached) return void showSnack(UNREACHABLE_MESSAGE);
-    // A refusal that said nothing would look like a button that does not work.
-    if (reply.status !== 200) return showStatusSnack(reply.status);
+    const outcome = await endpoints.changePassword(seq, newPassword);
+    present('changePassword', outcome);
     // The saved password is the old one now: an automatic sign-in with it could only fail.
-    await forgetSavedCredentials();
-    clearSession();
-    showToast(t('비밀번호가 변경되었습니다. 다시 로그인 해주세요.'));
-    nav.clearAndShow('Login');
+    if (outcome.kind === 'ok') await leaveSession();
   }
 }

@@ -1,19 +1,17 @@
-import { apiUrl, send, type Json } from './http';
+import { fetchHistory } from './endpoints';
+import { present } from './presenter';
+import type { ChartData } from './siloRecords';
 
 /** Server access for stock history. */
 export class ChartController {
   /**
-   * A silo's stock history between two dates (both "YYYY-MM-DD"). Undefined for a refusal, no answer
-   * or an unreadable body; a JSON null is an empty list.
+   * A silo's stock history between two dates (both "YYYY-MM-DD"); undefined when it could not be
+   * read, which the chart area says itself.
    */
-  async getChart2(seq: number, startDate: string, endDate: string): Promise<Json | undefined> {
-    const reply = await send({
-      kind: 'json',
-      method: 'GET',
-      url: apiUrl('/silos/get_silo_list', { seq: String(seq), start_date: startDate, end_date: endDate }),
-    });
-    if (!reply.reached || reply.status !== 200 || reply.body === undefined) return undefined;
-    return reply.body ?? [];
+  async getChart2(seq: number, startDate: string, endDate: string): Promise<ChartData[] | undefined> {
+    const outcome = await fetchHistory(seq, startDate, endDate);
+    present('fetchHistory', outcome);
+    return outcome.kind === 'ok' ? outcome.value : undefined;
   }
 }
 

@@ -1,3 +1,5 @@
+import { isObject } from './http';
+
 /** One entry of the notification log. */
 export interface Log {
   seq?: number | null;
@@ -43,3 +45,17 @@ export const Log = {
     return json;
   },
 };
+
+/**
+ * The entries of a log answer, or undefined when it is not a list or a value has the wrong type.
+ * An entry that is not an object is no entry. Never throws.
+ */
+export function decodeLogs(body: unknown): Log[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  try {
+    return body.filter(isObject).map((entry) => Log.fromJson(entry));
+  } catch (error) {
+    if (error instanceof LogDecodingError) return undefined;
+    throw error;
+  }
+}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LogController, hasUnread, logPath } from './LogController';
+import { LogController, hasUnread } from './LogController';
+import { logPath } from './endpoints';
 import { Log } from './Log';
 import { farmSeqList } from './farmSeqList';
 import { readLogSeqList } from './readLogSeqList';

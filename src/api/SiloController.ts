@@ -1,59 +1,35 @@
-import { send, apiUrl, type Json } from './http';
-import { decodeDashboard, type DashboardData } from './records';
-import { decodeMakers, makerCatalogue } from './makerCatalogue';
+import * as endpoints from './endpoints';
+import type { Json } from './http';
+import { makerCatalogue } from './makerCatalogue';
+import type { Outcome } from './outcome';
+import { present } from './presenter';
+import type { DashboardData } from './records';
 import { nav } from '../shell/navigation';
-import { showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
 
-/** How a save ended: `saved` only for status 200; `status` is absent when no answer came. */
-export type SaveOutcome = { saved: true } | { saved: false; status?: number };
+/** Whether a dashboard tree lists a silo of this serial number on the user's farm. */
+const listsSerial = (tree: DashboardData, siloSn: string) => (tree.farm?.silo ?? []).some((silo) => silo.silo_sn === siloSn);
 
 /** Server access for silos; it holds no state, so all screens share one instance. */
 export class SiloController {
-  /**
-   * The user's whole dashboard tree. A refusal shows its status; no answer or an unreadable one shows
-   * the fixed snack bar. Either way the result is undefined and the caller keeps what it had.
-   */
+  /** The user's whole dashboard tree; undefined after a failure, which the user has been told of. */
   async getGroupingSilo(userSeq: unknown): Promise<DashboardData | undefined> {
-    const reply = await send({
-      kind: 'json',
-      method: 'GET',
-      url: apiUrl('/silos/user/m_dashboard_for_cache', { USER_SEQ: String(userSeq) }),
-    });
-    if (!reply.reached || reply.body === undefined) {
-      showSnack(UNREACHABLE_MESSAGE);
-      return undefined;
-    }
-    if (reply.status !== 200) {
-      showStatusSnack(reply.status);
-      return undefined;
-    }
-    const tree = decodeDashboard(reply.body);
-    // 200 with a body that is no tree at all is as unreadable as one that is not JSON.
-    if (!tree) showSnack(UNREACHABLE_MESSAGE);
-    return tree;
+    const outcome = await endpoints.fetchDashboard(userSeq);
+    if (outcome.kind === 'ok') return outcome.value;
+    present('fetchDashboard', outcome);
+    return undefined;
   }
 
-  /**
-   * One silo with its farm and latest status, as the server sent it; decode it with `decodeOneSilo`.
-   * A refusal shows its status, no answer the fixed snack bar; both give undefined.
-   */
+  /** One silo with its farm and latest status, as the server sent it; decode it with `decodeOneSilo`. */
   async getOneSilo(seq: number | string): Promise<Json | undefined> {
-    const reply = await send({ kind: 'json', method: 'GET', url: apiUrl('/silos/get_one2/', { seq: String(seq) }) });
-    if (!reply.reached) {
-      showSnack(UNREACHABLE_MESSAGE);
-      return undefined;
-    }
-    if (reply.status !== 200) {
-      showStatusSnack(reply.status);
-      return undefined;
-    }
-    if (reply.body === undefined) showSnack(UNREACHABLE_MESSAGE);
-    return reply.body;
+    const outcome = await endpoints.fetchOneSilo(seq);
+    if (outcome.kind === 'ok') return outcome.value;
+    present('fetchOneSilo', outcome);
+    return undefined;
   }
 
   /**
-   * Writes a silo's name, feed and memo. The caller shows the new values only when `saved`: a refused
-   * or lost save must not look like one that worked.
+   * Writes a silo's name, feed and memo; true once the server took them. The caller shows the new
+   * values only then: a refused or lost save must not look like one that worked.
    */
   async changeInfo(
     seq: number,
@@ -64,31 +40,17 @@ export class SiloController {
     foodCategory: string,
     siloType: number,
     memo: string,
-  ): Promise<SaveOutcome> {
-    const reply = await send({
-      kind: 'json',
-      method: 'PUT',
-      url: apiUrl(`/silos/silo_update/${encodeURIComponent(String(seq))}`),
-      body: {
-        farm_id: String(farmSeq),
-        silo_sn: siloSn,
-        silo_name: siloName,
-        food_name: foodName,
-        food_category: foodCategory,
-        silo_type: siloType,
-        silo_capacity: '0',
-        silo_height: '',
-        silo_middle_height: '',
-        silo_diameter: '',
-        silo_middle_diameter: '',
-        memo,
-      },
-    });
-    if (!reply.reached) return { saved: false };
-    return reply.status === 200 ? { saved: true } : { saved: false, status: reply.status };
+  ): Promise<boolean> {
+    const outcome = await endpoints.updateSilo(seq, { farmSeq, siloSn, siloName, foodName, foodCategory, siloType, memo });
+    present('updateSilo', outcome);
+    return outcome.kind === 'ok';
   }
 
-  /** Registers a silo on a farm; success replaces the form with a fresh personal dashboard. */
+  /**
+   * Registers a silo on a farm; success replaces the form with a fresh personal dashboard. An answer
+   * that was lost or cut leaves it open whether the server stored the silo, so the dashboard is asked
+   * before the loss is reported: a silo that is there was added.
+   */
   async addSilo(
     farmId: string,
     foodCategory: string,
@@ -97,39 +59,32 @@ export class SiloController {
     siloSn: string,
     siloType: string | number,
   ): Promise<boolean> {
-    const reply = await send({
-      kind: 'form',
-      method: 'POST',
-      url: apiUrl('/silos'),
-      fields: [
-        ['farm_id', farmId],
-        ['silo_sn', siloSn],
-        ['silo_name', siloName],
-        ['food_name', foodName],
-        ['food_category', foodCategory],
-        ['silo_type', String(siloType)],
-        ['silo_capacity', '0'],
-      ],
-    });
-    const added = reply.reached && reply.status === 200;
-    showToast(added ? '사일로 추가 성공.' : '사일로 추가 실패.');
-    if (added) nav.replace('FarmMain');
-    return added;
+    let outcome: Outcome<unknown> = await endpoints.createSilo({ farmId, foodCategory, foodName, siloName, siloSn, siloType });
+    if (outcome.kind === 'unreachable' || outcome.kind === 'unreadable') {
+      const check = await endpoints.fetchDashboard(farmId);
+      if (check.kind === 'ok' && listsSerial(check.value, siloSn)) outcome = { kind: 'ok', value: null };
+      else if (check.kind === 'signedOut') outcome = check;
+    }
+    present('createSilo', outcome);
+    if (outcome.kind === 'ok') nav.replace('FarmMain');
+    return outcome.kind === 'ok';
   }
 
-  /** Deletes a silo; success shows a fresh personal dashboard on top. */
+  /** Deletes a silo; the removal screen shows the dashboard once all are done. */
   async removeSilo(seq: number | string): Promise<boolean> {
-    const reply = await send({ kind: 'json', method: 'DELETE', url: apiUrl(`/silos/destroy/${encodeURIComponent(String(seq))}`) });
-    const removed = reply.reached && reply.status === 200;
-    showToast(removed ? '사일로 삭제 성공.' : '사일로 삭제 실패.');
-    // No dashboard per deleted silo: the removal screen deletes several one after another and then
-    // leaves one fresh dashboard, instead of a flash of dashboards each fetching (and storing) its tree.
-    return removed;
+    const outcome = await endpoints.destroySilo(seq);
+    present('destroySilo', outcome);
+    return outcome.kind === 'ok';
   }
 
-  /** Reads the bin makers and sizes into `makerCatalogue`; without an answer it keeps what it had. */
-  async getSiloCompany(): Promise<void> {
-    const reply = await send({ kind: 'json', method: 'GET', url: apiUrl('/silo_data') });
-    if (reply.reached && reply.body !== undefined) makerCatalogue.set(decodeMakers(reply.body));
+  /** Reads the bin makers and sizes into `makerCatalogue`; false when it could not, the catalogue kept. */
+  async getSiloCompany(): Promise<boolean> {
+    const outcome = await endpoints.fetchMakers();
+    if (outcome.kind !== 'ok') {
+      present('fetchMakers', outcome);
+      return false;
+    }
+    makerCatalogue.set(outcome.value);
+    return true;
   }
 }

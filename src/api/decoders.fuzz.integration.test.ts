@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { AuthController } from './AuthController';
-import { decodeLogs } from './LogController';
+import { decodeLogs } from './Log';
 import { acceptsDashboard, type DashboardCaller } from './dashboardAcceptance';
 import { apiUrl, monitorUrl, send, type Json } from './http';
 import { decodeDashboard, siloSummary, type SiloSummary } from './records';

@@ -63,13 +63,34 @@ describe('request kinds', () => {
 
 describe('replies', () => {
   it.each([
-    ['JSON object', { status: 200, raw: '{"a":"가"}' }, { reached: true, status: 200, body: { a: '가' } }],
-    ['JSON null', { status: 200, raw: 'null' }, { reached: true, status: 200, body: null }],
-    ['HTML error page', { status: 502, raw: '<html>bad gateway</html>' }, { reached: true, status: 502, body: undefined }],
-    ['empty body', { status: 204, raw: '' }, { reached: true, status: 204, body: undefined }],
+    ['JSON object', { status: 200, raw: '{"a":"가"}' }, { reached: true, status: 200, body: { a: '가' }, carriedToken: false }],
+    ['JSON null', { status: 200, raw: 'null' }, { reached: true, status: 200, body: null, carriedToken: false }],
+    [
+      'HTML error page',
+      { status: 502, raw: '<html>bad gateway</html>' },
+      { reached: true, status: 502, body: undefined, carriedToken: false },
+    ],
+    ['empty body', { status: 204, raw: '' }, { reached: true, status: 204, body: undefined, carriedToken: false }],
   ])('%s', async (_, answer, expected) => {
     fakeFetch(answer);
     expect(await send({ kind: 'json', method: 'GET', url: 'u' })).toEqual(expected);
+  });
+
+  it.each([
+    ['a number of seconds', '120', 120],
+    ['a date', 'Wed, 21 Oct 2026 07:28:00 GMT', undefined],
+    ['nothing', undefined, undefined],
+  ])('reads a Retry-After of %s', async (_, header, seconds) => {
+    fakeFetch({ status: 429, body: {}, headers: header === undefined ? {} : { 'Retry-After': header } });
+    const reply = await send({ kind: 'json', method: 'GET', url: 'u' });
+    expect(reply.reached && reply.retryAfterSeconds).toBe(seconds);
+  });
+
+  it('tells whether the request carried the token', async () => {
+    fakeFetch({ status: 401 });
+    expect(await send({ kind: 'json', method: 'GET', url: 'u' })).toMatchObject({ carriedToken: false });
+    useAccount.setState({ accessToken: 'secret-token' });
+    expect(await send({ kind: 'json', method: 'GET', url: 'u' })).toMatchObject({ carriedToken: true });
   });
 
   it('turns a dead server into a value instead of an exception', async () => {

@@ -8,7 +8,15 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
  * never an exception, so that no screen is left waiting on a request that threw.
  */
 export type Reply =
-  | { reached: true; status: number; body: Json | undefined } // body undefined: not UTF-8 JSON
+  | {
+      reached: true;
+      status: number;
+      body: Json | undefined; // undefined: not UTF-8 JSON
+      /** The request went out with the account's bearer token. */
+      carriedToken: boolean;
+      /** A refusal's "Retry-After", when it gave a number of seconds. */
+      retryAfterSeconds?: number;
+    }
   | { reached: false; error: unknown };
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -66,6 +74,13 @@ export function decodeJson(bytes: ArrayBuffer): Json | undefined {
   }
 }
 
+/** "Retry-After" in seconds; its other form, a date, is not used by the server. */
+function retryAfterSeconds(response: Response): number | undefined {
+  const header = response.headers?.get('retry-after');
+  const seconds = header ? Number(header) : NaN;
+  return Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
+}
+
 /**
  * Sends one request. Once signed in, every request carries the account's bearer token. A server that
  * accepts the connection and never finishes its answer would leave the screen waiting, so every
@@ -74,13 +89,16 @@ export function decodeJson(bytes: ArrayBuffer): Json | undefined {
 export async function send(request: Request): Promise<Reply> {
   const { headers, body } = buildInit(request);
   const token = useAccount.getState().accessToken;
-  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  const carriedToken = typeof token === 'string' && token !== '';
+  if (carriedToken) headers.Authorization = `Bearer ${token}`;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new Error('request timed out')), settings.requestTimeoutMs);
   try {
     const response = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal });
     const bytes = await response.arrayBuffer();
-    return { reached: true, status: response.status, body: decodeJson(bytes) };
+    const reply: Reply = { reached: true, status: response.status, body: decodeJson(bytes), carriedToken };
+    const wait = retryAfterSeconds(response);
+    return wait === undefined ? reply : { ...reply, retryAfterSeconds: wait };
   } catch (error) {
     return { reached: false, error };
   } finally {

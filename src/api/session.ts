@@ -1,5 +1,8 @@
-import { AccountContext } from '../account/AccountContext';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
+import { nav } from '../shell/navigation';
+import { dropWaitingNotices, showSnack } from '../ui/notice';
 import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
 import { find } from './registry';
@@ -17,4 +20,32 @@ export function clearSession(): void {
   serialListMap.reset();
   farmSeqList.clear();
   find(LogController).clear();
+}
+
+export async function forgetSavedCredentials(): Promise<void> {
+  await Promise.all([plainPrefs.remove(PrefKey.savedId), encryptedPrefs.remove(PrefKey.password)]);
+}
+
+/** Signs this device out: no saved sign-in, nothing of the account held, the login screen alone. */
+export async function leaveSession(): Promise<void> {
+  await forgetSavedCredentials();
+  clearSession();
+  nav.clearAndShow('Login');
+}
+
+export const SESSION_ENDED_MESSAGE = '세션이 종료되었습니다. 다시 로그인해주세요.';
+
+/**
+ * The server no longer knows this session (the password was changed or the account left on another
+ * device, or the token expired): sign out here as a logout would and say why. Every exchange still
+ * under way ends the same way, so only the first one does anything; what the old session still had
+ * to say is dropped with it.
+ */
+export async function endSession(): Promise<void> {
+  const token = useAccount.getState().accessToken;
+  if (typeof token !== 'string' || token === '') return;
+  AccountContext.clear();
+  dropWaitingNotices();
+  showSnack(SESSION_ENDED_MESSAGE);
+  await leaveSession();
 }

@@ -12,6 +12,7 @@ import { dismissAllDialogs } from '../shell/dialogs';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';
+import { UNREADABLE_MESSAGE } from '../api/presenter';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -127,7 +128,7 @@ describe('enterprise dashboard', () => {
   it.each([
     ['a refusal', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
     ['a dead server', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
-    ['a body that is not JSON', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE)],
   ])('after %s it leaves the loading view and draws what it had', async (_, answer, reported) => {
     signInAs('5');
     AccountContext.setDashboard(company);

@@ -24,6 +24,7 @@ jest.mock('../platform/postcode', () => {
 });
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const register2 = jest.spyOn(AuthController.prototype, 'register2');
 
@@ -68,7 +69,7 @@ function focused(): string | undefined {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  register2.mockResolvedValue(undefined);
+  register2.mockResolvedValue('registered');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -177,7 +178,7 @@ describe('registration', () => {
 
   it('sends one request for a double tap', async () => {
     let answer: () => void = () => undefined;
-    register2.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    register2.mockImplementation(() => new Promise((resolve) => (answer = () => resolve('registered'))));
     await showSignup('en_US');
     await fill(complete);
     await agree();
@@ -189,9 +190,21 @@ describe('registration', () => {
     expect(register2).toHaveBeenCalledTimes(2);
   });
 
+  // A first try whose answer was lost may have registered the id: the way on is the login screen.
+  it('offers the login screen when the id is taken', async () => {
+    register2.mockResolvedValue('taken');
+    await showSignup('en_US');
+    await fill(complete);
+    await agree();
+    await submit();
+    await fireEvent.press(await screen.findByTestId('taken-id-login'));
+    expect(stackNames()).toEqual(['Signup', 'Login']);
+  });
+
   it.each([
     [200, '회원가입 성공', ['Signup', 'Login']],
-    [409, '회원가입 실패', ['Signup']],
+    [400, '회원가입 실패', ['Signup']],
+    [409, '이미 등록된 아이디입니다.', ['Signup']],
   ])('answered %i: toast %s, screens %j, the input kept on failure', async (status, message, stack) => {
     register2.mockRestore();
     fakeFetch({ status, body: status === 200 ? { seq: 9 } : { detail: 'This id is taken' } });
@@ -201,9 +214,11 @@ describe('registration', () => {
     await fireEvent.press(screen.getByTestId('pick-demo-address'));
     await agree();
     await submit();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(translate(message, 'ko_KR')));
+    await waitFor(() => expect(status === 200 ? toast : failureToast).toHaveBeenCalledWith(translate(message, 'ko_KR')));
     expect(stackNames()).toEqual(stack);
     if (status !== 200) expect(screen.getByTestId('signup-id')).toHaveDisplayValue(complete.id);
+    expect(screen.queryByTestId('taken-id-dialog') !== null).toBe(status === 409);
+    if (status === 409) await fireEvent.press(screen.getByTestId('taken-id-cancel'));
   });
 });
 

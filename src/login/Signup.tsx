@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
@@ -18,6 +18,7 @@ import { fcmListen } from './loginFlow';
 import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } from './SignupChecks';
 import { SignupAddressSearch } from './SignupAddressSearch';
 import { SignupTermsDialog } from './SignupTermsDialog';
+import { TakenIdDialog } from './TakenIdDialog';
 
 const ANIMAL_KEYS = ['소', '돼지', '닭', '기타'];
 
@@ -38,7 +39,7 @@ export function Signup() {
   const [form, setForm] = useState<SignupForm>(emptySignupForm);
   // where a failed check puts the focus; filled in by the inputs as they mount
   const [inputs] = useState<Partial<Record<SignupField, NativeInput | null>>>(() => ({}));
-  const [, inFlight] = useInFlight();
+  const [busy, inFlight] = useInFlight();
   const addressIsPicked = useLocaleStore((s) => s.locale) === 'ko_KR';
 
   useEffect(() => {
@@ -102,7 +103,7 @@ export function Signup() {
         form.password,
       );
       Keyboard.dismiss();
-      await request;
+      if ((await request) === 'taken') void showDialog(() => <TakenIdDialog />);
     });
   };
 
@@ -191,10 +192,14 @@ export function Signup() {
           {t('* 휴대폰 번호는 Velorin 앱 이외에 다른 용도로는 사용되지 않습니다.')}
         </AppText>
       </ScrollView>
-      <Pressable style={styles.submit} onPress={() => void register()} testID="signup-submit">
-        <AppText font="fontB" size={16} color={colors.white}>
-          {t('회원가입')}
-        </AppText>
+      <Pressable style={styles.submit} onPress={() => void register()} disabled={busy} accessibilityRole="button" testID="signup-submit">
+        {busy ? (
+          <ActivityIndicator color={colors.white} testID="signup-busy" />
+        ) : (
+          <AppText font="fontB" size={16} color={colors.white}>
+            {t('회원가입')}
+          </AppText>
+        )}
       </Pressable>
     </View>
   );

@@ -23,7 +23,8 @@ jest.mock('../ui/images', () => ({ imageFor: (path: string) => ({ uri: path }) }
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
-const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);
 
 const USER = '7';
 const BOX = `readLogBox${USER}/readLogSeqList`;
@@ -314,7 +315,7 @@ describe('opening the silo', () => {
     await openBellPage();
     await fireEvent.press(await screen.findByTestId('alert-card-3'));
     await waitFor(() => expect(background(3)).toBe(READ_BACKGROUND));
-    expect(toast).toHaveBeenCalledWith('대시보드에 없는 사일로라 열 수 없습니다.');
+    expect(failureToast).toHaveBeenCalledWith('대시보드에 없는 사일로라 열 수 없습니다.');
     expect(siloRequests()).toHaveLength(0);
     expect(stackNames()).toEqual(['FarmMain', 'BellPage']);
   });

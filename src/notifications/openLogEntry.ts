@@ -9,7 +9,8 @@ import { SiloController } from '../api/SiloController';
 import { decodeOneSilo, type TonKey } from '../api/siloRecords';
 import { t } from '../i18n/locale';
 import { nav, navigationRef } from '../shell/navigation';
-import { showSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
+import { showFailureToast } from '../ui/notice';
+import { present } from '../api/presenter';
 
 // One silo opens at a time: a second tap while the first fetch is out would stack a second detail screen.
 let opening = false;
@@ -46,17 +47,14 @@ export async function openLogEntry(log: Log, tonKey: TonKey): Promise<void> {
     const siloSeq = typeof log.siloSerial === 'string' ? serialListMap.get(log.siloSerial) : undefined;
     // The dashboards have not listed this silo, so there is no seq to fetch it with.
     if (siloSeq === undefined) {
-      showToast(t('대시보드에 없는 사일로라 열 수 없습니다.'));
+      showFailureToast(t('대시보드에 없는 사일로라 열 수 없습니다.'));
       return;
     }
     const answer = await find(SiloController).getOneSilo(siloSeq);
     // No answer: the controller has already told the user why.
     if (answer === undefined) return;
     const summary = alertSiloSummary(answer, tonKey);
-    if (!summary) {
-      showSnack(UNREACHABLE_MESSAGE);
-      return;
-    }
+    if (!summary) return present('fetchOneSilo', { kind: 'unreadable' });
     // Closed while the silo was on its way: the user has moved on.
     if (navigationRef.getCurrentRoute()?.name !== 'BellPage') return;
     void nav.push('SiloDetail', { summary });

@@ -12,6 +12,7 @@ import { renderScreens, stackNames } from '../testing/renderScreens';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);
 
 const catalogue = [
   {
@@ -108,7 +109,7 @@ describe('SiloAddDetail', () => {
     const sent = await openForm({}, () => ({ status: 409, body: { detail: 'A silo with this serial number is registered' } }));
     await fillValidForm();
     await fireEvent.press(screen.getByTestId('add-submit'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('사일로 추가 실패.'));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledWith('이미 등록된 시리얼 번호입니다.'));
     expect(registrations(sent)).toHaveLength(1);
     expect(stackNames()).toEqual(['FarmMain', 'SiloAddDetail']);
     expect([value('add-serial2'), value('add-siloName'), value('add-foodName')]).toEqual(['123456789', '7번 사일로', '육계 사료']);

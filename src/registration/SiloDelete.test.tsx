@@ -12,6 +12,7 @@ import { renderScreens, stackNames } from '../testing/renderScreens';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);
 
 const silos: SiloRecord[] = [
   { seq: 11, silo_name: 'A 사일로' },
@@ -97,7 +98,8 @@ describe('SiloDelete', () => {
     await fireEvent.press(screen.getByTestId('delete-confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'FarmMain']));
     expect(deletedSeqs(sent)).toEqual(['13', '11', '12']);
-    expect(toast.mock.calls.map(([message]) => message)).toEqual(['사일로 삭제 실패.', '사일로 삭제 성공.', '사일로 삭제 성공.']);
+    expect(failureToast.mock.calls).toEqual([['사일로 삭제 실패.']]);
+    expect(toast.mock.calls).toEqual([['사일로 삭제 성공.'], ['사일로 삭제 성공.']]);
     expect(navigationRef.getRootState()?.routes[0].key).toBe(loginKey);
   });
 

@@ -1,34 +1,67 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import Slider from '@react-native-community/slider';
 import { useStore } from 'zustand';
 
+import { useT } from '../i18n/locale';
 import { sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
 import type { SiloDetailState } from './SiloDetailState';
 
-/** The alarm switch: a green filled bell while on, a grey outline while off. */
+/** What the controls show while the stored setting is not known: no switch position, no range. */
+export const UNKNOWN_SETTING = '–';
+
+/** The alarm switch: a green filled bell while on, a grey outline while off; dead until the setting is known. */
 export function AlarmBell({ state }: { state: SiloDetailState }) {
-  const on = useStore(state.store, (s) => s.alarmOn);
+  const known = useStore(state.store, (s) => s.alarm === 'read');
+  const on = useStore(state.store, (s) => s.alarmOn) && known;
   return (
     <IconButton
       icon={on ? 'bell-ring' : 'bell-outline'}
       iconColor={on ? colors.green : colors.grey}
       size={sr(22)}
+      disabled={!known}
       onPress={() => state.toggleBell()}
-      accessibilityLabel={on ? 'alarm on' : 'alarm off'}
+      accessibilityLabel={known ? (on ? 'alarm on' : 'alarm off') : 'alarm unknown'}
       testID="alarm-bell"
       style={styles.bell}
     />
   );
 }
 
+/** Until the setting has been read: a dash, and after a failed read the reason and a retry. */
+function UnknownSetting({ state, failed }: { state: SiloDetailState; failed: boolean }) {
+  const t = useT();
+  return (
+    <View style={styles.slider} testID="alarm-unknown">
+      <AppText size={15} color={colors.secondary}>
+        {UNKNOWN_SETTING}
+      </AppText>
+      {failed && (
+        <>
+          <AppText size={10} color={colors.red} style={styles.centre}>
+            {t('알람 설정을 불러오지 못했습니다.')}
+          </AppText>
+          <Pressable onPress={() => void state.getAlarmData()} accessibilityRole="button" style={styles.retry} testID="alarm-retry">
+            <AppText font="fontB" size={12} color={colors.green}>
+              {t('다시 시도')}
+            </AppText>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
 /** The alarm range, 0 to 100 in whole steps; only letting go writes it. */
 export function AlarmSlider({ state }: { state: SiloDetailState }) {
+  const alarm = useStore(state.store, (s) => s.alarm);
   const range = useStore(state.store, (s) => s.alarmRange);
   const [dragging, setDragging] = useState(false);
+  if (alarm !== 'read') return <UnknownSetting state={state} failed={alarm === 'failed'} />;
   return (
     <View style={styles.slider}>
       <AppText size={11} color={colors.secondary} style={[styles.label, !dragging && styles.hidden]} testID="alarm-range-label">
@@ -62,4 +95,6 @@ const styles = StyleSheet.create({
   // The label keeps its room while hidden, so the slider does not jump when a drag starts.
   hidden: { opacity: 0 },
   track: { width: '100%', height: sr(32) },
+  centre: { textAlign: 'center' },
+  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useT } from '../i18n/locale';
-import { sh, sw } from '../shell/scaler';
+import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { historyLevelText } from './detailRules';
-import { HistoryChart } from './HistoryChart';
+import { CHART_HEIGHT, HistoryChart } from './HistoryChart';
 import type { SiloDetailState } from './SiloDetailState';
 import type { ChartData } from '../api/siloRecords';
 
@@ -40,18 +40,35 @@ function HistoryTable({ points }: { points: ChartData[] }) {
   );
 }
 
+/** In place of the chart when the history could not be read: why, and a retry. */
+function HistoryFailed({ state }: { state: SiloDetailState }) {
+  const t = useT();
+  return (
+    <View style={styles.failed} testID="history-failed">
+      <AppText size={13} color={colors.secondary}>
+        {t('재고 기록을 불러오지 못했습니다.')}
+      </AppText>
+      <Pressable onPress={() => void state.getChartData()} accessibilityRole="button" style={styles.retry} testID="history-retry">
+        <AppText font="fontB" size={13} color={colors.green}>
+          {t('다시 시도')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The graph of the last seven days, and the toggle that shows the same points as a table. */
 export function HistorySection({ state }: { state: SiloDetailState }) {
   const t = useT();
   const points = useStore(state.store, (s) => s.historyPoints);
   const open = useStore(state.store, (s) => s.historyOpen);
-  const read = useStore(state.store, (s) => s.historyRead);
+  const history = useStore(state.store, (s) => s.history);
   return (
     <View style={styles.section}>
       <AppText font="fontB" size={15}>
         {t('사료 잔량 그래프')}
       </AppText>
-      <HistoryChart points={read ? points : undefined} />
+      {history === 'failed' ? <HistoryFailed state={state} /> : <HistoryChart points={history === 'read' ? points : undefined} />}
       <Pressable onPress={() => state.toggleHistory()} style={styles.toggle} accessibilityRole="button" testID="history-toggle">
         <AppText size={13} color={open ? colors.dark : '#AAAAAA'}>
           {t(open ? '히스토리 닫기' : '히스토리 열기')}
@@ -64,6 +81,8 @@ export function HistorySection({ state }: { state: SiloDetailState }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: sh(20), paddingHorizontal: sw(16) },
+  failed: { height: sr(CHART_HEIGHT), alignItems: 'center', justifyContent: 'center' },
+  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   toggle: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center' },
   table: { marginTop: sh(20), marginHorizontal: -sw(16), borderTopWidth: 0.5, borderColor: colors.ringTrack },
   row: { flexDirection: 'row', borderBottomWidth: 0.5, borderColor: colors.ringTrack },

@@ -1,6 +1,7 @@
 import { SiloDetailState } from './SiloDetailState';
 import { summary } from './detailFixture';
 import { SiloController } from '../api/SiloController';
+import { AlarmController } from '../api/AlarmController';
 import { ChartController } from '../api/ChartController';
 import { useAccount } from '../account/AccountContext';
 import { settings } from '../shell/settings';
@@ -9,7 +10,6 @@ import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const base = settings.apiBaseUrl;
 const isAlarmRead = (r: SentRequest) => r.url.includes('/except_alarm/get_alarm');
@@ -49,7 +49,16 @@ function heldServer(answer: (r: SentRequest) => Answer) {
 }
 
 const newState = (now = new Date(2024, 2, 7, 9, 30)) =>
-  new SiloDetailState(summary, () => now, new SiloController(), new ChartController());
+  new SiloDetailState(summary, () => now, new SiloController(), new ChartController(), new AlarmController());
+
+/** A detail screen whose alarm read found no stored setting, so its controls can be used. */
+async function readState(): Promise<SiloDetailState> {
+  const state = newState();
+  const read = state.getAlarmData();
+  await settle();
+  await read;
+  return state;
+}
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -117,12 +126,31 @@ describe('alarm read', () => {
     expect(state.view).toMatchObject({ alarmOn: on, alarmRange: range });
   });
 
-  it('logs a refusal and keeps the initial setting', async () => {
-    fakeFetch({ status: 404, body: { detail: 'x' } });
+  // A failed read is no setting: the controls stay dead, so no tap can write off/0 over the stored one.
+  it.each([
+    ['a refusal', { status: 404, body: { detail: 'x' } }],
+    ['a server error', { status: 500, body: {} }],
+    ['no answer', new Error('offline')],
+    ['an answer that is no record', { status: 200, body: [1] }],
+  ] as [string, Answer][])('after %s the setting is unknown and a tap writes nothing', async (_, answer) => {
+    const sent = fakeFetch(answer);
     const state = newState();
     await state.getAlarmData();
-    expect(log).toHaveBeenCalledWith('Request failed with status: 404.');
-    expect(state.view).toMatchObject({ alarmOn: false, alarmRange: 0 });
+    expect(state.view.alarm).toBe('failed');
+    state.toggleBell();
+    state.slideEnd(0);
+    await settle();
+    expect(sent.filter(isAlarmWrite)).toEqual([]);
+  });
+
+  it('a retry after a failed read shows the stored setting', async () => {
+    let down = true;
+    fakeFetch(() => (down ? new Error('offline') : { status: 200, body: { silo_seq: 12, user_seq: 7, a_range: 40, status: 1 } }));
+    const state = newState();
+    await state.getAlarmData();
+    down = false;
+    await state.getAlarmData();
+    expect(state.view).toMatchObject({ alarm: 'read', alarmOn: true, alarmRange: 40 });
   });
 });
 
@@ -158,7 +186,7 @@ describe('alarm write', () => {
     ['releasing at 40 switches on', 40, true],
   ])('%s', async (_, range, on) => {
     const sent = fakeFetch({ status: 200, body: {} });
-    const state = newState();
+    const state = await readState();
     state.toggleBell();
     await settle();
     state.slideEnd(range);
@@ -169,7 +197,7 @@ describe('alarm write', () => {
 
   it('sends nothing while dragging and truncates the range', async () => {
     const sent = fakeFetch({ status: 200, body: {} });
-    const state = newState();
+    const state = await readState();
     state.slide(12.7);
     state.slide(33.9);
     await settle();
@@ -186,6 +214,8 @@ describe('alarm write', () => {
       return { status: 200, body: {} };
     });
     const state = newState();
+    void state.getAlarmData();
+    await server.release();
     state.slideEnd(20);
     state.slideEnd(30);
     state.toggleBell();
@@ -218,16 +248,17 @@ describe('alarm write', () => {
     expect(state.view).toMatchObject({ alarmOn: true, alarmRange: 50 });
   });
 
-  it('a read that lands after the user moved the controls does not undo the move', async () => {
+  it('the controls do nothing while the read is under way', async () => {
     const server = heldServer((r) =>
       isAlarmRead(r) ? { status: 200, body: { silo_seq: 12, user_seq: 7, a_range: 35, status: 1 } } : { status: 200, body: {} },
     );
     const state = newState();
     void state.getAlarmData();
     state.slideEnd(60);
-    await server.release(); // the read
-    await server.release(); // the write
-    expect(state.view).toMatchObject({ alarmOn: true, alarmRange: 60 });
+    state.toggleBell();
+    await server.release();
+    expect(server.sent.filter(isAlarmWrite)).toEqual([]);
+    expect(state.view).toMatchObject({ alarm: 'read', alarmOn: true, alarmRange: 35 });
   });
 });
 
@@ -252,17 +283,25 @@ describe('saving', () => {
     const state = newState();
     state.editName('새 이름', '새 사료');
     expect(await state.saveName()).toBe(false);
+    state.editMemo('새 메모');
+    expect(await state.saveMemo()).toBe(false);
     shown();
-    expect(state.view).toMatchObject({ currentSiloName: '1번 사일로', changeSiloName: '새 이름', changeFoodName: '새 사료' });
+    expect(state.view).toMatchObject({
+      currentSiloName: '1번 사일로',
+      changeSiloName: '새 이름',
+      changeFoodName: '새 사료',
+      currentMemo: summary.memo,
+      memoText: '새 메모',
+    });
   });
 });
 
 describe('after the screen closed', () => {
-  it('late answers change nothing and show nothing', async () => {
+  it('late answers change nothing on screen', async () => {
     const server = heldServer((r) => {
       if (isHistory(r)) return { status: 200, body: [[{ x: 'd1', y_per: 10 }]] };
       if (isAlarmRead(r)) return { status: 200, body: { a_range: 35, status: 1 } };
-      return { status: 500, body: {} };
+      return { status: 200, body: {} };
     });
     const state = newState();
     state.setUp();
@@ -270,9 +309,23 @@ describe('after the screen closed', () => {
     const saving = state.saveName();
     state.close();
     while (server.waiting > 0) await server.release();
-    expect(await saving).toBe(false);
-    expect(state.view).toMatchObject({ historyPoints: [], alarmOn: false, alarmRange: 0, currentSiloName: '1번 사일로' });
-    expect(snack).not.toHaveBeenCalled();
-    expect(statusSnack).not.toHaveBeenCalled();
+    expect(await saving).toBe(true);
+    expect(state.view).toMatchObject({ historyPoints: [], alarm: 'reading', currentSiloName: '1번 사일로' });
+  });
+
+  it('a write queued behind a slow one is still sent, so the server ends at the last value chosen', async () => {
+    const stored: unknown[] = [];
+    const server = heldServer((r) => {
+      if (isAlarmWrite(r)) stored.push(JSON.parse(r.body as string).a_range);
+      return { status: 200, body: {} };
+    });
+    const state = newState();
+    void state.getAlarmData();
+    await server.release();
+    state.slideEnd(20);
+    state.slideEnd(70);
+    state.close();
+    while (server.waiting > 0) await server.release();
+    expect(stored).toEqual([20, 70]);
   });
 });

@@ -1,18 +1,20 @@
 import { createStore, type StoreApi } from 'zustand';
 
+import { AlarmController } from '../api/AlarmController';
 import { ChartController, historyRange } from '../api/ChartController';
-import { apiUrl, send } from '../api/http';
 import type { SiloSummary } from '../api/records';
 import { find } from '../api/registry';
-import { SiloController, type SaveOutcome } from '../api/SiloController';
-import { alarmSetting, decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from '../api/siloRecords';
+import { SiloController } from '../api/SiloController';
+import { alarmSetting, type AlarmRecord, type ChartData } from '../api/siloRecords';
 import { transType, type BinModel } from '../api/makerCatalogue';
-import { showSnack, showStatusSnack, UNREACHABLE_MESSAGE } from '../ui/notice';
 
 export interface AlarmSetting {
   on: boolean;
   range: number;
 }
+
+/** Where a read stands: a read that failed is not a value, and the screen offers it again. */
+export type ReadState = 'reading' | 'failed' | 'read';
 
 /** What the detail screen draws; everything else about the silo is the opener's summary. */
 export interface SiloDetailView {
@@ -25,8 +27,10 @@ export interface SiloDetailView {
   memoText: string;
   historyOpen: boolean;
   historyPoints: ChartData[];
-  /** The history read has ended, with points or without; the chart is built only then, once. */
-  historyRead: boolean;
+  /** The chart is built once the history has been read, with points or without. */
+  history: ReadState;
+  /** The switch and range mean something only once `alarm` is "read"; until then the controls are off limits. */
+  alarm: ReadState;
   alarmOn: boolean;
   alarmRange: number;
 }
@@ -35,7 +39,8 @@ const OFF: AlarmSetting = { on: false, range: 0 };
 
 /**
  * The state of one opened detail screen: its texts, history and alarm setting, and the exchanges
- * that fill and save them. Once `close` is called, late answers change nothing and show nothing.
+ * that fill and save them. Once `close` is called, late answers change nothing on screen; an alarm
+ * write still under way goes on until the server holds the last setting the user chose.
  */
 export class SiloDetailState {
   readonly store: StoreApi<SiloDetailView>;
@@ -44,7 +49,6 @@ export class SiloDetailState {
   private alarmRecord: AlarmRecord = {};
   /** The setting the server last accepted (or reported); a failed write returns the controls to it. */
   private acceptedAlarm: AlarmSetting = OFF;
-  private alarmTouched = false;
   private writing = false;
   private writeAgain = false;
 
@@ -53,6 +57,7 @@ export class SiloDetailState {
     private readonly now: () => Date = () => new Date(),
     private readonly silos = find(SiloController),
     private readonly charts = find(ChartController),
+    private readonly alarms = find(AlarmController),
   ) {
     this.binModel = transType(summary.type);
     this.store = createStore<SiloDetailView>(() => ({
@@ -64,7 +69,8 @@ export class SiloDetailState {
       memoText: summary.memo,
       historyOpen: false,
       historyPoints: [],
-      historyRead: false,
+      history: 'reading',
+      alarm: 'reading',
       alarmOn: false,
       alarmRange: 0,
     }));
@@ -91,10 +97,10 @@ export class SiloDetailState {
   }
 
   async getChartData(): Promise<void> {
+    this.set({ history: 'reading' });
     const { startDate, endDate } = historyRange(this.now());
-    const answer = await this.charts.getChart2(this.summary.seq, startDate, endDate);
-    const points = answer === undefined ? undefined : decodeHistory(answer);
-    this.set(points ? { historyPoints: points, historyRead: true } : { historyRead: true });
+    const points = await this.charts.getChart2(this.summary.seq, startDate, endDate);
+    this.set(points ? { historyPoints: points, history: 'read' } : { history: 'failed' });
   }
 
   toggleHistory(): void {
@@ -102,46 +108,37 @@ export class SiloDetailState {
   }
 
   async getAlarmData(): Promise<void> {
-    const reply = await send({
-      kind: 'bare',
-      method: 'GET',
-      url: apiUrl('/except_alarm/get_alarm', { silo_seq: String(this.summary.seq) }),
-    });
-    if (this.closed || !reply.reached) return;
-    if (reply.status !== 200) {
-      console.log(`Request failed with status: ${reply.status}.`);
-      return;
-    }
-    const record = decodeAlarm(reply.body);
-    if (record === undefined) return;
+    this.set({ alarm: 'reading' });
+    const record = await this.alarms.getAlarmData(this.summary.seq);
+    if (record === undefined) return this.set({ alarm: 'failed' });
     this.alarmRecord = record;
-    const setting = alarmSetting(record);
-    // A change the user made while the read was under way is newer than what the read found.
-    if (setting === undefined || this.alarmTouched) return;
+    // An empty record is a silo whose alarm was never set: off at 0 is then the truth.
+    const setting = alarmSetting(record) ?? OFF;
     this.acceptedAlarm = setting;
-    this.set({ alarmOn: setting.on, alarmRange: setting.range });
+    this.set({ alarm: 'read', alarmOn: setting.on, alarmRange: setting.range });
   }
 
   toggleBell(): void {
-    this.alarmTouched = true;
+    if (this.view.alarm !== 'read') return;
     this.set({ alarmOn: !this.view.alarmOn });
     void this.sliderSet();
   }
 
   /** A position during a drag: shown, not sent. */
   slide(range: number): void {
-    this.set({ alarmRange: range });
+    if (this.view.alarm === 'read') this.set({ alarmRange: range });
   }
 
   slideEnd(range: number): void {
-    this.alarmTouched = true;
+    if (this.view.alarm !== 'read') return;
     this.set({ alarmRange: range, alarmOn: range !== 0 });
     void this.sliderSet();
   }
 
   /**
    * Writes the shown setting. One write at a time: changes made while one is under way are sent as
-   * a single write of the latest values after it, so the server cannot end on an older setting.
+   * a single write of the latest values after it, so the server cannot end on an older setting —
+   * also when the screen has been closed meanwhile.
    */
   async sliderSet(): Promise<void> {
     if (this.writing) {
@@ -153,8 +150,7 @@ export class SiloDetailState {
       for (;;) {
         this.writeAgain = false;
         const setting = { on: this.view.alarmOn, range: Math.trunc(this.view.alarmRange) };
-        const accepted = await this.writeAlarm(setting);
-        if (this.closed) return;
+        const accepted = await this.alarms.sliderSet(this.summary.seq, this.alarmWrite(setting));
         if (!accepted) {
           this.set({ alarmOn: this.acceptedAlarm.on, alarmRange: this.acceptedAlarm.range });
           return;
@@ -168,32 +164,14 @@ export class SiloDetailState {
     }
   }
 
-  private async writeAlarm(setting: AlarmSetting): Promise<boolean> {
+  private alarmWrite(setting: AlarmSetting) {
     const stored = Object.keys(this.alarmRecord).length > 0;
-    const body = {
+    return {
       silo_seq: stored ? this.alarmRecord.silo_seq : this.summary.seq,
       user_seq: stored ? this.alarmRecord.user_seq : this.summary.farmSeq,
       a_range: setting.range,
       status: setting.on,
     };
-    const reply = await send({
-      kind: 'bare',
-      method: 'PUT',
-      url: apiUrl(`/except_alarm/update_except_alarm/${encodeURIComponent(String(this.summary.seq))}`),
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (this.closed) return false;
-    if (!reply.reached) {
-      showSnack(UNREACHABLE_MESSAGE);
-      return false;
-    }
-    if (reply.status !== 200) {
-      console.log(`Failed to update data. Error: ${reply.status}`);
-      showStatusSnack(reply.status);
-      return false;
-    }
-    return true;
   }
 
   editName(changeSiloName: string, changeFoodName: string): void {
@@ -220,14 +198,8 @@ export class SiloDetailState {
     return saved;
   }
 
-  private async save(siloName: string, foodName: string, memo: string): Promise<boolean> {
+  private save(siloName: string, foodName: string, memo: string): Promise<boolean> {
     const s = this.summary;
-    const outcome: SaveOutcome = await this.silos.changeInfo(s.seq, s.farmSeq, s.siloSn, siloName, foodName, s.foodCategory, s.type, memo);
-    if (this.closed) return false;
-    if (!outcome.saved) {
-      if (outcome.status === undefined) showSnack(UNREACHABLE_MESSAGE);
-      else showStatusSnack(outcome.status);
-    }
-    return outcome.saved;
+    return this.silos.changeInfo(s.seq, s.farmSeq, s.siloSn, siloName, foodName, s.foodCategory, s.type, memo);
   }
 }

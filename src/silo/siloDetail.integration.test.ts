@@ -3,10 +3,11 @@ import { ChartController, historyRange } from '../api/ChartController';
 import { SiloController } from '../api/SiloController';
 import { makerCatalogue } from '../api/makerCatalogue';
 import { siloSummary, type DashboardData } from '../api/records';
-import { decodeHistory, decodeOneSilo } from '../api/siloRecords';
+import { decodeOneSilo } from '../api/siloRecords';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
 import * as notice from '../ui/notice';
+import { useLocaleStore } from '../i18n/locale';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 import { SiloDetailState } from './SiloDetailState';
 
@@ -14,6 +15,7 @@ jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore
 jest.setTimeout(30_000);
 
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(nav, 'push').mockResolvedValue(undefined);
@@ -67,7 +69,10 @@ beforeAll(async () => {
   server = await startDemoServer();
 });
 afterAll(() => server.stop());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  useLocaleStore.getState().setLocale('ko_KR');
+});
 
 describe('silo endpoints against the demo server', () => {
   it('reads one silo into the values the detail screen shows', async () => {
@@ -79,7 +84,7 @@ describe('silo endpoints against the demo server', () => {
   it('answers seven daily points for the week asked, oldest first', async () => {
     const summary = await farmerSilo();
     const { startDate, endDate } = historyRange(new Date());
-    const points = decodeHistory((await new ChartController().getChart2(summary.seq, startDate, endDate))!)!;
+    const points = (await new ChartController().getChart2(summary.seq, startDate, endDate))!;
     expect(points).toHaveLength(7);
     expect(points[0].x).toBe(startDate);
     expect(points.at(-1)!.x).toBe(endDate);
@@ -136,7 +141,7 @@ describe('silo endpoints against the demo server', () => {
     expect(added.silo_type).toBe(String(code));
     expect(await silos.removeSilo(added.seq)).toBe(true);
     expect(await silos.getOneSilo(added.seq)).toBeUndefined();
-    expect(statusSnack).toHaveBeenCalledWith(403);
+    expect(failureToast).toHaveBeenCalledWith('더 이상 등록되어 있지 않은 사일로입니다.');
     expect(snack).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ export interface SentRequest {
   body: unknown;
 }
 
-export type Answer = { status: number; body?: unknown; raw?: string } | Error;
+export type Answer = { status: number; body?: unknown; raw?: string; headers?: Record<string, string> } | Error;
 
 export function fakeFetch(answer: Answer | ((request: SentRequest) => Answer)) {
   const sent: SentRequest[] = [];
@@ -16,7 +16,12 @@ export function fakeFetch(answer: Answer | ((request: SentRequest) => Answer)) {
     const reply = typeof answer === 'function' ? answer(request) : answer;
     if (reply instanceof Error) throw reply;
     const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-    return { status: reply.status, arrayBuffer: async () => new TextEncoder().encode(text).buffer };
+    const headers = new Map(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+    return {
+      status: reply.status,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+      arrayBuffer: async () => new TextEncoder().encode(text).buffer,
+    };
   });
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   return sent;

@@ -10,12 +10,62 @@ export const SNACK_TITLE = 'Error';
 /** What a snack bar says when the server could not be reached or answered garbage (a catalogue key). */
 export const UNREACHABLE_MESSAGE = '서버에 연결할 수 없습니다.';
 
+type Look = 'snack' | 'toast';
+
+interface Notice {
+  look: Look;
+  text: string;
+  failure: boolean;
+}
+
+/** How long a notice stays before the next may replace it: long enough to be read. */
+export const NOTICE_MS = { success: 2000, failure: 4000 } as const;
+
+const waiting: Notice[] = [];
+let showing: ReturnType<typeof setTimeout> | undefined;
+
+const readingTime = (notice: Notice) => (notice.failure ? NOTICE_MS.failure : NOTICE_MS.success);
+
+function display(notice: Notice): void {
+  const ms = readingTime(notice);
+  if (notice.look === 'snack') Toast.show({ type: 'snack', text1: SNACK_TITLE, text2: notice.text, position: 'top', visibilityTime: ms });
+  else Toast.show({ type: 'toast', text1: notice.text, position: 'bottom', visibilityTime: ms });
+}
+
+function showNext(): void {
+  const next = waiting.shift();
+  if (!next) return;
+  display(next);
+  showing = setTimeout(() => {
+    showing = undefined;
+    showNext();
+  }, readingTime(next));
+}
+
 /**
- * A floating notice at the top for 3 seconds, titled "Error". The message is a catalogue key, shown
- * in the current language; a status code is in no list and shows itself.
+ * Notices share one place on screen, so they take turns: none is replaced before it has been up for
+ * its reading time, and a failure is therefore never hidden by a success that came just after it.
+ * The same notice already waiting is not queued twice.
+ */
+function enqueue(notice: Notice): void {
+  if (waiting.some((w) => w.look === notice.look && w.text === notice.text)) return;
+  waiting.push(notice);
+  if (showing === undefined) showNext();
+}
+
+/** Forgets the notices not yet shown (a test's or a session's end). */
+export function dropWaitingNotices(): void {
+  waiting.length = 0;
+  if (showing !== undefined) clearTimeout(showing);
+  showing = undefined;
+}
+
+/**
+ * A floating notice at the top, titled "Error". The message is a catalogue key, shown in the current
+ * language; a status code is in no list and shows itself.
  */
 export function showSnack(message: string): void {
-  Toast.show({ type: 'snack', text1: SNACK_TITLE, text2: t(message), position: 'top', visibilityTime: 3000 });
+  enqueue({ look: 'snack', text: t(message), failure: true });
 }
 
 /** The snack bar whose message is the numeric HTTP status. */
@@ -23,9 +73,14 @@ export function showStatusSnack(status: number): void {
   showSnack(String(status));
 }
 
-/** A short toast near the bottom of the screen. */
+/** A short toast near the bottom of the screen, with a text as it is to be shown. */
 export function showToast(message: string): void {
-  Toast.show({ type: 'toast', text1: message, position: 'bottom', visibilityTime: 2000 });
+  enqueue({ look: 'toast', text: message, failure: false });
+}
+
+/** A toast that reports something that did not happen: it stays as long as a snack bar. */
+export function showFailureToast(message: string): void {
+  enqueue({ look: 'toast', text: message, failure: true });
 }
 
 export const noticeConfig: ToastConfig = {

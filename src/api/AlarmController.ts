@@ -1,0 +1,20 @@
+import { fetchAlarm, updateAlarm, type AlarmWrite } from './endpoints';
+import { present } from './presenter';
+import type { AlarmRecord } from './siloRecords';
+
+/** Server access for a silo's alarm setting. */
+export class AlarmController {
+  /** The stored setting (an empty record when there is none); undefined when it could not be read. */
+  async getAlarmData(siloSeq: number): Promise<AlarmRecord | undefined> {
+    const outcome = await fetchAlarm(siloSeq);
+    present('fetchAlarm', outcome);
+    return outcome.kind === 'ok' ? outcome.value : undefined;
+  }
+
+  /** Writes a setting; true once the server took it. */
+  async sliderSet(siloSeq: number, write: AlarmWrite): Promise<boolean> {
+    const outcome = await updateAlarm(siloSeq, write);
+    present('updateAlarm', outcome);
+    return outcome.kind === 'ok';
+  }
+}

@@ -1,0 +1,231 @@
+import { apiUrl, isObject, monitorUrl, type Json } from './http';
+import { decodeLogs, type Log } from './Log';
+import { decodeMakers, type MakerEntry } from './makerCatalogue';
+import { bodyNotRead, exchange, type Decoder, type Outcome } from './outcome';
+import { decodeDashboard, type DashboardData } from './records';
+import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from './siloRecords';
+
+/**
+ * Every exchange of the client with its servers: one function per endpoint, its request and the
+ * decoder of its answer together. None of them shows anything; the controllers hand the outcome
+ * to the presenter.
+ */
+
+const objectBody: Decoder<Record<string, Json>> = (body) => (isObject(body) ? body : undefined);
+const path = (prefix: string, seq: unknown) => `${prefix}${encodeURIComponent(String(seq))}`;
+
+// ---- accounts
+
+/** The sign-in answer as the server sent it: "detail", "info" and "access_token" are read by the caller. */
+export function signIn(username: string, password: string, token: string): Promise<Outcome<Record<string, Json>>> {
+  return exchange(
+    {
+      kind: 'form',
+      method: 'POST',
+      url: apiUrl('/users/loginApp'),
+      fields: [
+        ['username', username],
+        ['password', password],
+        ['token', token],
+      ],
+    },
+    // Any JSON is an answer: one without an account record is a sign-in that did not happen.
+    (body) => (body === undefined ? undefined : isObject(body) ? body : {}),
+  );
+}
+
+export interface SignUpForm {
+  id: string;
+  email: string;
+  password: string;
+  lastName: string;
+  firstName: string;
+  farmName: string;
+  animalType: string;
+  animalCnt: string;
+  address: string;
+  addressDetail: string;
+  phone: string;
+  pushToken: string;
+}
+
+export function signUp(form: SignUpForm): Promise<Outcome<null>> {
+  return exchange(
+    {
+      kind: 'multipart',
+      method: 'POST',
+      url: apiUrl('/users/insert'),
+      fields: [
+        ['user_id', form.id],
+        ['user_email', form.email],
+        ['user_password', form.password],
+        ['last_name', form.lastName],
+        ['first_name', form.firstName],
+        ['company_name', form.farmName],
+        ['animalType', form.animalType],
+        ['animalCnt', form.animalCnt],
+        ['address', form.address],
+        ['address_detail', form.addressDetail],
+        ['phone', form.phone],
+        ['token', form.pushToken],
+        ['auth', '1'],
+        ['gender', '1'],
+        ['is_activate', '1'],
+      ],
+    },
+    bodyNotRead,
+  );
+}
+
+export function signOut(): Promise<Outcome<null>> {
+  return exchange({ kind: 'json', method: 'DELETE', url: apiUrl('/users/logout') }, bodyNotRead);
+}
+
+export function leaveService(userSeq: unknown): Promise<Outcome<null>> {
+  return exchange({ kind: 'json', method: 'PUT', url: apiUrl(path('/users/status/', userSeq)), body: { status: 1 } }, bodyNotRead);
+}
+
+export function changePassword(userSeq: unknown, newPassword: string): Promise<Outcome<null>> {
+  return exchange(
+    { kind: 'json', method: 'POST', url: apiUrl(path('/users/pwd_change/', userSeq)), body: { user_password: newPassword } },
+    bodyNotRead,
+  );
+}
+
+// ---- dashboard and silos
+
+export function fetchDashboard(userSeq: unknown): Promise<Outcome<DashboardData>> {
+  return exchange(
+    { kind: 'json', method: 'GET', url: apiUrl('/silos/user/m_dashboard_for_cache', { USER_SEQ: String(userSeq) }) },
+    decodeDashboard,
+  );
+}
+
+/** One silo with its farm and status, as sent; the alert card decodes it with its own tonnes key. */
+export function fetchOneSilo(seq: number | string): Promise<Outcome<Record<string, Json>>> {
+  return exchange({ kind: 'json', method: 'GET', url: apiUrl('/silos/get_one2/', { seq: String(seq) }) }, objectBody);
+}
+
+export interface SiloChange {
+  farmSeq: number;
+  siloSn: string;
+  siloName: string;
+  foodName: string;
+  foodCategory: string;
+  siloType: number;
+  memo: string;
+}
+
+export function updateSilo(seq: number, change: SiloChange): Promise<Outcome<null>> {
+  return exchange(
+    {
+      kind: 'json',
+      method: 'PUT',
+      url: apiUrl(path('/silos/silo_update/', seq)),
+      body: {
+        farm_id: String(change.farmSeq),
+        silo_sn: change.siloSn,
+        silo_name: change.siloName,
+        food_name: change.foodName,
+        food_category: change.foodCategory,
+        silo_type: change.siloType,
+        silo_capacity: '0',
+        silo_height: '',
+        silo_middle_height: '',
+        silo_diameter: '',
+        silo_middle_diameter: '',
+        memo: change.memo,
+      },
+    },
+    bodyNotRead,
+  );
+}
+
+export interface NewSilo {
+  farmId: string;
+  siloSn: string;
+  siloName: string;
+  foodName: string;
+  foodCategory: string;
+  siloType: string | number;
+}
+
+export function createSilo(silo: NewSilo): Promise<Outcome<null>> {
+  return exchange(
+    {
+      kind: 'form',
+      method: 'POST',
+      url: apiUrl('/silos'),
+      fields: [
+        ['farm_id', silo.farmId],
+        ['silo_sn', silo.siloSn],
+        ['silo_name', silo.siloName],
+        ['food_name', silo.foodName],
+        ['food_category', silo.foodCategory],
+        ['silo_type', String(silo.siloType)],
+        ['silo_capacity', '0'],
+      ],
+    },
+    bodyNotRead,
+  );
+}
+
+export function destroySilo(seq: number | string): Promise<Outcome<null>> {
+  return exchange({ kind: 'json', method: 'DELETE', url: apiUrl(path('/silos/destroy/', seq)) }, bodyNotRead);
+}
+
+export function fetchMakers(): Promise<Outcome<MakerEntry[]>> {
+  return exchange({ kind: 'json', method: 'GET', url: apiUrl('/silo_data') }, (body) =>
+    Array.isArray(body) ? decodeMakers(body) : undefined,
+  );
+}
+
+/** A null answer, or an empty list, is a history without points. */
+const historyBody: Decoder<ChartData[]> = (body) =>
+  body === null || (Array.isArray(body) && body.length === 0) ? [] : body === undefined ? undefined : decodeHistory(body);
+
+export function fetchHistory(seq: number, startDate: string, endDate: string): Promise<Outcome<ChartData[]>> {
+  return exchange(
+    { kind: 'json', method: 'GET', url: apiUrl('/silos/get_silo_list', { seq: String(seq), start_date: startDate, end_date: endDate }) },
+    historyBody,
+  );
+}
+
+// ---- alarm setting
+
+export function fetchAlarm(siloSeq: number): Promise<Outcome<AlarmRecord>> {
+  return exchange({ kind: 'bare', method: 'GET', url: apiUrl('/except_alarm/get_alarm', { silo_seq: String(siloSeq) }) }, decodeAlarm);
+}
+
+export interface AlarmWrite {
+  silo_seq: Json | undefined;
+  user_seq: Json | undefined;
+  a_range: number;
+  status: boolean;
+}
+
+export function updateAlarm(siloSeq: number, write: AlarmWrite): Promise<Outcome<null>> {
+  return exchange(
+    {
+      kind: 'bare',
+      method: 'PUT',
+      url: apiUrl(path('/except_alarm/update_except_alarm/', siloSeq)),
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(write),
+    },
+    bodyNotRead,
+  );
+}
+
+// ---- notification log
+
+/** The log address by level; administrators and unknown levels have none. */
+export function logPath(level: string | undefined): string | undefined {
+  if (level === '5' || level === '4') return '/log/get_company_all';
+  if (level === '3' || level === '2' || level === '1') return '/log/get_my_all';
+  return undefined;
+}
+
+export function fetchLogs(logAddress: string, userSeq: string): Promise<Outcome<Log[]>> {
+  return exchange({ kind: 'json', method: 'GET', url: monitorUrl(logAddress, { seq: userSeq }) }, decodeLogs);
+}

@@ -1,0 +1,120 @@
+import type { Outcome } from './outcome';
+import { minutesToWait, presentation, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
+import { useLocaleStore } from '../i18n/locale';
+import { UNREACHABLE_MESSAGE } from '../ui/notice';
+
+beforeEach(() => useLocaleStore.getState().setLocale('ko_KR'));
+
+const ok: Outcome<null> = { kind: 'ok', value: null };
+const refused = (status: number, retryAfterSeconds?: number): Outcome<null> => ({ kind: 'refused', status, retryAfterSeconds });
+const unreadable: Outcome<null> = { kind: 'unreadable' };
+const unreachable: Outcome<null> = { kind: 'unreachable' };
+const signedOut: Outcome<null> = { kind: 'signedOut' };
+
+const snack = (key: string): Shown => ({ notice: 'snack', key });
+const status = (code: number): Shown => ({ notice: 'statusSnack', status: code });
+const failed = (text: string): Shown => ({ notice: 'toast', text, failure: true });
+const done = (text: string): Shown => ({ notice: 'toast', text, failure: false });
+const silent: Shown = { notice: 'silent' };
+const ended: Shown = { notice: 'endSession' };
+
+// endpoint, ok, refused 500, a specific refusal and what it shows, unreadable, unreachable
+const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown, Shown][] = [
+  [
+    'signIn',
+    silent,
+    failed('로그인 실패.'),
+    [refused(401), failed('부정확한 아이디 또는 패스워드입니다.')],
+    snack(UNREADABLE_MESSAGE),
+    snack(UNREACHABLE_MESSAGE),
+  ],
+  [
+    'signUp',
+    done('회원가입 성공'),
+    failed('회원가입 실패'),
+    [refused(409), failed('이미 등록된 아이디입니다.')],
+    snack(UNREADABLE_MESSAGE),
+    snack(UNREACHABLE_MESSAGE),
+  ],
+  ['signOut', done('로그아웃 완료.'), status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  ['leaveService', done('회원탈퇴가 완료되었습니다.'), status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  [
+    'changePassword',
+    done('비밀번호가 변경되었습니다. 다시 로그인 해주세요.'),
+    status(500),
+    undefined,
+    snack(UNREADABLE_MESSAGE),
+    snack(UNREACHABLE_MESSAGE),
+  ],
+  ['fetchDashboard', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  [
+    'fetchOneSilo',
+    silent,
+    status(500),
+    [refused(403), failed('더 이상 등록되어 있지 않은 사일로입니다.')],
+    snack(UNREADABLE_MESSAGE),
+    snack(UNREACHABLE_MESSAGE),
+  ],
+  ['updateSilo', silent, status(500), [refused(400), status(400)], snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  [
+    'createSilo',
+    done('사일로 추가 성공.'),
+    failed('사일로 추가 실패.'),
+    [refused(409), failed('이미 등록된 시리얼 번호입니다.')],
+    snack(UNREADABLE_MESSAGE),
+    snack(UNREACHABLE_MESSAGE),
+  ],
+  [
+    'destroySilo',
+    done('사일로 삭제 성공.'),
+    failed('사일로 삭제 실패.'),
+    undefined,
+    failed('사일로 삭제 실패.'),
+    failed('사일로 삭제 실패.'),
+  ],
+  [
+    'fetchMakers',
+    silent,
+    snack('제조회사 목록을 불러오지 못했습니다.'),
+    undefined,
+    snack('제조회사 목록을 불러오지 못했습니다.'),
+    snack('제조회사 목록을 불러오지 못했습니다.'),
+  ],
+  ['fetchHistory', silent, silent, undefined, silent, silent],
+  ['fetchAlarm', silent, silent, undefined, silent, silent],
+  ['updateAlarm', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  ['fetchLogs', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+];
+
+describe.each(table)('%s', (endpoint, onOk, onRefused, specific, onUnreadable, onUnreachable) => {
+  it.each<[string, Outcome<null>, Shown]>([
+    ['ok', ok, onOk],
+    ['refused 500', refused(500), onRefused],
+    ['unreadable', unreadable, onUnreadable],
+    ['unreachable', unreachable, onUnreachable],
+    // Whatever an endpoint says of its failures, an ended session ends the session.
+    ['signed out', signedOut, ended],
+    ...(specific ? [['its own refusal', ...specific] as [string, Outcome<null>, Shown]] : []),
+  ])('%s', (_, outcome, shown) => {
+    expect(presentation(endpoint, outcome)).toEqual(shown);
+  });
+});
+
+describe('the sign-in limit', () => {
+  it.each([
+    [600, 10],
+    [61, 2],
+    [1, 1],
+    [undefined, 1],
+  ])('a Retry-After of %s seconds asks to wait %i minutes', (seconds, minutes) => {
+    expect(minutesToWait(seconds)).toBe(minutes);
+    expect(presentation('signIn', refused(429, seconds))).toEqual(
+      failed(`로그인 시도가 너무 많습니다. ${minutes}분 후에 다시 시도해주세요.`),
+    );
+  });
+
+  it('says it in the language of the screen', () => {
+    useLocaleStore.getState().setLocale('de_DE');
+    expect(presentation('signIn', refused(429, 300))).toEqual(failed('Zu viele Anmeldeversuche. Bitte versuchen Sie es in 5 Min. erneut.'));
+  });
+});

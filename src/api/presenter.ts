@@ -1,0 +1,100 @@
+import type * as endpoints from './endpoints';
+import type { Failure, Outcome } from './outcome';
+import { endSession } from './session';
+import { t } from '../i18n/locale';
+import { showFailureToast, showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
+
+export type Endpoint = Exclude<keyof typeof endpoints, 'logPath'>;
+
+/** A snack bar's message (catalogue key), or a toast's text as shown. */
+export type Shown =
+  | { notice: 'snack'; key: string }
+  | { notice: 'statusSnack'; status: number }
+  | { notice: 'toast'; text: string; failure: boolean }
+  | { notice: 'silent' }
+  | { notice: 'endSession' };
+
+/** The server answered with something that is not what the endpoint answers. */
+export const UNREADABLE_MESSAGE = '서버의 응답을 읽을 수 없습니다.';
+
+const snack = (key: string): Shown => ({ notice: 'snack', key });
+const failed = (text: string): Shown => ({ notice: 'toast', text, failure: true });
+const done = (text: string): Shown => ({ notice: 'toast', text, failure: false });
+const SILENT: Shown = { notice: 'silent' };
+
+/** Whole minutes to wait, at least one, from a "Retry-After" in seconds. */
+export const minutesToWait = (seconds: number | undefined) => Math.max(1, Math.ceil((seconds ?? 60) / 60));
+
+type Rule = (failure: Failure) => Shown | undefined;
+
+/**
+ * What an endpoint's failures say where they say more than the general rule: the server's refusal
+ * given its reason, or a silence where the screen itself shows the failure in place.
+ */
+const failureRules: Partial<Record<Endpoint, Rule>> = {
+  signIn: (f) => {
+    if (f.kind !== 'refused') return undefined;
+    if (f.status === 401) return failed(t('부정확한 아이디 또는 패스워드입니다.'));
+    if (f.status === 429)
+      return failed(
+        t('로그인 시도가 너무 많습니다. {minutes}분 후에 다시 시도해주세요.').replace(
+          '{minutes}',
+          String(minutesToWait(f.retryAfterSeconds)),
+        ),
+      );
+    return failed(t('로그인 실패.'));
+  },
+  signUp: (f) => (f.kind !== 'refused' ? undefined : failed(t(f.status === 409 ? '이미 등록된 아이디입니다.' : '회원가입 실패'))),
+  fetchOneSilo: (f) => (f.kind === 'refused' && f.status === 403 ? failed(t('더 이상 등록되어 있지 않은 사일로입니다.')) : undefined),
+  // The registration and removal toasts are shown as written, in every language.
+  createSilo: (f) =>
+    f.kind !== 'refused' ? undefined : f.status === 409 ? failed(t('이미 등록된 시리얼 번호입니다.')) : failed('사일로 추가 실패.'),
+  destroySilo: () => failed('사일로 삭제 실패.'),
+  fetchMakers: () => snack('제조회사 목록을 불러오지 못했습니다.'),
+  // The chart area and the alarm controls say it in place, with a retry.
+  fetchHistory: () => SILENT,
+  fetchAlarm: () => SILENT,
+};
+
+const successes: Partial<Record<Endpoint, () => Shown>> = {
+  signUp: () => done(t('회원가입 성공')),
+  signOut: () => done(t('로그아웃 완료.')),
+  leaveService: () => done(t('회원탈퇴가 완료되었습니다.')),
+  changePassword: () => done(t('비밀번호가 변경되었습니다. 다시 로그인 해주세요.')),
+  createSilo: () => done('사일로 추가 성공.'),
+  destroySilo: () => done('사일로 삭제 성공.'),
+};
+
+/** What the user is shown for an outcome of an endpoint. */
+export function presentation(endpoint: Endpoint, outcome: Outcome<unknown>): Shown {
+  if (outcome.kind === 'ok') return successes[endpoint]?.() ?? SILENT;
+  // However the endpoint reports its failures, an ended session ends here.
+  if (outcome.kind === 'signedOut') return { notice: 'endSession' };
+  const specific = failureRules[endpoint]?.(outcome);
+  if (specific) return specific;
+  switch (outcome.kind) {
+    case 'refused':
+      return { notice: 'statusSnack', status: outcome.status };
+    case 'unreadable':
+      return snack(UNREADABLE_MESSAGE);
+    case 'unreachable':
+      return snack(UNREACHABLE_MESSAGE);
+  }
+}
+
+/** Shows an outcome to the user; an ended session clears this device's and goes to the login screen. */
+export function present(endpoint: Endpoint, outcome: Outcome<unknown>): void {
+  const shown = presentation(endpoint, outcome);
+  switch (shown.notice) {
+    case 'snack':
+      return showSnack(shown.key);
+    case 'statusSnack':
+      return showStatusSnack(shown.status);
+    case 'toast':
+      return shown.failure ? showFailureToast(shown.text) : showToast(shown.text);
+    case 'endSession':
+      return void endSession();
+    case 'silent':
+      return;
+  }
+}

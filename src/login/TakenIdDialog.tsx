@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { useT } from '../i18n/locale';
+import { nav } from '../shell/navigation';
+import { sr } from '../shell/scaler';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+
+/**
+ * The id is registered already — perhaps by this very form, when an earlier try's answer was lost —
+ * so the way on is to sign in with it.
+ */
+export function TakenIdDialog() {
+  const t = useT();
+  return (
+    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="taken-id-dialog">
+      <Dialog.Content>
+        <AppText size={15}>{t('이미 등록된 아이디입니다.')}</AppText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back} testID="taken-id-cancel">
+          {t('취소')}
+        </Button>
+        <Button maxFontSizeMultiplier={1} textColor={colors.blue} onPress={() => void nav.push('Login')} testID="taken-id-login">
+          {t('로그인')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
+});
