@@ -44,7 +44,7 @@ async function openEntry(page: Page, sub: string, siloName: string): Promise<voi
 }
 
 describe('notification log', () => {
-  it('a farmer opens a stock alert’s silo; after a reload the card stays grey, and reading all hides the dot', async () => {
+  it('a farmer opens a stock alert’s silo; after a reload of the signed-in tab the card stays grey, and reading all hides the dot', async () => {
     const page = await demo.open();
     await signIn(page, 'demo-farmer');
     await dot(page).waitFor();
@@ -59,8 +59,8 @@ describe('notification log', () => {
     assert.ok(Object.values(shades).every((shade) => shade === WHITE));
     await openEntry(page, '1번 사일로 잔량 30%', '1번 사일로');
 
+    // The tab stays signed in across the reload; the read marks are the device's own.
     await page.reload();
-    await signIn(page, 'demo-farmer');
     await dot(page).waitFor();
     await openLog(page);
     const afterReload = await cardShades(page);
