@@ -10,6 +10,8 @@ import { colors } from '../ui/colors';
 
 interface ScaffoldProps {
   deviceCount: number;
+  /** Loads the dashboard again (the app bar's refresh in a browser). */
+  refresh: () => Promise<unknown>;
   children: ReactNode;
   /** Buttons floating over the whole page; what they dim (an open speed dial) includes the app bar. */
   floating?: ReactNode;
@@ -17,7 +19,7 @@ interface ScaffoldProps {
 }
 
 /** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
-export function DashboardScaffold({ deviceCount, children, floating, testID }: ScaffoldProps) {
+export function DashboardScaffold({ deviceCount, refresh, children, floating, testID }: ScaffoldProps) {
   const [widget] = useState(() => new GlobalWidget());
   const onWillPop = useState(createBackPressGate)[0];
   const [menuOpen, setMenuOpen] = useState(false);
@@ -32,7 +34,7 @@ export function DashboardScaffold({ deviceCount, children, floating, testID }: S
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
-      {widget.globalAppBar(() => setMenuOpen(true))}
+      {widget.globalAppBar(() => setMenuOpen(true), refresh)}
       <View style={styles.body}>{children}</View>
       {floating}
       <EndDrawer open={menuOpen} onClose={closeMenu}>

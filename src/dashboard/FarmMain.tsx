@@ -111,7 +111,7 @@ export function FarmMain() {
       setSiloCount(count(data.silo_cnt));
     }
   }, []);
-  const { loaded } = useDashboardLoad(fetchTree);
+  const { loaded, getData } = useDashboardLoad(fetchTree);
 
   const farm = dashboard?.farm ?? undefined;
   const silos = useMemo(() => (loaded && farm ? (farm.silo ?? []) : []), [loaded, farm]);
@@ -139,6 +139,7 @@ export function FarmMain() {
   return (
     <DashboardScaffold
       deviceCount={siloCount}
+      refresh={getData}
       floating={
         <>
           {showScrollTop && <ScrollTopButton onPress={scrollToTop} />}

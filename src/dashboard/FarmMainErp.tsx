@@ -238,6 +238,7 @@ export function FarmMainErp() {
   return (
     <DashboardScaffold
       deviceCount={totals.siloCount}
+      refresh={getData}
       floating={showScrollTop && <ScrollTopButton onPress={scrollToTop} />}
       testID="farm-main-erp"
     >

@@ -12,7 +12,14 @@ import { renderScreens } from '../testing/renderScreens';
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 
 const widget = new GlobalWidget();
-const Dashboard = () => <View>{widget.globalAppBar(() => undefined)}</View>;
+const Dashboard = () => (
+  <View>
+    {widget.globalAppBar(
+      () => undefined,
+      async () => undefined,
+    )}
+  </View>
+);
 const Bell = () => <View testID="bell-page" />;
 
 function serve(dashboard: Answer, logs: unknown[] = [{ seq: 1 }]) {

@@ -7,6 +7,8 @@ import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
 import { colors } from '../ui/colors';
 import { refreshAfterBell } from './dashboardRefresh';
+import { RefreshButton } from './RefreshButton';
+import { pullToRefreshWorks } from '../platform/pullToRefresh';
 
 async function openBell(): Promise<void> {
   await nav.push('BellPage');
@@ -28,12 +30,19 @@ function Bell({ logController }: { logController: LogController }) {
   );
 }
 
-function AppBar({ widget, openMenu }: { widget: GlobalWidget; openMenu: () => void }) {
+interface AppBarProps {
+  widget: GlobalWidget;
+  openMenu: () => void;
+  refresh: () => Promise<unknown>;
+}
+
+function AppBar({ widget, openMenu, refresh }: AppBarProps) {
   const t = useT();
   return (
     <View style={styles.bar} testID="appbar">
       <Image source={imageFor(t('메인 로고'))} style={styles.logo} resizeMode="contain" />
       <View style={styles.actions}>
+        {!pullToRefreshWorks && <RefreshButton onRefresh={refresh} />}
         <Bell logController={widget.logController} />
         <Pressable style={styles.action} onPress={openMenu} testID="appbar-menu">
           <Image source={imageFor('assets/erp/drawer.png')} style={styles.icon} />
@@ -44,14 +53,15 @@ function AppBar({ widget, openMenu }: { widget: GlobalWidget; openMenu: () => vo
 }
 
 /**
- * Builds the dashboards' top bar: logo, the bell with its unread dot, and the menu icon. The
+ * Builds the dashboards' top bar: logo, the bell with its unread dot, and the menu icon; where no
+ * list can be pulled down (a browser), a refresh button that runs the dashboard's `refresh`. The
  * dashboards watch the account store, so the refresh after the log closes redraws them by itself.
  */
 export class GlobalWidget {
   readonly logController = find(LogController);
 
-  globalAppBar(openMenu: () => void) {
-    return <AppBar widget={this} openMenu={openMenu} />;
+  globalAppBar(openMenu: () => void, refresh: () => Promise<unknown>) {
+    return <AppBar widget={this} openMenu={openMenu} refresh={refresh} />;
   }
 }
 

@@ -81,7 +81,14 @@ function serve({ logs = [], silo = { status: 200, body: oneSilo(1) } }: Script) 
 
 const SiloDetail = () => <View testID="silo-detail" />;
 const widget = new GlobalWidget();
-const Dashboard = () => <View>{widget.globalAppBar(() => undefined)}</View>;
+const Dashboard = () => (
+  <View>
+    {widget.globalAppBar(
+      () => undefined,
+      async () => undefined,
+    )}
+  </View>
+);
 
 /** Opens the log as the app bar's bell does; pressing the bell itself would hold an act() scope open until the log closes. */
 async function openBellPage() {

@@ -9,7 +9,14 @@ import { renderScreens } from '../testing/renderScreens';
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 
 const widget = new GlobalWidget();
-const AppBar = () => <View>{widget.globalAppBar(() => undefined)}</View>;
+const AppBar = () => (
+  <View>
+    {widget.globalAppBar(
+      () => undefined,
+      async () => undefined,
+    )}
+  </View>
+);
 
 /** The files of the pictures on screen, as the jest asset stand-in names them. */
 const picturesShown = () =>

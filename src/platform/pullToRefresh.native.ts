@@ -1,0 +1,2 @@
+/** Phones pull a list down to refresh it. */
+export const pullToRefreshWorks = true;
