@@ -1,4 +1,8 @@
-import { ChartController } from './ChartController';
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Europe/Berlin"}
+ */
+import { ChartController, historyRange } from './ChartController';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 
 const chart = new ChartController();
@@ -20,5 +24,19 @@ describe('getChart2', () => {
   ])('gives %s', async (_, answer, expected) => {
     fakeFetch(answer as Answer);
     expect(await chart.getChart2(3, '2026-12-13', '2026-12-19')).toEqual(expected);
+  });
+});
+
+describe('historyRange in Berlin, where the clocks change', () => {
+  it.each([
+    ['a plain week', new Date(2026, 1, 10, 12), '2026-02-04', '2026-02-10'],
+    // 29 March has 23 hours: six days of 24 hours back from just after midnight lands on 25 March.
+    ['a week holding the spring change, just after midnight', new Date(2026, 3, 1, 0, 30), '2026-03-26', '2026-04-01'],
+    // 25 October has 25 hours: six days of 24 hours back from just before midnight lands on 25 October.
+    ['a week holding the autumn change, just before midnight', new Date(2026, 9, 30, 23, 30), '2026-10-24', '2026-10-30'],
+    ['a week across the new year', new Date(2027, 0, 3, 8), '2026-12-28', '2027-01-03'],
+  ])('%s is seven dates', (_, now, startDate, endDate) => {
+    expect(now.getTimezoneOffset()).not.toBe(0);
+    expect(historyRange(now)).toEqual({ startDate, endDate });
   });
 });

@@ -20,9 +20,11 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 /** A moment as its local calendar date, "YYYY-MM-DD". */
 export const localDate = (moment: Date) => `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)}`;
 
-const SIX_DAYS_MS = 518_400_000;
-
-/** Today and the six days before it, by the device's clock. */
+/**
+ * Today and the six days before it, by the device's calendar: counted in dates, not in hours, so a
+ * clock change inside the week neither adds an eighth date nor loses one.
+ */
 export function historyRange(now: Date): { startDate: string; endDate: string } {
-  return { startDate: localDate(new Date(now.getTime() - SIX_DAYS_MS)), endDate: localDate(now) };
+  const sixDaysBefore = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6);
+  return { startDate: localDate(sixDaysBefore), endDate: localDate(now) };
 }
