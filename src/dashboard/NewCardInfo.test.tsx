@@ -79,6 +79,7 @@ describe('the sensor panel', () => {
     [{ humidity: 70 }, '70%', colors.red, 'fontR'],
     [{ charge: 130 }, '100%', colors.dark, 'fontR'],
     [{ charge: 31.9 }, '31%', colors.dark, 'fontR'],
+    [{ charge: 30.5 }, '30%', colors.red, 'fontR'],
     [{ charge: 29 }, '29%', colors.red, 'fontR'],
     [{ door: 0 }, 'Close', colors.grey, 'fontR'],
     [{ door: 1 }, 'Open', colors.red, 'fontB'],
@@ -102,11 +103,10 @@ describe('the sensor panel', () => {
   });
 });
 
-it('opens the silo detail with its summary when tapped', async () => {
+it('opens the silo detail with its summary when tapped, the charge cut to a whole number', async () => {
   const push = jest.spyOn(nav, 'push').mockResolvedValue();
-  const summary = withValues({ charge: 55.5 });
-  await render(<NewCardInfo summary={summary} />);
+  await render(<NewCardInfo summary={withValues({ charge: 30.5 })} />);
 
   await fireEvent.press(screen.getByTestId('silo-card-7'));
-  expect(push).toHaveBeenCalledWith('SiloDetail', { summary });
+  expect(push).toHaveBeenCalledWith('SiloDetail', { summary: withValues({ charge: 30 }) });
 });

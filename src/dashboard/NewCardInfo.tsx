@@ -12,6 +12,7 @@ import { SensorCell } from './SensorCell';
 import {
   alarmColor,
   batteryPercentText,
+  detailSummary,
   gaugeSweep,
   isHot,
   isHumid,
@@ -117,7 +118,7 @@ function SensorPanel({ summary }: { summary: SiloSummary }) {
           style={styles.cell}
           icon="assets/erp/main_bat.png"
           text={batteryPercentText(summary.charge)}
-          color={tone(isLowBattery(summary.charge))}
+          color={tone(isLowBattery(Math.trunc(summary.charge)))}
         />
       </View>
     </View>
@@ -128,7 +129,7 @@ function SensorPanel({ summary }: { summary: SiloSummary }) {
 export function NewCardInfo({ summary }: { summary: SiloSummary }) {
   const t = useT();
   const id = `silo-card-${summary.seq}`;
-  const open = () => void nav.push('SiloDetail', { summary });
+  const open = () => void nav.push('SiloDetail', { summary: detailSummary(summary) });
   return (
     <Pressable testID={id} accessibilityRole="button" disabled={isNotRunning(summary.door)} onPress={open} style={styles.card}>
       <AppText font="fontB" size={14} numberOfLines={1} ellipsizeMode="tail">

@@ -8,7 +8,7 @@ import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { SensorCell } from './SensorCell';
-import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isNotRunning, lidStyle, stockColor } from './cardRules';
+import { alarmColor, batteryWord, detailSummary, isHot, isHumid, isLowBattery, isNotRunning, lidStyle, stockColor } from './cardRules';
 
 function SensorLine({ summary }: { summary: SiloSummary }) {
   const t = useT();
@@ -53,8 +53,7 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
 }
 
 function SiloRow({ summary }: { summary: SiloSummary }) {
-  // The detail screen works with a whole-number charge.
-  const open = () => void nav.push('SiloDetail', { summary: { ...summary, charge: Math.trunc(summary.charge) } });
+  const open = () => void nav.push('SiloDetail', { summary: detailSummary(summary) });
   return (
     <Pressable
       testID={`silo-row-${summary.seq}`}

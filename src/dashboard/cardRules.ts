@@ -1,4 +1,4 @@
-import { LidCode } from '../api/records';
+import { LidCode, type SiloSummary } from '../api/records';
 import { colors } from '../ui/colors';
 import type { FontFamily } from '../ui/fonts';
 
@@ -23,6 +23,9 @@ export const isLowBattery = (charge: number) => charge <= LOW_BATTERY;
 
 /** A reading that trips its alarm is red; otherwise it keeps the card's own colour. */
 export const alarmColor = (alarm: boolean, calm: string) => (alarm ? colors.red : calm);
+
+/** The summary a card hands to the detail screen, which works with a whole-number charge. */
+export const detailSummary = (summary: SiloSummary): SiloSummary => ({ ...summary, charge: Math.trunc(summary.charge) });
 
 /** A device can report a charge above full while it is on its charger. */
 export function batteryPercentText(charge: number): string {
