@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { Signup } from './Signup';
-import { signupChecks, type SignupField } from './SignupChecks';
+import type { SignupField } from './SignupChecks';
 import { AuthController } from '../api/AuthController';
 import { useLocaleStore } from '../i18n/locale';
 import { translate } from '../i18n/translate';
@@ -73,11 +73,27 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The messages are shown as written, in this order: each is pinned here, not read from the table.
+const checks: [SignupField | null, string][] = [
+  ['id', 'Check Please Id.'],
+  ['password', 'Check Please Password.'],
+  ['checkpassword', 'Check Please Check Password.'],
+  ['lastName', 'Check Please Last Name.'],
+  ['firstName', 'Check Please First Name.'],
+  ['email', 'Check Please Email.'],
+  ['phone', 'Check Please Phone Number.'],
+  ['farmName', 'Check Please Farm Name.'],
+  ['address', 'Check Please Farm Address.'],
+  ['address_detail', 'Check Please Farm Address Detail.'],
+  ['population', 'Check Please Population.'],
+  [null, 'Check Please Agree Box.'],
+];
+
 describe('the checks, in their order', () => {
-  // Each case fills everything but the field under test, so every earlier check passes.
-  it.each(signupChecks.filter((c) => c.focus !== null).map((c) => [c.message, c.focus!] as const))(
-    '%s focuses %s and sends nothing',
-    async (message, field) => {
+  // Each case fills everything but the field under test, so every other check passes.
+  it.each(checks.filter((check): check is [SignupField, string] => check[0] !== null))(
+    'an empty %s shows %j, takes the focus and sends nothing',
+    async (field, message) => {
       await showSignup('en_US');
       await fill({ ...complete, [field]: '' });
       await agree();
@@ -87,6 +103,18 @@ describe('the checks, in their order', () => {
       expect(register2).not.toHaveBeenCalled();
     },
   );
+
+  it('walks an empty form through every check in order, one message a press', async () => {
+    await showSignup('en_US');
+    for (const [field] of checks) {
+      await submit();
+      if (field) await fill({ [field]: complete[field] });
+    }
+    await agree();
+    await submit();
+    expect(toast.mock.calls).toEqual(checks.map(([, message]) => [message]));
+    expect(register2).toHaveBeenCalledTimes(1);
+  });
 
   it('stops an empty form at the id alone', async () => {
     await showSignup('en_US');
@@ -110,6 +138,15 @@ describe('the checks, in their order', () => {
     await submit();
     expect(toast.mock.calls).toEqual([['Check Please Agree Box.']]);
     expect(focused()).toBeUndefined();
+    expect(register2).not.toHaveBeenCalled();
+  });
+
+  it('takes an id of spaces alone for an empty one', async () => {
+    await showSignup('en_US');
+    await fill({ ...complete, id: '   ' });
+    await agree();
+    await submit();
+    expect(toast.mock.calls).toEqual([['Check Please Id.']]);
     expect(register2).not.toHaveBeenCalled();
   });
 
@@ -146,6 +183,14 @@ describe('registration', () => {
         complete.password,
       ],
     ]);
+  });
+
+  it('sends the id without the spaces around it, as a sign-in does', async () => {
+    await showSignup('en_US');
+    await fill({ ...complete, id: ' minsu ' });
+    await agree();
+    await submit();
+    expect(register2.mock.calls[0][10]).toBe('minsu');
   });
 
   it('sends an empty token when the push token has not arrived', async () => {

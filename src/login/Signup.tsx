@@ -15,6 +15,7 @@ import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { LabelledInput } from '../ui/LabelledInput';
 import { useInFlight } from '../ui/useInFlight';
 import { fcmListen } from './loginFlow';
+import { accountId } from './accountId';
 import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } from './SignupChecks';
 import { SignupAddressSearch } from './SignupAddressSearch';
 import { SignupTermsDialog } from './SignupTermsDialog';
@@ -99,7 +100,7 @@ export function Signup() {
         form.phone,
         pushToken,
         form.email,
-        form.id,
+        accountId(form.id),
         form.password,
       );
       Keyboard.dismiss();

@@ -1,3 +1,5 @@
+import { accountId } from './accountId';
+
 /** The text inputs of the sign-up form, named by their focus keys. */
 export type SignupField =
   | 'id'
@@ -42,9 +44,10 @@ const filled =
   (form: SignupForm): boolean =>
     form[field] !== '';
 
-// A field counts as filled with any character, spaces included; nothing is checked for form.
+// A field counts as filled with any character, spaces included, but for the id, which is sent without
+// the spaces around it; nothing is checked for form.
 export const signupChecks: readonly SignupCheck[] = [
-  { message: 'Check Please Id.', focus: 'id', passes: filled('id') },
+  { message: 'Check Please Id.', focus: 'id', passes: (form) => accountId(form.id) !== '' },
   { message: 'Check Please Password.', focus: 'password', passes: filled('password') },
   {
     message: 'Check Please Check Password.',
