@@ -181,13 +181,15 @@ describe('account actions', () => {
   it.each([
     ['deleteUser', () => auth.deleteUser(7)],
     ['changePassword', () => auth.changePassword(7, 'n3w')],
-  ])('a successful %s removes the saved credentials, so nothing signs in with them again', async (_, run) => {
+  ])('a successful %s removes the saved credentials and the password typed last', async (_, run) => {
     await AsyncStorage.setItem('savedId', 'demo');
     await encryptedPrefs.write('pw', 'secret');
+    await encryptedPrefs.write('fpw', 'secret');
     fakeFetch({ status: 200 });
     await run();
     expect(await AsyncStorage.getItem('savedId')).toBeNull();
     expect(await encryptedPrefs.read('pw')).toBeNull();
+    expect(await encryptedPrefs.read('fpw')).toBeNull();
   });
 
   // A session the server has already ended (401) is as logged out as one it ends now.
@@ -195,10 +197,12 @@ describe('account actions', () => {
     useAccount.setState({ accessToken: 'tok' });
     await AsyncStorage.setItem('savedId', 'demo');
     await encryptedPrefs.write('pw', 'secret');
+    await encryptedPrefs.write('fpw', 'secret');
     fakeFetch({ status });
     await auth.logout();
     expect(await AsyncStorage.getItem('savedId')).toBeNull();
     expect(await encryptedPrefs.read('pw')).toBeNull();
+    expect(await encryptedPrefs.read('fpw')).toBeNull();
     expect(toast).toHaveBeenCalledWith('로그아웃 완료.');
     expect(snack).not.toHaveBeenCalled();
     expect(clearAndShow).toHaveBeenCalledWith('Login');

@@ -22,8 +22,16 @@ export function clearSession(): void {
   find(LogController).clear();
 }
 
+/**
+ * Forgets what automatic sign-in would use, and the password typed last beside it: on every sign-out,
+ * and when the automatic sign-in box is turned off.
+ */
 export async function forgetSavedCredentials(): Promise<void> {
-  await Promise.all([plainPrefs.remove(PrefKey.savedId), encryptedPrefs.remove(PrefKey.password)]);
+  await Promise.all([
+    plainPrefs.remove(PrefKey.savedId),
+    encryptedPrefs.remove(PrefKey.password),
+    encryptedPrefs.remove(PrefKey.lastPassword),
+  ]);
 }
 
 /** Signs this device out: no saved sign-in, nothing of the account held, the login screen alone. */

@@ -84,6 +84,50 @@ describe('login validation', () => {
     expect(await encryptedPrefs.read('fpw')).toBe('');
   });
 
+  it('keeps no password without automatic sign-in, and forgets the one typed last', async () => {
+    await encryptedPrefs.write('fpw', 'typed-before');
+    tokenOnDemand();
+    await showLogin();
+    await type('demo', 'pw');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await encryptedPrefs.read('fpw')).toBeNull();
+    expect(await encryptedPrefs.read('pw')).toBeNull();
+    expect(await AsyncStorage.getItem('savedId')).toBeNull();
+    expect(await AsyncStorage.getItem('fid')).toBe('demo');
+  });
+
+  it('turning automatic sign-in off forgets what it kept', async () => {
+    await AsyncStorage.setItem('savedId', 'demo');
+    await encryptedPrefs.write('pw', 'saved-pw');
+    await encryptedPrefs.write('fpw', 'saved-pw');
+    tokenOnDemand();
+    await showLogin();
+    await fireEvent.press(screen.getByTestId('login-auto'));
+    expect(await encryptedPrefs.read('pw')).toBe('saved-pw');
+    await fireEvent.press(screen.getByTestId('login-auto'));
+    expect(await encryptedPrefs.read('pw')).toBeNull();
+    expect(await encryptedPrefs.read('fpw')).toBeNull();
+    expect(await AsyncStorage.getItem('savedId')).toBeNull();
+  });
+
+  it('sends and stores the id without the spaces around it, as sign-up does', async () => {
+    tokenOnDemand();
+    await showLogin();
+    await type(' demo ', 'pw');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+    expect(await AsyncStorage.getItem('fid')).toBe('demo');
+  });
+
+  it('takes an id of spaces alone for an empty one', async () => {
+    tokenOnDemand();
+    await showLogin();
+    await type('   ', 'pw');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(snack.mock.calls).toEqual([['휴대폰 번호를 확인하세요.']]);
+    expect(login).not.toHaveBeenCalled();
+  });
+
   it('a sign-in pressed before the push token arrived sends an empty token', async () => {
     tokenOnDemand();
     await showLogin();
@@ -140,7 +184,7 @@ describe('automatic sign-in', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('without push messaging: no automatic sign-in, and a manual one sends "test"', async () => {
+  it('without push messaging: no automatic sign-in, and a manual one sends no token', async () => {
     await AsyncStorage.setItem('savedId', 'demo');
     await encryptedPrefs.write('pw', 'saved-pw');
     const token = tokenOnDemand();
@@ -149,7 +193,7 @@ describe('automatic sign-in', () => {
     expect(login).not.toHaveBeenCalled();
     await type('demo', 'pw');
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(login).toHaveBeenCalledWith('demo', 'pw', 'test');
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
   });
 });
 

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { farmSeqList } from '../api/farmSeqList';
+import { forgetSavedCredentials } from '../api/session';
 import { useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
 import { sh, sr, sw } from '../shell/scaler';
@@ -16,6 +17,7 @@ import { imageFor } from '../ui/images';
 import { showToast } from '../ui/notice';
 import { Dropdown } from '../ui/Dropdown';
 import { LabelledInput } from '../ui/LabelledInput';
+import { accountId } from './accountId';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 
@@ -77,12 +79,20 @@ export function Login() {
 
   const onLogin = useCallback(() => {
     if (attempt.current !== 'idle') return;
-    const invalid = submitLogin(id, password, autoLogin, setSavedPassword);
+    const userId = accountId(id);
+    const invalid = submitLogin(userId, password, autoLogin, setSavedPassword);
     if (invalid === 'id') return idField.current?.focus();
     if (invalid === 'password') return passwordField.current?.focus();
-    void signIn(id, password, pushToken);
+    void signIn(userId, password, pushToken);
     Keyboard.dismiss();
   }, [id, password, autoLogin, pushToken, signIn]);
+
+  const flipAutoLogin = () => {
+    Keyboard.dismiss();
+    // Turned off, nothing is kept for it any longer.
+    if (autoLogin) void forgetSavedCredentials();
+    setAutoLogin(!autoLogin);
+  };
 
   const chooseLanguage = (code: string) => {
     setCurrentLanguage(code);
@@ -129,22 +139,12 @@ export function Login() {
           }
         />
 
-        <Pressable
-          style={styles.autoRow}
-          onPress={() => {
-            Keyboard.dismiss();
-            setAutoLogin((on) => !on);
-          }}
-          testID="login-auto"
-        >
+        <Pressable style={styles.autoRow} onPress={flipAutoLogin} testID="login-auto">
           <Checkbox.Android
             status={autoLogin ? 'checked' : 'unchecked'}
             color={colors.green}
             uncheckedColor={colors.border}
-            onPress={() => {
-              Keyboard.dismiss();
-              setAutoLogin((on) => !on);
-            }}
+            onPress={flipAutoLogin}
           />
           <AppText size={14}>{t('자동 로그인')}</AppText>
         </Pressable>

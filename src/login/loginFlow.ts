@@ -1,12 +1,13 @@
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
 import { pushService } from '../platform/push';
-import { isAppleDevice } from '../platform/device';
+import { isAppleDevice, signsInAutomatically } from '../platform/device';
 import { showSnack } from '../ui/notice';
 
 export type InvalidField = 'id' | 'password';
 
 /**
  * Stores what was typed (before any check, so even refused attempts are remembered), then checks it.
+ * A password is kept only for automatic sign-in: with the box ticked, and never in a browser.
  * Resolves the saved-password read-backs through `onSavedPassword`. Returns the field to focus when
  * the input is incomplete, or null when it may be sent.
  */
@@ -17,10 +18,14 @@ export function submitLogin(
   onSavedPassword: (password: string) => void,
 ): InvalidField | null {
   void plainPrefs.setString(PrefKey.lastId, id);
-  void writeAndReadBack(PrefKey.lastPassword, password, onSavedPassword);
   if (autoLogin) {
     void plainPrefs.setString(PrefKey.savedId, id);
-    void writeAndReadBack(PrefKey.password, password, onSavedPassword);
+    if (signsInAutomatically) {
+      void writeAndReadBack(PrefKey.lastPassword, password, onSavedPassword);
+      void writeAndReadBack(PrefKey.password, password, onSavedPassword);
+    }
+  } else {
+    void encryptedPrefs.remove(PrefKey.lastPassword);
   }
   if (id === '') {
     showSnack('휴대폰 번호를 확인하세요.');
@@ -49,14 +54,17 @@ export async function readSavedCredentials(): Promise<{ id: string | null; passw
   return { id, password };
 }
 
-/** Obtains the push token; "test" when the platform cannot give one (automatic sign-in is then skipped). */
+/**
+ * Obtains the push token; the empty text, which the server takes for no token, when the platform
+ * cannot give one (automatic sign-in is then skipped).
+ */
 export async function fcmListen(): Promise<{ token: string; issued: boolean }> {
   try {
     await pushService.initialise();
     if (isAppleDevice) void iosPermission();
     return { token: await pushService.getToken(), issued: true };
   } catch {
-    return { token: 'test', issued: false };
+    return { token: '', issued: false };
   }
 }
 
