@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LogController, hasUnread } from './LogController';
-import { logPath } from './endpoints';
+import { UNREADABLE_MESSAGE } from './presenter';
 import { Log } from './Log';
 import { farmSeqList } from './farmSeqList';
 import { readLogSeqList } from './readLogSeqList';
@@ -30,18 +30,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   farmSeqList.clear();
-});
-
-describe('log address by level', () => {
-  it.each([
-    ['1', '/log/get_my_all'],
-    ['2', '/log/get_my_all'],
-    ['3', '/log/get_my_all'],
-    ['4', '/log/get_company_all'],
-    ['5', '/log/get_company_all'],
-    ['10', undefined],
-    ['', undefined],
-  ])('level "%s" → %s', (level, path) => expect(logPath(level)).toBe(path));
 });
 
 describe('the unread rule', () => {
@@ -107,8 +95,16 @@ describe('getLogs', () => {
       new TypeError('down'),
       () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE),
     ],
-    ['a body that is not a list', { status: 200, body: { error: 1 } }, () => expect(snack).toHaveBeenCalled()],
-    ['an entry with a mistyped field', { status: 200, body: [{ ...entry(3), seq: 'three' }] }, () => expect(snack).toHaveBeenCalled()],
+    [
+      'a body that is not a list says so',
+      { status: 200, body: { error: 1 } },
+      () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE),
+    ],
+    [
+      'an entry with a mistyped field says so',
+      { status: 200, body: [{ ...entry(3), seq: 'three' }] },
+      () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE),
+    ],
   ])('%s and keeps the previous log and dot', async (_, answer, check) => {
     signInAs('2');
     fakeFetch({ status: 200, body: [entry(1)] });

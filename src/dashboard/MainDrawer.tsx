@@ -17,6 +17,7 @@ import { showSnack } from '../ui/notice';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';
+import { TEXT_LIMITS } from '../api/textLimits';
 import { refreshDashboard } from './dashboardRefresh';
 
 const PARTNER_SEQ = 30;
@@ -88,6 +89,7 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
         label={t('변경할 비밀번호를 입력하세요.')}
         value={text}
         secureTextEntry
+        maxLength={TEXT_LIMITS.user_password}
         onChangeText={(value) => {
           setText(value);
           onText(value);

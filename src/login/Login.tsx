@@ -18,6 +18,7 @@ import { showToast } from '../ui/notice';
 import { Dropdown } from '../ui/Dropdown';
 import { LabelledInput } from '../ui/LabelledInput';
 import { accountId } from './accountId';
+import { TEXT_LIMITS } from '../api/textLimits';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 
@@ -117,6 +118,7 @@ export function Login() {
           value={id}
           onChangeText={setId}
           placeholder={t('아이디를 입력하세요.')}
+          maxLength={TEXT_LIMITS.username}
           testID="login-id"
         />
         <LabelledInput
@@ -126,6 +128,7 @@ export function Login() {
           onChangeText={setPassword}
           placeholder={t('비밀번호를 입력하세요.')}
           secureTextEntry={obscurePassword}
+          maxLength={TEXT_LIMITS.password}
           onSubmitEditing={onLogin}
           testID="login-password"
           right={

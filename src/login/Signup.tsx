@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, t
 import { Checkbox, TextInput } from 'react-native-paper';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
+import { TEXT_LIMITS, type LimitedField } from '../api/textLimits';
 import { showDialog } from '../shell/dialogs';
 import { sh, sw } from '../shell/scaler';
 import { useLocaleStore, useT } from '../i18n/locale';
@@ -22,6 +23,21 @@ import { SignupTermsDialog } from './SignupTermsDialog';
 import { TakenIdDialog } from './TakenIdDialog';
 
 const ANIMAL_KEYS = ['소', '돼지', '닭', '기타'];
+
+/** The server's name of each field, whose length limit its input carries. */
+const SERVER_FIELD: Record<SignupField, LimitedField> = {
+  id: 'user_id',
+  password: 'user_password',
+  checkpassword: 'user_password',
+  lastName: 'last_name',
+  firstName: 'first_name',
+  email: 'user_email',
+  phone: 'phone',
+  farmName: 'company_name',
+  address: 'address',
+  address_detail: 'address_detail',
+  population: 'animalCnt',
+};
 
 const TERMS = {
   1: { link: '이용약관', text: '이용약관텍스트' },
@@ -59,6 +75,7 @@ export function Signup() {
     value: form[name],
     onChangeText: set(name),
     placeholder: hint,
+    maxLength: TEXT_LIMITS[SERVER_FIELD[name]],
     inputRef: (input: NativeInput | null) => {
       inputs[name] = input;
     },

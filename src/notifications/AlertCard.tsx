@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Log } from '../api/Log';
 import { readLogSeqList } from '../api/readLogSeqList';
 import type { TonKey } from '../api/siloRecords';
@@ -7,6 +7,7 @@ import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
+import { useInFlight } from '../ui/useInFlight';
 import { openLogEntry } from './openLogEntry';
 
 /** Background of an entry already opened on this device. */
@@ -29,13 +30,15 @@ function isReadIn(read: readonly number[], log: Log): boolean {
 function AlertCard({ log, icon, tonKey }: AlertCardProps) {
   // Drawn from the list at every redraw, so a mark, or a fetch that reloads the list, greys it at once.
   const read = isReadIn(useSyncExternalStore(readLogSeqList.subscribe, readLogSeqList.get), log);
+  // The silo is fetched before its screen opens; on a slow server the card shows that it is on its way.
+  const [opening, open] = useInFlight();
   return (
     <View>
       <Pressable
-        onPress={() => void openLogEntry(log, tonKey)}
+        onPress={() => open(() => openLogEntry(log, tonKey))}
         style={[styles.card, { backgroundColor: read ? READ_BACKGROUND : colors.white }]}
         accessibilityRole="button"
-        accessibilityState={{ selected: read }}
+        accessibilityState={{ selected: read, busy: opening }}
         testID={`alert-card-${log.seq}`}
       >
         <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" testID="alert-icon" />
@@ -53,6 +56,7 @@ function AlertCard({ log, icon, tonKey }: AlertCardProps) {
             {log.sub ?? ''}
           </AppText>
         </View>
+        {opening && <ActivityIndicator color={colors.green} testID="alert-card-opening" />}
       </Pressable>
       <View style={styles.divider} />
     </View>

@@ -329,6 +329,11 @@ describe('opening the silo', () => {
 
   it.each([
     ['a refusal', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    [
+      'a 403 for a silo removed since',
+      { status: 403, body: { detail: 'Outside your account' } },
+      () => expect(failureToast).toHaveBeenCalledWith('더 이상 등록되어 있지 않은 사일로입니다.'),
+    ],
     ['an answer without a silo name', { status: 200, body: oneSilo(3, { silo_name: undefined }) }, () => expect(snack).toHaveBeenCalled()],
     ['an answer with a text for the percent', { status: 200, body: oneSilo(3, {}, { per: '24' }) }, () => expect(snack).toHaveBeenCalled()],
     ['an answer that is a list', { status: 200, body: [] }, () => expect(snack).toHaveBeenCalled()],
@@ -344,13 +349,14 @@ describe('opening the silo', () => {
     expect(await stored()).toEqual([3]);
   });
 
-  it('two quick taps on a card open one detail screen', async () => {
+  it('two quick taps on a card open one detail screen, the card spinning while the silo is on its way', async () => {
     const { siloRequests } = serve({ logs: [entry(3, 'MASS')], silo: { status: 200, body: oneSilo(3) } });
     const release = holdSiloAnswers();
     await openBellPage();
     const shown = await screen.findByTestId('alert-card-3');
     await fireEvent.press(shown);
     await fireEvent.press(shown);
+    expect(screen.getByTestId('alert-card-opening')).toBeTruthy();
     await act(async () => release());
     await screen.findByTestId('silo-detail');
     expect(siloRequests()).toHaveLength(1);

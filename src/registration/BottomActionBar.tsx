@@ -1,27 +1,29 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sh } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 
-/** The green bar at the foot of a form, which is its one button. */
-export function BottomActionBar({
-  label,
-  onPress,
-  disabled,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
+/** The green bar at the foot of a form, which is its one button; while `busy` it spins and takes no taps. */
+export function BottomActionBar({ label, onPress, busy, testID }: { label: string; onPress: () => void; busy?: boolean; testID: string }) {
   return (
     <SafeAreaView edges={['bottom']} style={styles.bar}>
-      <Pressable onPress={onPress} disabled={disabled} style={styles.button} accessibilityRole="button" testID={testID}>
-        <AppText font="fontB" size={17} color={colors.white}>
-          {label}
-        </AppText>
+      <Pressable
+        onPress={onPress}
+        disabled={busy}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: !!busy, disabled: !!busy }}
+        testID={testID}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
+        ) : (
+          <AppText font="fontB" size={17} color={colors.white}>
+            {label}
+          </AppText>
+        )}
       </Pressable>
     </SafeAreaView>
   );

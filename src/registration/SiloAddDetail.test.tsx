@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { SiloAddDetail } from './SiloAddDetail';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { makerCatalogue } from '../api/makerCatalogue';
+import { TEXT_LIMITS } from '../api/textLimits';
 import { useLocaleStore } from '../i18n/locale';
 import { dismissAllDialogs } from '../shell/dialogs';
 import { nav } from '../shell/navigation';
@@ -126,14 +127,48 @@ describe('SiloAddDetail', () => {
     expect(registrations(sent)).toEqual([]);
   });
 
-  it('limits what is typed into the serial and feed-name fields, not the silo name', async () => {
+  it('limits what is typed into the serial and feed-name fields, and the silo name to what the server takes', async () => {
     await openForm({});
     await type('add-serial1', '1a2-34');
-    await type('add-foodName', '가나다라마바사아자차카');
-    const long = '아주 긴 이름의 사일로 '.repeat(10);
-    await type('add-siloName', long);
-    expect([value('add-serial1'), value('add-siloName')]).toEqual(['123', long]);
+    expect(value('add-serial1')).toBe('123');
     expect(screen.getByTestId('add-foodName').props.maxLength).toBe(10);
+    expect(screen.getByTestId('add-siloName').props.maxLength).toBe(TEXT_LIMITS.silo_name);
+  });
+
+  it('sends one registration for three taps while the first is out, with a spinner meanwhile', async () => {
+    let answer: (a: Answer) => void = () => undefined;
+    const pending = new Promise<Answer>((resolve) => (answer = resolve));
+    const sent = await openForm({});
+    const served = globalThis.fetch;
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      if (init.method === 'POST') await pending;
+      return served(url, init);
+    }) as typeof fetch;
+    await fillValidForm();
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('add-submit'));
+    expect(screen.getByTestId('add-submit-busy')).toBeTruthy();
+    await act(async () => answer({ status: 200 }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('사일로 추가 성공.'));
+    expect(registrations(sent)).toHaveLength(1);
+  });
+
+  it('a catalogue that could not be read says so and is asked for again when the maker menu opens', async () => {
+    let up = false;
+    const sent = fakeFetch(() => (up ? { status: 200, body: catalogue } : new TypeError('down')));
+    await renderScreens({ FarmMain: Dashboard, SiloAddDetail }, 'FarmMain');
+    await act(async () => {
+      void nav.push('SiloAddDetail', {});
+    });
+    await settle();
+    expect(snack).toHaveBeenCalledWith('제조회사 목록을 불러오지 못했습니다.');
+    up = true;
+    await fireEvent.press(screen.getByTestId('add-maker'));
+    expect(await screen.findByTestId('add-maker-1')).toHaveTextContent('동양FRP');
+    expect(sent.filter((r) => r.url.endsWith('/silo_data'))).toHaveLength(2);
+    // Once read, opening the menu asks no more.
+    await act(async () => dismissAllDialogs());
+    await fireEvent.press(screen.getByTestId('add-maker'));
+    expect(sent.filter((r) => r.url.endsWith('/silo_data'))).toHaveLength(2);
   });
 
   it('menus opened before the catalogue has arrived are empty and do not fail', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useRoute, type RouteProp } from '@react-navigation/native';
@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SiloController } from '../api/SiloController';
 import { makerCatalogue, type MakerEntry } from '../api/makerCatalogue';
 import { find } from '../api/registry';
+import { TEXT_LIMITS } from '../api/textLimits';
 import { AccountContext } from '../account/AccountContext';
 import { useT } from '../i18n/locale';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
@@ -54,9 +55,15 @@ function Input({ inputRef, style, ...input }: InputProps) {
 }
 
 /** A drop-down on light grey; opening it puts the keyboard away, so the list is not hidden behind it. */
-const Menu = (props: Omit<ComponentProps<typeof Dropdown>, 'onOpen'>) => (
+const Menu = ({ onOpen, ...props }: ComponentProps<typeof Dropdown>) => (
   <View style={styles.menu}>
-    <Dropdown onOpen={Keyboard.dismiss} {...props} />
+    <Dropdown
+      onOpen={() => {
+        Keyboard.dismiss();
+        onOpen?.();
+      }}
+      {...props}
+    />
   </View>
 );
 
@@ -78,6 +85,9 @@ export function SiloAddDetail() {
   const [category, setCategory] = useState<string>();
   // Undefined until this form's own catalogue request has ended; until then the menus are empty.
   const [makers, setMakers] = useState<MakerEntry[]>();
+  // The last request for the catalogue failed: opening the maker menu asks again.
+  const [catalogueMissing, setCatalogueMissing] = useState(false);
+  const shown = useRef(true);
   const [bin, setBin] = useState<BinChoice>(NO_BIN);
   const [sending, inFlight] = useInFlight();
   const version = useRef<NativeInput>(null);
@@ -87,13 +97,20 @@ export function SiloAddDetail() {
   const foodNameInput = useRef<NativeInput>(null);
   const serialRefs = { version, serial1, serial2 };
 
-  useEffect(() => {
-    let open = true;
-    void controller.getSiloCompany().finally(() => open && setMakers(makerCatalogue.get()));
-    return () => {
-      open = false;
-    };
+  const askCatalogue = useCallback(async () => {
+    const read = await controller.getSiloCompany();
+    if (!shown.current) return;
+    setMakers(makerCatalogue.get());
+    setCatalogueMissing(!read);
   }, [controller]);
+
+  useEffect(() => {
+    shown.current = true;
+    void askCatalogue();
+    return () => {
+      shown.current = false;
+    };
+  }, [askCatalogue]);
 
   const serialInput = (part: SerialPart, hint: string, style: object) => (
     <Input
@@ -149,6 +166,7 @@ export function SiloAddDetail() {
               inputRef={siloNameInput}
               value={siloName}
               onChangeText={setSiloName}
+              maxLength={TEXT_LIMITS.silo_name}
               placeholder={t('사일로 이름을 입력해주세요.')}
               testID="add-siloName"
             />
@@ -182,6 +200,7 @@ export function SiloAddDetail() {
                 selected: name === bin.maker,
                 onPress: () => setBin((now) => chooseMaker(makerNames, now, i)),
               }))}
+              onOpen={() => catalogueMissing && void askCatalogue()}
               testID="add-maker"
             />
           </Field>
@@ -198,7 +217,7 @@ export function SiloAddDetail() {
           </Field>
         </KeyboardDismissArea>
       </ScrollView>
-      <BottomActionBar label={t('사일로 추가')} onPress={register} disabled={sending} testID="add-submit" />
+      <BottomActionBar label={t('사일로 추가')} onPress={register} busy={sending} testID="add-submit" />
     </SafeAreaView>
   );
 }

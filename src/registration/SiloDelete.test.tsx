@@ -88,7 +88,13 @@ describe('SiloDelete', () => {
   });
 
   it('deletes in tick order, goes on after a refusal, and ends on one fresh dashboard above the same login screen', async () => {
-    const sent = fakeFetch((request) => ({ status: request.url.endsWith('/13') ? 500 : 200, body: {} }));
+    let held = silos;
+    const sent = fakeFetch((request) => {
+      if (request.method === 'GET') return { status: 200, body: { farm: { seq: 5, silo: held } } };
+      if (request.url.endsWith('/13')) return { status: 500, body: {} };
+      held = held.filter((silo) => !request.url.endsWith(`/${silo.seq}`));
+      return { status: 200, body: {} };
+    });
     await openRemoval();
     const loginKey = navigationRef.getRootState()?.routes[0].key;
     await tickSilo(13);
@@ -98,8 +104,9 @@ describe('SiloDelete', () => {
     await fireEvent.press(screen.getByTestId('delete-confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'FarmMain']));
     expect(deletedSeqs(sent)).toEqual(['13', '11', '12']);
-    expect(failureToast.mock.calls).toEqual([['사일로 삭제 실패.']]);
+    expect(failureToast.mock.calls).toEqual([['사일로 삭제 실패.'], ['사일로 2개를 삭제했습니다. 삭제하지 못한 사일로: C 사일로']]);
     expect(toast.mock.calls).toEqual([['사일로 삭제 성공.'], ['사일로 삭제 성공.']]);
+    expect(useAccount.getState().dashboard?.farm?.silo?.map((silo) => silo.seq)).toEqual([13]);
     expect(navigationRef.getRootState()?.routes[0].key).toBe(loginKey);
   });
 

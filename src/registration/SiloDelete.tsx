@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SiloController } from '../api/SiloController';
 import type { DashboardData } from '../api/records';
-import { find } from '../api/registry';
 import { useAccount } from '../account/AccountContext';
 import { useT } from '../i18n/locale';
 import { showDialog } from '../shell/dialogs';
@@ -14,8 +12,10 @@ import { AppText } from '../ui/AppText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../ui/colors';
 import { showSnack } from '../ui/notice';
+import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
 import { NOTHING_TICKED, tick, untick } from './deleteSelection';
+import { removeSilos, type TickedSilo } from './removalRun';
 
 const NAME_GREY = '#4D4D4D';
 const DELETE_RED = '#BB6464';
@@ -54,24 +54,24 @@ function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete
 /** Lets a farmer tick silos of the farm and delete them, one after another, after a confirmation. */
 export function SiloDelete() {
   const t = useT();
-  const controller = useState(() => find(SiloController))[0];
   // The list is the dashboard of the moment the screen opens; it is not reloaded here.
   const silos = useState(() => (useAccount.getState().dashboard as DashboardData | undefined)?.farm?.silo ?? [])[0];
   const [selection, setSelection] = useState(NOTHING_TICKED);
-  const [deleting, setDeleting] = useState(false);
+  const [deleting, inFlight] = useInFlight();
 
-  const deleteTicked = async (seqs: readonly number[]) => {
+  const deleteTicked = (ticked: TickedSilo[]) => {
     nav.back();
-    setDeleting(true);
-    for (const seq of seqs) await controller.removeSilo(seq);
-    // One fresh dashboard above the login screen, whatever each deletion pushed on the way.
-    nav.showAbove('Login', 'FarmMain');
+    inFlight(async () => {
+      // One fresh dashboard above the login screen, unless the session ended on the way.
+      if (await removeSilos(ticked)) nav.showAbove('Login', 'FarmMain');
+    });
   };
 
   const confirm = () => {
     if (selection.selectedSeqs.length === 0) return showSnack('삭제할 사일로를 선택해주세요.');
     const { selectedSeqs, selectedNames } = selection;
-    void showDialog(() => <ConfirmDialog names={selectedNames} onDelete={() => void deleteTicked(selectedSeqs)} />);
+    const ticked = selectedSeqs.map((seq, i) => ({ seq, name: selectedNames[i] }));
+    void showDialog(() => <ConfirmDialog names={selectedNames} onDelete={() => deleteTicked(ticked)} />);
   };
 
   return (
@@ -103,7 +103,7 @@ export function SiloDelete() {
           );
         })}
       </ScrollView>
-      <BottomActionBar label={t('사일로 삭제')} onPress={confirm} disabled={deleting} testID="delete-submit" />
+      <BottomActionBar label={t('사일로 삭제')} onPress={confirm} busy={deleting} testID="delete-submit" />
     </SafeAreaView>
   );
 }

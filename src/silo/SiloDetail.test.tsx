@@ -12,6 +12,7 @@ import { renderScreens, stackNames } from '../testing/renderScreens';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { colors } from '../ui/colors';
+import { TEXT_LIMITS } from '../api/textLimits';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -181,6 +182,36 @@ describe('dialogs', () => {
     expect(screen.getByTestId('edit-food').props.value).toBe('버려진 사료');
   });
 
+  it.each([
+    ['edit-name', TEXT_LIMITS.silo_name, 'detail-edit'],
+    ['edit-food', TEXT_LIMITS.food_name, 'detail-edit'],
+    ['memo-input', TEXT_LIMITS.memo, 'detail-memo'],
+  ])('%s takes no more than the server keeps (%i)', async (input, limit, opener) => {
+    await openDetail();
+    await fireEvent.press(screen.getByTestId(opener));
+    expect(screen.getByTestId(input).props.maxLength).toBe(limit);
+  });
+
+  it.each([
+    ['edit-dialog', 'detail-edit'],
+    ['memo-dialog', 'detail-memo'],
+  ])('%s sends one save for three quick taps, spinning while it is out', async (dialog, opener) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sent = await openDetail();
+    const served = globalThis.fetch;
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      if (url.includes('silo_update')) await held;
+      return served(url, init);
+    }) as typeof fetch;
+    await fireEvent.press(screen.getByTestId(opener));
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId(`${dialog}-save`));
+    expect(screen.getByTestId(`${dialog}-save`)).toBeDisabled();
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
+    expect(sent.filter((r) => r.url.includes('silo_update'))).toHaveLength(1);
+  });
+
   it('saving an empty memo shows the three-line hint', async () => {
     await openDetail({ memo: '사료 주문함' });
     expect(textOf('detail-memo-text')).toHaveTextContent('사료 주문함');
@@ -206,6 +237,18 @@ describe('history and scrolling', () => {
     ],
   };
   const serveHistory = (r: SentRequest): Answer => (r.url.includes('get_silo_list') ? history : { status: 200, body: {} });
+
+  it('a history that could not be read says so in the chart area, and the retry draws it', async () => {
+    let down = true;
+    await openDetail({}, (r) => (r.url.includes('get_silo_list') && down ? { status: 500, body: {} } : serveHistory(r)));
+    await screen.findByText('재고 기록을 불러오지 못했습니다.');
+    expect(screen.queryByTestId('history-chart')).toBeNull();
+    down = false;
+    await fireEvent.press(screen.getByTestId('history-retry'));
+    await waitFor(() => expect(screen.queryByTestId('history-failed')).toBeNull());
+    await fireEvent.press(screen.getByTestId('history-toggle'));
+    expect(screen.getAllByTestId('history-row')).toHaveLength(3);
+  });
 
   it('lists the points newest first, truncated, and the toggle hides the table again', async () => {
     await openDetail({}, serveHistory);
@@ -288,5 +331,24 @@ describe('alarm controls', () => {
       status: false,
     });
     expect(snack).not.toHaveBeenCalled();
+  });
+
+  // A failed read is no setting: shown as off/0, one tap would have written it over the stored one.
+  it('after a failed read show a dash and a retry, and the bell writes nothing', async () => {
+    let down = true;
+    const sent = await openDetail({}, (r) =>
+      r.url.includes('get_alarm') && down
+        ? new TypeError('down')
+        : { status: 200, body: { silo_seq: 12, user_seq: 7, a_range: 40, status: 1 } },
+    );
+    await screen.findByText('알람 설정을 불러오지 못했습니다.');
+    expect(screen.getByTestId('alarm-unknown')).toHaveTextContent(/^–/);
+    expect(screen.queryByTestId('alarm-slider')).toBeNull();
+    await fireEvent.press(screen.getByTestId('alarm-bell'));
+    expect(sent.filter((r) => r.url.includes('update_except_alarm'))).toEqual([]);
+    down = false;
+    await fireEvent.press(screen.getByTestId('alarm-retry'));
+    await waitFor(() => expect(screen.getByTestId('alarm-slider').props.value).toBe(40));
+    expect(screen.getByLabelText('alarm on')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -9,6 +9,8 @@ import { sh, sr } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { useInFlight } from '../ui/useInFlight';
+import { TEXT_LIMITS } from '../api/textLimits';
 import type { SiloDetailState } from './SiloDetailState';
 
 interface FrameProps {
@@ -22,17 +24,14 @@ interface FrameProps {
 
 function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
   const t = useT();
-  const [saving, setSaving] = useState(false);
+  const [saving, inFlight] = useInFlight();
   // Closed meanwhile (Escape, back): closing again would close the screen beneath instead.
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
-  const save = async () => {
-    setSaving(true);
-    const saved = await onSave();
-    if (!shown.current) return;
-    setSaving(false);
-    if (saved) nav.back();
-  };
+  const save = () =>
+    inFlight(async () => {
+      if ((await onSave()) && shown.current) nav.back();
+    });
   return (
     <Dialog visible onDismiss={nav.back} style={styles.dialog} testID={testID}>
       <Dialog.Title style={styles.title} maxFontSizeMultiplier={1}>
@@ -47,8 +46,9 @@ function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
           maxFontSizeMultiplier={1}
           textColor={colors.blue}
           labelStyle={styles.bold}
+          loading={saving}
           disabled={saving}
-          onPress={() => void save()}
+          onPress={save}
           testID={`${testID}-save`}
         >
           {action}
@@ -75,6 +75,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
         label={t('사일로 이름을 입력하세요.')}
         value={name}
         onChangeText={(text) => state.editName(text, food)}
+        maxLength={TEXT_LIMITS.silo_name}
         style={styles.input}
         testID="edit-name"
       />
@@ -86,6 +87,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
         label={t('사료명을 입력하세요.')}
         value={food}
         onChangeText={(text) => state.editName(name, text)}
+        maxLength={TEXT_LIMITS.food_name}
         style={styles.input}
         testID="edit-food"
       />
@@ -107,6 +109,7 @@ export function MemoDialog({ state }: { state: SiloDetailState }) {
           placeholder={t('메모를 입력해주세요.')}
           value={memo}
           onChangeText={(text) => state.editMemo(text)}
+          maxLength={TEXT_LIMITS.memo}
           style={[styles.input, styles.memo]}
           testID="memo-input"
         />

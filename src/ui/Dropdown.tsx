@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { showDialog } from '../shell/dialogs';
 import { nav } from '../shell/navigation';
 import { sh, sr, sw } from '../shell/scaler';
@@ -28,7 +29,8 @@ interface Sizes {
  * at once and shown once placed: measuring the button, the overlay (which the web build centres)
  * and the list itself takes a frame.
  */
-function DropdownList({ measureAnchor, entries, testID }: { measureAnchor: Measure; entries: Entry[]; testID: string }) {
+function DropdownList({ measureAnchor, listed, testID }: { measureAnchor: Measure; listed: StoreApi<Entry[]>; testID: string }) {
+  const entries = useStore(listed);
   const overlay = useRef<View>(null);
   const [sizes, setSizes] = useState<Sizes>({});
   const measured = (more: Sizes) => setSizes((before) => ({ ...before, ...more }));
@@ -80,10 +82,13 @@ interface DropdownProps {
 /** An outlined button that opens a list of entries beside itself, the current one marked. */
 export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps) {
   const button = useRef<View>(null);
+  // An open list follows its entries: ones that arrive while it is open (a catalogue asked for again) show in it.
+  const [listed] = useState(() => createStore<Entry[]>(() => entries));
+  useEffect(() => listed.setState(entries, true), [listed, entries]);
   const measureAnchor: Measure = (done) => button.current?.measureInWindow(done);
   const open = () => {
     onOpen?.();
-    void showDialog(() => <DropdownList measureAnchor={measureAnchor} entries={entries} testID={testID} />);
+    void showDialog(() => <DropdownList measureAnchor={measureAnchor} listed={listed} testID={testID} />);
   };
   return (
     <View ref={button} collapsable={false}>

@@ -1,0 +1,69 @@
+import Toast from 'react-native-toast-message';
+import { dropWaitingNotices, NOTICE_MS, showFailureToast, showSnack, showStatusSnack, showToast } from './notice';
+import { useLocaleStore } from '../i18n/locale';
+
+const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+/** The texts on screen so far, in the order they appeared. */
+const shown = () => show.mock.calls.map(([options]) => options?.text2 ?? options?.text1);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  show.mockClear();
+  dropWaitingNotices();
+  useLocaleStore.getState().setLocale('en_US');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the notice queue', () => {
+  it('shows a notice at once when none is up', () => {
+    showToast('saved');
+    expect(shown()).toEqual(['saved']);
+  });
+
+  it('never hides a failure behind a success that follows it: the success waits its turn', () => {
+    showFailureToast('사일로 삭제 실패.');
+    showToast('사일로 삭제 성공.');
+    jest.advanceTimersByTime(NOTICE_MS.failure - 1);
+    expect(shown()).toEqual(['사일로 삭제 실패.']);
+    jest.advanceTimersByTime(1);
+    expect(shown()).toEqual(['사일로 삭제 실패.', '사일로 삭제 성공.']);
+  });
+
+  it.each([
+    ['a success', () => showToast('one'), NOTICE_MS.success],
+    ['a failure toast', () => showFailureToast('one'), NOTICE_MS.failure],
+    ['a snack bar', () => showSnack('one'), NOTICE_MS.failure],
+  ])('keeps %s up for its reading time before the next', (_, first, ms) => {
+    first();
+    showToast('two');
+    jest.advanceTimersByTime(ms - 1);
+    expect(shown()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(shown()).toEqual(['one', 'two']);
+    expect(show.mock.calls[0][0]?.visibilityTime).toBe(ms);
+  });
+
+  it('queues the same notice only once while it waits', () => {
+    showSnack('a');
+    showStatusSnack(500);
+    showStatusSnack(500);
+    jest.runAllTimers();
+    expect(shown()).toEqual(['a', '500']);
+  });
+
+  it('translates a snack bar message and titles it "Error"', () => {
+    showSnack('서버에 연결할 수 없습니다.');
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'snack', text1: 'Error', text2: 'The server cannot be reached.', position: 'top' }),
+    );
+  });
+
+  it('drops what waits, so the next notice shows at once', () => {
+    showSnack('old');
+    showSnack('older');
+    dropWaitingNotices();
+    showToast('new');
+    jest.runAllTimers();
+    expect(shown()).toEqual(['old', 'new']);
+  });
+});
