@@ -13,3 +13,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 // jest-expo reports itself as Expo Go, which makes expo-notifications warn that Go lacks push.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+// The device's store of kept answers needs the phone's file system or a browser's IndexedDB.
+jest.mock('../src/platform/answerStore', () => require('../src/testing/memoryAnswerStore'));

@@ -5,6 +5,7 @@ import { nav } from '../shell/navigation';
 import { dropWaitingNotices, showSnack } from '../ui/notice';
 import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
+import { keptAnswers } from './keptAnswers';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
 
@@ -34,10 +35,14 @@ export async function forgetSavedCredentials(): Promise<void> {
   ]);
 }
 
-/** Signs this device out: no saved sign-in, nothing of the account held, the login screen alone. */
-export async function leaveSession(): Promise<void> {
+/**
+ * Signs this device out: no saved sign-in, nothing of the account held or kept on the device (so
+ * none of its answers can be drawn here again), the login screen alone.
+ */
+export async function leaveSession(account = AccountContext.get().userSeq): Promise<void> {
   await forgetSavedCredentials();
   clearSession();
+  if (account !== undefined && account !== '') await keptAnswers.forget(account);
   nav.clearAndShow('Login');
 }
 
@@ -50,10 +55,10 @@ export const SESSION_ENDED_MESSAGE = '세션이 종료되었습니다. 다시 �
  * to say is dropped with it.
  */
 export async function endSession(): Promise<void> {
-  const token = useAccount.getState().accessToken;
+  const { accessToken: token, userSeq } = useAccount.getState();
   if (typeof token !== 'string' || token === '') return;
   AccountContext.clear();
   dropWaitingNotices();
   showSnack(SESSION_ENDED_MESSAGE);
-  await leaveSession();
+  await leaveSession(userSeq);
 }

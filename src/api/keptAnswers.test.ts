@@ -1,0 +1,103 @@
+import { keptAnswers } from './keptAnswers';
+import { AuthController } from './AuthController';
+import { AccountContext } from '../account/AccountContext';
+import { nav } from '../shell/navigation';
+import * as notice from '../ui/notice';
+import { fakeFetch } from '../testing/fakeFetch';
+import { entries } from '../testing/memoryAnswerStore';
+import { answerStore } from '../platform/answerStore';
+
+jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
+jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
+jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
+jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
+jest.spyOn(nav, 'clearAndShow').mockImplementation(() => undefined);
+
+const tree = { farm: { seq: 7, silo: [{ seq: 1, silo_name: '1번 사일로' }] } };
+
+beforeEach(() => entries.clear());
+
+describe('kept answers', () => {
+  it('are kept per account with the time they arrived', async () => {
+    await keptAnswers.keep('7', 'dashboard', tree, 1_766_000_000_000);
+    expect(await keptAnswers.recall('7', 'dashboard')).toEqual({ answer: tree, at: 1_766_000_000_000 });
+    expect(await keptAnswers.recall('8', 'dashboard')).toBeUndefined();
+  });
+
+  it.each([
+    ['no time', { answer: tree }],
+    ['a time that is not a number', { answer: tree, at: '12:00' }],
+    ['no answer', { at: 1 }],
+    ['not a record at all', 'garbage'],
+  ])('recall nothing from a stored value with %s', async (_, stored) => {
+    entries.set('7/dashboard', stored);
+    expect(await keptAnswers.recall('7', 'dashboard')).toBeUndefined();
+  });
+
+  it('treat a failing store as one that keeps nothing, and say so in the log only', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const write = jest.spyOn(answerStore, 'write').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const read = jest.spyOn(answerStore, 'read').mockRejectedValueOnce(new Error('no IndexedDB'));
+    await expect(keptAnswers.keep('7', 'dashboard', tree)).resolves.toBeUndefined();
+    await expect(keptAnswers.recall('7', 'dashboard')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+    // one failure does not stop the operations queued behind it
+    await keptAnswers.keep('7', 'dashboard', tree, 5);
+    expect(await keptAnswers.recall('7', 'dashboard')).toEqual({ answer: tree, at: 5 });
+    [warn, write, read].forEach((spy) => spy.mockRestore());
+  });
+
+  it('are removed after a write that was begun before the removal, never overtaken by it', async () => {
+    // a slow write: the stored value lands well after the removal was asked for
+    jest.spyOn(answerStore, 'write').mockImplementationOnce(async (account, name, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      entries.set(`${account}/${name}`, value);
+    });
+    const keeping = keptAnswers.keep('7', 'dashboard', tree);
+    const forgetting = keptAnswers.forget('7');
+    await Promise.all([keeping, forgetting]);
+    expect(await keptAnswers.recall('7', 'dashboard')).toBeUndefined();
+  });
+});
+
+describe("the account's kept answers when it signs out", () => {
+  const auth = new AuthController();
+  const signedIn = async () => {
+    AccountContext.signIn({ info: { seq: 7, auth: '2' }, access_token: 'token' });
+    await keptAnswers.keep('7', 'dashboard', tree);
+    await keptAnswers.keep('7', 'history-1', []);
+    await keptAnswers.keep('8', 'dashboard', { farm: { seq: 8, silo: [] } });
+  };
+
+  it.each([
+    ['logout', () => auth.logout()],
+    ['a password change', () => auth.changePassword(7, 'new-password')],
+    ['leaving the service', () => auth.deleteUser(7)],
+  ])('are all removed by %s, and no other account’s', async (_, signOut) => {
+    await signedIn();
+    fakeFetch({ status: 200, body: {} });
+    await signOut();
+    expect(await keptAnswers.recall('7', 'dashboard')).toBeUndefined();
+    expect(await keptAnswers.recall('7', 'history-1')).toBeUndefined();
+    expect(await keptAnswers.recall('8', 'dashboard')).toBeDefined();
+  });
+
+  it.each([
+    ['the server cannot be reached', new TypeError('Network request failed')],
+    ['the server refuses', { status: 500, body: {} }],
+  ] as const)('stay when a logout fails because %s', async (_, answer) => {
+    await signedIn();
+    fakeFetch(answer);
+    await auth.logout();
+    expect(await keptAnswers.recall('7', 'dashboard')).toBeDefined();
+  });
+
+  it('stay when another account signs in: they are only never shown to it', async () => {
+    await signedIn();
+    fakeFetch({ status: 200, body: { info: { seq: 8, auth: '2' }, access_token: 'other' } });
+    jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+    await auth.login('other', 'pw', 'push');
+    expect(await keptAnswers.recall('7', 'dashboard')).toBeDefined();
+    expect(AccountContext.get().userSeq).toBe('8');
+  });
+});

@@ -1,0 +1,61 @@
+import type { Json } from './http';
+import { answerStore } from '../platform/answerStore';
+
+/** A good answer as the server sent it, and when it arrived (milliseconds since the epoch). */
+export interface KeptAnswer {
+  answer: Json;
+  at: number;
+}
+
+/** The reads whose last good answer is kept, by the name it is kept under in its account. */
+export const keptName = {
+  dashboard: 'dashboard',
+  log: 'log',
+  silo: (seq: number | string) => `silo-${seq}`,
+  history: (seq: number | string) => `history-${seq}`,
+  alarm: (seq: number | string) => `alarm-${seq}`,
+} as const;
+
+function isKept(value: unknown): value is KeptAnswer {
+  if (typeof value !== 'object' || value === null) return false;
+  const { answer, at } = value as Partial<KeptAnswer>;
+  return answer !== undefined && typeof at === 'number' && Number.isFinite(at);
+}
+
+// One operation at a time, in the order asked: a removal is never overtaken by a write begun before it.
+let turn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = turn.then(work);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * The last good answer of each read, per account (by the account's seq), on the device. Keeping is a
+ * convenience: a store that fails (full, or unavailable in a private window) only means nothing is
+ * kept, so its errors are logged and never reach the screen.
+ */
+export const keptAnswers = {
+  keep(account: string, name: string, answer: Json, at = Date.now()): Promise<void> {
+    return inTurn(() => answerStore.write(account, name, { answer, at } satisfies KeptAnswer)).catch((error: unknown) =>
+      console.warn(`could not keep the answer "${name}"`, error),
+    );
+  },
+
+  recall(account: string, name: string): Promise<KeptAnswer | undefined> {
+    return inTurn(() => answerStore.read(account, name)).then(
+      (value) => (isKept(value) ? value : undefined),
+      (error: unknown) => {
+        console.warn(`could not read the kept answer "${name}"`, error);
+        return undefined;
+      },
+    );
+  },
+
+  /** Removes everything kept for the account. */
+  forget(account: string): Promise<void> {
+    return inTurn(() => answerStore.removeAccount(account)).catch((error: unknown) =>
+      console.warn('could not remove the kept answers', error),
+    );
+  },
+};

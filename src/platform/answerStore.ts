@@ -1,0 +1,25 @@
+import { createStore, delMany, get, keys, set } from 'idb-keyval';
+
+/**
+ * The browser's store of kept answers: IndexedDB, not the browser's plain storage, whose budget of
+ * about 5 MB per site is shared by everything the client keeps there and would not take a large
+ * company's dashboard tree. Values are stored as structured clones, so no JSON text is built for them.
+ */
+const database = createStore('silo-kept-answers', 'answers');
+
+const keyOf = (account: string, name: string) => `${account}/${name}`;
+
+export const answerStore = {
+  read: (account: string, name: string): Promise<unknown> => get(keyOf(account, name), database),
+
+  write: (account: string, name: string, value: unknown): Promise<void> => set(keyOf(account, name), value, database),
+
+  async removeAccount(account: string): Promise<void> {
+    const prefix = keyOf(account, '');
+    const all = await keys(database);
+    await delMany(
+      all.filter((key) => typeof key === 'string' && key.startsWith(prefix)),
+      database,
+    );
+  },
+};
