@@ -2,18 +2,30 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontManifest } from './webFonts';
+import { writeWebManifest } from './webManifest';
 
 const root = join(__dirname, '..');
 // WEB_BUILD_DIR lets several checkouts' test runs build side by side without sharing one dist/.
 export const webRoot = process.env.WEB_BUILD_DIR ?? join(root, 'dist');
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'scripts/buildWeb.ts', 'scripts/webFonts.ts'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'scripts/buildWeb.ts',
+  'scripts/webFonts.ts',
+  'scripts/serviceWorker.ts',
+  'scripts/webManifest.ts',
+];
 
 /**
  * Files worth sending compressed. Images and WOFF2 are compressed already; the full TTFs stay in the
  * build only for the first-load benchmark's baseline, which a plain static server sends as they are.
  */
-const COMPRESSIBLE = /\.(?:js|css|html|json|svg|txt|map)$/;
+const COMPRESSIBLE = /\.(?:js|css|html|json|webmanifest|svg|txt|map)$/;
 
 function newestChange(path: string): number {
   const stat = statSync(path);
@@ -43,7 +55,7 @@ function precompress(dir: string): void {
   }
 }
 
-/** The export, then the font subsets and the compressed twins; run in its own process (the fonts are async). */
+/** The export, then the font subsets, the app manifest, the service worker and the compressed twins; run in its own process (the fonts are async). */
 async function exportWeb(): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
     cwd: root,
@@ -52,9 +64,11 @@ async function exportWeb(): Promise<void> {
   });
   const page = join(webRoot, 'index.html');
   const manifest = await writeWebFonts(webRoot);
+  const html = writeWebManifest(webRoot, withFontManifest(readFileSync(page, 'utf8'), manifest));
+  await writeServiceWorker(webRoot, html);
   precompress(webRoot);
   // Written last: its time stamp says the build is complete.
-  writeFileSync(page, withFontManifest(readFileSync(page, 'utf8'), manifest));
+  writeFileSync(page, html);
 }
 
 /** Exports the web client into the web root unless it is already newer than every source. */

@@ -1,5 +1,6 @@
 import { startUpFonts } from '../platform/startUpFonts';
 import { lockPortrait } from '../platform/orientation';
+import { keepAppShell } from '../platform/appShellCache';
 import { setUpLocalNotifications, setUpPush } from '../notifications/pushSetup';
 
 /** Runs a start-up step; a failing step is logged and the client still starts. */
@@ -20,4 +21,5 @@ export async function startUp(): Promise<void> {
   lockPortrait();
   await step('local notifications', setUpLocalNotifications);
   await step('fonts', startUpFonts);
+  await step('offline app shell', keepAppShell);
 }

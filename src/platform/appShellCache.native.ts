@@ -1,0 +1,2 @@
+/** An installed app carries its own shell. */
+export function keepAppShell(): void {}
