@@ -1,5 +1,6 @@
 import { keptAnswers } from './keptAnswers';
 import { AuthController } from './AuthController';
+import { endSession } from './session';
 import { AccountContext } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
 import * as notice from '../ui/notice';
@@ -73,6 +74,7 @@ describe("the account's kept answers when it signs out", () => {
     ['logout', () => auth.logout()],
     ['a password change', () => auth.changePassword(7, 'new-password')],
     ['leaving the service', () => auth.deleteUser(7)],
+    ['the server ending the session', () => endSession()],
   ])('are all removed by %s, and no other account’s', async (_, signOut) => {
     await signedIn();
     fakeFetch({ status: 200, body: {} });
