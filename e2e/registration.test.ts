@@ -200,12 +200,12 @@ describe('adding and removing silos by hand', () => {
     await page.getByText('새 사일로', { exact: true }).last().waitFor();
     assert.ok((await cardNames(page)).includes('새 사일로'));
 
-    // The same serial is refused, and the form keeps what was typed.
+    // The same serial is refused with its reason, and the form keeps what was typed.
     await openAddEntry(page);
     await page.getByText('시리얼 번호로 추가').last().click();
     await fillForm(page);
     await submit(page);
-    await page.getByText('사일로 추가 실패.').waitFor();
+    await page.getByText('이미 등록된 시리얼 번호입니다.').waitFor();
     assert.ok(await page.locator(byTestId('silo-add-detail')).last().isVisible());
     assert.equal(await valueOf(page, 'add-serial2'), '123456789');
     assert.equal(await valueOf(page, 'add-siloName'), '새 사일로');
