@@ -85,8 +85,11 @@ type Fields = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A finite number, or undefined (a numeric text such as "12.5" counts: servers write both). */
-function finite(value: unknown): number | undefined {
+/**
+ * A finite number, or undefined (a numeric text such as "12.5" counts: servers write both). Only a
+ * plain number or text is read: a list is never converted, so no nesting can overflow the stack.
+ */
+export function finite(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
@@ -95,12 +98,22 @@ function finite(value: unknown): number | undefined {
   return undefined;
 }
 
-/** Texts and numbers as text; anything else (objects, lists, booleans) as absent. */
+/**
+ * A number as text, to the 15 significant digits a double holds exactly: the sum a server's
+ * arithmetic left as 0.30000000000000004 reads 0.3, and no reading it meant is changed.
+ */
+const numberText = (n: number) => String(Number(n.toPrecision(15)));
+
+/** Texts and numbers as text; anything else (objects, lists, booleans, infinities) as absent. */
 function textOrUndefined(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value);
   return undefined;
 }
+
+/** A value that is a text, a finite number, a boolean or null: one that can be echoed back as it came. */
+export const isPlain = (value: unknown): boolean =>
+  value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 
 /** The run-out day: the server writes a number of days or a text of its own. */
 const dayValue = (value: unknown) => (typeof value === 'number' ? finite(value) : textOrUndefined(value));
@@ -212,9 +225,8 @@ export function ownerName(farm: FarmRecord): string {
   return textOf(farm.last_name) + textOf(farm.first_name);
 }
 
-export function expectDayText(value: unknown): string {
-  return typeof value === 'number' ? String(value) : textOf(value);
-}
+/** The run-out day as the detail screen shows it: a number of days as decimal text, or the server's own text. */
+export const expectDayText = textOf;
 
 export function siloSummary(silo: SiloRecord, farm: FarmRecord): SiloSummary {
   const status = silo.binstatus ?? null;

@@ -148,6 +148,48 @@ describe('decodeHistory', () => {
   });
 });
 
+describe('only plain numbers and texts are read', () => {
+  // As the parser gives it: a list nested 5,000 deep, whose conversion to a number or text overflows the stack.
+  const deep = JSON.parse(`${'['.repeat(5000)}1${']'.repeat(5000)}`);
+  const infinite = JSON.parse('1e309');
+
+  // The points are made inside the test: a table row is printed into the test's name.
+  it.each([
+    ['a nested level', () => ({ x: '03-05', y_per: deep }), undefined],
+    ['a level that is a list of one number', () => ({ x: '03-05', y_per: [40] }), undefined],
+    ['a nested date', () => ({ x: deep, y_per: 40 }), ''],
+    ['an object as the date', () => ({ x: { day: 5 }, y_per: 40 }), ''],
+    ['a date that is no finite number', () => ({ x: infinite, y_per: 40 }), ''],
+  ])('a history point with %s is read without throwing', (_, point, label) => {
+    const points = decodeHistory([[point()]]);
+    expect(points?.map((p) => p.x)).toEqual(label === undefined ? [] : [label]);
+  });
+
+  it('reads an alarm setting whose values are nested, and echoes only its plain values', () => {
+    const record = decodeAlarm({ silo_seq: deep, user_seq: 7, a_range: deep, status: 1, note: { deep } });
+    expect(record).toEqual({ user_seq: 7, status: 1 });
+    expect(alarmSetting(record!)).toEqual({ on: true, range: 0 });
+  });
+
+  it.each([
+    ['a nested food name', (a: ReturnType<typeof answer>) => ({ ...a, silo: { ...a.silo, food_name: deep } })],
+    ['a nested humidity', (a: ReturnType<typeof answer>) => ({ ...a, binstatus: { ...a.binstatus, Humi: deep } })],
+    ['a nested run-out day', (a: ReturnType<typeof answer>) => ({ ...a, binstatus: { ...a.binstatus, expect_day: deep } })],
+  ])('gives no silo for %s, without throwing', (_, change) => {
+    expect(decodeOneSilo(change(answer()), 'ton')).toBeUndefined();
+  });
+
+  it.each([
+    [12, '12'],
+    [0.1 + 0.2, '0.3'],
+    [4.75, '4.75'],
+    ['', ''],
+    ['곧', '곧'],
+  ])('writes the run-out day %j as %j', (expectDay, text) => {
+    expect(decodeOneSilo({ ...answer(), binstatus: { ...answer().binstatus, expect_day: expectDay } }, 'ton')?.expectDay).toBe(text);
+  });
+});
+
 describe('alarm records', () => {
   it.each([
     [

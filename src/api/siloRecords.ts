@@ -1,5 +1,5 @@
 import { isObject, type Json } from './http';
-import { clampPercent, clampTemperature, expectDayText, LidCode, type SiloSummary } from './records';
+import { clampPercent, clampTemperature, expectDayText, finite, isPlain, LidCode, textOf, type SiloSummary } from './records';
 
 /** Which key of the silo carries its tonnes; the alert kinds differ in it. */
 export type TonKey = 'ton' | 'silo_ton';
@@ -55,7 +55,7 @@ export function decodeOneSilo(body: unknown, tonKey: TonKey): SiloSummary | unde
     siloName: silo.silo_name as string,
     type: parseInt(silo.silo_type, 10),
     foodCategory: silo.food_category as string,
-    foodName: String(foodName),
+    foodName: textOf(foodName),
     memo: silo.memo as string,
     ton: Math.max(silo[tonKey] as number, 0),
     per: clampPercent(Math.trunc(body.per)),
@@ -71,17 +71,20 @@ export function decodeOneSilo(body: unknown, tonKey: TonKey): SiloSummary | unde
   };
 }
 
-/** The setting of an alarm read; a null body is no setting. Anything but an object is no answer. */
+/**
+ * The setting of an alarm read; a null body is no setting. Anything but an object is no answer. Only
+ * its plain values are kept: they are what a write echoes back.
+ */
 export function decodeAlarm(body: Json | undefined): AlarmRecord | undefined {
   if (body === null) return {};
-  return isObject(body) ? body : undefined;
+  return isObject(body) ? Object.fromEntries(Object.entries(body).filter(([, value]) => isPlain(value))) : undefined;
 }
 
 /** The switch and range an alarm setting stands for; undefined for an empty record. */
 export function alarmSetting(record: AlarmRecord): { on: boolean; range: number } | undefined {
   if (Object.keys(record).length === 0) return undefined;
-  const range = Number(record.a_range);
-  return { on: record.status !== 0 && record.status !== false, range: Number.isFinite(range) ? clampPercent(range) : 0 };
+  const range = finite(record.a_range);
+  return { on: record.status !== 0 && record.status !== false, range: range === undefined ? 0 : clampPercent(range) };
 }
 
 /**
@@ -93,11 +96,11 @@ export function decodeHistory(body: Json): ChartData[] | undefined {
   const points: ChartData[] = [];
   for (const point of body[0]) {
     if (!isObject(point)) continue;
-    const y = Number(point.y_per);
-    if (point.y_per === null || point.y_per === undefined || !Number.isFinite(y)) continue;
+    const y = finite(point.y_per);
+    if (y === undefined) continue;
     const door = point.y_door;
     points.push({
-      x: point.x === null || point.x === undefined ? '' : String(point.x),
+      x: textOf(point.x),
       y: clampPercent(y),
       ...(isFiniteNumber(door) ? { door: Math.trunc(door) } : {}),
     });
