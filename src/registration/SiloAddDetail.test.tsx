@@ -129,10 +129,19 @@ describe('SiloAddDetail', () => {
 
   it('limits what is typed into the serial and feed-name fields, and the silo name to what the server takes', async () => {
     await openForm({});
+    await type('add-version', 'b');
     await type('add-serial1', '1a2-34');
-    expect(value('add-serial1')).toBe('123');
-    expect(screen.getByTestId('add-foodName').props.maxLength).toBe(10);
+    await type('add-foodName', '가나다라마바사아자차카');
+    expect([value('add-version'), value('add-serial1'), value('add-foodName')]).toEqual(['B', '123', '가나다라마바사아자차']);
     expect(screen.getByTestId('add-siloName').props.maxLength).toBe(TEXT_LIMITS.silo_name);
+  });
+
+  it('counts the feed name in characters, not in UTF-16 units', async () => {
+    await openForm({});
+    await type('add-foodName', 'ABCDEFGHI🐷');
+    expect(value('add-foodName')).toBe('ABCDEFGHI🐷');
+    await type('add-foodName', '🐷'.repeat(11));
+    expect(value('add-foodName')).toBe('🐷'.repeat(10));
   });
 
   it('sends one registration for three taps while the first is out, with a spinner meanwhile', async () => {

@@ -20,11 +20,19 @@ import { showSnack } from '../ui/notice';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
-import { buildSerial, firstProblem, limitPart, partLength, prefill, type FocusTarget, type SerialPart } from './siloAddRules';
+import {
+  buildSerial,
+  firstProblem,
+  limitFoodName,
+  limitPart,
+  partLength,
+  prefill,
+  type FocusTarget,
+  type SerialPart,
+} from './siloAddRules';
 import { chooseMaker, chooseSize, NO_BIN, sizeLabels, type BinChoice } from './binChoice';
 
 const FEED_CATEGORIES = ['소', '돼지', '닭', '기타'];
-const FOOD_NAME_LENGTH = 10;
 
 function Label({ text }: { text: string }) {
   return (
@@ -186,8 +194,7 @@ export function SiloAddDetail() {
             <Input
               inputRef={foodNameInput}
               value={foodName}
-              onChangeText={setFoodName}
-              maxLength={FOOD_NAME_LENGTH}
+              onChangeText={(text) => setFoodName(limitFoodName(text))}
               placeholder={t('사료명을 입력하세요.')}
               testID="add-foodName"
             />

@@ -1,4 +1,4 @@
-import { buildSerial, firstProblem, limitPart, prefill, type SiloForm } from './siloAddRules';
+import { buildSerial, firstProblem, limitFoodName, limitPart, prefill, type SiloForm } from './siloAddRules';
 
 describe('prefill', () => {
   it.each([
@@ -8,6 +8,7 @@ describe('prefill', () => {
     ['a code that ends before the first part', 'SN-FM', { version: '', serial1: '', serial2: '' }],
     ['a web address', 'https://example.com/silo', { version: '', serial1: '', serial2: '' }],
     ['letters where digits belong', 'SN-FM4-12A-12345678X', { version: '4', serial1: '', serial2: '' }],
+    ['a lower-case version letter, read in upper case', 'SN-FMa-123-123456789', { version: 'A', serial1: '123', serial2: '123456789' }],
     ['a longer code, read at the same positions', 'SN-FM4-123-123456789-EXTRA', { version: '4', serial1: '123', serial2: '123456789' }],
   ])('%s', (_case, code, parts) => {
     expect(prefill(code)).toEqual(parts);
@@ -17,13 +18,28 @@ describe('prefill', () => {
 describe('limitPart', () => {
   it.each([
     ['version', '45', '4'],
-    ['version', '-a', 'a'],
+    ['version', '-a', 'A'],
+    ['version', 'B', 'B'],
     ['serial1', '1a2b3c4', '123'],
     ['serial1', '12 ', '12'],
     ['serial2', '1234567890', '123456789'],
     ['serial2', '-', ''],
   ] as const)('%s keeps %j as %j', (part, typed, kept) => {
     expect(limitPart(part, typed)).toBe(kept);
+  });
+});
+
+describe('limitFoodName', () => {
+  const pigs = (n: number) => '🐷'.repeat(n);
+  it.each([
+    ['ten letters', 'ABCDEFGHIJ', 'ABCDEFGHIJ'],
+    ['eleven letters', 'ABCDEFGHIJK', 'ABCDEFGHIJ'],
+    ['six emoji, two UTF-16 units each', pigs(6), pigs(6)],
+    ['nine letters and an emoji', 'ABCDEFGHI🐷', 'ABCDEFGHI🐷'],
+    ['eleven emoji', pigs(11), pigs(10)],
+    ['ten decomposed Hangul syllables, each counted once', '사료'.normalize('NFD').repeat(5), '사료'.normalize('NFD').repeat(5)],
+  ])('keeps %s as %j', (_case, typed, kept) => {
+    expect(limitFoodName(typed)).toBe(kept);
   });
 });
 
@@ -63,6 +79,13 @@ describe('firstProblem', () => {
     const form = rows.slice(i).reduce<SiloForm>((f, [, change]) => ({ ...f, ...change }), valid);
     const [, , message, focus] = rows[i];
     expect(firstProblem(form)).toEqual(focus === undefined ? { message } : { message, focus });
+  });
+
+  it.each([
+    ['a silo name', { siloName: '   ' }, '사일로 이름을 입력하세요.', 'siloName'],
+    ['a feed name', { foodName: ' \t ' }, '사료명을을 입력하세요.', 'foodName'],
+  ])('refuses %s of blanks alone as an empty one', (_case, change, message, focus) => {
+    expect(firstProblem({ ...valid, ...change })).toEqual({ message, focus });
   });
 
   it('counts characters only once the length is right', () => {

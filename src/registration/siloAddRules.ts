@@ -1,3 +1,5 @@
+import { characterCount } from '../api/textLimits';
+
 /** The parts of a device serial that the form edits, as in SN-FM4-123-123456789. */
 export interface SerialParts {
   version: string;
@@ -16,13 +18,25 @@ const partRules: Record<SerialPart, { from: number; length: number; allowed: Reg
 
 export const partLength = (part: SerialPart) => partRules[part].length;
 
-/** What may be typed into a part: its own characters only, no longer than the part. */
+/**
+ * What may be typed into a part: its own characters only, no longer than the part. The version letter
+ * is kept in upper case, so one device never reads as two serials.
+ */
 export function limitPart(part: SerialPart, text: string): string {
   const { allowed, length } = partRules[part];
   return [...text]
     .filter((c) => allowed.test(c))
     .join('')
-    .slice(0, length);
+    .slice(0, length)
+    .toUpperCase();
+}
+
+const FOOD_NAME_LENGTH = 10;
+
+/** The feed name as typed, cut at its length in characters, however many UTF-16 units each takes. */
+export function limitFoodName(text: string): string {
+  if (characterCount(text) <= FOOD_NAME_LENGTH) return text;
+  return Array.from(text.normalize('NFC')).slice(0, FOOD_NAME_LENGTH).join('');
 }
 
 /**
@@ -34,7 +48,8 @@ export function prefill(scannedCode: string | undefined): SerialParts {
     if (scannedCode === undefined) return '';
     const { from, length } = partRules[part];
     const text = scannedCode.slice(from, from + length);
-    return limitPart(part, text) === text ? text : '';
+    const kept = limitPart(part, text);
+    return kept.length === text.length ? kept : '';
   };
   return { version: read('version'), serial1: read('serial1'), serial2: read('serial2') };
 }
@@ -63,9 +78,10 @@ const checks: readonly [(form: SiloForm) => boolean, Problem][] = [
   [(f) => f.version.length === 0, { message: '버전을 입력하세요.', focus: 'version' }],
   [(f) => f.serial1.length !== 3, { message: '시리얼 번호를 확인하세요.', focus: 'serial1' }],
   [(f) => f.serial2.length !== 9, { message: '시리얼 번호를 확인하세요.', focus: 'serial2' }],
-  [(f) => f.siloName.length === 0, { message: '사일로 이름을 입력하세요.', focus: 'siloName' }],
+  // A name of spaces alone would draw a card and a removal row with no name on them.
+  [(f) => f.siloName.trim() === '', { message: '사일로 이름을 입력하세요.', focus: 'siloName' }],
   [(f) => f.category === undefined, { message: '사료 종류를 선택하세요.', focus: 'siloName' }],
-  [(f) => f.foodName.length === 0, { message: '사료명을을 입력하세요.', focus: 'foodName' }],
+  [(f) => f.foodName.trim() === '', { message: '사료명을을 입력하세요.', focus: 'foodName' }],
   [(f) => f.maker === undefined, { message: '제조 회사를 선택하세요.' }],
   [(f) => f.size === undefined, { message: '사일로크기를 선택하세요.' }],
 ];

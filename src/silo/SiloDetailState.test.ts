@@ -294,6 +294,19 @@ describe('saving', () => {
       memoText: '새 메모',
     });
   });
+
+  it.each([
+    ['silo name', '  ', '새 사료', '사일로 이름을 입력하세요.'],
+    ['feed name', '새 이름', '\t', '사료명을 입력하세요.'],
+  ])('does not send a %s of blanks alone, and says which', async (_, siloName, foodName, message) => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    const state = newState();
+    state.editName(siloName, foodName);
+    expect(await state.saveName()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(snack.mock.calls).toEqual([[message]]);
+    expect(state.view.currentSiloName).toBe('1번 사일로');
+  });
 });
 
 describe('after the screen closed', () => {
@@ -305,7 +318,7 @@ describe('after the screen closed', () => {
     });
     const state = newState();
     state.setUp();
-    state.editName('새 이름', '');
+    state.editName('새 이름', '새 사료');
     const saving = state.saveName();
     state.close();
     while (server.waiting > 0) await server.release();

@@ -7,6 +7,7 @@ import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
 import { alarmSetting, type AlarmRecord, type ChartData } from '../api/siloRecords';
 import { transType, type BinModel } from '../api/makerCatalogue';
+import { showSnack } from '../ui/notice';
 
 export interface AlarmSetting {
   on: boolean;
@@ -182,9 +183,18 @@ export class SiloDetailState {
     this.set({ memoText });
   }
 
-  /** Saves the typed name and feed with the shown memo; the header changes only once the server took it. */
+  /**
+   * Saves the typed name and feed with the shown memo; the header changes only once the server took it.
+   * A name of blanks alone is not sent: the cards and the removal list would show the silo unnamed.
+   */
   async saveName(): Promise<boolean> {
     const { changeSiloName, changeFoodName, currentMemo } = this.view;
+    const blank =
+      changeSiloName.trim() === '' ? '사일로 이름을 입력하세요.' : changeFoodName.trim() === '' ? '사료명을 입력하세요.' : undefined;
+    if (blank) {
+      showSnack(blank);
+      return false;
+    }
     const saved = await this.save(changeSiloName, changeFoodName, currentMemo);
     if (saved) this.set({ currentSiloName: changeSiloName, currentFoodName: changeFoodName });
     return saved;

@@ -125,7 +125,7 @@ describe('silo endpoints against the demo server', () => {
     const summary = await farmerSilo();
     await signIn('demo-agency');
     const state = new SiloDetailState(summary);
-    state.editName('남의 사일로', '');
+    state.editName('남의 사일로', '남의 사료');
     expect(await state.saveName()).toBe(false);
     expect(statusSnack).toHaveBeenCalledWith(403);
     expect(state.view.currentSiloName).toBe(summary.siloName);
