@@ -81,6 +81,21 @@ describe('MainDrawer', () => {
     expect((await screen.findByTestId('password-new')).props.value).toBe('n3w-pass');
   });
 
+  it.each([
+    ['ko_KR', '탈퇴 시 회원님의 Velorin 이용정보가 삭제되며 복구가 불가능하오니 신중히 선택하시기 바랍니다.'],
+    ['en_US', 'If you delete your account, your Velorin usage data is deleted and cannot be restored. Please choose carefully.'],
+    [
+      'de_DE',
+      'Wenn Sie Ihr Konto löschen, werden Ihre Velorin-Nutzungsdaten gelöscht und können nicht wiederhergestellt werden. Bitte entscheiden Sie sorgfältig.',
+    ],
+  ])('in %s warns before leaving in the user’s language', async (locale, warning) => {
+    useLocaleStore.setState({ locale });
+    signInAs('2');
+    await renderScreens({ FarmMain: Menu }, 'FarmMain');
+    await fireEvent.press(screen.getByTestId('drawer-leave'));
+    expect(await screen.findByText(warning)).toBeTruthy();
+  });
+
   it('a refused leave leaves the dialog open and says nothing', async () => {
     signInAs('2');
     fakeFetch({ status: 500 });

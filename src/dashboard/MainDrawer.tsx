@@ -113,7 +113,7 @@ function LeaveDialog() {
       action={{ label: t('탈퇴'), color: colors.red, onPress: leave, busy, testID: 'leave-confirm' }}
       testID="leave-dialog"
     >
-      <AppText size={14}>{LEAVE_WARNING}</AppText>
+      <AppText size={14}>{t(LEAVE_WARNING)}</AppText>
     </AccountDialog>
   );
 }

@@ -81,7 +81,7 @@ describe('the sensor panel', () => {
     [{ charge: 31.9 }, '31%', colors.dark, 'fontR'],
     [{ charge: 30.5 }, '30%', colors.red, 'fontR'],
     [{ charge: 29 }, '29%', colors.red, 'fontR'],
-    [{ door: 0 }, 'Close', colors.grey, 'fontR'],
+    [{ door: 0 }, 'Closed', colors.grey, 'fontR'],
     [{ door: 1 }, 'Open', colors.red, 'fontB'],
     [{ door: 2 }, 'N/A', colors.grey, 'fontR'],
     [{ door: 3 }, 'Open', colors.red, 'fontB'],

@@ -57,7 +57,7 @@ describe('the sensor line', () => {
     [{ charge: 70.5 }, '양호', colors.normal, 'fontR'],
     [{ charge: 70 }, '보통', colors.normal, 'fontR'],
     [{ charge: 30 }, '부족', colors.red, 'fontR'],
-    [{ door: 0 }, 'Close', colors.grey, 'fontR'],
+    [{ door: 0 }, 'Closed', colors.grey, 'fontR'],
     [{ door: 1 }, 'Open', colors.red, 'fontB'],
     [{ door: 2 }, 'N/A', colors.grey, 'fontR'],
     [{ door: 3 }, 'Open', colors.red, 'fontB'],
