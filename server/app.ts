@@ -14,10 +14,21 @@ import {
   requireSiloInScope,
 } from './auth';
 import { hourStamp } from './clock';
-import { acceptsGzip, DashboardCache } from './dashboard';
+import { acceptsGzip, DashboardCache, shownFarmSeqs } from './dashboard';
 import { FARM_LEVELS, Store, UserRow } from './db';
 import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
-import { dateQuery, fieldsOf, formatPhone, HttpError, integerField, parseSeq, requiredText, siloTypeField, textField } from './requests';
+import {
+  dateQuery,
+  fieldsOf,
+  formatPhone,
+  HttpError,
+  integerField,
+  parseSeq,
+  requiredText,
+  serialField,
+  siloTypeField,
+  textField,
+} from './requests';
 import { seedDatabase } from './seed';
 import { SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './signInLimit';
 import { simulateTick } from './simulator';
@@ -189,9 +200,10 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
       if (farm.seq !== silo.farm_seq) throw new HttpError(400, 'farm_id is not the farm of this silo');
     }
     const details = {
-      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : requiredText(fields, 'silo_sn'),
-      silo_name: textField(fields, 'silo_name', silo.silo_name),
-      food_name: textField(fields, 'food_name', silo.food_name),
+      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : serialField(fields),
+      // a name of blanks alone would leave the silo unnamed on every card and list
+      silo_name: fields.silo_name === undefined ? silo.silo_name : requiredText(fields, 'silo_name'),
+      food_name: fields.food_name === undefined ? silo.food_name : requiredText(fields, 'food_name'),
       food_category: textField(fields, 'food_category', silo.food_category),
       memo: textField(fields, 'memo', silo.memo),
       silo_type: fields.silo_type === undefined ? silo.silo_type : siloTypeField(fields),
@@ -211,9 +223,9 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
     if (!FARM_LEVELS.includes(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
     const silo = {
       farm_seq: farm.seq,
-      silo_sn: requiredText(fields, 'silo_sn'),
-      silo_name: textField(fields, 'silo_name', ''),
-      food_name: textField(fields, 'food_name', ''),
+      silo_sn: serialField(fields),
+      silo_name: requiredText(fields, 'silo_name'),
+      food_name: requiredText(fields, 'food_name'),
       food_category: textField(fields, 'food_category', ''),
       memo: '',
       silo_type: siloTypeField(fields),
@@ -279,7 +291,7 @@ function alarmRoutes(app: FastifyInstance, store: Store): void {
 function logRoutes(app: FastifyInstance, store: Store): void {
   app.get('/log/get_company_all', async (request) => {
     const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
-    return store.logsWithin(account.seq).map(logRecord);
+    return store.logsOfFarms(shownFarmSeqs(store, account)).map(logRecord);
   });
 
   app.get('/log/get_my_all', async (request) => {

@@ -59,6 +59,11 @@ export function requiredText(fields: Fields, name: string): string {
   return value;
 }
 
+/** A device serial in upper case: its version letter may come either way, and one device is one silo. */
+export function serialField(fields: Fields): string {
+  return requiredText(fields, 'silo_sn').toUpperCase();
+}
+
 export function siloTypeField(fields: Fields): number {
   const type = integerField(fields, 'silo_type');
   if (!isSiloType(type)) throw new HttpError(400, 'Unknown silo_type');

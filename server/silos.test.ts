@@ -228,6 +228,9 @@ describe('editing, registering and removing silos', () => {
       [{ silo_type: 'big' }, 400],
       [{ silo_sn: other.silo_sn }, 409],
       [{ silo_name: 42 }, 400],
+      [{ silo_name: '   ' }, 400],
+      [{ food_name: '\t ' }, 400],
+      [{ silo_sn: other.silo_sn.toLowerCase() }, 409],
     ];
     for (const [change, status] of cases) assert.equal((await put(silo.seq, change)).status, status, JSON.stringify(change));
     assert.equal((await put(foreignSilo, {})).status, 403);
@@ -284,6 +287,11 @@ describe('editing, registering and removing silos', () => {
       // a serial is registered once, whichever farm holds it
       [affiliate, { farm_id: String(affiliate.seq), silo_sn: farmerSilos[2].silo_sn }, 409],
       [farmer, { farm_id: String(farmer.seq), silo_sn: ' ' }, 400],
+      [farmer, { farm_id: String(farmer.seq), silo_name: '   ' }, 400],
+      [farmer, { farm_id: String(farmer.seq), food_name: ' ' }, 400],
+      // the version letter in either case is the same device
+      [affiliate, { farm_id: String(affiliate.seq), silo_sn: 'SN-FMa-123-123456789' }, 200],
+      [farmer, { farm_id: String(farmer.seq), silo_sn: 'SN-FMA-123-123456789' }, 409],
       [farmer, { farm_id: 'me' }, 400],
     ];
     for (const [session, change, status] of cases) {
