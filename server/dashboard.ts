@@ -55,6 +55,28 @@ export function dashboardFor(store: Store, user: UserRow) {
   return totals([]);
 }
 
+/** Whether the dashboards draw an agency or farm of the tree: they hide one with "is_activate" "0" or "status" 1. */
+const shown = (account: UserRow) => account.is_activate !== '0' && account.status !== 1;
+
+/**
+ * The farms whose silos an account's dashboard draws: a farm its own; an agency its shown farms; a
+ * company the shown farms of its shown agencies. The log covers these alone, so that every entry in
+ * it opens a silo the dashboard has.
+ */
+export function shownFarmSeqs(store: Store, user: UserRow): number[] {
+  if (FARM_LEVELS.includes(user.auth)) return [user.seq];
+  const farmsByParent = groupBy(store.farmsWithin(user.seq), (f) => f.parent_seq);
+  const shownFarmsOf = (parent: UserRow) => (farmsByParent.get(parent.seq) ?? []).filter(shown);
+  if (user.auth === '4') return shownFarmsOf(user).map((f) => f.seq);
+  if (user.auth === '5')
+    return store
+      .agenciesOf(user.seq)
+      .filter(shown)
+      .flatMap(shownFarmsOf)
+      .map((f) => f.seq);
+  return [];
+}
+
 /** Whether an Accept-Encoding header takes gzip: named (or "*") without "q=0". */
 export function acceptsGzip(header: string | undefined): boolean {
   const codings = (header ?? '').split(',').map((part) =>

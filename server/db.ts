@@ -493,11 +493,11 @@ export class Store {
     );
   }
 
-  /** Entries of the silos on farms at or below @top, oldest first. */
-  logsWithin(top: number): LogRow[] {
+  /** Entries of the silos on the farms @farms, oldest first. */
+  logsOfFarms(farms: number[]): LogRow[] {
     const sql = `SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
-                 WHERE s.farm_seq IN (${SEQS_WITHIN}) ORDER BY l.cdt, l.seq`;
-    return this.sql<[{ top: number }], LogRow>(sql).all({ top });
+                 WHERE s.farm_seq IN (SELECT value FROM json_each(?)) ORDER BY l.cdt, l.seq`;
+    return this.sql<[string], LogRow>(sql).all(JSON.stringify(farms));
   }
 
   /** Entries of the silos on the farm @farm itself, oldest first. */

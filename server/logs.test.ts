@@ -72,6 +72,29 @@ test('an agency’s and a company’s log cover every silo under them, each entr
   assert.ok(agencyLog.every((e) => companyLog.some((c) => c.seq === e.seq)));
 });
 
+test('an agency’s and a company’s log leave out what their dashboards hide: inactive agencies and farms', async () => {
+  const shown = (record: any) => record.is_activate !== '0' && record.status !== 1;
+  for (const [id, farmsOf] of [
+    ['demo-agency', (tree: any) => [{ farm: tree.agency.farm }]],
+    ['demo-company', (tree: any) => tree.company.agency],
+  ] as const) {
+    const session = sessions[id];
+    const tree = (await session.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${session.seq}`)).body;
+    const groups: any[] = farmsOf(tree);
+    const serials = (farms: any[]) => farms.flatMap((f) => f.silo.map((s: any) => s.silo_sn));
+    const drawn = new Set(serials(groups.filter(shown).flatMap((g) => g.farm.filter(shown))));
+    const hidden = serials(groups.flatMap((g) => (shown(g) ? g.farm.filter((f: any) => !shown(f)) : g.farm)));
+    assert.ok(hidden.length > 0, `${id} has hidden silos`);
+    const log = await entries(session, '/log/get_company_all');
+    assert.ok(log.length > 0, `${id} has a log`);
+    assert.deepEqual(
+      log.filter((e) => !drawn.has(e.siloSerial)),
+      [],
+      `${id}: entries of silos its dashboard does not draw`,
+    );
+  }
+});
+
 test('a log out of reach is refused', async () => {
   const cases: [string, string, number][] = [
     ['demo-farmer', '/log/get_my_all', sessions['demo-affiliate'].seq],
