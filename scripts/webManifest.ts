@@ -1,26 +1,27 @@
+import { Resvg } from '@resvg/resvg-js';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { appIcon, favicon } from './assets/appIcons';
 
-const root = join(__dirname, '..');
 const THEME_COLOUR = '#87B570';
 
+// The rounded tile as it is, and the full-bleed one for the masks a system draws over it.
 const ICONS = [
-  { file: 'assets/web/icon-192.png', sizes: '192x192', purpose: 'any' },
-  { file: 'assets/web/icon-512.png', sizes: '512x512', purpose: 'any' },
-  { file: 'assets/web/icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+  { svg: favicon, size: 192, purpose: 'any', name: 'icon' },
+  { svg: favicon, size: 512, purpose: 'any', name: 'icon' },
+  { svg: appIcon, size: 512, purpose: 'maskable', name: 'icon-maskable' },
 ] as const;
 
-/** Copies a file into the build under a name with its content hash, so it may be cached for good. */
-function copyHashed(webRoot: string, file: string): string {
-  const data = readFileSync(join(root, file));
-  const name = file
-    .split('/')
-    .pop()!
-    .replace(/\.png$/, `.${createHash('sha256').update(data).digest('hex').slice(0, 16)}.png`);
+/** Renders an icon into the build under a name with its content hash, so it may be cached for good. */
+function writeIcon(webRoot: string, { svg, size, name }: (typeof ICONS)[number]): string {
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false }, logLevel: 'error' })
+    .render()
+    .asPng();
+  const file = `${name}-${size}.${createHash('sha256').update(png).digest('hex').slice(0, 16)}.png`;
   mkdirSync(join(webRoot, 'icons'), { recursive: true });
-  copyFileSync(join(root, file), join(webRoot, 'icons', name));
-  return `/icons/${name}`;
+  writeFileSync(join(webRoot, 'icons', file), png);
+  return `/icons/${file}`;
 }
 
 /**
@@ -29,7 +30,12 @@ function copyHashed(webRoot: string, file: string): string {
  */
 export function writeWebManifest(webRoot: string, html: string): string {
   const name = /<title>([^<]*)<\/title>/.exec(html)?.[1] || 'Silo';
-  const icons = ICONS.map(({ file, sizes, purpose }) => ({ src: copyHashed(webRoot, file), sizes, type: 'image/png', purpose }));
+  const icons = ICONS.map((icon) => ({
+    src: writeIcon(webRoot, icon),
+    sizes: `${icon.size}x${icon.size}`,
+    type: 'image/png',
+    purpose: icon.purpose,
+  }));
   const manifest = {
     name,
     short_name: name,

@@ -40,8 +40,4 @@ export const artwork: readonly Artwork[] = [
   { output: 'assets/adaptive-icon.png', svg: adaptiveIconForeground, width: 1024 },
   { output: 'assets/splash-icon.png', svg: splashIcon, width: 1024 },
   { output: 'assets/favicon.png', svg: favicon, width: 48 },
-  // The installed web app: the rounded tile as it is, and the full-bleed one for masks the system draws.
-  { output: 'assets/web/icon-192.png', svg: favicon, width: 192 },
-  { output: 'assets/web/icon-512.png', svg: favicon, width: 512 },
-  { output: 'assets/web/icon-maskable-512.png', svg: appIcon, width: 512 },
 ];
