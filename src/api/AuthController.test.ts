@@ -182,12 +182,16 @@ describe('account actions', () => {
     ['deleteUser', () => auth.deleteUser(7)],
     ['changePassword', () => auth.changePassword(7, 'n3w')],
   ])('a successful %s removes the saved credentials and the password typed last', async (_, run) => {
-    await AsyncStorage.setItem('savedId', 'demo');
+    await AsyncStorage.multiSet([
+      ['savedId', 'demo'],
+      ['fid', 'demo'],
+    ]);
     await encryptedPrefs.write('pw', 'secret');
     await encryptedPrefs.write('fpw', 'secret');
     fakeFetch({ status: 200 });
     await run();
     expect(await AsyncStorage.getItem('savedId')).toBeNull();
+    expect(await AsyncStorage.getItem('fid')).toBeNull();
     expect(await encryptedPrefs.read('pw')).toBeNull();
     expect(await encryptedPrefs.read('fpw')).toBeNull();
   });
@@ -195,12 +199,16 @@ describe('account actions', () => {
   // A session the server has already ended (401) is as logged out as one it ends now.
   it.each([200, 401])('a logout answered %i removes the saved credentials and shows the login screen', async (status) => {
     useAccount.setState({ accessToken: 'tok' });
-    await AsyncStorage.setItem('savedId', 'demo');
+    await AsyncStorage.multiSet([
+      ['savedId', 'demo'],
+      ['fid', 'demo'],
+    ]);
     await encryptedPrefs.write('pw', 'secret');
     await encryptedPrefs.write('fpw', 'secret');
     fakeFetch({ status });
     await auth.logout();
     expect(await AsyncStorage.getItem('savedId')).toBeNull();
+    expect(await AsyncStorage.getItem('fid')).toBeNull();
     expect(await encryptedPrefs.read('pw')).toBeNull();
     expect(await encryptedPrefs.read('fpw')).toBeNull();
     expect(toast).toHaveBeenCalledWith('로그아웃 완료.');

@@ -24,12 +24,13 @@ export function clearSession(): void {
 }
 
 /**
- * Forgets what automatic sign-in would use, and the password typed last beside it: on every sign-out,
- * and when the automatic sign-in box is turned off.
+ * Forgets what automatic sign-in would use, and the id and password typed last beside it: on every
+ * sign-out, and when the automatic sign-in box is turned off.
  */
 export async function forgetSavedCredentials(): Promise<void> {
   await Promise.all([
     plainPrefs.remove(PrefKey.savedId),
+    plainPrefs.remove(PrefKey.lastId),
     encryptedPrefs.remove(PrefKey.password),
     encryptedPrefs.remove(PrefKey.lastPassword),
   ]);

@@ -97,7 +97,10 @@ describe('login validation', () => {
   });
 
   it('turning automatic sign-in off forgets what it kept', async () => {
-    await AsyncStorage.setItem('savedId', 'demo');
+    await AsyncStorage.multiSet([
+      ['savedId', 'demo'],
+      ['fid', 'demo'],
+    ]);
     await encryptedPrefs.write('pw', 'saved-pw');
     await encryptedPrefs.write('fpw', 'saved-pw');
     tokenOnDemand();
@@ -108,6 +111,7 @@ describe('login validation', () => {
     expect(await encryptedPrefs.read('pw')).toBeNull();
     expect(await encryptedPrefs.read('fpw')).toBeNull();
     expect(await AsyncStorage.getItem('savedId')).toBeNull();
+    expect(await AsyncStorage.getItem('fid')).toBeNull();
   });
 
   it('sends and stores the id without the spaces around it, as sign-up does', async () => {
