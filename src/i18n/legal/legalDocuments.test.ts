@@ -148,3 +148,59 @@ describe('the operator the documents name', () => {
     });
   });
 });
+
+describe('what the documents say of the product', () => {
+  const saved = { ...process.env };
+  afterEach(() => void (process.env = saved));
+
+  /** The catalogue as a build with these settings holds it. */
+  function built(settings: Record<string, string>): typeof translate {
+    process.env = { ...saved, ...settings };
+    let fresh: typeof translate = translate;
+    jest.isolateModules(() => {
+      fresh = (require('../translate') as typeof import('../translate')).translate;
+    });
+    return fresh;
+  }
+
+  const lastLine = (text: string) => text.trimEnd().split('\n').at(-1);
+
+  it.each([
+    ['2026-03-01', ['2026년 3월 1일', '1 March 2026', '1. März 2026']],
+    ['2026-02-30', ['2026년 12월 20일', '20 December 2026', '20. Dezember 2026']],
+    ['next year', ['2026년 12월 20일', '20 December 2026', '20. Dezember 2026']],
+  ])('take effect on the day the build names (%s), the default for one that is no date', (setting, [ko, en, de]) => {
+    const fresh = built({ EXPO_PUBLIC_LEGAL_EFFECTIVE_DATE: setting });
+    for (const key of documents) {
+      expect([lastLine(fresh(key, 'ko_KR')), lastLine(fresh(key, 'en_US')), lastLine(fresh(key, 'de_DE'))]).toEqual([
+        expect.stringContaining(ko),
+        expect.stringContaining(en),
+        expect.stringContaining(de),
+      ]);
+    }
+  });
+
+  it('by default take effect no later than today', () => {
+    const written = /(\d{4})년 (\d{1,2})월 (\d{1,2})일부터 시행합니다\.$/.exec(lastLine(built({})('개인정보텍스트', 'ko_KR')) ?? '');
+    const [year, month, day] = written!.slice(1).map(Number);
+    expect(new Date(year, month - 1, day).getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each(LOCALES)('in %s name no text-message service: a forgotten password is answered in the chat', (locale) => {
+    expect(translate('개인정보텍스트', locale)).not.toMatch(
+      /SMS|text-message|문자 메시지|temporary password|임시 비밀번호|temporären Passw/,
+    );
+  });
+
+  it('write the operator’s address in Korean in the Korean documents, unless the build names one', () => {
+    for (const key of documents) {
+      expect(translate(key, 'ko_KR')).toContain('주소: 대한민국 서울특별시');
+      expect(translate(key, 'ko_KR')).not.toContain('Seoul');
+    }
+    const fresh = built({ EXPO_PUBLIC_OPERATOR_ADDRESS: '1 Main St', EXPO_PUBLIC_OPERATOR_ADDRESS_KO: '충청남도 홍성군' });
+    expect([fresh('개인정보텍스트', 'ko_KR'), fresh('개인정보텍스트', 'en_US')]).toEqual([
+      expect.stringContaining('주소: 충청남도 홍성군'),
+      expect.stringContaining('Address: 1 Main St'),
+    ]);
+  });
+});

@@ -106,4 +106,4 @@ Telefon: ${s.supportPhoneNumber}
 E-Mail: ${s.operatorEmail}
 
 Ergänzende Bestimmung
-Diese Bedingungen treten am 1. Januar 2027 in Kraft.`;
+Diese Bedingungen treten am ${s.effectiveDate.de} in Kraft.`;

@@ -106,4 +106,4 @@ Telephone: ${s.supportPhoneNumber}
 E-mail: ${s.operatorEmail}
 
 Supplementary provision
-These terms take effect on 1 January 2027.`;
+These terms take effect on ${s.effectiveDate.en}.`;

@@ -101,9 +101,9 @@ export const locationTermsKo = `${s.serviceName} 위치기반서비스 이용약
 
 제22조 (사업자 정보)
 ${s.operatorName}
-주소: ${s.operatorAddress}
+주소: ${s.operatorAddressKo}
 전화: ${s.supportPhoneNumber}
 이메일: ${s.operatorEmail}
 
 부칙
-이 약관은 2027년 1월 1일부터 시행합니다.`;
+이 약관은 ${s.effectiveDate.ko}부터 시행합니다.`;

@@ -53,11 +53,10 @@ Wir setzen die folgenden Auftragsverarbeiter ein. Unsere Verträge verpflichten 
 - Cloud-Hosting des Servers und seiner Datenbank: Speicherung von Konto-, Silo- und Sensordaten.
 - Der Push-Dienst der Plattform Ihres Telefons: Zustellung von Alarmbenachrichtigungen an den Push-Token der Anwendung.
 - Ein gehosteter Live-Chat-Dienst: der Support-Chat mit dem darin gezeigten Namen und der E-Mail-Adresse.
-- Ein SMS-Dienst: Versand von temporären Passwörtern und Mitteilungen an Ihre Mobilnummer.
 Einige dieser Auftragsverarbeiter können Daten auf Servern außerhalb der Republik Korea speichern. In diesem Fall nennen wir in einem Anhang zu dieser Erklärung das Land, Zeitpunkt und Art der Übermittlung, den Empfänger, die Daten und die Dauer, oder wir bitten um Ihre Einwilligung, wo das Gesetz es verlangt.
 
 7. Daten auf Ihrem Telefon
-- Die Anwendung speichert Ihre Kennung auf dem Telefon und, wenn Sie die automatische Anmeldung wählen, Ihr Passwort im Schlüsselspeicher des Telefons (im Browser verschlüsselt im Speicher des Browsers). Sie entfernen beides, indem Sie die automatische Anmeldung ausschalten oder sich abmelden.
+- Die Anwendung speichert Ihre Kennung auf dem Telefon und, wenn Sie die automatische Anmeldung wählen, Ihr Passwort im Schlüsselspeicher des Telefons; im Browser, der sich nie automatisch anmeldet, speichert sie kein Passwort. Sie entfernen beides, indem Sie die automatische Anmeldung ausschalten oder sich abmelden.
 - Sie speichert eine Liste der Benachrichtigungen, die Sie geöffnet haben, damit diese als gelesen angezeigt werden. Diese Liste bleibt auf dem Telefon und wird nicht an uns gesendet.
 - Die Anwendung liest weder den Standort Ihres Telefons noch Ihre Kontakte oder Fotos. Die Kamera verwendet sie nur, wenn Sie den QR-Code eines Geräts scannen, und die Telefonfunktion nur, wenn Sie auf eine Telefonnummer tippen.
 
@@ -103,4 +102,4 @@ Bei einer Verletzung Ihrer personenbezogenen Daten können Sie sich zur Streitbe
 15. Änderungen dieser Erklärung
 Änderungen dieser Erklärung kündigen wir mindestens 7 Tage vor ihrem Inkrafttreten in der Anwendung an, und mindestens 30 Tage vorher, wenn sie die erhobenen Daten, die Zwecke oder die Weitergabe an Dritte betreffen.
 
-Diese Erklärung tritt am 1. Januar 2027 in Kraft.`;
+Diese Erklärung tritt am ${s.effectiveDate.de} in Kraft.`;

@@ -53,11 +53,10 @@ We use the following processors. Our contracts with them require them to handle 
 - Cloud hosting of the server and its database: storing account, silo and sensor data.
 - The push messaging service of your phone's platform: delivering alarm notifications to the push token of the application.
 - A hosted live-chat service: the support chat, with the name and e-mail address shown in it.
-- A text-message service: sending temporary passwords and notices to your mobile number.
 Some of these processors may store data on servers outside the Republic of Korea. Where this is the case, we name the country, the time and manner of the transfer, the recipient, the data and the period in an annex to this policy, or ask for your consent where the law requires it.
 
 7. Data kept on your phone
-- The application keeps your id on the phone and, if you choose automatic sign-in, your password in the phone's key store (in a browser, encrypted in the browser's storage). Remove them by turning automatic sign-in off or by signing out.
+- The application keeps your id on the phone and, if you choose automatic sign-in, your password in the phone's key store; in a browser, which never signs in automatically, it keeps no password. Remove them by turning automatic sign-in off or by signing out.
 - It keeps a list of the notifications you have opened, so that they are shown as read. This list stays on the phone and is not sent to us.
 - The application does not read the position of your phone, your contacts or your photos. It uses the camera only when you scan a device's QR code, and the dialler only when you tap a telephone number.
 
@@ -103,4 +102,4 @@ To obtain redress for an infringement of your personal data you may apply for di
 15. Changes to this policy
 We announce changes to this policy in the application at least 7 days before they take effect, and at least 30 days before when they concern the data we collect, the purposes or passing data to third parties.
 
-This policy takes effect on 1 January 2027.`;
+This policy takes effect on ${s.effectiveDate.en}.`;

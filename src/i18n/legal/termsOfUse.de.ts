@@ -122,4 +122,4 @@ Anschrift: ${s.operatorAddress}
 Telefon: ${s.supportPhoneNumber}
 E-Mail: ${s.operatorEmail}
 
-Diese Bedingungen treten am 1. Januar 2027 in Kraft.`;
+Diese Bedingungen treten am ${s.effectiveDate.de} in Kraft.`;

@@ -122,4 +122,4 @@ Address: ${s.operatorAddress}
 Telephone: ${s.supportPhoneNumber}
 E-mail: ${s.operatorEmail}
 
-These terms take effect on 1 January 2027.`;
+These terms take effect on ${s.effectiveDate.en}.`;

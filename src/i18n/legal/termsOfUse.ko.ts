@@ -118,8 +118,8 @@ export const termsOfUseKo = `${s.serviceName} 이용약관
 
 연락처
 ${s.operatorName}
-주소: ${s.operatorAddress}
+주소: ${s.operatorAddressKo}
 전화: ${s.supportPhoneNumber}
 이메일: ${s.operatorEmail}
 
-이 약관은 2027년 1월 1일부터 시행합니다.`;
+이 약관은 ${s.effectiveDate.ko}부터 시행합니다.`;
