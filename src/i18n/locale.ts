@@ -1,13 +1,13 @@
-import { getLocales } from 'expo-localization';
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
 import { FALLBACK_LOCALE, translate } from './translate';
+import { deviceLanguage } from '../platform/deviceLanguage';
 import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
 /** The device's locale as "ko_KR", or just "ko" when the device names no region. */
 export function deviceLocale(): string {
-  const { languageCode, regionCode } = getLocales()[0];
+  const { languageCode, regionCode } = deviceLanguage();
   if (!languageCode) return FALLBACK_LOCALE;
   return regionCode ? `${languageCode}_${regionCode}` : languageCode;
 }
