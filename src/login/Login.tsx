@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { StatusBar } from 'expo-status-bar';
 import { AuthController } from '../api/AuthController';
@@ -14,6 +14,7 @@ import { AppText } from '../ui/AppText';
 import { MIN_TOUCH } from '../ui/touch';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
+import { ContainedImage } from '../ui/ContainedImage';
 import { showToast } from '../ui/notice';
 import { Dropdown } from '../ui/Dropdown';
 import { LabelledInput } from '../ui/LabelledInput';
@@ -104,7 +105,7 @@ export function Login() {
     <KeyboardDismissArea style={styles.page} testID="login">
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image source={imageFor(t('로그인 로고'))} style={styles.logo} resizeMode="contain" />
+        <ContainedImage source={imageFor(t('로그인 로고'))} width={sw(160)} height={sh(70)} style={styles.logo} />
         <AppText font="fontB" size={24} style={styles.title}>
           {t('로그인')}
         </AppText>
@@ -212,7 +213,7 @@ export function Login() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   column: { paddingHorizontal: sw(24), paddingTop: sh(60), paddingBottom: sh(40) },
-  logo: { width: sw(160), height: sh(70), alignSelf: 'center', marginBottom: sh(30) },
+  logo: { alignSelf: 'center', marginBottom: sh(30) },
   title: { marginBottom: sh(4) },
   subtitle: { marginBottom: sh(28) },
   autoRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, marginLeft: -sw(8), marginBottom: sh(16) },

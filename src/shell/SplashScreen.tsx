@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { nav } from './navigation';
 import { useSystemBack } from './useSystemBack';
@@ -7,6 +7,7 @@ import { settings } from './settings';
 import { sh, sw } from './scaler';
 import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
+import { ContainedImage } from '../ui/ContainedImage';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { facesLoaded } from '../platform/startUpFonts';
@@ -54,7 +55,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
-      <Image source={imageFor(t('로그인 로고'))} style={styles.logo} resizeMode="contain" />
+      <ContainedImage source={imageFor(t('로그인 로고'))} width={sw(180)} height={sh(150)} />
       <AppText size={16} color={colors.secondary} style={styles.notice}>
         {settings.operatorNotice}
       </AppText>
@@ -64,6 +65,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: sw(180), height: sh(150) },
   notice: { position: 'absolute', bottom: sh(30), left: 0, right: 0, textAlign: 'center' },
 });
