@@ -1,15 +1,16 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, createElement } from 'react';
+import { createElement, startTransition, useEffect, useState } from 'react';
 import { MyApp } from './src/shell/MyApp';
 import { startUp } from './src/shell/startUp';
 
 // The platform needs a registered root at once; it draws nothing until the start-up sequence is done.
+// The first screen is then drawn as a transition, in slices that leave the thread free in between.
 const started = startUp();
 
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void started.then(() => setReady(true));
+    void started.then(() => startTransition(() => setReady(true)));
   }, []);
   return ready ? createElement(MyApp) : null;
 }

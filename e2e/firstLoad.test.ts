@@ -6,6 +6,8 @@ import { byTestId, signIn, useDemo } from './harness';
 
 const demo = useDemo();
 const FACES = ['fontR', 'fontB', 'fontEB'];
+/** The faces of the splash and the login form. */
+const LOGIN_FACES = ['fontR', 'fontB'];
 
 /** The state of every face the page has declared, by family. */
 const faces = (page: Page) =>
@@ -24,22 +26,25 @@ async function openWatched(): Promise<{ page: Page; responses: Response[] }> {
 }
 
 describe('the first load of the web client', () => {
-  it('draws the splash before the faces are in, and shows the login form with all three loaded and no icon font', async () => {
+  it('shows the login form in its own faces, fetched once each, and neither a full font nor the icon font', async () => {
     const { page, responses } = await openWatched();
     await page.getByText('© Velorin Co., Ltd.').waitFor();
     await page.waitForSelector(byTestId('login'), { timeout: 10_000 });
     await page.getByText('자동 로그인').waitFor();
 
+    // The page fetches the login form's faces itself; they are in before the form shows.
     const loaded = await faces(page);
-    for (const family of FACES) assert.equal(loaded[family], 'loaded', family);
+    for (const family of LOGIN_FACES) assert.equal(loaded[family], 'loaded', family);
     assert.equal(loaded['material-community'], undefined, 'the icon font is not declared');
+    // The face only the dashboards use follows while the form is filled in.
+    await page.waitForFunction(() => [...(document.fonts as unknown as Set<FontFace>)].every((face) => face.status === 'loaded'));
     const fetched = responses.map((r) => new URL(r.url()).pathname);
     assert.deepEqual(
       fetched.filter((path) => /\.(ttf|otf)$/.test(path)),
       [],
       'no full font file is fetched',
     );
-    assert.equal(fetched.filter((path) => path.endsWith('.woff2')).length, 3);
+    assert.equal(fetched.filter((path) => path.endsWith('.woff2')).length, 3, 'each subset is fetched once');
 
     const bundle = responses.find((r) => r.url().includes('/_expo/static/js/'));
     assert.ok(bundle, 'the bundle was fetched');
@@ -47,6 +52,20 @@ describe('the first load of the web client', () => {
     assert.equal(headers['content-encoding'], 'br');
     assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable');
     await page.screenshot({ path: '/tmp/first-load-login.png' });
+    await page.context().close();
+  });
+
+  it('leaves the later screens out of the first bundle: the login form comes without them', async () => {
+    const { page, responses } = await openWatched();
+    await page.waitForSelector(byTestId('login'), { timeout: 10_000 });
+    const beforeLogin = responses.map((r) => new URL(r.url()).pathname).filter((path) => path.endsWith('.js'));
+    for (const later of ['QR', 'SiloAddBack', 'SiloDetail', 'Signup', 'TermsPage']) {
+      assert.ok(!beforeLogin.some((path) => path.includes(`/${later}-`)), `${later} is not fetched before it is opened`);
+    }
+    // Opening one fetches it then.
+    await page.getByText('회원가입').click();
+    await page.waitForSelector(byTestId('signup'), { timeout: 10_000 });
+    assert.ok(responses.some((r) => new URL(r.url()).pathname.includes('/Signup-')));
     await page.context().close();
   });
 

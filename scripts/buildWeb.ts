@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FontFamily } from '../src/ui/fonts';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontManifest } from './webFonts';
 import { writeWebManifest } from './webManifest';
@@ -22,10 +23,11 @@ const sources = [
 ];
 
 /**
- * Files worth sending compressed. Images and WOFF2 are compressed already; the full TTFs stay in the
- * build only for the first-load benchmark's baseline, which a plain static server sends as they are.
+ * Files worth sending compressed ahead of time. Images and WOFF2 are compressed already; the full TTFs
+ * stay in the build only for the first-load benchmark's baseline, which a plain static server sends as
+ * they are. Source maps, fetched only by developer tools, the server compresses when they are asked for.
  */
-const COMPRESSIBLE = /\.(?:js|css|html|json|webmanifest|svg|txt|map)$/;
+const COMPRESSIBLE = /\.(?:js|css|html|json|webmanifest|svg|txt)$/;
 
 function newestChange(path: string): number {
   const stat = statSync(path);
@@ -33,10 +35,19 @@ function newestChange(path: string): number {
   return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
 }
 
-/** The page learns where its font subsets are; it loads them itself, without holding up the first paint. */
-function withFontManifest(html: string, manifest: WebFontManifest): string {
+/** The faces the splash and the login form draw with: the page fetches them alongside the bundle. */
+const FIRST_SCREEN_FACES: readonly FontFamily[] = ['fontR', 'fontB'];
+
+/**
+ * The page learns where its font subsets are, and starts fetching the first screens' faces itself, so
+ * that they have arrived by the time the bundle has run rather than being asked for only then.
+ */
+export function withFontManifest(html: string, manifest: WebFontManifest): string {
+  const preloads = FIRST_SCREEN_FACES.map(
+    (family) => `<link rel="preload" href="${manifest[family]}" as="font" type="font/woff2" crossorigin>`,
+  );
   const script = `<script>globalThis.siloFonts=${JSON.stringify(manifest)}</script>`;
-  return html.replace('</head>', `${script}</head>`);
+  return html.replace('</head>', `${preloads.join('')}${script}</head>`);
 }
 
 /**
@@ -57,7 +68,7 @@ function precompress(dir: string): void {
 
 /** The export, then the font subsets, the app manifest, the service worker and the compressed twins; run in its own process (the fonts are async). */
 async function exportWeb(): Promise<void> {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--source-maps', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -1,33 +1,56 @@
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Routes } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
+import { colors } from '../ui/colors';
+import { loadLaterFaces } from '../platform/startUpFonts';
 import { Login } from '../login/Login';
-import { Signup } from '../login/Signup';
-import { TawkScreen } from '../support/TawkScreen';
-import { FarmMain } from '../dashboard/FarmMain';
-import { FarmMainErp } from '../dashboard/FarmMainErp';
-import { TermsPage, Terms1PageDetail, Terms2PageDetail, Terms3PageDetail } from '../support/TermsPage';
-import { VersionPage } from '../support/VersionPage';
-import { BellPage } from '../notifications/BellPage';
-import { SiloDetail } from '../silo/SiloDetail';
-import { SiloAddBack } from '../registration/SiloAddBack';
-import { QR } from '../registration/QR';
-import { SiloAddDetail } from '../registration/SiloAddDetail';
-import { SiloDelete } from '../registration/SiloDelete';
+import {
+  BellPage,
+  FarmMain,
+  FarmMainErp,
+  QR,
+  SiloAddBack,
+  SiloAddDetail,
+  SiloDelete,
+  SiloDetail,
+  Signup,
+  TawkScreen,
+  Terms1PageDetail,
+  Terms2PageDetail,
+  Terms3PageDetail,
+  TermsPage,
+  VersionPage,
+  preloadDashboards,
+} from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();
 
-/** Every screen of the client; screens draw their own bars and appear without animation. */
+/**
+ * While the login form is filled in, the dashboards' code and the faces only they use arrive, so the
+ * sign-in waits for neither. A failed preload is no loss: the screen fetches its code again when opened.
+ */
+const prepareSignedInScreens = () => {
+  preloadDashboards().catch(() => undefined);
+  void loadLaterFaces();
+};
+
+/** Every screen of the client; screens draw their own bars and appear without animation. A screen whose code is still on its way shows a blank page. */
 export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenOptions={{ headerShown: false, animation: 'none' }}
-      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+      screenLayout={({ children }) => (
+        <ScreenErrorBoundary>
+          <Suspense fallback={<View style={styles.arriving} />}>{children}</Suspense>
+        </ScreenErrorBoundary>
+      )}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ gestureEnabled: false }} />
-      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Login" component={Login} listeners={{ focus: prepareSignedInScreens }} />
       <Stack.Screen name="FarmMain" component={FarmMain} options={{ gestureEnabled: false }} />
       <Stack.Screen name="FarmMainErp" component={FarmMainErp} options={{ gestureEnabled: false }} />
       <Stack.Screen name="TermsPage" component={TermsPage} />
@@ -46,3 +69,5 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ arriving: { flex: 1, backgroundColor: colors.white } });
