@@ -20,17 +20,29 @@ async function typeSignIn(page: Page, id: string) {
   await page.click(byTestId('login-submit'));
 }
 
-/** The stored alarm setting of a silo, read through the API as the farmer. */
-async function storedAlarm(siloSeq: number) {
-  const api = `${demo.server.mainUrl}`;
-  const login = await fetch(`${api}/users/loginApp`, {
+/** The farmer's token for reading and setting what the screens show, through the API. */
+async function farmerToken(): Promise<string> {
+  const login = await fetch(`${demo.server.mainUrl}/users/loginApp`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username: 'demo-farmer', password: PASSWORD, token: '' }),
   });
-  const { access_token } = (await login.json()) as { access_token: string };
-  const answer = await fetch(`${api}/except_alarm/get_alarm?silo_seq=${siloSeq}`, { headers: { Authorization: `Bearer ${access_token}` } });
+  return ((await login.json()) as { access_token: string }).access_token;
+}
+
+/** The stored alarm setting of a silo, read through the API as the farmer. */
+async function storedAlarm(siloSeq: number) {
+  const answer = await fetch(`${demo.server.mainUrl}/except_alarm/get_alarm?silo_seq=${siloSeq}`, {
+    headers: { Authorization: `Bearer ${await farmerToken()}` },
+  });
   return answer.json();
+}
+
+/** Polls the stored alarm until its range is `range` or a few seconds have passed; gives the last read. */
+async function alarmSettlingAt(siloSeq: number, range: number) {
+  let alarm = await storedAlarm(siloSeq);
+  for (let i = 0; i < 50 && alarm.a_range !== range; i++) alarm = await storedAlarm(siloSeq);
+  return alarm;
 }
 
 async function openSilo(page: Page, name: string): Promise<number> {
@@ -85,8 +97,7 @@ describe('silo detail', () => {
 
     await dragSlider(page, 40);
     await page.getByLabel('alarm on').waitFor();
-    let alarm = await storedAlarm(seq);
-    for (let i = 0; i < 50 && alarm.a_range !== 40; i++) alarm = await storedAlarm(seq);
+    const alarm = await alarmSettlingAt(seq, 40);
     assert.deepEqual({ a_range: alarm.a_range, status: alarm.status }, { a_range: 40, status: 1 });
 
     await page.click(byTestId('detail-edit'));
@@ -120,6 +131,89 @@ describe('silo detail', () => {
     await page.locator(byTestId('detail-memo-text'), { hasText: '월요일 사료 주문' }).waitFor();
     await page.getByLabel('alarm on').waitFor();
     await page.context().close();
+  });
+
+  it('an alarm read that failed shows no setting: the bell tapped then writes nothing, and the retry shows the stored one', async () => {
+    const page = await demo.open();
+    try {
+      await typeSignIn(page, 'demo-farmer');
+      await page.waitForSelector('[data-testid^="silo-card-"]');
+      const writes: string[] = [];
+      page.on('request', (request) => void (request.url().includes('update_except_alarm') && writes.push(request.url())));
+      await page.route('**/except_alarm/get_alarm?*', (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }),
+      );
+      const seq = await openSilo(page, '3번 사일로');
+      const before = await storedAlarm(seq);
+      await page.getByText('알람 설정을 불러오지 못했습니다.').waitFor();
+      assert.equal(
+        await page
+          .locator(byTestId('alarm-unknown'))
+          .innerText()
+          .then((text) => text.split('\n')[0]),
+        '–',
+      );
+      await page.locator(byTestId('alarm-bell')).click({ force: true });
+      await shot(page, 'detail-alarm-unknown');
+
+      await page.unroute('**/except_alarm/get_alarm?*');
+      await page.getByText('다시 시도', { exact: true }).click();
+      await page.locator(byTestId('alarm-slider')).waitFor();
+      assert.deepEqual(writes, []);
+      assert.deepEqual(await storedAlarm(seq), before);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a change queued behind a slow write is still sent after the screen closed: the server ends at the last value', async () => {
+    const page = await demo.open();
+    try {
+      await typeSignIn(page, 'demo-farmer');
+      await page.waitForSelector('[data-testid^="silo-card-"]');
+      let release: () => void = () => undefined;
+      const slow = new Promise<void>((resolve) => (release = resolve));
+      let writes = 0;
+      await page.route('**/except_alarm/update_except_alarm/*', async (route) => {
+        if (++writes === 1) await slow;
+        await route.continue();
+      });
+      const seq = await openSilo(page, '4번 사일로');
+      await page.locator(byTestId('alarm-slider')).waitFor();
+      await dragSlider(page, 20);
+      await dragSlider(page, 70);
+      await page.click(byTestId('bar-close'));
+      await page.locator(byTestId('silo-detail')).waitFor({ state: 'detached' });
+      release();
+      const alarm = await alarmSettlingAt(seq, 70);
+      assert.deepEqual({ a_range: alarm.a_range, status: alarm.status }, { a_range: 70, status: 1 });
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a refused memo save leaves the old memo on screen', async () => {
+    const page = await demo.open();
+    try {
+      await typeSignIn(page, 'demo-farmer');
+      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await openSilo(page, '5번 사일로');
+      const memo = page.locator(byTestId('detail-memo-text'));
+      const old = await memo.innerText();
+      await page.route('**/silos/silo_update/*', (route) =>
+        route.fulfill({ status: 403, contentType: 'application/json', body: '{"detail":"Outside your account"}' }),
+      );
+      await page.click(byTestId('detail-memo'));
+      await page.click(byTestId('memo-input'));
+      await page.keyboard.type('거절될 메모');
+      await page.getByText('저장', { exact: true }).click();
+      await page.getByText('403', { exact: true }).waitFor();
+      await page.getByText('취소', { exact: true }).click();
+      await page.locator(byTestId('memo-dialog')).waitFor({ state: 'detached' });
+      assert.equal(await memo.innerText(), old);
+    } finally {
+      await page.context().close();
+    }
   });
 
   it('a silo whose device is not running does not open', async () => {
