@@ -3,7 +3,6 @@ import { after, before, describe, test } from 'node:test';
 import { rm } from 'node:fs/promises';
 import { authenticate, checkCredentials, hashPassword, openSession, verifyPassword } from './auth';
 import { Store } from './db';
-import { SignInLimiter } from './signInLimit';
 import { call, login, PASSWORD, signIn, startTestServer, tempDir, type Session, type TestServer } from './testing';
 
 test('passwords are salted and verified by scrypt', async () => {
@@ -58,43 +57,6 @@ test('a sign-in checked against a password that changes meanwhile opens no sessi
     assert.equal(checked?.seq, seq, 'the old password was right when the account was read');
     assert.equal(openSession(store, checked), undefined);
     assert.equal(typeof openSession(store, store.userBySeq(seq)!), 'string', 'the account as it is now may sign in');
-  }));
-
-test('failed sign-ins are limited per id and per address within a window, and a right password waits it out', () =>
-  withStore(async (store) => {
-    let now = 1_000_000;
-    const limiter = new SignInLimiter(store, { perId: 3, perAddress: 5, windowMs: 60_000 }, () => now);
-    const refused = (id: string, address: string) => {
-      try {
-        limiter.check(id, address);
-        return false;
-      } catch (error) {
-        assert.equal((error as { statusCode: number }).statusCode, 429);
-        return true;
-      }
-    };
-    const fail = (id: string, address: string, times: number) => {
-      for (let i = 0; i < times; i++) limiter.failed(id, address);
-    };
-
-    fail('farm', 'a', 2);
-    limiter.succeeded('farm');
-    fail('farm', 'b', 2);
-    assert.equal(refused('farm', 'c'), false, 'a right password in between starts the id afresh');
-    fail('farm', 'b', 1);
-    assert.equal(refused('farm', 'c'), true, 'three failures of one id, from any address');
-    assert.equal(refused('other', 'c'), false, 'another id from another address');
-    now += 59_999;
-    assert.equal(refused('farm', 'c'), true, 'still inside the window');
-    now += 1;
-    assert.equal(refused('farm', 'c'), false, 'the window is over');
-
-    fail('x1', 'd', 1);
-    fail('x2', 'd', 2);
-    limiter.succeeded('x2');
-    fail('x3', 'd', 2);
-    assert.equal(refused('anyone', 'd'), true, 'five failures from one address, whatever the ids and a success between them');
-    assert.equal(refused('anyone', 'e'), false);
   }));
 
 const register = (server: TestServer, fields: Record<string, string>) =>
@@ -193,8 +155,8 @@ describe('sign-in and registration', () => {
     assert.equal(signInTooLong.status, 400);
   });
 
-  test('sign-ins past the limit are 429 with a JSON body, the right password included, until the window ends', async () => {
-    const limited = await startTestServer({ signInLimit: { perId: 2, perAddress: 100, windowMs: 1_500 } });
+  test('sign-ins past the limit of an address are 429 with a JSON body, the right password included; another address signs in', async () => {
+    const limited = await startTestServer({ signInLimit: { perPair: 2, windowMs: 1_500 } });
     try {
       const started = Date.now();
       for (const expected of [401, 401, 429]) assert.equal((await login(limited, 'demo-farmer', 'wrong')).status, expected);
@@ -203,6 +165,7 @@ describe('sign-in and registration', () => {
       assert.equal(typeof waiting.body.detail, 'string');
       assert.ok(Number(waiting.headers.get('retry-after')) >= 1);
       assert.equal((await login(limited, 'demo-agency')).status, 200, 'other ids sign in as before');
+      assert.equal((await login(limited, 'demo-farmer', PASSWORD, '', '127.0.0.2')).status, 200, 'the owner, from elsewhere');
 
       let reply = waiting;
       while (reply.status === 429 && Date.now() - started < 10_000) {
@@ -214,6 +177,32 @@ describe('sign-in and registration', () => {
     } finally {
       await limited.close();
     }
+  });
+
+  test('texts are counted in characters after NFC; broken text, control characters and ids outside plain ASCII are refused', async () => {
+    const json = (fields: Record<string, string>) =>
+      call(server.mainUrl + '/users/insert', { json: { user_password: 'pw-1234', ...fields } });
+    const taken: [string, Record<string, string>][] = [
+      ['50 emoji in a 50-character name', { user_id: 'emoji', last_name: '🐄'.repeat(50) }],
+      ['50 letters written decomposed', { user_id: 'decomposed', last_name: 'e\u0301'.repeat(50) }],
+      ['an id of every allowed sign', { user_id: 'Farm.2_b-c@x' }],
+    ];
+    for (const [label, fields] of taken) assert.equal((await json(fields)).status, 200, label);
+    const refused: [string, Record<string, string>][] = [
+      ['51 emoji', { user_id: 'emoji51', last_name: '🐄'.repeat(51) }],
+      ['a lone surrogate', { user_id: 'surrogate', last_name: 'x\ud800y' }],
+      ['NUL in a name', { user_id: 'nul-name', first_name: 'a\u0000b' }],
+      ['a tab in a name', { user_id: 'tab-name', company_name: 'a\tb' }],
+      ['NUL after a known id', { user_id: 'demo-farmer\u0000' }],
+      ['a zero-width space after a known id', { user_id: 'demo-farmer\u200b' }],
+      ['a Cyrillic look-alike of a known id', { user_id: 'demо-farmer' }],
+      ['a space inside an id', { user_id: 'two words' }],
+    ];
+    for (const [label, fields] of refused) {
+      const reply = await json(fields);
+      assert.equal(reply.status, 400, `${label}: ${reply.text}`);
+    }
+    assert.equal((await login(server, 'demo-farmer\u0000')).status, 400, 'nor does a NUL reach the sign-in');
   });
 
   test('registration without an id or a password is refused', async () => {

@@ -1,7 +1,6 @@
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   authenticate,
@@ -13,8 +12,10 @@ import {
   requireSelf,
   requireSiloInScope,
 } from './auth';
-import { hourStamp } from './clock';
-import { acceptsGzip, DashboardCache, shownFarmSeqs } from './dashboard';
+import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT } from './bodies';
+import { BodyCache } from './bodyCache';
+import { DAY_MS, hourStamp, localStamp } from './clock';
+import { dashboardFor, shownFarmSeqs } from './dashboard';
 import { FARM_LEVELS, Store, UserRow } from './db';
 import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
 import {
@@ -22,6 +23,7 @@ import {
   fieldsOf,
   formatPhone,
   HttpError,
+  idField,
   integerField,
   parseSeq,
   requiredText,
@@ -29,6 +31,9 @@ import {
   siloTypeField,
   textField,
 } from './requests';
+import { addCommonHeaders } from './headers';
+import { Origins } from './origins';
+import { Quota } from './quota';
 import { seedDatabase } from './seed';
 import { SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './signInLimit';
 import { simulateTick } from './simulator';
@@ -48,11 +53,19 @@ export interface ServerOptions {
   seed?: 'default' | 'large';
   simulateEveryMs?: number;
   webRoot?: string;
-  signInLimit?: SignInLimit;
+  signInLimit?: Partial<SignInLimit>;
+  /** registrations each client address may make per window */
+  registrationLimit?: { max: number; windowMs: number };
+  /** the newest entries one log answer carries */
+  logLimit?: number;
+  /** where else the web client is served from, e.g. a proxy's https address: its pages may call the APIs */
+  publicOrigins?: readonly string[];
   /** how long a client may take to send a whole request, headers and body */
   requestTimeoutMs?: number;
   /** open connections each listener accepts before it turns new ones away */
   maxConnections?: number;
+  /** open connections of one client address, on each listener */
+  maxConnectionsPerAddress?: number;
   /** where refused bodies and server faults are reported, one call each */
   log?: (line: string) => void;
 }
@@ -91,17 +104,18 @@ function companyOf(store: Store, user: UserRow): number | null {
   return null;
 }
 
-function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimiter): void {
-  app.post('/users/loginApp', { config: { open: true } }, async (request) => {
+/** Where the user's texts go; every other route takes a small body. */
+const TEXT_ROUTE = { bodyLimit: TEXT_BODY_LIMIT };
+
+/** Anonymous registration: enough for a family's or a shop's sign-ups, too few to fill the database. */
+export const REGISTRATION_LIMIT = { max: 20, windowMs: 60 * 60_000 };
+
+function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimiter, registrations: Quota): void {
+  app.post('/users/loginApp', { config: { open: true }, ...TEXT_ROUTE }, async (request) => {
     const fields = fieldsOf(request.body);
     const [userId, password] = [textField(fields, 'username'), textField(fields, 'password')];
-    limiter.check(userId, request.ip);
-    const user = await checkCredentials(store, userId, password);
-    if (!user) {
-      limiter.failed(userId, request.ip);
-      throw new HttpError(401, 'Incorrect username or password');
-    }
-    limiter.succeeded(userId);
+    const user = await limiter.attempt(userId, request.ip, () => checkCredentials(store, userId, password));
+    if (!user) throw new HttpError(401, 'Incorrect username or password');
     if (user.status === 1) return { detail: 'delete_user' };
     if (user.is_activate === '0') return { detail: 'Disabled User' };
     const accessToken = openSession(store, user);
@@ -113,29 +127,31 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
     return { access_token: accessToken, token_type: 'bearer', info: accountInfo(user, companyOf(store, user)) };
   });
 
-  app.post('/users/insert', { config: { open: true } }, async (request) => {
+  app.post('/users/insert', { config: { open: true }, ...TEXT_ROUTE }, async (request) => {
     const fields = fieldsOf(request.body);
-    const userId = requiredText(fields, 'user_id');
+    const userId = idField(fields, 'user_id');
     const password = textField(fields, 'user_password');
     if (password === '') throw new HttpError(400, 'user_password must not be empty');
     const optional = (name: string) => textField(fields, name, '').trim();
+    const account = {
+      user_id: userId,
+      // a public sign-up only ever opens a personal account, whatever level the form claims
+      auth: '1',
+      email: optional('user_email'),
+      last_name: optional('last_name'),
+      first_name: optional('first_name'),
+      company_name: optional('company_name'),
+      animal_type: optional('animalType'),
+      animal_cnt: optional('animalCnt'),
+      address: optional('address'),
+      address_detail: optional('address_detail'),
+      phone: formatPhone(optional('phone')),
+      push_token: optional('token') || null,
+    };
+    // counted before the hash, so a burst gets no more hashes than the quota
+    registrations.take(request.ip);
     try {
-      const seq = store.insertUser({
-        user_id: userId,
-        password_hash: await hashPassword(password),
-        // a public sign-up only ever opens a personal account, whatever level the form claims
-        auth: '1',
-        email: optional('user_email'),
-        last_name: optional('last_name'),
-        first_name: optional('first_name'),
-        company_name: optional('company_name'),
-        animal_type: optional('animalType'),
-        animal_cnt: optional('animalCnt'),
-        address: optional('address'),
-        address_detail: optional('address_detail'),
-        phone: formatPhone(optional('phone')),
-        push_token: optional('token') || null,
-      });
+      const seq = store.insertUser({ ...account, password_hash: await hashPassword(password) });
       return { seq };
     } catch (error) {
       if (isUniqueViolation(error)) throw new HttpError(409, 'This id is taken');
@@ -166,7 +182,7 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
     return { detail: 'Status changed' };
   });
 
-  app.post('/users/pwd_change/:seq', async (request) => {
+  app.post('/users/pwd_change/:seq', TEXT_ROUTE, async (request) => {
     const account = ownAccount(request);
     const password = textField(fieldsOf(request.body), 'user_password');
     if (password === '') throw new HttpError(400, 'user_password must not be empty');
@@ -178,13 +194,10 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
 }
 
 function siloRoutes(app: FastifyInstance, store: Store): void {
-  const dashboards = new DashboardCache(store);
+  const dashboards = new BodyCache(() => store.dashboardVersion);
   app.get('/silos/user/m_dashboard_for_cache', async (request, reply) => {
     const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).USER_SEQ, 'USER_SEQ'));
-    const body = dashboards.body(account);
-    const zipped = body.gzip && acceptsGzip(request.headers['accept-encoding']);
-    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-    return zipped ? reply.header('content-encoding', 'gzip').send(body.gzip) : reply.send(body.json);
+    return dashboards.send(account.seq, () => dashboardFor(store, account), request, reply);
   });
 
   app.get('/silos/get_one2/', async (request) => {
@@ -192,7 +205,7 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
     return oneSiloRecord(silo, store.userBySeq(silo.farm_seq)!);
   });
 
-  app.put('/silos/silo_update/:seq', async (request) => {
+  app.put('/silos/silo_update/:seq', TEXT_ROUTE, async (request) => {
     const silo = requireSiloInScope(store, viewer(request), parseSeq(params(request).seq, 'seq'));
     const fields = fieldsOf(request.body);
     if (fields.farm_id !== undefined) {
@@ -217,7 +230,7 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
     return siloRecord(store.siloBySeq(silo.seq)!);
   });
 
-  app.post('/silos', async (request) => {
+  app.post('/silos', TEXT_ROUTE, async (request) => {
     const fields = fieldsOf(request.body);
     const farm = requireAccountInScope(store, viewer(request), parseSeq(fields.farm_id, 'farm_id'));
     if (!FARM_LEVELS.includes(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
@@ -288,35 +301,68 @@ function alarmRoutes(app: FastifyInstance, store: Store): void {
   });
 }
 
-function logRoutes(app: FastifyInstance, store: Store): void {
-  app.get('/log/get_company_all', async (request) => {
+/**
+ * The newest entries a log answer carries. The client reads the whole list into one scrolled view
+ * and marks entries read by seq; a thousand is about twenty simulated hours of the 5,000-silo
+ * company's alerts and months of a farm's, some 0.2 MB. Older entries drop out of the answer, not
+ * out of the database; their read marks on the device simply go unused.
+ */
+export const LOG_LIMIT = 1000;
+/** Alerts older than this are removed. */
+const LOG_RETENTION_MS = 30 * DAY_MS;
+
+function logRoutes(app: FastifyInstance, store: Store, limit: number): void {
+  // a scope follows the accounts and silos, the entries the log: either change drops the answers
+  const version = () => `${store.dashboardVersion}/${store.logsVersion}`;
+  const [companyLogs, farmLogs] = [new BodyCache(version), new BodyCache(version)];
+
+  app.get('/log/get_company_all', async (request, reply) => {
     const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
-    return store.logsOfFarms(shownFarmSeqs(store, account)).map(logRecord);
+    return companyLogs.send(account.seq, () => store.logsOfFarms(shownFarmSeqs(store, account), limit).map(logRecord), request, reply);
   });
 
-  app.get('/log/get_my_all', async (request) => {
+  app.get('/log/get_my_all', async (request, reply) => {
     const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
-    return store.logsOfFarm(account.seq).map(logRecord);
+    return farmLogs.send(account.seq, () => store.logsOfFarm(account.seq, limit).map(logRecord), request, reply);
   });
-}
-
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-
-/** Browsers may call from the dev servers on this machine, and from the page this server itself served. */
-function allowedOrigin(origin: string | undefined, host: string | undefined): boolean {
-  return origin !== undefined && (LOCAL_ORIGIN.test(origin) || (host !== undefined && origin === `http://${host}`));
 }
 
 interface ListenerLimits {
   requestTimeoutMs: number;
   maxConnections: number;
+  maxConnectionsPerAddress: number;
   log: (line: string) => void;
 }
 
-/** One listener: CORS, bodies, sessions and JSON errors; the caller adds its routes under /API. */
-async function listener(store: Store, limits: ListenerLimits, routes: (api: FastifyInstance) => void, web?: () => WebBuild | undefined) {
+/** Closes a connection past @cap open ones from its address at once, so that one client holding many cannot fill the listener. */
+function capConnectionsPerAddress(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > cap) return void socket.destroy();
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = open.get(address)! - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
+const NO_WEB_BUILD = 'The web client is not built: run "npm run build:web" (or start with "npm start", which builds it).';
+
+/** One listener: names, CORS, bodies, sessions, headers and JSON errors; the caller adds its routes under /API. */
+async function listener(
+  store: Store,
+  limits: ListenerLimits,
+  origins: Origins,
+  routes: (api: FastifyInstance) => void,
+  web?: () => WebBuild | undefined,
+) {
   const timeout = limits.requestTimeoutMs;
   const app = Fastify({
+    bodyLimit: SMALL_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // a client that sends half a request, or nothing at all, would otherwise hold its connection for
     // good, and enough of them fill the connection cap; the client opens a connection per request
@@ -330,23 +376,20 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
       reply.code(error.statusCode ?? 400).send({ detail: 'The request path could not be read' }),
   });
   app.server.maxConnections = limits.maxConnections;
+  capConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
 
-  await app.register(cors, {
-    delegator: (request, callback) =>
-      callback(null, {
-        origin: allowedOrigin(request.headers.origin, request.headers.host),
-        methods: ['GET', 'POST', 'PUT', 'DELETE'],
-        allowedHeaders: ['Authorization', 'content-type'],
-      }),
+  addCommonHeaders(app, origins.publicOrigins);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!origins.acceptsHost(request.headers.host)) {
+      return reply.code(421).header('connection', 'close').send({ detail: 'This server does not answer to that name' });
+    }
   });
-  // the client sends "content-type: application/json" on bodiless requests too
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
-  );
-  await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { files: 0, fields: 30, fieldSize: 10_000 } });
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origins.allowsOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'content-type'],
+  });
+  await registerBodyParsers(app);
 
   // on the root, so that a body sent to an unknown route is refused like any other
   app.decorateRequest('readingBody', false);
@@ -357,15 +400,16 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
     request.readingBody = false;
   });
   app.setErrorHandler(
-    (error: { statusCode?: number; message: string; stack?: string; headers?: Record<string, string> }, request, reply) => {
+    (error: { statusCode?: number; code?: string; message: string; stack?: string; headers?: Record<string, string> }, request, reply) => {
       const clientError = (error.statusCode ?? 0) >= 400 && (error.statusCode ?? 0) < 500;
       if (request.readingBody) {
         // the parsers throw plain errors for a body they cannot read: the client's fault, worth one line
-        const status = clientError ? error.statusCode! : 400;
+        const status = clientError && !isFieldCountError(error) ? error.statusCode! : 400;
         limits.log(
           `${request.method} ${request.url.slice(0, 200)}: body refused (${status}): ${error.message.replace(/\s+/g, ' ').slice(0, 200)}`,
         );
-        return reply.code(status).send({ detail: 'The request body could not be read' });
+        const detail = error instanceof HttpError ? error.message : 'The request body could not be read';
+        return reply.code(status).send({ detail });
       }
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
       if (status >= 500) limits.log(error.stack ?? error.message);
@@ -376,9 +420,10 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
     },
   );
   app.setNotFoundHandler((request, reply) => {
-    const page = web?.();
-    const isPage = page && (request.method === 'GET' || request.method === 'HEAD') && !/^\/API(\/|$)/.test(request.url);
-    return isPage ? page.sendPage(request, reply) : reply.code(404).send({ detail: 'Not Found' });
+    const isPage = web && (request.method === 'GET' || request.method === 'HEAD') && !/^\/API(\/|$)/.test(request.url);
+    if (!isPage) return reply.code(404).send({ detail: 'Not Found' });
+    const page = web();
+    return page ? page.sendPage(request, reply) : reply.code(404).type('text/plain; charset=utf-8').send(NO_WEB_BUILD);
   });
 
   app.decorateRequest('session', null);
@@ -386,6 +431,11 @@ async function listener(store: Store, limits: ListenerLimits, routes: (api: Fast
     async (api) => {
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config.open) request.session = authenticate(store, request.headers.authorization);
+      });
+      // answers are one account's data: no browser or proxy is to keep them
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+        return payload;
       });
       routes(api);
     },
@@ -407,15 +457,25 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   const limits: ListenerLimits = {
     requestTimeoutMs: o.requestTimeoutMs ?? 10_000,
     maxConnections: o.maxConnections ?? 512,
+    maxConnectionsPerAddress: o.maxConnectionsPerAddress ?? 32,
     log: o.log ?? ((line) => console.error(line)),
   };
   const store = new Store(o.dataDir ?? './data');
-  const limiter = new SignInLimiter(store, o.signInLimit ?? SIGN_IN_LIMIT);
+  const limiter = new SignInLimiter(store, { ...SIGN_IN_LIMIT, ...o.signInLimit });
+  const registrations = new Quota(o.registrationLimit ?? REGISTRATION_LIMIT);
   const apps: FastifyInstance[] = [];
   let timer: NodeJS.Timeout | undefined;
   let ticking: Promise<void> | undefined;
+  const tidy = () => {
+    limiter.prune();
+    registrations.prune();
+    store.deleteLogsBefore(localStamp(new Date(Date.now() - LOG_RETENTION_MS)));
+  };
+  tidy();
+  const tidying = setInterval(tidy, 60_000).unref();
   const close = async () => {
     clearInterval(timer);
+    clearInterval(tidying);
     await ticking;
     await Promise.all(apps.map((app) => app.close()));
     store.close();
@@ -425,21 +485,23 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
     await seedDatabase(store, { password: o.demoPassword ?? DEFAULT_DEMO_PASSWORD, large: o.seed === 'large' });
 
     let web: WebBuild | undefined;
-    const main = await listener(
+    const origins = new Origins(host, o.publicOrigins ?? [], () => portOf(main));
+    const main: FastifyInstance = await listener(
       store,
       limits,
+      origins,
       (api) => {
-        accountRoutes(api, store, limiter);
+        accountRoutes(api, store, limiter, registrations);
         siloRoutes(api, store);
         alarmRoutes(api, store);
       },
       () => web,
     );
     apps.push(main);
-    registerPages(main);
-    const monitor = await listener(store, limits, (api) => logRoutes(api, store));
+    registerPages(main, origins.publicOrigins);
+    const monitor = await listener(store, limits, origins, (api) => logRoutes(api, store, o.logLimit ?? LOG_LIMIT));
     apps.push(monitor);
-    web = await serveWebBuild(main, o.webRoot ?? 'dist', () => ({ main: portOf(main), monitor: portOf(monitor) }));
+    web = await serveWebBuild(main, o.webRoot ?? 'dist', () => ({ main: portOf(main), monitor: portOf(monitor) }), origins.publicOrigins);
 
     await main.listen({ port: o.port ?? 8002, host });
     await monitor.listen({ port: o.monitorPort ?? 8003, host });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { acceptsGzip } from './dashboard';
+import { acceptsGzip } from './bodyCache';
 import {
   AGENCY_SHAPE,
   assertFarm,

@@ -1,4 +1,3 @@
-import { gzip } from 'node:zlib';
 import { ADMIN, FARM_LEVELS, SiloRow, Store, UserRow } from './db';
 import { agencyRecord, farmRecord, needsDelivery, siloRecord, type FarmRecord } from './records';
 
@@ -75,58 +74,4 @@ export function shownFarmSeqs(store: Store, user: UserRow): number[] {
       .flatMap(shownFarmsOf)
       .map((f) => f.seq);
   return [];
-}
-
-/** Whether an Accept-Encoding header takes gzip: named (or "*") without "q=0". */
-export function acceptsGzip(header: string | undefined): boolean {
-  const codings = (header ?? '').split(',').map((part) =>
-    part
-      .trim()
-      .toLowerCase()
-      .split(/\s*;\s*/),
-  );
-  const refused = (params: string[]) => params.some((p) => /^q=0(\.0{0,3})?$/.test(p));
-  const gzip = codings.find(([name]) => name === 'gzip');
-  if (gzip) return !refused(gzip.slice(1));
-  const any = codings.find(([name]) => name === '*');
-  return any !== undefined && !refused(any.slice(1));
-}
-
-/** Cached trees older than this many accounts' are dropped first; a company's tree is a megabyte or more. */
-const CACHED_TREES = 200;
-
-export interface DashboardBody {
-  json: Buffer;
-  /** the same, gzipped off the event loop; absent until that is done */
-  gzip?: Buffer;
-}
-
-/**
- * Dashboard bodies as sent, per account, until the next write they show. A company of thousands
- * of silos takes tens of milliseconds to build and serialise, during which no other request is
- * served; between writes it is built once, and compressed once (a seventh of the bytes to send).
- */
-export class DashboardCache {
-  private version = -1;
-  private readonly bodies = new Map<number, DashboardBody>();
-
-  constructor(private readonly store: Store) {}
-
-  body(account: UserRow): DashboardBody {
-    if (this.version !== this.store.dashboardVersion) {
-      this.bodies.clear();
-      this.version = this.store.dashboardVersion;
-    }
-    let body = this.bodies.get(account.seq);
-    if (!body) {
-      const built: DashboardBody = { json: Buffer.from(JSON.stringify(dashboardFor(this.store, account))) };
-      gzip(built.json, { level: 1 }, (error, zipped) => {
-        if (!error) built.gzip = zipped;
-      });
-      if (this.bodies.size >= CACHED_TREES) this.bodies.delete(this.bodies.keys().next().value!);
-      this.bodies.set(account.seq, built);
-      body = built;
-    }
-    return body;
-  }
 }

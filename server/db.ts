@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -133,7 +134,7 @@ export interface DayPoint {
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
-  seq            INTEGER PRIMARY KEY,
+  seq            INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id        TEXT NOT NULL UNIQUE,
   password_hash  TEXT,
   email          TEXT NOT NULL DEFAULT '',
@@ -168,7 +169,7 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
 CREATE INDEX IF NOT EXISTS sign_in_failures_since ON sign_in_failures(since);
 
 CREATE TABLE IF NOT EXISTS silos (
-  seq           INTEGER PRIMARY KEY,
+  seq           INTEGER PRIMARY KEY AUTOINCREMENT,
   farm_seq      INTEGER NOT NULL REFERENCES users(seq),
   silo_sn       TEXT NOT NULL UNIQUE,
   silo_name     TEXT NOT NULL,
@@ -209,7 +210,7 @@ CREATE TABLE IF NOT EXISTS alarms (
 );
 
 CREATE TABLE IF NOT EXISTS logs (
-  seq      INTEGER PRIMARY KEY,
+  seq      INTEGER PRIMARY KEY AUTOINCREMENT,
   silo_seq INTEGER NOT NULL REFERENCES silos(seq) ON DELETE CASCADE,
   type     TEXT NOT NULL,
   title    TEXT NOT NULL,
@@ -218,7 +219,56 @@ CREATE TABLE IF NOT EXISTS logs (
   cdt      TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS logs_silo ON logs(silo_seq);
+CREATE INDEX IF NOT EXISTS logs_cdt ON logs(cdt);
+
+CREATE TABLE IF NOT EXISTS secrets (
+  name  TEXT PRIMARY KEY,
+  value BLOB NOT NULL
+);
 `;
+
+/**
+ * Seqs the client keeps are never handed out twice: the device keeps read marks by log seq and maps
+ * serials to silo seqs, and a reused seq would point them at another silo's entry or at another silo.
+ */
+const NEVER_REUSED = ['users', 'silos', 'logs'] as const;
+/** 1: the tables above carry AUTOINCREMENT, and failed sign-ins are keyed by a keyed hash. */
+const SCHEMA_VERSION = 1;
+
+/** The CREATE TABLE statement of @table in SCHEMA, under another name. */
+function tableDefinition(table: string, name: string): string {
+  const start = SCHEMA.indexOf(`CREATE TABLE IF NOT EXISTS ${table} (`);
+  const definition = SCHEMA.slice(start, SCHEMA.indexOf(');', start) + 2);
+  return definition.replace(`CREATE TABLE IF NOT EXISTS ${table} (`, `CREATE TABLE ${name} (`);
+}
+
+/**
+ * Brings a data folder of an earlier version up to this one. SQLite cannot add AUTOINCREMENT to a
+ * table, so each is copied into a new one that has it, as SQLite's own guide to table changes does.
+ */
+function migrate(db: Database.Database): void {
+  if (Number(db.pragma('user_version', { simple: true })) >= SCHEMA_VERSION) return;
+  const definitionOf = db.prepare<[string], string>(`SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`).pluck();
+  const outdated = NEVER_REUSED.filter((table) => !/AUTOINCREMENT/i.test(definitionOf.get(table) ?? 'AUTOINCREMENT'));
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const table of outdated) {
+        const columns = (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name).join(', ');
+        db.exec(tableDefinition(table, `${table}_new`));
+        db.exec(`INSERT INTO ${table}_new (${columns}) SELECT ${columns} FROM ${table}`);
+        db.exec(`DROP TABLE ${table}`);
+        db.exec(`ALTER TABLE ${table}_new RENAME TO ${table}`);
+      }
+      // the rows of earlier versions are keyed by the id as typed
+      db.exec('DELETE FROM sign_in_failures');
+      if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error('the copied tables do not hold together');
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
 
 /** Accounts at or below @top: the account itself, its children and its grandchildren. */
 const WITHIN = `(u.seq = @top OR u.parent_seq = @top OR p.parent_seq = @top)`;
@@ -239,6 +289,8 @@ export class Store {
    * before one is known to be stale; sessions, alarms and log entries leave it alone.
    */
   private treeVersion = 0;
+  /** Counts the changes to the notification log, for the same purpose. */
+  private logVersion = 0;
 
   /** Opens (or creates) the database, refusing one that could not be written or is damaged: a server would start and then fail every request. */
   constructor(dataDir: string) {
@@ -250,6 +302,9 @@ export class Store {
       if (check !== 'ok') throw new Error(`quick_check found damage: ${String(check).split('\n')[0]}`);
       db.pragma('journal_mode = WAL');
       db.pragma('foreign_keys = ON');
+      db.exec(SCHEMA);
+      migrate(db);
+      // the indexes of the tables just copied
       db.exec(SCHEMA);
       // writes the header back as it is: fails at once on a file that may only be read
       db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true }))}`);
@@ -266,6 +321,16 @@ export class Store {
 
   dashboardsChanged(): void {
     this.treeVersion++;
+  }
+
+  get logsVersion(): number {
+    return this.logVersion;
+  }
+
+  /** A random value kept with the data, made on first use: the same across restarts. */
+  secret(name: string): Buffer {
+    this.sql('INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)').run(name, randomBytes(32));
+    return this.sql<[string], Buffer>('SELECT value FROM secrets WHERE name = ?').pluck().get(name)!;
   }
 
   close(): void {
@@ -485,6 +550,7 @@ export class Store {
   // ---- notification log
 
   insertLog(log: NewLog): number {
+    this.logVersion++;
     return Number(
       this.sql('INSERT INTO logs (silo_seq, type, title, sub, is_read, cdt) VALUES (@silo_seq, @type, @title, @sub, @is_read, @cdt)').run({
         is_read: 0,
@@ -493,17 +559,26 @@ export class Store {
     );
   }
 
-  /** Entries of the silos on the farms @farms, oldest first. */
-  logsOfFarms(farms: number[]): LogRow[] {
-    const sql = `SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
-                 WHERE s.farm_seq IN (SELECT value FROM json_each(?)) ORDER BY l.cdt, l.seq`;
-    return this.sql<[string], LogRow>(sql).all(JSON.stringify(farms));
+  /** The newest @limit entries of the silos on the farms @farms, oldest first. */
+  logsOfFarms(farms: number[], limit: number): LogRow[] {
+    return this.newestLogs('s.farm_seq IN (SELECT value FROM json_each(@farms))', { farms: JSON.stringify(farms), limit });
   }
 
-  /** Entries of the silos on the farm @farm itself, oldest first. */
-  logsOfFarm(farm: number): LogRow[] {
-    const sql = `SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
-                 WHERE s.farm_seq = ? ORDER BY l.cdt, l.seq`;
-    return this.sql<[number], LogRow>(sql).all(farm);
+  /** The newest @limit entries of the silos on the farm @farm itself, oldest first. */
+  logsOfFarm(farm: number, limit: number): LogRow[] {
+    return this.newestLogs('s.farm_seq = @farm', { farm, limit });
+  }
+
+  private newestLogs(where: string, params: Record<string, number | string>): LogRow[] {
+    const sql = `SELECT * FROM (SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
+                 WHERE ${where} ORDER BY l.cdt DESC, l.seq DESC LIMIT @limit) ORDER BY cdt, seq`;
+    return this.sql<[Record<string, number | string>], LogRow>(sql).all(params);
+  }
+
+  /** Removes the entries written before @cdt; how many. */
+  deleteLogsBefore(cdt: string): number {
+    const removed = this.sql('DELETE FROM logs WHERE cdt < ?').run(cdt).changes;
+    if (removed > 0) this.logVersion++;
+    return removed;
   }
 }

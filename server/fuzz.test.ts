@@ -98,7 +98,7 @@ const logLines: string[] = [];
 
 before(async () => {
   // sign-ins are to reach the password check, not the limit in front of it
-  const signInLimit = { perId: 1_000, perAddress: 1_000_000, windowMs: 1_000 };
+  const signInLimit = { perPair: 1_000_000, perAddress: 1_000_000, freePerId: 1_000_000, windowMs: 1_000 };
   server = await startTestServer({ log: (line) => logLines.push(line), signInLimit });
   sessions = await Promise.all(['demo-farmer', 'demo-agency', 'demo-admin'].map((id) => signIn(server, id)));
   const tree = (await sessions[2].main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${sessions[1].seq}`)).body;

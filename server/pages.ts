@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { frameAncestors, scriptHash } from './headers';
 
 /**
  * Stand-ins for the two hosted pages the client shows in a web view, so that sign-up and support
@@ -51,20 +51,16 @@ export const DEMO_ADDRESSES: readonly { zonecode: string; address: string }[] = 
   ['63629', '제주특별자치도 서귀포시 표선면 번영로 2351'],
 ].map(([zonecode, address]) => ({ zonecode, address }));
 
-const page = (title: string, style: string, body: string, script: string) =>
+/** @clientOrigins: where the client's pages come from besides this server, for the page's script to read. */
+const page = (title: string, style: string, body: string, script: string, clientOrigins: readonly string[] = []) =>
   `<!doctype html><html lang="ko"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
-  `<style>${style}</style></head><body>${body}<script>${script}</script></body></html>`;
+  `<style>${style}</style></head><body data-client-origins="${clientOrigins.join(' ')}">${body}<script>${script}</script></body></html>`;
 
-const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-
-/** Sends a page whose own inline script is the only script it may run and which loads nothing else. */
-function sendPage(reply: FastifyReply, html: string, script: string): FastifyReply {
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-cache')
-    .header('content-security-policy', `default-src 'none'; script-src ${scriptHash(script)}; style-src 'unsafe-inline'; font-src 'self'`)
-    .send(html);
+/** Sends a page whose own inline script is the only script it may run, which loads nothing else and only the client may frame. */
+function sendPage(reply: FastifyReply, html: string, script: string, publicOrigins: readonly string[]): FastifyReply {
+  const policy = `default-src 'none'; script-src ${scriptHash(script)}; style-src 'unsafe-inline'; font-src 'self'; ${frameAncestors(publicOrigins)}`;
+  return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', policy).send(html);
 }
 
 // Hangul needs a face that has it; a machine without one (a bare test box) gets the client's own.
@@ -78,15 +74,16 @@ const BASE_STYLE =
   'input{box-sizing:border-box;width:100%;padding:10px;border:1px solid #ccc;border-radius:5px;font:inherit}';
 
 // The picked result travels as JSON text of {address, zonecode}: to a native web view through its
-// bridge, to an embedding browser page through postMessage.
+// bridge, to an embedding browser page through postMessage, and only if that page is the client's.
 const POSTCODE_SCRIPT = `
 const addresses = ${JSON.stringify(DEMO_ADDRESSES)};
+const clientOrigins = [location.origin, ...document.body.dataset.clientOrigins.split(' ').filter(Boolean)];
 const query = document.getElementById('query');
 const list = document.getElementById('results');
 function pick(entry) {
   const text = JSON.stringify({ address: entry.address, zonecode: entry.zonecode });
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
+  else if (window.parent !== window) for (const origin of clientOrigins) window.parent.postMessage(text, origin);
 }
 function show() {
   const terms = query.value.trim().toLowerCase().split(/\\s+/).filter(Boolean);
@@ -106,16 +103,18 @@ query.addEventListener('input', show);
 show();
 `;
 
-const POSTCODE_PAGE = page(
-  '주소 검색',
-  BASE_STYLE +
-    '.search{padding:12px 16px}#results{display:flex;flex-direction:column}' +
-    'button{all:unset;cursor:pointer;padding:10px 16px;border-bottom:1px solid #eee}button:hover{background:#f3f7f0}' +
-    'small{display:block;color:#979393}#none{padding:16px;color:#979393}',
-  '<header>주소 검색 (데모)</header><div class="search"><input id="query" type="search" placeholder="도로명, 지역명, 우편번호" autofocus></div>' +
-    '<div id="results"></div><p id="none" hidden>검색 결과가 없습니다.</p>',
-  POSTCODE_SCRIPT,
-);
+const postcodePage = (clientOrigins: readonly string[]) =>
+  page(
+    '주소 검색',
+    BASE_STYLE +
+      '.search{padding:12px 16px}#results{display:flex;flex-direction:column}' +
+      'button{all:unset;cursor:pointer;padding:10px 16px;border-bottom:1px solid #eee}button:hover{background:#f3f7f0}' +
+      'small{display:block;color:#979393}#none{padding:16px;color:#979393}',
+    '<header>주소 검색 (데모)</header><div class="search"><input id="query" type="search" placeholder="도로명, 지역명, 우편번호" autofocus></div>' +
+      '<div id="results"></div><p id="none" hidden>검색 결과가 없습니다.</p>',
+    POSTCODE_SCRIPT,
+    clientOrigins,
+  );
 
 // `Tawk_API` as the service's page defines it: setAttributes, and an onLoad callback that runs once
 // the chat has started, or at once when it is assigned after that. A browser page that embeds the
@@ -174,9 +173,10 @@ const CHAT_PAGE = page(
 );
 
 /** The demo postal search at /postcode/ and the demo chat page at /chat/<property>/<chat box>. */
-export function registerPages(app: FastifyInstance): void {
-  app.get('/postcode', (_request, reply) => sendPage(reply, POSTCODE_PAGE, POSTCODE_SCRIPT));
-  app.get('/chat/:property/:widget', (_request, reply) => sendPage(reply, CHAT_PAGE, CHAT_SCRIPT));
+export function registerPages(app: FastifyInstance, publicOrigins: readonly string[] = []): void {
+  const postcode = postcodePage(publicOrigins);
+  app.get('/postcode', (_request, reply) => sendPage(reply, postcode, POSTCODE_SCRIPT, publicOrigins));
+  app.get('/chat/:property/:widget', (_request, reply) => sendPage(reply, CHAT_PAGE, CHAT_SCRIPT, publicOrigins));
   app.get(FONT_PATH, (_request, reply) =>
     reply.type('font/ttf').header('cache-control', 'public, max-age=86400').send(createReadStream(FONT_FILE)),
   );

@@ -1,4 +1,4 @@
-import { textLimitOf } from '../src/api/textLimits';
+import { characterCount, textLimitOf } from '../src/api/textLimits';
 import { isSiloType } from './siloTypes';
 
 /** Reading what a request carries: every value from outside is checked here before a query sees it. */
@@ -28,12 +28,40 @@ export function fieldsOf(body: unknown): Fields {
   return body as Fields;
 }
 
-/** A text field; absent gives the fallback (when there is one), anything but text, or text too long for its field, is refused. */
+/** Half of a UTF-16 pair without its other half: no character at all, and stored it would read back as garbage. */
+const LONE_SURROGATE = /\p{Cs}/u;
+/** C0, DEL and C1 controls: invisible, and a NUL or an escape in a name is a way to fake another. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+/** A memo may keep its line breaks and tabs. */
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/** Passwords are taken as typed: whatever signed in before still does. */
+const AS_TYPED = new Set(['password', 'user_password']);
+
+function controlsRefusedIn(name: string): RegExp | undefined {
+  if (AS_TYPED.has(name)) return undefined;
+  return name === 'memo' ? CONTROL_BUT_LINES : CONTROL;
+}
+
+/**
+ * A text field; absent gives the fallback (when there is one). Refused: anything but text, text
+ * longer than its field in characters as people count them, broken UTF-16, and control characters.
+ */
 export function textField(fields: Fields, name: string, fallback?: string): string {
   const value = fields[name] ?? fallback;
   if (typeof value !== 'string') throw new HttpError(400, `${name} must be text`);
+  if (LONE_SURROGATE.test(value)) throw new HttpError(400, `${name} is not valid text`);
   const limit = textLimitOf(name);
-  if (value.length > limit) throw new HttpError(400, `${name} must be at most ${limit} characters`);
+  if (characterCount(value) > limit) throw new HttpError(400, `${name} must be at most ${limit} characters`);
+  if (controlsRefusedIn(name)?.test(value)) throw new HttpError(400, `${name} must not contain control characters`);
+  return value;
+}
+
+/** Ids are plain ASCII, so that no look-alike of another (a Cyrillic letter, a zero-width space) can be registered. */
+const ID = /^[A-Za-z0-9._@-]+$/;
+
+export function idField(fields: Fields, name: string): string {
+  const value = requiredText(fields, name);
+  if (!ID.test(value)) throw new HttpError(400, `${name} may hold only letters, digits and . _ - @`);
   return value;
 }
 

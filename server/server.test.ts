@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { createHash } from 'node:crypto';
 import { browserHost, withSettings } from './web';
 import { call, login, signIn, startTestServer, tempDir, type TestServer } from './testing';
 
@@ -87,8 +88,8 @@ test('a request sent in part is cut off after the time-out, on both listeners', 
   const server = await startTestServer({ requestTimeoutMs: 300 });
   try {
     const halfBody =
-      'POST /API/users/loginApp HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=a';
-    const halfHeaders = 'GET /API/log/get_my_all?seq=1 HTTP/1.1\r\nHost: x\r\nAuthoriz';
+      'POST /API/users/loginApp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=a';
+    const halfHeaders = 'GET /API/log/get_my_all?seq=1 HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthoriz';
     for (const [label, url, text] of [
       ['half a body', server.mainUrl, halfBody],
       ['half the headers', server.monitorUrl, halfHeaders],
@@ -96,7 +97,7 @@ test('a request sent in part is cut off after the time-out, on both listeners', 
       assert.match(await sendAndWaitForClose(url, text), /^HTTP\/1\.1 408/, label);
     }
     assert.match(await sendAndWaitForClose(server.mainUrl, ''), /^(HTTP\/1\.1 408 |$)/, 'a connection that sends nothing is closed');
-    const served = await sendAndWaitForClose(server.monitorUrl, 'GET /API/log/get_my_all?seq=1 HTTP/1.1\r\nHost: x\r\n\r\n');
+    const served = await sendAndWaitForClose(server.monitorUrl, 'GET /API/log/get_my_all?seq=1 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     assert.match(served, /^HTTP\/1\.1 401/, 'a kept-alive connection after its answer');
     assert.equal((await login(server, 'demo-farmer')).status, 200, 'whole requests are served as before');
   } finally {
@@ -117,13 +118,13 @@ test('connections beyond the cap are turned away while the others are served', a
     const extra = await open();
     const closed = await new Promise<boolean>((resolve) => {
       extra.on('close', () => resolve(true));
-      extra.write('GET /API/silo_data HTTP/1.1\r\nHost: x\r\n\r\n');
+      extra.write('GET /API/silo_data HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
       extra.on('data', () => resolve(false));
     });
     assert.equal(closed, true, 'the third connection is closed unanswered');
     const answer = await new Promise<string>((resolve) => {
       held[0].once('data', (chunk) => resolve(String(chunk)));
-      held[0].write('GET /API/silo_data HTTP/1.1\r\nHost: x\r\n\r\n');
+      held[0].write('GET /API/silo_data HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     });
     assert.match(answer, /^HTTP\/1\.1 401/, 'a held connection is still served');
   } finally {
@@ -151,7 +152,7 @@ describe('serving the web build', () => {
     await mkdir(path.join(webRoot, 'assets'), { recursive: true });
     await writeFile(path.join(webRoot, 'index.html'), page);
     await writeFile(path.join(webRoot, 'assets', 'app.js'), 'console.log("app")');
-    server = await startTestServer({ webRoot });
+    server = await startTestServer({ webRoot, publicOrigins: ['https://silo.example.org'] });
   });
   after(async () => {
     await server.close();
@@ -166,8 +167,7 @@ describe('serving the web build', () => {
     for (const [pathName, host, expected] of [
       ['/', `127.0.0.1:${mainPort}`, '127.0.0.1'],
       ['/index.html', `localhost:${mainPort}`, 'localhost'],
-      ['/silo/12', `192.168.0.7:${mainPort}`, '192.168.0.7'],
-      ['/', 'evil"><script>alert(1)</script>', '127.0.0.1'],
+      ['/silo/12', 'silo.example.org', 'silo.example.org'],
     ]) {
       const reply = await requestAs(server.webUrl.replace(/\/$/, pathName), host);
       assert.equal(reply.status, 200, pathName);
@@ -179,6 +179,26 @@ describe('serving the web build', () => {
       });
       assert.ok(reply.text.indexOf('siloSettings') < reply.text.indexOf('</head>'));
     }
+  });
+
+  test('the page may run only its own scripts, call only the two APIs and be framed only by the client', async () => {
+    const mainPort = new URL(server.mainUrl).port;
+    const monitorPort = new URL(server.monitorUrl).port;
+    const reply = await requestAs(server.webUrl, `localhost:${mainPort}`);
+    const policy = new Map(
+      reply.headers['content-security-policy']!.split(/;\s*/).map((directive) => {
+        const [name, ...values] = directive.split(' ');
+        return [name, values] as const;
+      }),
+    );
+    const settingsScript = /<script>(globalThis\.siloSettings=.*?)<\/script>/.exec(reply.text)![1];
+    const hash = `'sha256-${createHash('sha256').update(settingsScript).digest('base64')}'`;
+    assert.deepEqual(policy.get('script-src'), ["'self'", hash]);
+    assert.deepEqual(policy.get('connect-src'), ["'self'", `http://localhost:${mainPort}`, `http://localhost:${monitorPort}`]);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'self'", 'https://silo.example.org']);
+    for (const directive of ['worker-src', 'manifest-src']) assert.deepEqual(policy.get(directive), ["'self'"]);
+    assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+    assert.equal(reply.headers['referrer-policy'], 'no-referrer');
   });
 
   test('files of the build are served as they are; API paths stay JSON', async () => {
@@ -212,10 +232,10 @@ describe('serving the web build', () => {
   });
 });
 
-describe('CORS', () => {
+describe('names and origins', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ publicOrigins: ['http://localhost:8081', 'https://silo.example.org'] });
   });
   after(() => server.close());
 
@@ -225,9 +245,15 @@ describe('CORS', () => {
       headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
     });
 
-  test('lets the local dev servers in on both listeners, with the token header', async () => {
+  test("lets in the page this server served and the client's public origins, on both listeners, with the token header", async () => {
+    const mainPort = new URL(server.mainUrl).port;
     for (const url of [server.mainUrl + '/silo_data', server.monitorUrl + '/log/get_my_all']) {
-      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost']) {
+      for (const origin of [
+        `http://127.0.0.1:${mainPort}`,
+        `http://localhost:${mainPort}`,
+        'http://localhost:8081',
+        'https://silo.example.org',
+      ]) {
         const reply = await preflight(url, origin);
         assert.equal(reply.headers.get('access-control-allow-origin'), origin, `${url} from ${origin}`);
         assert.match(reply.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
@@ -236,19 +262,39 @@ describe('CORS', () => {
     }
   });
 
-  test('lets in the page this server served, under whatever name it was reached', async () => {
-    const port = new URL(server.mainUrl).port;
-    const reply = await requestAs(server.mainUrl + '/silo_data', `192.168.0.7:${port}`, 'OPTIONS', {
-      origin: `http://192.168.0.7:${port}`,
-      'access-control-request-method': 'GET',
-    });
-    assert.equal(reply.headers['access-control-allow-origin'], `http://192.168.0.7:${port}`);
-  });
-
-  test('keeps other sites out', async () => {
-    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'http://127.0.0.1.evil.example:80']) {
+  test('keeps other pages out, those of other local servers included', async () => {
+    const monitorPort = new URL(server.monitorUrl).port;
+    for (const origin of [
+      'https://evil.example',
+      'http://localhost.evil.example',
+      'http://127.0.0.1.evil.example:80',
+      'http://127.0.0.1:19006',
+      `http://127.0.0.1:${monitorPort}`,
+      'http://silo.example.org',
+    ]) {
       const reply = await preflight(server.mainUrl + '/silo_data', origin);
       assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
     }
+  });
+
+  test('answers only under its own names and those of its public origins', async () => {
+    const port = new URL(server.mainUrl).port;
+    for (const [host, status] of [
+      [`127.0.0.1:${port}`, 401],
+      [`localhost:${port}`, 401],
+      ['silo.example.org', 401],
+      [`evil.example:${port}`, 421],
+      [`192.168.0.7:${port}`, 421],
+      ['evil"><script>', 421],
+    ] as const) {
+      const reply = await requestAs(server.monitorUrl + '/log/get_my_all?seq=1', host, 'GET', { origin: `http://${host}` });
+      assert.equal(reply.status, status, host);
+      if (status === 421) assert.equal(reply.headers['access-control-allow-origin'], undefined, host);
+    }
+    const rebound = await requestAs(server.mainUrl + '/users/loginApp', `evil.example:${port}`, 'POST', {
+      origin: `http://evil.example:${port}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+    assert.equal(rebound.status, 421, 'a sign-in under a name pointed here by another site');
   });
 });

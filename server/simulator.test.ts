@@ -6,6 +6,7 @@ import { Store, type NewSilo, type Readings, type SiloRow } from './db';
 import { stockPercent } from './records';
 import { seedDatabase, seededRandom } from './seed';
 import { nextReadings, simulateTick, TICKS_PER_DAY } from './simulator';
+import { LOG_LIMIT } from './app';
 import { tempDir } from './testing';
 
 /** The middle of the random range: no noise, no lid events, no deliveries, no spikes. */
@@ -48,7 +49,7 @@ test('a tick that takes the stock across 30 % logs exactly one alert, and the ne
   // 24 % a day is 1 % a simulated hour: 30.8 → 29.8
   const silo = plant({ per: 30.8 });
   await simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
-  const log = store.logsOfFarm(farm);
+  const log = store.logsOfFarm(farm, LOG_LIMIT);
   assert.equal(log.length, 1);
   assert.equal(log[0].type, 'MASS');
   assert.equal(log[0].silo_seq, silo);
@@ -56,7 +57,7 @@ test('a tick that takes the stock across 30 % logs exactly one alert, and the ne
   assert.match(log[0].sub, /30%/);
 
   await simulateTick(store, calm, new Date(2024, 2, 7, 10, 16));
-  assert.equal(store.logsOfFarm(farm).length, 1, 'still low is not a new crossing');
+  assert.equal(store.logsOfFarm(farm, LOG_LIMIT).length, 1, 'still low is not a new crossing');
   assert.ok(Math.abs(store.siloBySeq(silo)!.per - 28.8) < 1e-9);
 });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Agent, fetch as undiciFetch } from 'undici';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 
 /** Test helpers: a server of its own on free ports and a temporary data folder, and a small HTTP client for it. */
@@ -52,6 +53,19 @@ export interface CallInit {
   /** a body sent as it is, with its content type */
   raw?: { type: string; body: string };
   headers?: Record<string, string>;
+  /** the loopback address to send from (127.0.0.2 …), as another client would */
+  from?: string;
+}
+
+const agents = new Map<string, Agent>();
+/** A connection pool bound to one local address. */
+function agentFrom(address: string): Agent {
+  let agent = agents.get(address);
+  if (!agent) {
+    agent = new Agent({ localAddress: address });
+    agents.set(address, agent);
+  }
+  return agent;
 }
 
 export interface Reply {
@@ -78,7 +92,11 @@ export async function call(url: string, init: CallInit = {}): Promise<Reply> {
     headers['content-type'] = init.raw.type;
     body = init.raw.body;
   }
-  const response = await fetch(url, { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  const method = init.method ?? (body === undefined ? 'GET' : 'POST');
+  let response: Response;
+  if (init.from === undefined) response = await fetch(url, { method, headers, body });
+  else if (body instanceof FormData) throw new Error('a multipart body goes from the default address only');
+  else response = (await undiciFetch(url, { method, headers, body, dispatcher: agentFrom(init.from) })) as unknown as Response;
   const text = await response.text();
   let parsed: unknown;
   try {
@@ -110,8 +128,8 @@ export class Session {
   }
 }
 
-export function login(server: RunningServer, username: string, password = PASSWORD, token = ''): Promise<Reply> {
-  return call(server.mainUrl + '/users/loginApp', { form: { username, password, token } });
+export function login(server: RunningServer, username: string, password = PASSWORD, token = '', from?: string): Promise<Reply> {
+  return call(server.mainUrl + '/users/loginApp', { form: { username, password, token }, from });
 }
 
 export async function signIn(server: RunningServer, username: string, password = PASSWORD): Promise<Session> {

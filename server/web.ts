@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clientPagePolicy } from './headers';
 
 /**
  * Serves the web build. The build is made once, but the server may run on any ports and be reached
@@ -27,8 +28,10 @@ const scriptJson = (value: unknown) =>
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 
+const apiOrigin = (host: string, port: number) => `http://${host}:${port}`;
+
 export function withSettings(html: string, host: string, mainPort: number, monitorPort: number): string {
-  const settings = { apiBaseUrl: `http://${host}:${mainPort}/API`, monitorBaseUrl: `http://${host}:${monitorPort}/API` };
+  const settings = { apiBaseUrl: `${apiOrigin(host, mainPort)}/API`, monitorBaseUrl: `${apiOrigin(host, monitorPort)}/API` };
   const script = `<script>globalThis.siloSettings=${scriptJson(settings)}</script>`;
   const at = html.indexOf('</head>');
   return at < 0 ? script + html : html.slice(0, at) + script + html.slice(at);
@@ -107,11 +110,15 @@ function chooseEncoding(acceptEncoding: string | undefined, available: readonly 
   return available.filter((coding) => weight(coding) > 0).sort((a, b) => weight(b) - weight(a))[0];
 }
 
-/** Registers the build's files when @webRoot holds one; the page itself is always sent through sendPage. */
+/**
+ * Registers the build's files when @webRoot holds one; the page itself is always sent through
+ * sendPage, with a policy that names the hashes of the inline scripts of the page as sent.
+ */
 export async function serveWebBuild(
   app: FastifyInstance,
   webRoot: string,
   ports: () => { main: number; monitor: number },
+  publicOrigins: readonly string[] = [],
 ): Promise<WebBuild | undefined> {
   const root = path.resolve(webRoot);
   const pageFile = path.join(root, 'index.html');
@@ -122,10 +129,13 @@ export async function serveWebBuild(
   const build: WebBuild = {
     async sendPage(request, reply) {
       const { main, monitor } = ports();
+      const host = browserHost(request.headers.host);
+      const page = withSettings(html, host, main, monitor);
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send(withSettings(html, browserHost(request.headers.host), main, monitor));
+        .header('content-security-policy', clientPagePolicy(page, [apiOrigin(host, main), apiOrigin(host, monitor)], publicOrigins))
+        .send(page);
     },
   };
 

@@ -1,0 +1,96 @@
+import { parse as parseQueryString } from 'node:querystring';
+import { Transform } from 'node:stream';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from './requests';
+
+/**
+ * Request bodies: how big, how many fields and how deep, all refused before any parsing work that
+ * grows with the body, so that a flood of large or intricate bodies costs the server little more
+ * than reading them. A path without a route reads no body at all.
+ */
+
+/** Routes that take the user's texts (sign-in, registration, silo details, password). */
+export const TEXT_BODY_LIMIT = 64 * 1024;
+/** Every other route: a handful of numbers and flags. */
+export const SMALL_BODY_LIMIT = 4 * 1024;
+export const MAX_FIELDS = 200;
+export const MAX_DEPTH = 5;
+
+const tooLarge = () => new HttpError(413, 'The request body is too large');
+const tooManyFields = () => new HttpError(400, `The request body has more than ${MAX_FIELDS} fields`);
+
+/**
+ * Refuses JSON text nested deeper than MAX_DEPTH or with more than MAX_FIELDS values in its
+ * objects and arrays, in one pass over its characters; what passes is left to the parser to judge.
+ */
+export function checkJsonShape(text: string): void {
+  let depth = 0;
+  let separators = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // the escaped character cannot end the string
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_DEPTH) throw new HttpError(400, `The request body is nested deeper than ${MAX_DEPTH}`);
+    } else if (c === 0x7d || c === 0x5d) depth--;
+    else if (c === 0x2c && ++separators >= MAX_FIELDS) throw tooManyFields();
+  }
+}
+
+function parseForm(text: string): Record<string, unknown> {
+  // counted first: the parser would read up to a thousand keys and drop the rest unseen
+  let separators = 0;
+  for (let at = text.indexOf('&'); at >= 0; at = text.indexOf('&', at + 1)) {
+    if (++separators >= MAX_FIELDS) throw tooManyFields();
+  }
+  return parseQueryString(text);
+}
+
+/** Passes a body through, failing with 413 once it has carried more than @limit bytes. */
+function capped(limit: number): Transform {
+  let received = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      received += chunk.length;
+      callback(received > limit ? tooLarge() : null, chunk);
+    },
+  });
+}
+
+/** The parsers of the three body kinds the client sends, with the limits above; on the listener's root. */
+export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', async (request, reply) => {
+    const hasBody = request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
+    // the body is never read; the connection goes, or the socket would have to read it all
+    if (request.is404 && hasBody) return reply.code(404).header('connection', 'close').send({ detail: 'Not Found' });
+  });
+  // multipart streams past the parsers' own limit, so every body is measured on the way in
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const limit = request.routeOptions.bodyLimit ?? SMALL_BODY_LIMIT;
+    if (Number(request.headers['content-length']) > limit) throw tooLarge();
+    return payload.pipe(capped(limit));
+  });
+
+  // the client sends "content-type: application/json" on bodiless requests too
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    checkJsonShape(body as string);
+    parseJson(request, body as string, done);
+  });
+  await app.register(formbody, { parser: parseForm });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { files: 0, fields: MAX_FIELDS, parts: MAX_FIELDS, fieldSize: 10_000 },
+  });
+}
+
+/** Multipart's own refusals of too many fields are 413s; a body of too many fields is a 400 like the others. */
+export const isFieldCountError = (error: { code?: string }) => error.code === 'FST_FIELDS_LIMIT' || error.code === 'FST_PARTS_LIMIT';
