@@ -74,6 +74,8 @@ export interface RunningServer {
   mainUrl: string;
   monitorUrl: string;
   webUrl: string;
+  /** whether there was a web build to serve at webUrl */
+  webBuilt: boolean;
   close(): Promise<void>;
 }
 
@@ -350,7 +352,7 @@ function capConnectionsPerAddress(server: Server, cap: number): void {
   });
 }
 
-const NO_WEB_BUILD = 'The web client is not built: run "npm run build:web" (or start with "npm start", which builds it).';
+export const NO_WEB_BUILD = 'The web client is not built: run "npm run build:web", or start with "npm start", which builds it.';
 
 /** One listener: names, CORS, bodies, sessions, headers and JSON errors; the caller adds its routes under /API. */
 async function listener(
@@ -432,11 +434,7 @@ async function listener(
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config.open) request.session = authenticate(store, request.headers.authorization);
       });
-      // answers are one account's data: no browser or proxy is to keep them
-      api.addHook('onSend', async (_request, reply, payload) => {
-        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-        return payload;
-      });
+
       routes(api);
     },
     { prefix: '/API' },
@@ -523,6 +521,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
       mainUrl: `${base}:${portOf(main)}/API`,
       monitorUrl: `${base}:${portOf(monitor)}/API`,
       webUrl: `${base}:${portOf(main)}/`,
+      webBuilt: web !== undefined,
       close,
     };
   } catch (error) {

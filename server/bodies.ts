@@ -1,5 +1,4 @@
 import { parse as parseQueryString } from 'node:querystring';
-import { Transform } from 'node:stream';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
@@ -52,17 +51,6 @@ function parseForm(text: string): Record<string, unknown> {
   return parseQueryString(text);
 }
 
-/** Passes a body through, failing with 413 once it has carried more than @limit bytes. */
-function capped(limit: number): Transform {
-  let received = 0;
-  return new Transform({
-    transform(chunk: Buffer, _encoding, callback) {
-      received += chunk.length;
-      callback(received > limit ? tooLarge() : null, chunk);
-    },
-  });
-}
-
 /** The parsers of the three body kinds the client sends, with the limits above; on the listener's root. */
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
@@ -70,11 +58,14 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
     // the body is never read; the connection goes, or the socket would have to read it all
     if (request.is404 && hasBody) return reply.code(404).header('connection', 'close').send({ detail: 'Not Found' });
   });
-  // multipart streams past the parsers' own limit, so every body is measured on the way in
-  app.addHook('preParsing', async (request, _reply, payload) => {
-    const limit = request.routeOptions.bodyLimit ?? SMALL_BODY_LIMIT;
-    if (Number(request.headers['content-length']) > limit) throw tooLarge();
-    return payload.pipe(capped(limit));
+  // JSON and forms are measured as they arrive; multipart is read by its own parser, which knows no
+  // such limit, so it must say its length up front (browsers and phones do), and a body ends there
+  app.addHook('preParsing', async (request) => {
+    const length = request.headers['content-length'];
+    if (Number(length) > (request.routeOptions.bodyLimit ?? SMALL_BODY_LIMIT)) throw tooLarge();
+    if (length === undefined && /^multipart\//i.test(request.headers['content-type'] ?? '')) {
+      throw new HttpError(411, 'A multipart body must state its length');
+    }
   });
 
   // the client sends "content-type: application/json" on bodiless requests too

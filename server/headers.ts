@@ -43,6 +43,8 @@ export function addCommonHeaders(app: FastifyInstance, publicOrigins: readonly s
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', ancestors);
+    // what names no caching of its own is an API answer, one account's data: no browser or proxy is to keep it
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     return payload;
   });
 }

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { assertShape, signIn, startTestServer, type Session, type TestServer } from './testing';
+import { rm } from 'node:fs/promises';
+import { after, before, describe, test } from 'node:test';
+import { localStamp } from './clock';
+import { Store } from './db';
+import { assertShape, signIn, startTestServer, tempDir, type Session, type TestServer } from './testing';
 
 const LOG_SHAPE = {
   seq: 'integer',
@@ -106,4 +109,70 @@ test('a log out of reach is refused', async () => {
     assert.equal((await sessions[id].monitor(`${path}?seq=${seq}`)).status, 403, `${id} ${path} ${seq}`);
   }
   assert.equal((await sessions['demo-farmer'].monitor('/log/get_my_all?seq=x')).status, 400);
+});
+
+describe('a log kept in bounds', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  let dataDir: string;
+  /** the farmer's entries by seq, oldest first, as the data folder holds them */
+  let everything: number[];
+  before(async () => {
+    dataDir = await tempDir();
+    const first = await startTestServer({ dataDir });
+    const farmer = await signIn(first, 'demo-farmer');
+    const silo = (await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo[0].seq;
+    await first.close();
+    // written while the server was down: one entry a month and a day old, one four weeks old
+    const store = new Store(dataDir);
+    for (const daysAgo of [31, 28]) {
+      store.insertLog({
+        silo_seq: silo,
+        type: 'DOOR',
+        title: `${daysAgo}`,
+        sub: '',
+        cdt: localStamp(new Date(Date.now() - daysAgo * DAY)),
+      });
+    }
+    everything = store.logsOfFarm(farmer.seq, 1_000_000).map((log) => log.seq);
+    store.close();
+  });
+  after(() => rm(dataDir, { recursive: true, force: true }));
+
+  test('an answer carries the newest entries up to the limit, oldest first, and none older than 30 days', async () => {
+    const limited = await startTestServer({ dataDir, logLimit: 4 });
+    try {
+      const log = await entries(await signIn(limited, 'demo-farmer'), '/log/get_my_all');
+      assert.deepEqual(
+        log.map((e) => e.seq),
+        everything.slice(-4),
+      );
+    } finally {
+      await limited.close();
+    }
+    const unlimited = await startTestServer({ dataDir, logLimit: 1_000_000 });
+    try {
+      const all = await entries(await signIn(unlimited, 'demo-farmer'), '/log/get_my_all');
+      assert.ok(all.some((e) => e.title === '28'));
+      assert.ok(!all.some((e) => e.title === '31'), 'the month-old entry is gone');
+      assert.equal(all.length, everything.length - 1);
+    } finally {
+      await unlimited.close();
+    }
+  });
+
+  test('an answer kept for the next read follows a change of the entries it shows', async () => {
+    const server = await startTestServer({ dataDir });
+    try {
+      const farmer = await signIn(server, 'demo-farmer');
+      const before = await entries(farmer, '/log/get_my_all');
+      const silos: any[] = (await farmer.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${farmer.seq}`)).body.farm.silo;
+      const gone = silos.find((silo) => before.some((e) => e.siloSerial === silo.silo_sn));
+      assert.equal((await farmer.main(`/silos/destroy/${gone.seq}`, { method: 'DELETE' })).status, 200);
+      const after = await entries(farmer, '/log/get_my_all');
+      assert.ok(after.length < before.length);
+      assert.ok(!after.some((e) => e.siloSerial === gone.silo_sn), 'the removed silo’s entries went with it');
+    } finally {
+      await server.close();
+    }
+  });
 });

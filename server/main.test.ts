@@ -3,7 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chmod, mkdir, open, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
-import { startTestServer, tempDir } from './testing';
+import { call, startTestServer, tempDir } from './testing';
 
 /** `npm run server` as a user starts it: the entry point with settings in the environment. */
 
@@ -131,5 +131,25 @@ test('the demo password is printed only when it is the default, and the default 
     } finally {
       await rm(root, { recursive: true, force: true });
     }
+  }
+});
+
+test('without a web build the server says in one line how to make one, and so does every page', async () => {
+  const { root, data } = await workspace();
+  try {
+    const run = await runMain(data);
+    const hint = run.stdout.split('\n').filter((line) => line.includes('npm run build:web'));
+    assert.equal(hint.length, 1, run.stdout);
+    assert.ok(!run.stdout.includes('Web client:'), 'no address of a client that is not there');
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+  const server = await startTestServer();
+  try {
+    const page = await call(server.webUrl + 'silo/3');
+    assert.equal(page.status, 404);
+    assert.match(page.text, /npm run build:web/);
+  } finally {
+    await server.close();
   }
 });

@@ -1,4 +1,4 @@
-import { DEFAULT_DEMO_PASSWORD, startServer } from './app';
+import { DEFAULT_DEMO_PASSWORD, NO_WEB_BUILD, startServer } from './app';
 import { DEMO_ACCOUNTS, LARGE_ACCOUNT } from './seed';
 
 /** `npm run server`: the demo server with its settings from the environment. */
@@ -34,12 +34,16 @@ async function main(): Promise<void> {
     seed: large ? 'large' : 'default',
     simulateEveryMs: seconds * 1000,
     webRoot: env.WEB_ROOT || 'dist',
+    publicOrigins: (env.PUBLIC_ORIGIN ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
   });
 
   const accounts = large ? [...DEMO_ACCOUNTS, LARGE_ACCOUNT] : DEMO_ACCOUNTS;
   console.log(`Main API:    ${server.mainUrl}`);
   console.log(`Monitor API: ${server.monitorUrl}`);
-  console.log(`Web client:  ${server.webUrl}`);
+  console.log(server.webBuilt ? `Web client:  ${server.webUrl}` : NO_WEB_BUILD);
   console.log(`Sensor simulator: ${seconds > 0 ? `every ${seconds} s` : 'off'}`);
   // a password of one's own stays off the screen and out of any captured console
   console.log(isDefault ? `Demo accounts (password "${password}"):` : 'Demo accounts (password: your DEMO_PASSWORD):');

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { createHash } from 'node:crypto';
 import { browserHost, withSettings } from './web';
-import { call, login, signIn, startTestServer, tempDir, type TestServer } from './testing';
+import { call, login, PASSWORD, signIn, startTestServer, tempDir, type TestServer } from './testing';
 
 /** A request with a Host header of our choosing, which fetch does not allow. */
 function requestAs(url: string, host: string, method = 'GET', headers: Record<string, string> = {}) {
@@ -133,6 +133,77 @@ test('connections beyond the cap are turned away while the others are served', a
   }
 });
 
+test('one address holding half-sent requests cannot fill the listener for the others', async () => {
+  const server = await startTestServer({ maxConnections: 8, maxConnectionsPerAddress: 4 });
+  const { port } = new URL(server.mainUrl);
+  const halfSent = (localAddress: string) =>
+    new Promise<net.Socket>((resolve, reject) => {
+      const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress }, () => {
+        socket.write('POST /API/users/loginApp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\nuser');
+        resolve(socket);
+      });
+      socket.on('error', reject);
+    });
+  const held = await Promise.all(Array.from({ length: 8 }, () => halfSent('127.0.0.1')));
+  try {
+    const closedWithin = (socket: net.Socket, ms: number) =>
+      new Promise<boolean>((resolve) => {
+        if (socket.destroyed) return resolve(true);
+        const timer = setTimeout(() => resolve(false), ms);
+        socket.once('close', () => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+    const closed = await Promise.all(held.map((socket) => closedWithin(socket, 500)));
+    assert.equal(closed.filter(Boolean).length, 4, 'past four of its own, the address is turned away');
+    assert.equal((await login(server, 'demo-farmer', PASSWORD, '', '127.0.0.2')).status, 200, 'another address is served');
+  } finally {
+    held.forEach((socket) => socket.destroy());
+    await server.close();
+  }
+});
+
+test('anonymous registrations are limited per address, a burst included', async () => {
+  const server = await startTestServer({ registrationLimit: { max: 3, windowMs: 60_000 } });
+  const register = (userId: string, from?: string) =>
+    call(server.mainUrl + '/users/insert', { form: { user_id: userId, user_password: 'pw-1234' }, from });
+  try {
+    const burst = await Promise.all(Array.from({ length: 10 }, (_, i) => register(`burst-${i}`)));
+    assert.deepEqual(burst.map((reply) => reply.status).sort(), [200, 200, 200, 429, 429, 429, 429, 429, 429, 429]);
+    const refused = burst.find((reply) => reply.status === 429)!;
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    assert.equal((await register('elsewhere', '127.0.0.2')).status, 200, 'another address registers');
+  } finally {
+    await server.close();
+  }
+});
+
+test('every answer is nosniff and sends no referrer; sign-in and account answers are kept by no cache', async () => {
+  const server = await startTestServer();
+  try {
+    const signedIn = await login(server, 'demo-farmer');
+    const session = await signIn(server, 'demo-agency');
+    const answers: [string, Headers, boolean][] = [
+      ['sign-in', signedIn.headers, true],
+      ['failed sign-in', (await login(server, 'demo-farmer', 'wrong')).headers, true],
+      ['registration', (await call(server.mainUrl + '/users/insert', { form: { user_id: 'fresh', user_password: 'pw' } })).headers, true],
+      ['dashboard', (await session.main(`/silos/user/m_dashboard_for_cache?USER_SEQ=${session.seq}`)).headers, true],
+      ['log', (await session.monitor(`/log/get_company_all?seq=${session.seq}`)).headers, true],
+      ['unknown API path', (await call(server.monitorUrl + '/nothing')).headers, true],
+      ['postal page', (await call(server.webUrl + 'postcode/')).headers, false],
+    ];
+    for (const [label, headers, private_] of answers) {
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', label);
+      assert.equal(headers.get('referrer-policy'), 'no-referrer', label);
+      assert.match(headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/, label);
+      if (private_) assert.equal(headers.get('cache-control'), 'no-store', label);
+    }
+  } finally {
+    await server.close();
+  }
+});
+
 test('a port in use is reported, not left half started', async () => {
   const first = await startTestServer();
   try {
@@ -186,10 +257,12 @@ describe('serving the web build', () => {
     const monitorPort = new URL(server.monitorUrl).port;
     const reply = await requestAs(server.webUrl, `localhost:${mainPort}`);
     const policy = new Map(
-      reply.headers['content-security-policy']!.split(/;\s*/).map((directive) => {
-        const [name, ...values] = directive.split(' ');
-        return [name, values] as const;
-      }),
+      String(reply.headers['content-security-policy'])
+        .split(/;\s*/)
+        .map((directive) => {
+          const [name, ...values] = directive.split(' ');
+          return [name, values] as const;
+        }),
     );
     const settingsScript = /<script>(globalThis\.siloSettings=.*?)<\/script>/.exec(reply.text)![1];
     const hash = `'sha256-${createHash('sha256').update(settingsScript).digest('base64')}'`;

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { test } from 'node:test';
+import Database from 'better-sqlite3';
+import { Store, type NewSilo } from './db';
+import { tempDir } from './testing';
+
+const silo = (farm_seq: number, silo_sn: string): NewSilo => ({
+  farm_seq,
+  silo_sn,
+  silo_name: silo_sn,
+  food_category: '',
+  food_name: '',
+  memo: '',
+  silo_type: 1,
+  running: 1,
+  per: 50,
+  humidity: 50,
+  temperature: 20,
+  door: 0,
+  charge: 90,
+  daily_use: 5,
+});
+
+/** Adds and removes the newest record of each kind, twice: the next one must not take the removed seq. */
+function assertSeqsNotReused(store: Store, farm: number): void {
+  for (let round = 0; round < 2; round++) {
+    const removed = store.insertSilo(silo(farm, `SN-GONE-${round}`));
+    store.insertLog({ silo_seq: removed, type: 'MASS', title: 't', sub: 's', cdt: '2026-12-20T10:00:00' });
+    const removedLog = store.logsOfFarm(farm, 1)[0].seq;
+    store.deleteSilo(removed);
+    const next = store.insertSilo(silo(farm, `SN-NEXT-${round}`));
+    assert.ok(next > removed, `silo ${next} after ${removed}`);
+    store.insertLog({ silo_seq: next, type: 'MASS', title: 't', sub: 's', cdt: '2026-12-20T11:00:00' });
+    assert.ok(store.logsOfFarm(farm, 1)[0].seq > removedLog, 'log seq');
+  }
+}
+
+test('a removed silo’s seq, and its log entries’, go to no later record', async () => {
+  const dir = await tempDir();
+  const store = new Store(dir);
+  try {
+    assertSeqsNotReused(store, store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' }));
+  } finally {
+    store.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test('a data folder of the earlier schema is moved to seqs that are never reused, its data kept', async () => {
+  const dir = await tempDir();
+  const file = path.join(dir, 'silo.db');
+  // the tables as the earlier version created them: plain INTEGER PRIMARY KEY, rows keyed by the typed id
+  const old = new Database(file);
+  old.exec(`
+    CREATE TABLE users (seq INTEGER PRIMARY KEY, user_id TEXT NOT NULL UNIQUE, password_hash TEXT, email TEXT NOT NULL DEFAULT '',
+      last_name TEXT NOT NULL DEFAULT '', first_name TEXT NOT NULL DEFAULT '', company_name TEXT NOT NULL DEFAULT '',
+      phone TEXT NOT NULL DEFAULT '', address TEXT NOT NULL DEFAULT '', address_detail TEXT NOT NULL DEFAULT '',
+      animal_type TEXT NOT NULL DEFAULT '', animal_cnt TEXT NOT NULL DEFAULT '', auth TEXT NOT NULL,
+      parent_seq INTEGER REFERENCES users(seq), is_activate TEXT NOT NULL DEFAULT '1', status INTEGER NOT NULL DEFAULT 0, push_token TEXT);
+    CREATE TABLE tokens (digest TEXT PRIMARY KEY, user_seq INTEGER NOT NULL REFERENCES users(seq), expires_at INTEGER NOT NULL);
+    CREATE TABLE sign_in_failures (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, since INTEGER NOT NULL);
+    CREATE TABLE silos (seq INTEGER PRIMARY KEY, farm_seq INTEGER NOT NULL REFERENCES users(seq), silo_sn TEXT NOT NULL UNIQUE,
+      silo_name TEXT NOT NULL, food_category TEXT NOT NULL, food_name TEXT NOT NULL, memo TEXT NOT NULL, silo_type INTEGER NOT NULL,
+      running INTEGER NOT NULL, per REAL NOT NULL, humidity REAL NOT NULL, temperature REAL NOT NULL, door INTEGER NOT NULL,
+      charge REAL NOT NULL, daily_use REAL NOT NULL);
+    CREATE TABLE history (silo_seq INTEGER NOT NULL REFERENCES silos(seq) ON DELETE CASCADE, hour TEXT NOT NULL, per REAL NOT NULL,
+      door INTEGER NOT NULL, PRIMARY KEY (silo_seq, hour)) WITHOUT ROWID;
+    CREATE TABLE logs (seq INTEGER PRIMARY KEY, silo_seq INTEGER NOT NULL REFERENCES silos(seq) ON DELETE CASCADE, type TEXT NOT NULL,
+      title TEXT NOT NULL, sub TEXT NOT NULL, is_read INTEGER NOT NULL DEFAULT 0, cdt TEXT NOT NULL);
+    INSERT INTO users (seq, user_id, auth) VALUES (1, 'farm', '2');
+    INSERT INTO tokens VALUES ('digest', 1, 9999999999999);
+    INSERT INTO sign_in_failures VALUES ('id:typed-password', 3, 1);
+    INSERT INTO silos VALUES (1, 1, 'SN-1', 'one', '', '', '', 1, 1, 40, 50, 20, 0, 90, 5);
+    INSERT INTO history VALUES (1, '2026-12-20T10:00:00', 40, 0);
+    INSERT INTO logs (seq, silo_seq, type, title, sub, cdt) VALUES (1, 1, 'MASS', 't', 's', '2026-12-20T10:00:00');
+  `);
+  old.close();
+
+  const store = new Store(dir);
+  try {
+    const schema = new Database(file, { readonly: true });
+    try {
+      for (const table of ['users', 'silos', 'logs']) {
+        const sql = schema.prepare(`SELECT sql FROM sqlite_master WHERE name = ?`).pluck().get(table) as string;
+        assert.match(sql, /AUTOINCREMENT/, table);
+      }
+      assert.deepEqual(schema.prepare('SELECT key FROM sign_in_failures').all(), [], 'no row keyed by what was typed');
+    } finally {
+      schema.close();
+    }
+    assert.equal(store.userBySeq(1)?.user_id, 'farm');
+    assert.equal(store.siloBySeq(1)?.silo_sn, 'SN-1');
+    assert.equal(store.logsOfFarm(1, 10).length, 1);
+    assert.equal(store.dailyHistory(1, '2026-12-20', '2026-12-20').length, 1);
+    assert.equal(store.userByToken('digest', Date.now())?.seq, 1);
+    assertSeqsNotReused(store, 1);
+    store.deleteSilo(1);
+    assert.equal(store.logsOfFarm(1, 10).length, 2, 'removing a silo still removes its entries');
+  } finally {
+    store.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});
