@@ -97,27 +97,29 @@ async function requestsEnded(page: Page) {
   }
 }
 
-/** How many snack bars and toasts a person can see: the toast host keeps hidden ones, faded out below the edge. */
-const VISIBLE_NOTICES = `[...document.querySelectorAll('[data-testid="snack"], [data-testid="toast"]')].filter((notice) => {
-  let opacity = 1;
-  for (let node = notice; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-  const { top, bottom } = notice.getBoundingClientRect();
-  return opacity > 0.5 && bottom > 0 && top < window.innerHeight;
-}).length`;
+/**
+ * Whether snack bars or toasts are what a person can see (@shown) or none is: the toast host keeps
+ * hidden ones, faded out below the edge. A function, not a string: the page's policy allows no eval.
+ */
+const noticesShown = (shown: boolean) =>
+  Array.from(document.querySelectorAll('[data-testid="snack"], [data-testid="toast"]')).some((notice) => {
+    let opacity = 1;
+    for (let node: Element | null = notice; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    const { top, bottom } = notice.getBoundingClientRect();
+    return opacity > 0.5 && bottom > 0 && top < window.innerHeight;
+  }) === shown;
 
 /** A message is on screen; once every request has ended nothing is left spinning, and the notices go. */
 let casesPassed = 0;
 after(() => console.log(`fault matrix: ${casesPassed} failing exchanges told and recovered from, ${faults.length} kinds of fault`));
 
 async function expectToldAndSettled(page: Page, what: string) {
-  await page
-    .waitForFunction(`${VISIBLE_NOTICES} > 0`, undefined, { timeout: TIMEOUT_MS + 8000 })
-    .catch(() => assert.fail(`${what}: no message shown`));
+  await page.waitForFunction(noticesShown, true, { timeout: TIMEOUT_MS + 8000 }).catch(() => assert.fail(`${what}: no message shown`));
   await requestsEnded(page);
-  await page.waitForFunction(`document.querySelectorAll('[role="progressbar"]').length === 0`, undefined, { timeout: 5000 });
+  await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, { timeout: 5000 });
   assert.equal(await page.locator(byTestId('loading')).count(), 0, `${what}: loading view left`);
   // Every notice gone, so the next step's notice is its own.
-  await page.waitForFunction(`${VISIBLE_NOTICES} === 0`, undefined, { timeout: 12_000 });
+  await page.waitForFunction(noticesShown, false, { timeout: 12_000 });
   casesPassed++;
 }
 
