@@ -153,8 +153,7 @@ describe('adding and removing silos by hand', () => {
     page.$$eval('[data-testid^="silo-card-"]:not([data-testid$="-arc"])', (cards) =>
       cards.map((c) => (c as HTMLElement).innerText.split('\n')[0].trim()),
     );
-  const tickRow = (page: Page, name: string) =>
-    page.locator(byTestId('silo-delete')).getByText(name, { exact: true }).locator('xpath=..').getByRole('checkbox').click();
+  const tickRow = (page: Page, name: string) => page.locator(byTestId('silo-delete')).getByRole('checkbox', { name, exact: true }).click();
 
   async function fillForm(page: Page) {
     await clickAndType(page, byTestId('add-version'), '4');

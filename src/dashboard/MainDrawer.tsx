@@ -246,6 +246,7 @@ const styles = StyleSheet.create({
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(7) },
   dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
   dialogTitle: { textAlign: 'center', fontFamily: 'fontB' },
-  input: { backgroundColor: colors.white },
+  // Small enough that the German label ("Geben Sie Ihr neues Passwort ein.") is read whole.
+  input: { backgroundColor: colors.white, fontSize: sr(14) },
   bold: { fontFamily: 'fontB' },
 });

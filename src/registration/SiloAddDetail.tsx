@@ -55,6 +55,7 @@ function Input({ inputRef, style, ...input }: InputProps) {
       dense
       allowFontScaling={false}
       autoCapitalize="none"
+      placeholderTextColor={colors.hint}
       style={[styles.input, style]}
       {...buildOutLineInputBorder()}
       {...input}

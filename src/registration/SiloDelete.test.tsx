@@ -63,13 +63,22 @@ describe('SiloDelete', () => {
   it('lists the silos of the last dashboard; with nothing ticked the button only reports it', async () => {
     fakeFetch({ status: 200, body: {} });
     await openRemoval();
-    expect(screen.getByText('A 사일로')).toBeTruthy();
-    expect(screen.getByText('C 사일로')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'A 사일로' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'C 사일로' })).toBeTruthy();
     await tickSilo(11);
     await tickSilo(11);
     await fireEvent.press(screen.getByTestId('delete-submit'));
     expect(snack).toHaveBeenCalledWith('삭제할 사일로를 선택해주세요.');
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
+  });
+
+  it('ticks a silo by its name: the name and the box are one check box', async () => {
+    fakeFetch({ status: 200, body: {} });
+    await openRemoval();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'B 사일로' }));
+    await act(async () => void jest.advanceTimersByTime(500));
+    expect(screen.getByRole('checkbox', { name: 'B 사일로', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'A 사일로', checked: false })).toBeTruthy();
   });
 
   it('shows the names in tick order; cancelling keeps the ticks and deletes nothing', async () => {
@@ -81,7 +90,7 @@ describe('SiloDelete', () => {
     expect(dialogNames()).toEqual(['B 사일로', 'A 사일로']);
     await fireEvent.press(screen.getByTestId('delete-cancel'));
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
-    expect(screen.getByTestId('delete-tick-12').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'B 사일로', checked: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('delete-submit'));
     expect(dialogNames()).toEqual(['B 사일로', 'A 사일로']);
     expect(deletedSeqs(sent)).toEqual([]);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DashboardData } from '../api/records';
 import { useAccount } from '../account/AccountContext';
@@ -11,6 +11,7 @@ import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
 import { showSnack } from '../ui/notice';
 import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
@@ -51,6 +52,18 @@ function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete
   );
 }
 
+/** One silo of the list: the box and the name are one check box, so a tap on the name ticks it too. */
+function TickRow({ name, ticked, onToggle, testID }: { name: string; ticked: boolean; onToggle: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.row} onPress={onToggle} role="checkbox" aria-checked={ticked} aria-label={name} testID={testID}>
+      <Icon name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={sr(24)} color={colors.green} />
+      <AppText size={15} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {name}
+      </AppText>
+    </Pressable>
+  );
+}
+
 /** Lets a farmer tick silos of the farm and delete them, one after another, after a confirmation. */
 export function SiloDelete() {
   const t = useT();
@@ -88,18 +101,13 @@ export function SiloDelete() {
           const name = silo.silo_name === undefined || silo.silo_name === null ? '' : String(silo.silo_name);
           const ticked = selection.selectedSeqs.includes(silo.seq);
           return (
-            <View key={silo.seq} style={styles.row}>
-              <Checkbox.Android
-                status={ticked ? 'checked' : 'unchecked'}
-                color={colors.green}
-                uncheckedColor={colors.green}
-                onPress={() => setSelection((now) => (ticked ? untick : tick)(now, silo.seq, name))}
-                testID={`delete-tick-${silo.seq}`}
-              />
-              <AppText size={15} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-                {name}
-              </AppText>
-            </View>
+            <TickRow
+              key={silo.seq}
+              name={name}
+              ticked={ticked}
+              onToggle={() => setSelection((now) => (ticked ? untick : tick)(now, silo.seq, name))}
+              testID={`delete-tick-${silo.seq}`}
+            />
           );
         })}
       </ScrollView>
@@ -112,8 +120,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: sw(20), paddingTop: sh(16), paddingBottom: sh(40) },
   warning: { marginTop: sh(6), marginBottom: sh(14) },
-  row: { flexDirection: 'row', alignItems: 'center', height: sh(48) },
-  name: { flex: 1, marginLeft: sw(6) },
+  row: { flexDirection: 'row', alignItems: 'center', height: sh(48), paddingLeft: sw(6) },
+  name: { flex: 1, marginLeft: sw(12) },
   dialog: { backgroundColor: colors.white, borderRadius: sr(12) },
   dialogTitle: { textAlign: 'center', fontFamily: 'fontB', fontSize: sr(18) },
   namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: sr(4), padding: sw(10) },

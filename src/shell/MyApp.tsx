@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,9 +49,17 @@ export function MyApp() {
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />
-          <Toast config={noticeConfig} />
+          {/* A hidden toast waits below the bottom edge; clipped in a layer of its own, it cannot make
+              the frame taller than the window, which a focus change would then scroll up. */}
+          <View style={styles.noticeLayer} pointerEvents="box-none">
+            <Toast config={noticeConfig} />
+          </View>
         </AppFrame>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  noticeLayer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+});

@@ -28,6 +28,7 @@ export function LabelledInput({ label, inputRef, gap = 16, style, ...input }: Pr
         mode="outlined"
         autoCapitalize="none"
         allowFontScaling={false}
+        placeholderTextColor={colors.hint}
         style={[styles.input, { marginBottom: sh(gap) }]}
         {...buildOutLineInputBorder()}
         {...input}

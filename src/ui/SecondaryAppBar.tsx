@@ -11,7 +11,8 @@ export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; 
   return (
     <View style={styles.bar}>
       <IconButton icon="close" iconColor={colors.dark} size={sr(24)} onPress={onClose} style={styles.close} testID="bar-close" />
-      <AppText font="fontB" size={17} style={styles.title} numberOfLines={1}>
+      {/* Two lines, so that a long title (German) is read whole instead of cut. */}
+      <AppText font="fontB" size={17} style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
     </View>
@@ -19,7 +20,7 @@ export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: sh(56), backgroundColor: colors.white, justifyContent: 'center' },
+  bar: { minHeight: sh(56), backgroundColor: colors.white, justifyContent: 'center' },
   close: { position: 'absolute', left: 0, zIndex: 1, width: MIN_TOUCH, height: MIN_TOUCH },
   title: { textAlign: 'center', marginHorizontal: sh(56) },
 });

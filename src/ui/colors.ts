@@ -6,6 +6,8 @@ export const colors = {
   normal: '#57536B',
   dark: '#2A2A2A',
   secondary: '#979393',
+  /** Hints in empty fields: lighter than typed text, still 4.6:1 on white. */
+  hint: '#757575',
   grey: '#BBBBBB',
   border: '#CCCCCC',
   gaugeTrack: '#EAEAEA',
