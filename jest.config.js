@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Screens rendered with their navigation take a few seconds each on a busy machine; 5 s is too tight.
   testTimeout: 30_000,
-  setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.ts', '<rootDir>/jest/noKeptAnswers.ts'],
   // d3's packages resolve to ES modules here; their UMD builds load under Jest as they are.
   moduleNameMapper: { '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
   transformIgnorePatterns: [

@@ -1,12 +1,14 @@
 import { fetchAlarm, updateAlarm, type AlarmWrite } from './endpoints';
 import { present } from './presenter';
-import type { AlarmRecord } from './siloRecords';
+import { decodeAlarm, type AlarmRecord } from './siloRecords';
+import { keptName } from './keptAnswers';
+import { keptRead } from './keptRead';
 
 /** Server access for a silo's alarm setting. */
 export class AlarmController {
   /** The stored setting (an empty record when there is none); undefined when it could not be read. */
   async getAlarmData(siloSeq: number): Promise<AlarmRecord | undefined> {
-    const outcome = await fetchAlarm(siloSeq);
+    const outcome = await keptRead(keptName.alarm(siloSeq), (accepted) => fetchAlarm(siloSeq, accepted), decodeAlarm);
     present('fetchAlarm', outcome);
     return outcome.kind === 'ok' ? outcome.value : undefined;
   }

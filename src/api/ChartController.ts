@@ -1,4 +1,6 @@
-import { fetchHistory } from './endpoints';
+import { fetchHistory, historyBody } from './endpoints';
+import { keptName } from './keptAnswers';
+import { keptRead } from './keptRead';
 import { present } from './presenter';
 import type { ChartData } from './siloRecords';
 
@@ -9,7 +11,7 @@ export class ChartController {
    * read, which the chart area says itself.
    */
   async getChart2(seq: number, startDate: string, endDate: string): Promise<ChartData[] | undefined> {
-    const outcome = await fetchHistory(seq, startDate, endDate);
+    const outcome = await keptRead(keptName.history(seq), (accepted) => fetchHistory(seq, startDate, endDate, accepted), historyBody);
     present('fetchHistory', outcome);
     return outcome.kind === 'ok' ? outcome.value : undefined;
   }

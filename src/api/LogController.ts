@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 import { fetchLogs, logPath } from './endpoints';
-import type { Log } from './Log';
+import { decodeLogs, type Log } from './Log';
+import { keptName } from './keptAnswers';
+import { keptRead } from './keptRead';
 import { present } from './presenter';
 import { readLogSeqList } from './readLogSeqList';
 import { farmSeqList } from './farmSeqList';
@@ -41,7 +43,7 @@ export class LogController {
       this.store.setState({ logs: [], hasUnread: false });
       return [];
     }
-    const outcome = await fetchLogs(path, seq);
+    const outcome = await keptRead(keptName.log, (accepted) => fetchLogs(path, seq, accepted), decodeLogs);
     // The entries already shown stay when the new ones could not be had.
     if (outcome.kind !== 'ok') return void present('fetchLogs', outcome);
     let logs = outcome.value;

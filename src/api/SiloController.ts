@@ -3,7 +3,9 @@ import type { Json } from './http';
 import { makerCatalogue } from './makerCatalogue';
 import type { Outcome } from './outcome';
 import { present } from './presenter';
-import type { DashboardData } from './records';
+import { decodeDashboard, type DashboardData } from './records';
+import { keptName } from './keptAnswers';
+import { keptRead } from './keptRead';
 import { nav } from '../shell/navigation';
 
 /** Whether a dashboard tree lists a silo of this serial number on the user's farm. */
@@ -11,9 +13,12 @@ const listsSerial = (tree: DashboardData, siloSn: string) => (tree.farm?.silo ??
 
 /** Server access for silos; it holds no state, so all screens share one instance. */
 export class SiloController {
-  /** The user's whole dashboard tree; undefined after a failure, which the user has been told of. */
+  /**
+   * The user's whole dashboard tree; without a connection the one last kept, marked offline; undefined
+   * after a failure, which the user has been told of.
+   */
   async getGroupingSilo(userSeq: unknown): Promise<DashboardData | undefined> {
-    const outcome = await endpoints.fetchDashboard(userSeq);
+    const outcome = await keptRead(keptName.dashboard, (accepted) => endpoints.fetchDashboard(userSeq, accepted), decodeDashboard);
     if (outcome.kind === 'ok') return outcome.value;
     present('fetchDashboard', outcome);
     return undefined;
@@ -21,7 +26,7 @@ export class SiloController {
 
   /** One silo with its farm and latest status, as the server sent it; decode it with `decodeOneSilo`. */
   async getOneSilo(seq: number | string): Promise<Json | undefined> {
-    const outcome = await endpoints.fetchOneSilo(seq);
+    const outcome = await keptRead(keptName.silo(seq), (accepted) => endpoints.fetchOneSilo(seq, accepted), endpoints.objectBody);
     if (outcome.kind === 'ok') return outcome.value;
     present('fetchOneSilo', outcome);
     return undefined;

@@ -1,7 +1,7 @@
 import { apiUrl, isObject, monitorUrl, type Json } from './http';
 import { decodeLogs, type Log } from './Log';
 import { decodeMakers, type MakerEntry } from './makerCatalogue';
-import { bodyNotRead, exchange, type Decoder, type Outcome } from './outcome';
+import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from './outcome';
 import { decodeDashboard, type DashboardData } from './records';
 import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from './siloRecords';
 
@@ -11,7 +11,10 @@ import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from './
  * to the presenter.
  */
 
-const objectBody: Decoder<Record<string, Json>> = (body) => (isObject(body) ? body : undefined);
+export const objectBody: Decoder<Record<string, Json>> = (body) => (isObject(body) ? body : undefined);
+/** The reads whose answers the device keeps take `accepted`, which is handed the body of a good answer. */
+type Accepted = (body: Json) => void;
+
 const path = (prefix: string, seq: unknown) => `${prefix}${encodeURIComponent(String(seq))}`;
 
 // ---- accounts
@@ -94,16 +97,19 @@ export function changePassword(userSeq: unknown, newPassword: string): Promise<O
 
 // ---- dashboard and silos
 
-export function fetchDashboard(userSeq: unknown): Promise<Outcome<DashboardData>> {
+export function fetchDashboard(userSeq: unknown, accepted?: Accepted): Promise<Outcome<DashboardData>> {
   return exchange(
     { kind: 'json', method: 'GET', url: apiUrl('/silos/user/m_dashboard_for_cache', { USER_SEQ: String(userSeq) }) },
-    decodeDashboard,
+    handingOver(decodeDashboard, accepted),
   );
 }
 
 /** One silo with its farm and status, as sent; the alert card decodes it with its own tonnes key. */
-export function fetchOneSilo(seq: number | string): Promise<Outcome<Record<string, Json>>> {
-  return exchange({ kind: 'json', method: 'GET', url: apiUrl('/silos/get_one2/', { seq: String(seq) }) }, objectBody);
+export function fetchOneSilo(seq: number | string, accepted?: Accepted): Promise<Outcome<Record<string, Json>>> {
+  return exchange(
+    { kind: 'json', method: 'GET', url: apiUrl('/silos/get_one2/', { seq: String(seq) }) },
+    handingOver(objectBody, accepted),
+  );
 }
 
 export interface SiloChange {
@@ -181,20 +187,23 @@ export function fetchMakers(): Promise<Outcome<MakerEntry[]>> {
 }
 
 /** A null answer, or an empty list, is a history without points. */
-const historyBody: Decoder<ChartData[]> = (body) =>
+export const historyBody: Decoder<ChartData[]> = (body) =>
   body === null || (Array.isArray(body) && body.length === 0) ? [] : body === undefined ? undefined : decodeHistory(body);
 
-export function fetchHistory(seq: number, startDate: string, endDate: string): Promise<Outcome<ChartData[]>> {
+export function fetchHistory(seq: number, startDate: string, endDate: string, accepted?: Accepted): Promise<Outcome<ChartData[]>> {
   return exchange(
     { kind: 'json', method: 'GET', url: apiUrl('/silos/get_silo_list', { seq: String(seq), start_date: startDate, end_date: endDate }) },
-    historyBody,
+    handingOver(historyBody, accepted),
   );
 }
 
 // ---- alarm setting
 
-export function fetchAlarm(siloSeq: number): Promise<Outcome<AlarmRecord>> {
-  return exchange({ kind: 'bare', method: 'GET', url: apiUrl('/except_alarm/get_alarm', { silo_seq: String(siloSeq) }) }, decodeAlarm);
+export function fetchAlarm(siloSeq: number, accepted?: Accepted): Promise<Outcome<AlarmRecord>> {
+  return exchange(
+    { kind: 'bare', method: 'GET', url: apiUrl('/except_alarm/get_alarm', { silo_seq: String(siloSeq) }) },
+    handingOver(decodeAlarm, accepted),
+  );
 }
 
 export interface AlarmWrite {
@@ -226,6 +235,6 @@ export function logPath(level: string | undefined): string | undefined {
   return undefined;
 }
 
-export function fetchLogs(logAddress: string, userSeq: string): Promise<Outcome<Log[]>> {
-  return exchange({ kind: 'json', method: 'GET', url: monitorUrl(logAddress, { seq: userSeq }) }, decodeLogs);
+export function fetchLogs(logAddress: string, userSeq: string, accepted?: Accepted): Promise<Outcome<Log[]>> {
+  return exchange({ kind: 'json', method: 'GET', url: monitorUrl(logAddress, { seq: userSeq }) }, handingOver(decodeLogs, accepted));
 }

@@ -16,8 +16,6 @@ jest.spyOn(nav, 'clearAndShow').mockImplementation(() => undefined);
 
 const tree = { farm: { seq: 7, silo: [{ seq: 1, silo_name: '1번 사일로' }] } };
 
-beforeEach(() => entries.clear());
-
 describe('kept answers', () => {
   it('are kept per account with the time they arrived', async () => {
     await keptAnswers.keep('7', 'dashboard', tree, 1_766_000_000_000);

@@ -21,6 +21,15 @@ export type Decoder<T> = (body: Json | undefined) => T | undefined;
 /** For endpoints whose answer carries nothing the client uses. */
 export const bodyNotRead: Decoder<null> = () => null;
 
+/** The decoder, also handing a body it accepted to `accepted` (the device keeps good answers). */
+export const handingOver =
+  <T>(decode: Decoder<T>, accepted?: (body: Json) => void): Decoder<T> =>
+  (body) => {
+    const value = decode(body);
+    if (value !== undefined && body !== undefined) accepted?.(body);
+    return value;
+  };
+
 export const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
 
 /** Sends a request and tells how it ended. Only status 200 is success; nothing here throws. */

@@ -6,6 +6,7 @@ import { dropWaitingNotices, showSnack } from '../ui/notice';
 import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
 import { keptAnswers } from './keptAnswers';
+import { offlineMarks } from './offlineMarks';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
 
@@ -21,6 +22,7 @@ export function clearSession(): void {
   serialListMap.reset();
   farmSeqList.clear();
   find(LogController).clear();
+  offlineMarks.clear();
 }
 
 /**

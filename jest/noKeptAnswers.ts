@@ -1,0 +1,8 @@
+import { entries } from '../src/testing/memoryAnswerStore';
+import { offlineMarks } from '../src/api/offlineMarks';
+
+// Every test starts on a device that has kept no answers, so no test draws what an earlier one left.
+beforeEach(() => {
+  entries.clear();
+  offlineMarks.clear();
+});

@@ -1,0 +1,36 @@
+import { AccountContext } from '../account/AccountContext';
+import type { Json } from './http';
+import { keptAnswers } from './keptAnswers';
+import { offlineMarks } from './offlineMarks';
+import type { Decoder, Outcome } from './outcome';
+
+/** A read's endpoint, told whom to hand the body of an answer it accepted. */
+export type KeptEndpoint<T> = (accepted: (body: Json) => void) => Promise<Outcome<T>>;
+
+/**
+ * Runs a read for the signed-in account. A good answer is kept for the account that asked, as the
+ * server sent it, with its time, while that account is still signed in. When the server cannot be
+ * reached, and only then, the last kept answer is decoded again and given as the outcome, and the
+ * read is marked offline with that answer's time until a live answer comes. A refusal, an ended
+ * session or an unreadable answer is never covered by a kept one.
+ */
+export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decode: Decoder<T>): Promise<Outcome<T>> {
+  const account = AccountContext.get().userSeq;
+  let body: Json | undefined;
+  const outcome = await endpoint((accepted) => (body = accepted));
+  const stillSignedIn = account !== undefined && account !== '' && AccountContext.get().userSeq === account;
+  if (outcome.kind === 'ok') {
+    // An answer that lands after its account signed out is not kept: that would undo the removal.
+    if (stillSignedIn) {
+      void keptAnswers.keep(account, name, body ?? null);
+      offlineMarks.remove(name);
+    }
+    return outcome;
+  }
+  if (outcome.kind !== 'unreachable' || !stillSignedIn) return outcome;
+  const kept = await keptAnswers.recall(account, name);
+  const value = kept === undefined ? undefined : decode(kept.answer);
+  if (value === undefined || AccountContext.get().userSeq !== account) return outcome;
+  offlineMarks.set(name, kept!.at);
+  return { kind: 'ok', value };
+}
