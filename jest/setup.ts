@@ -15,3 +15,4 @@ jest.mock('@react-native-firebase/messaging', () => ({
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 // The device's store of kept answers needs the phone's file system or a browser's IndexedDB.
 jest.mock('../src/platform/answerStore', () => require('../src/testing/memoryAnswerStore'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -7,6 +7,8 @@ import { MainDrawer } from './MainDrawer';
 import { createBackPressGate } from './backPressGate';
 import { useSystemBack } from '../shell/useSystemBack';
 import { colors } from '../ui/colors';
+import { OfflineMark } from '../ui/OfflineMark';
+import { keptName } from '../api/keptAnswers';
 
 interface ScaffoldProps {
   deviceCount: number;
@@ -17,6 +19,9 @@ interface ScaffoldProps {
   floating?: ReactNode;
   testID: string;
 }
+
+/** The reads a dashboard draws from what was kept when the server cannot be reached. */
+const OFFLINE_NAMES = [keptName.dashboard, keptName.log];
 
 /** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
 export function DashboardScaffold({ deviceCount, refresh, children, floating, testID }: ScaffoldProps) {
@@ -35,6 +40,7 @@ export function DashboardScaffold({ deviceCount, refresh, children, floating, te
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
       {widget.globalAppBar(() => setMenuOpen(true), refresh)}
+      <OfflineMark names={OFFLINE_NAMES} retry={refresh} />
       <View style={styles.body}>{children}</View>
       {floating}
       <EndDrawer open={menuOpen} onClose={closeMenu}>

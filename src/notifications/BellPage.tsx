@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { AccountContext } from '../account/AccountContext';
@@ -9,6 +9,8 @@ import { useT } from '../i18n/locale';
 import { sh } from '../shell/scaler';
 import { colors } from '../ui/colors';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { OfflineMark } from '../ui/OfflineMark';
+import { keptName } from '../api/keptAnswers';
 import { makeCard } from './makeCard';
 
 interface Item {
@@ -29,6 +31,8 @@ function newestFirst(logs: readonly Log[]): Item[] {
     .reverse();
 }
 
+const OFFLINE_NAMES = [keptName.log];
+
 /** The notification log: one alert card per entry of the shared controller's log. */
 export function BellPage() {
   const t = useT();
@@ -36,15 +40,17 @@ export function BellPage() {
   const logs = logController.store((state) => state.logs);
   const items = useMemo(() => newestFirst(logs), [logs]);
 
-  useEffect(() => {
+  const fetchLogs = useCallback(() => {
     const seq = AccountContext.get().user?.seq;
     // Not awaited: the entries already fetched are shown until the answer replaces them.
     if (seq !== undefined) logController.getLogs(seq).catch(() => undefined);
   }, [logController]);
+  useEffect(fetchLogs, [fetchLogs]);
 
   return (
     <View style={styles.page} testID="bell-page">
       <SecondaryAppBar title={t('알림')} />
+      <OfflineMark names={OFFLINE_NAMES} retry={fetchLogs} />
       {items.length > 0 && (
         <FlashList
           data={items}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'zustand';
@@ -17,6 +17,8 @@ import { useSystemBack } from '../shell/useSystemBack';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { OfflineMark } from '../ui/OfflineMark';
+import { keptName } from '../api/keptAnswers';
 import { HistorySection } from './HistorySection';
 import { SiloCard } from './SiloCard';
 import { MemoDialog } from './SiloDialogs';
@@ -64,6 +66,12 @@ export function SiloDetail({ route }: NativeStackScreenProps<Routes, 'SiloDetail
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<ScrollAdapter>();
   listRef.current ??= { scrollToOffset: ({ offset, animated }) => scrollView.current?.scrollTo({ y: offset, animated }) };
 
+  const offlineNames = useMemo(() => [keptName.history(state.summary.seq), keptName.alarm(state.summary.seq)], [state]);
+  const readAgain = useCallback(() => {
+    void state.getChartData();
+    void state.getAlarmData();
+  }, [state]);
+
   useEffect(() => {
     state.setUp();
     return () => state.close();
@@ -79,6 +87,7 @@ export function SiloDetail({ route }: NativeStackScreenProps<Routes, 'SiloDetail
   return (
     <View style={styles.page} testID="silo-detail">
       <SecondaryAppBar title={t('사일로 상세정보')} onClose={leaveSiloDetail} />
+      <OfflineMark names={offlineNames} retry={readAgain} />
       <ScrollView ref={scrollView} onScroll={onScroll} scrollEventThrottle={16} testID="silo-detail-scroll">
         {showOwner && (
           <View style={styles.owner}>

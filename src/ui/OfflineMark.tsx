@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
+import { colors } from './colors';
+import { MIN_TOUCH } from './touch';
+import { useOfflineMarks } from '../api/offlineMarks';
+import { useLocaleStore, useT } from '../i18n/locale';
+import { whenOnline } from '../platform/connectivity';
+import { sh, sw } from '../shell/scaler';
+
+/** The time of a kept answer as the user's language writes a date and time. */
+function keptTime(at: number, locale: string | null): string {
+  const tag = (locale ?? 'en_US').replace('_', '-');
+  return new Intl.DateTimeFormat(tag, { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(at);
+}
+
+/**
+ * The band over a screen whose reads are drawn from their kept answers: "offline — as of <time>" (the
+ * oldest of them), with a retry. It tries again by itself when the device is back online; once live
+ * answers have come it is gone.
+ */
+export function OfflineMark({ names, retry }: { names: readonly string[]; retry: () => unknown }) {
+  const t = useT();
+  const locale = useLocaleStore((state) => state.locale);
+  const at = useOfflineMarks((marks) => {
+    const times = names.map((name) => marks[name]).filter((time) => time !== undefined);
+    return times.length > 0 ? Math.min(...times) : undefined;
+  });
+  const marked = at !== undefined;
+
+  useEffect(() => (marked ? whenOnline(() => void retry()) : undefined), [marked, retry]);
+
+  if (!marked) return null;
+  const text = t('오프라인 — {time} 기준').replace('{time}', keptTime(at, locale));
+  return (
+    <View style={styles.band} accessibilityRole="alert" testID="offline-mark">
+      <AppText size={13} color={colors.white} style={styles.text}>
+        {text}
+      </AppText>
+      <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.retry} hitSlop={8}>
+        <AppText font="fontB" size={13} color={colors.white}>
+          {t('다시 시도')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.normal,
+    paddingLeft: sw(16),
+  },
+  text: { flex: 1, paddingVertical: sh(8) },
+  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(16) },
+});
