@@ -1,6 +1,6 @@
 import { SiloController } from './SiloController';
 import { makerCatalogue } from './makerCatalogue';
-import { UNREADABLE_MESSAGE } from './presenter';
+import { NEEDS_NETWORK_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
 import { useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
 import { nav } from '../shell/navigation';
@@ -52,7 +52,12 @@ describe('changeInfo', () => {
     ['a 200 as saved, silently', { status: 200, body: {} }, true, () => expect(snack).not.toHaveBeenCalled()],
     ['a refusal as not saved, with its status', { status: 403 }, false, () => expect(statusSnack).toHaveBeenCalledWith(403)],
     ['a 201 as not saved', { status: 201 }, false, () => expect(statusSnack).toHaveBeenCalledWith(201)],
-    ['no answer as not saved', new Error('offline'), false, () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+    [
+      'no answer as not saved, for want of a network',
+      new Error('offline'),
+      false,
+      () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE),
+    ],
   ])('reports %s', async (_, answer, saved, told) => {
     fakeFetch(answer as Answer);
     expect(await change()).toBe(saved);
@@ -95,14 +100,14 @@ describe('addSilo', () => {
     expect(await add()).toBe(added);
     expect(sent.filter(isDashboard)).toHaveLength(1);
     if (added) expect(toast).toHaveBeenCalledWith('사일로 추가 성공.');
-    else expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE);
+    else expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE);
     expect(replace.mock.calls).toEqual(added ? [['FarmMain']] : []);
   });
 
   it('says the answer was lost when the dashboard cannot be had either', async () => {
     fakeFetch(new Error('down'));
     expect(await add()).toBe(false);
-    expect(snack.mock.calls).toEqual([[notice.UNREACHABLE_MESSAGE]]);
+    expect(snack.mock.calls).toEqual([[NEEDS_NETWORK_MESSAGE]]);
   });
 });
 
@@ -115,12 +120,12 @@ describe('removeSilo', () => {
   });
 
   it.each([
-    ['403', { status: 403 }],
-    ['no answer', new Error('offline')],
-  ])('on %s says it failed and stays', async (_, answer) => {
+    ['403', { status: 403 }, () => expect(failureToast).toHaveBeenCalledWith('사일로 삭제 실패.')],
+    ['no answer', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE)],
+  ])('on %s says it failed and stays', async (_, answer, told) => {
     fakeFetch(answer);
     expect(await silos.removeSilo(5)).toBe(false);
-    expect(failureToast).toHaveBeenCalledWith('사일로 삭제 실패.');
+    told();
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import type { Outcome } from './outcome';
-import { minutesToWait, presentation, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
+import { minutesToWait, NEEDS_NETWORK_MESSAGE, presentation, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
 import { useLocaleStore } from '../i18n/locale';
 import { UNREACHABLE_MESSAGE } from '../ui/notice';
 
@@ -55,14 +55,14 @@ const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown,
     snack(UNREADABLE_MESSAGE),
     snack(UNREACHABLE_MESSAGE),
   ],
-  ['updateSilo', silent, status(500), [refused(400), status(400)], snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  ['updateSilo', silent, status(500), [refused(400), status(400)], snack(UNREADABLE_MESSAGE), snack(NEEDS_NETWORK_MESSAGE)],
   [
     'createSilo',
     done('사일로 추가 성공.'),
     failed('사일로 추가 실패.'),
     [refused(409), failed('이미 등록된 시리얼 번호입니다.')],
     snack(UNREADABLE_MESSAGE),
-    snack(UNREACHABLE_MESSAGE),
+    snack(NEEDS_NETWORK_MESSAGE),
   ],
   [
     'destroySilo',
@@ -70,7 +70,7 @@ const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown,
     failed('사일로 삭제 실패.'),
     undefined,
     failed('사일로 삭제 실패.'),
-    failed('사일로 삭제 실패.'),
+    snack(NEEDS_NETWORK_MESSAGE),
   ],
   [
     'fetchMakers',
@@ -82,7 +82,7 @@ const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown,
   ],
   ['fetchHistory', silent, silent, undefined, silent, silent],
   ['fetchAlarm', silent, silent, undefined, silent, silent],
-  ['updateAlarm', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  ['updateAlarm', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(NEEDS_NETWORK_MESSAGE)],
   ['fetchLogs', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
 ];
 

@@ -27,6 +27,14 @@ export const minutesToWait = (seconds: number | undefined) => Math.max(1, Math.c
 
 type Rule = (failure: Failure) => Shown | undefined;
 
+/** A write that cannot reach the server: it is not queued for later, and the user is told why it failed. */
+export const NEEDS_NETWORK_MESSAGE = '저장하려면 네트워크 연결이 필요합니다.';
+
+const needsNetwork =
+  (rule?: Rule): Rule =>
+  (f) =>
+    f.kind === 'unreachable' ? snack(NEEDS_NETWORK_MESSAGE) : rule?.(f);
+
 /**
  * What an endpoint's failures say where they say more than the general rule: the server's refusal
  * given its reason, or a silence where the screen itself shows the failure in place.
@@ -47,9 +55,12 @@ const failureRules: Partial<Record<Endpoint, Rule>> = {
   signUp: (f) => (f.kind !== 'refused' ? undefined : failed(t(f.status === 409 ? '이미 등록된 아이디입니다.' : '회원가입 실패'))),
   fetchOneSilo: (f) => (f.kind === 'refused' && f.status === 403 ? failed(t('더 이상 등록되어 있지 않은 사일로입니다.')) : undefined),
   // The registration and removal toasts are shown as written, in every language.
-  createSilo: (f) =>
+  createSilo: needsNetwork((f) =>
     f.kind !== 'refused' ? undefined : f.status === 409 ? failed(t('이미 등록된 시리얼 번호입니다.')) : failed('사일로 추가 실패.'),
-  destroySilo: () => failed('사일로 삭제 실패.'),
+  ),
+  destroySilo: needsNetwork(() => failed('사일로 삭제 실패.')),
+  updateSilo: needsNetwork(),
+  updateAlarm: needsNetwork(),
   fetchMakers: () => snack('제조회사 목록을 불러오지 못했습니다.'),
   // The chart area and the alarm controls say it in place, with a retry.
   fetchHistory: () => SILENT,

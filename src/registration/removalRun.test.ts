@@ -1,5 +1,6 @@
 import { removalSummary, removeSilos, RELOAD_ATTEMPTS } from './removalRun';
 import { AccountContext, useAccount } from '../account/AccountContext';
+import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
 import type { SiloRecord } from '../api/records';
 import { useLocaleStore } from '../i18n/locale';
 import { nav } from '../shell/navigation';
@@ -65,7 +66,7 @@ describe('a removal run', () => {
   it('counts a silo whose answer was cut by what the server then lists', async () => {
     farmServer((seq) => (seq === 12 ? 'deleteAndCut' : 'delete'));
     await removeSilos(ticked);
-    expect(failureToast).toHaveBeenLastCalledWith('사일로 삭제 실패.');
+    expect(snack).toHaveBeenLastCalledWith(NEEDS_NETWORK_MESSAGE);
     expect(toast).toHaveBeenLastCalledWith('Deleted 3 silo(s).');
     expect(listedSeqs()).toEqual([]);
   });

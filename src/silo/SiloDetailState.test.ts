@@ -3,6 +3,7 @@ import { summary } from './detailFixture';
 import { SiloController } from '../api/SiloController';
 import { AlarmController } from '../api/AlarmController';
 import { ChartController } from '../api/ChartController';
+import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
 import { useAccount } from '../account/AccountContext';
 import { settings } from '../shell/settings';
 import * as notice from '../ui/notice';
@@ -230,7 +231,7 @@ describe('alarm write', () => {
 
   it.each([
     ['a refusal shows its status', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
-    ['no answer shows the unreachable message', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+    ['no answer says saving needs a network', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE)],
   ] as [string, Answer, () => void][])('%s and returns the controls to the last accepted setting', async (_, failure, shown) => {
     let fail = false;
     fakeFetch((r) => {
@@ -277,7 +278,7 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', { status: 403 }, () => expect(statusSnack).toHaveBeenCalledWith(403)],
-    ['no answer', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
+    ['no answer', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE)],
   ] as [string, Answer, () => void][])('after %s keeps the old values and the typed text', async (_, answer, shown) => {
     fakeFetch(answer);
     const state = newState();
