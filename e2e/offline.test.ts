@@ -1,0 +1,85 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { byTestId, signIn, useDemo } from './harness';
+
+const demo = useDemo();
+const SHOTS = process.env.SHOT_DIR;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The offline band of a read, found by what it says. */
+const offlineBand = (page: Page) => page.getByText(/^오프라인 — .+ 기준$/);
+
+/** Opens the newest dashboard's card of a silo and waits for its detail screen. */
+async function openSilo(page: Page, name: string): Promise<void> {
+  await page.locator('[data-testid^="silo-card-"]:not([data-testid*="-arc"]):not([data-testid$="-per"])', { hasText: name }).last().click();
+  await page.locator(byTestId('silo-detail')).last().waitFor();
+}
+
+/** Waits until the page is controlled by the service worker that keeps the shell. */
+const shellKept = (page: Page) => page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });
+
+describe('a barn without signal', () => {
+  it('draws the kept dashboard and silo with the time they were fetched, and drops the mark once the network is back', async () => {
+    const page = await demo.open();
+    try {
+      await signIn(page, 'demo-farmer');
+      await openSilo(page, '1번 사일로');
+      await page.locator(byTestId('history-toggle')).waitFor();
+      await page.waitForSelector(byTestId('alarm-slider'));
+      const fetched = new Date();
+      await shellKept(page);
+      await page.goBack();
+      await page.locator(byTestId('farm-main')).last().waitFor();
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await offlineBand(page).waitFor({ timeout: 15_000 });
+      await page.getByText('1번 사일로').first().waitFor();
+      const band = await offlineBand(page).innerText();
+      const minute = String(fetched.getMinutes()).padStart(2, '0');
+      assert.match(band, new RegExp(`:${minute}`), `the band names the time of the kept answer: ${band}`);
+      assert.equal(await page.getByText('서버에 연결할 수 없습니다.').count(), 0, 'no notice that the server cannot be reached');
+      await shot(page, 'offline-dashboard');
+
+      await openSilo(page, '1번 사일로');
+      await offlineBand(page).last().waitFor();
+      await page.waitForSelector(byTestId('alarm-slider'));
+      assert.equal(await page.locator(byTestId('history-failed')).count(), 0, 'the kept history is drawn');
+      assert.equal(await page.locator(byTestId('alarm-unknown')).count(), 0, 'the kept alarm setting is drawn');
+      await page.click(byTestId('history-toggle'));
+      await page.locator(byTestId('history-row')).first().waitFor();
+      await shot(page, 'offline-detail');
+
+      await page.context().setOffline(false);
+      await offlineBand(page).last().waitFor({ state: 'detached', timeout: 15_000 });
+      await page.locator(byTestId('history-row')).first().waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it("shows another account signed in afterwards none of the first one's silos", async () => {
+    const page = await demo.open();
+    try {
+      await signIn(page, 'demo-farmer');
+      await page.getByText('1번 사일로').first().waitFor({ timeout: 15_000 });
+      const second = await page.context().newPage();
+      await second.goto(demo.server.webUrl);
+      await signIn(second, 'demo-admin');
+      await second.locator(byTestId('farm-main-erp')).waitFor({ timeout: 15_000 });
+      await page.context().setOffline(true);
+      await second.reload();
+      // The administrator's own kept answer, beside the farmer's in the same browser's store.
+      await offlineBand(second).waitFor({ timeout: 15_000 });
+      await second.locator(byTestId('farm-main-erp')).waitFor();
+      assert.equal(await second.getByText('1번 사일로').count(), 0);
+      await shot(second, 'offline-other-account');
+    } finally {
+      await page.context().close();
+    }
+  });
+});
