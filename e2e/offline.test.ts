@@ -13,6 +13,22 @@ async function shot(page: Page, name: string) {
 /** The offline band of a read, found by what it says. */
 const offlineBand = (page: Page) => page.getByText(/^오프라인 — .+ 기준$/);
 
+/** Waits until the browser's store holds the kept dashboards of this many accounts. */
+const dashboardsKept = (page: Page, accounts: number) =>
+  page.waitForFunction(
+    (count) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('silo-kept-answers');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('answers').objectStore('answers').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).filter((key) => key.endsWith('/dashboard')).length >= count);
+        };
+      }),
+    accounts,
+    { timeout: 15_000, polling: 200 },
+  );
+
 /** Opens the newest dashboard's card of a silo and waits for its detail screen. */
 async function openSilo(page: Page, name: string): Promise<void> {
   await page.locator('[data-testid^="silo-card-"]:not([data-testid*="-arc"]):not([data-testid$="-per"])', { hasText: name }).last().click();
@@ -71,6 +87,7 @@ describe('a barn without signal', () => {
       await second.goto(demo.server.webUrl);
       await signIn(second, 'demo-admin');
       await second.locator(byTestId('farm-main-erp')).waitFor({ timeout: 15_000 });
+      await dashboardsKept(second, 2);
       await page.context().setOffline(true);
       await second.reload();
       // The administrator's own kept answer, beside the farmer's in the same browser's store.
