@@ -7,7 +7,7 @@ import type { ScannerController } from '../platform/scannerController';
 import { useT } from '../i18n/locale';
 import { nav } from '../shell/navigation';
 import { sw } from '../shell/scaler';
-import { AppText } from '../ui/AppText';
+import { FittedText } from '../ui/FittedText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../ui/colors';
 import { ScanOverlay } from './ScanOverlay';
@@ -55,16 +55,9 @@ export function QR() {
         <ScanOverlay />
       </View>
       <View style={styles.status}>
-        <AppText
-          font="fontB"
-          size={16}
-          color={scanResult === undefined ? colors.green : colors.dark}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID="qr-status"
-        >
+        <FittedText font="fontB" size={16} color={scanResult === undefined ? colors.green : colors.dark} testID="qr-status">
           {scanResult === undefined ? t('QR 코드를 스캔해주세요.') : `${t('발견된 사일로코드')}: ${scanResult}`}
-        </AppText>
+        </FittedText>
       </View>
     </SafeAreaView>
   );
