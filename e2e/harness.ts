@@ -1,4 +1,4 @@
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer, type ServerOptions } from '../server/app';
@@ -9,6 +9,7 @@ export const PASSWORD = 'demo1234';
 
 /**
  * One demo server (free ports, a fresh database, simulator off) and one browser per journey file.
+ * Every page a journey opens is closed, with its context, when the journey ends, passed or failed.
  * The web build must exist: the test command builds it first.
  */
 export function useDemo(options: ServerOptions = {}) {
@@ -19,6 +20,10 @@ export function useDemo(options: ServerOptions = {}) {
     ctx.server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, simulateEveryMs: 0, webRoot, ...options });
     ctx.browser = await launchBrowser();
   });
+  const opened: Page[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
   after(async () => {
     await ctx.browser?.close();
     await ctx.server?.close();
@@ -26,6 +31,7 @@ export function useDemo(options: ServerOptions = {}) {
   });
   ctx.open = async (locale = 'ko-KR') => {
     const page = await phonePage(ctx.browser, locale);
+    opened.push(page);
     page.on('pageerror', (error) => {
       throw error;
     });

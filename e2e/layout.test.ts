@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { byTestId, signIn, useDemo } from './harness';
 import { translate } from '../src/i18n/translate';
 
@@ -32,11 +32,18 @@ function smallTargets(page: Page): Promise<string[]> {
   }, MIN_TOUCH);
 }
 
-const overlaps = async (a: Locator, b: Locator) => {
-  const [p, q] = [await a.boundingBox(), await b.boundingBox()];
-  assert.ok(p && q);
-  return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
-};
+/** Waits until the last elements of the two selectors lie clear of each other: floating buttons glide into place. */
+async function waitUntilClear(page: Page, a: string, b: string) {
+  await page.waitForFunction(
+    ([a, b]) => {
+      const p = Array.from(document.querySelectorAll(a)).at(-1)?.getBoundingClientRect();
+      const q = Array.from(document.querySelectorAll(b)).at(-1)?.getBoundingClientRect();
+      return !!p && !!q && !(p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height);
+    },
+    [a, b] as const,
+    { timeout: 5000 },
+  );
+}
 
 async function scrollToEnd(page: Page) {
   await page.mouse.move(180, 400);
@@ -64,7 +71,6 @@ describe('touch targets', () => {
       await page.getByText('약관 및 정책', { exact: true }).click();
       await page.waitForSelector(byTestId('terms-page'));
       assert.deepEqual(await smallTargets(page), [], 'terms page');
-      await page.context().close();
     });
   }
 });
@@ -76,22 +82,16 @@ describe('floating buttons', () => {
     await page.waitForSelector(byTestId('greeting'));
     await scrollToEnd(page);
     await page.waitForSelector(byTestId('scroll-top'));
-    const cards = page.locator('[data-testid^="card-"]');
-    const lastCard = cards.last();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-"]').length > 0);
-    for (const button of [byTestId('scroll-top'), byTestId('speed-dial')]) {
-      assert.equal(await overlaps(lastCard, page.locator(button).last()), false, `the last card is clear of ${button}`);
-    }
+    for (const button of [byTestId('scroll-top'), byTestId('speed-dial')]) await waitUntilClear(page, '[data-testid^="card-"]', button);
 
     await page.click(byTestId('speed-dial'));
     await page.getByText('사일로 추가', { exact: true }).waitFor();
-    const coversAppBar = await page.evaluate(() => {
-      const bar = document.querySelector('[data-testid="appbar"]')!.getBoundingClientRect();
-      const top = document.elementFromPoint(bar.left + 20, bar.top + bar.height / 2)!;
-      return !document.querySelector('[data-testid="appbar"]')!.contains(top);
+    // The backdrop fades in: wait until it lies over the app bar, however busy the machine.
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="appbar"]')!;
+      const box = bar.getBoundingClientRect();
+      return !bar.contains(document.elementFromPoint(box.left + 20, box.top + box.height / 2));
     });
-    assert.ok(coversAppBar, 'the backdrop lies over the app bar');
-    await page.context().close();
   });
 
   it('leave the last silo row of the enterprise dashboard clear', async () => {
@@ -101,9 +101,7 @@ describe('floating buttons', () => {
     await page.waitForSelector('[data-testid^="silo-row-"]');
     await scrollToEnd(page);
     await page.waitForSelector(byTestId('scroll-top'));
-    const lastRow = page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').last();
-    assert.equal(await overlaps(lastRow, page.locator(byTestId('scroll-top'))), false);
-    await page.context().close();
+    await waitUntilClear(page, '[data-testid^="silo-row-"]:not([data-testid$="-stock"])', byTestId('scroll-top'));
   });
 });
 
@@ -129,6 +127,5 @@ describe('in a desktop window', () => {
       box.x >= column.x && box.x + box.width <= column.x + column.width,
       `dialog ${JSON.stringify(box)} inside ${JSON.stringify(column)}`,
     );
-    await page.context().close();
   });
 });

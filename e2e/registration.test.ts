@@ -99,6 +99,35 @@ describe('scanning a device QR code', () => {
     await page.context().close();
   });
 
+  it('scales a long code down to fit the found-code line, every character of it', async () => {
+    const code = `${SERIAL}-${'0123456789ABCDEFGHIJ'.repeat(30)}`.slice(0, 620);
+    const dir = tempDir('silo-long-code-');
+    const browser = await launchWithCamera(writeQrClip(dir, code));
+    try {
+      const page = await openPage(browser, { ...PHONE, permissions: ['camera'] });
+      await signIn(page, 'demo-farmer');
+      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await openAddEntry(page);
+      await page.getByText('QR 코드로 추가').last().click();
+      await page.waitForSelector(byTestId('silo-add-detail'), { timeout: 15_000 });
+      // Back on the scanner, whose camera stays paused, the line holds the code: settled inside its box.
+      await page.goBack();
+      const line = page.locator(byTestId('qr-status'));
+      await page.waitForFunction(() => {
+        const text = document.querySelector('[data-testid="qr-status"]') as HTMLElement;
+        const box = text.parentElement!.getBoundingClientRect();
+        const drawn = text.getBoundingClientRect();
+        return drawn.height > 0 && drawn.top >= box.top && drawn.bottom <= box.bottom && drawn.left >= box.left && drawn.right <= box.right;
+      });
+      assert.equal(await line.textContent(), `발견된 사일로코드: ${code}`);
+      const fontSize = await line.evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+      assert.ok(fontSize < 16 && fontSize >= 4, `font size ${fontSize}`);
+    } finally {
+      await browser.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   for (const [width, height, side] of [
     [360, 640, 150],
     [360, 760, 150],

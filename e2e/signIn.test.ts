@@ -14,7 +14,6 @@ describe('signing in on the web build', () => {
     const elapsed = Date.now() - shownAt;
     assert.ok(elapsed > 3500 && elapsed < 6000, `login shown after ${elapsed} ms`);
     assert.equal(await page.locator(byTestId('splash')).count(), 0);
-    await page.context().close();
   });
 
   it('refuses a wrong password, then lets the demo farmer in to the personal dashboard', async () => {
@@ -32,7 +31,6 @@ describe('signing in on the web build', () => {
     await page.waitForSelector(byTestId('farm-main'));
     await page.waitForSelector(byTestId('greeting'));
     assert.match(await page.locator(byTestId('greeting')).innerText(), /김민수 님,/);
-    await page.context().close();
   });
 
   for (const [id, label, landing, greeting] of [
@@ -51,19 +49,46 @@ describe('signing in on the web build', () => {
       await page.getByText(label).waitFor();
       await page.waitForSelector(byTestId(landing));
       await page.getByText(greeting).first().waitFor();
-      await page.context().close();
     });
   }
 
   it('validates the form before sending anything', async () => {
     const page = await demo.open();
+    const sent: string[] = [];
+    page.on('request', (request) => void (request.url().includes('/API/') && sent.push(request.url())));
     await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
     await page.click(byTestId('login-submit'));
     await page.getByText('휴대폰 번호를 확인하세요.').waitFor();
     await clickAndType(page, byTestId('login-id'), 'demo-farmer');
     await page.click(byTestId('login-submit'));
     await page.getByText('비밀번호를 확인하세요.').waitFor();
-    await page.context().close();
+    // Then a complete form is sent, and it is the first thing that is.
+    await clickAndType(page, byTestId('login-password'), 'demo1234');
+    await page.click(byTestId('login-submit'));
+    await page.waitForSelector(byTestId('farm-main'));
+    assert.match(sent[0] ?? '', /\/users\/loginApp$/);
+  });
+
+  it('keeps no password in the browser and sends no made-up push token, even with automatic sign-in ticked', async () => {
+    const page = await demo.open();
+    const tokens: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/users/loginApp')) tokens.push(new URLSearchParams(request.postData() ?? '').get('token'));
+    });
+    await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
+    await clickAndType(page, byTestId('login-id'), 'demo-farmer');
+    await clickAndType(page, byTestId('login-password'), 'demo1234');
+    await page.getByText('자동 로그인').click();
+    await page.click(byTestId('login-submit'));
+    await page.waitForSelector(byTestId('farm-main'));
+    assert.deepEqual(tokens, ['']);
+    const stored = await page.evaluate(() =>
+      [localStorage, sessionStorage].flatMap((storage) => Object.keys(storage).map((key) => [key, storage.getItem(key)])),
+    );
+    assert.deepEqual(
+      stored.filter(([key, value]) => /pw|sealed|randomKeyList/.test(key ?? '') || (value ?? '').includes('demo1234')),
+      [],
+    );
   });
 
   it('switches the login screen to English from the language menu', async () => {
@@ -76,6 +101,5 @@ describe('signing in on the web build', () => {
     await page.getByText(translate('서비스 이용을 위해 로그인 해주세요.', 'en_US')).waitFor();
     assert.equal(await page.getByText('서비스 이용을 위해 로그인 해주세요.').count(), 0);
     assert.equal(await page.locator(byTestId('login-submit')).innerText(), translate('로그인', 'en_US'));
-    await page.context().close();
   });
 });
