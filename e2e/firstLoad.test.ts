@@ -9,9 +9,13 @@ const FACES = ['fontR', 'fontB', 'fontEB'];
 /** The faces of the splash and the login form. */
 const LOGIN_FACES = ['fontR', 'fontB'];
 
-/** The state of every face the page has declared, by family. */
+/** The state of every face the page has declared, by family; a family's cut for the first screens is declared last. */
 const faces = (page: Page) =>
   page.evaluate(() => Object.fromEntries([...(document.fonts as unknown as Set<FontFace>)].map((f) => [f.family, f.status])));
+
+/** The WOFF2 files fetched so far, by name without their hash. */
+const fetchedFaces = (responses: Response[]) =>
+  responses.map((r) => new URL(r.url()).pathname).flatMap((path) => /\/fonts\/([\w-]+)\.[0-9a-f]+\.woff2$/.exec(path)?.[1] ?? []);
 
 /** A fresh page that records every response from its very first request on. */
 async function openWatched(): Promise<{ page: Page; responses: Response[] }> {
@@ -32,19 +36,27 @@ describe('the first load of the web client', () => {
     await page.waitForSelector(byTestId('login'), { timeout: 10_000 });
     await page.getByText('자동 로그인').waitFor();
 
-    // The page fetches the login form's faces itself; they are in before the form shows.
+    // The page fetches the cuts of the login form's faces itself; they are in before the form shows,
+    // and the form is drawn in them.
     const loaded = await faces(page);
     for (const family of LOGIN_FACES) assert.equal(loaded[family], 'loaded', family);
     assert.equal(loaded['material-community'], undefined, 'the icon font is not declared');
-    // The face only the dashboards use follows while the form is filled in.
+    assert.ok(
+      await page.evaluate(() => document.fonts.check('14px fontB', '아이디 비밀번호') && document.fonts.check('16px fontR', '자동 로그인')),
+    );
+    assert.deepEqual(fetchedFaces(responses).slice(0, 2).sort(), ['fontB-first', 'fontR-first'], 'the cuts come first');
+    // The whole subsets, which the dashboards draw with, follow while the form is filled in.
     await page.waitForFunction(() => [...(document.fonts as unknown as Set<FontFace>)].every((face) => face.status === 'loaded'));
-    const fetched = responses.map((r) => new URL(r.url()).pathname);
     assert.deepEqual(
-      fetched.filter((path) => /\.(ttf|otf)$/.test(path)),
+      fetchedFaces(responses).sort(),
+      ['fontB', 'fontB-first', 'fontEB', 'fontR', 'fontR-first'],
+      'each face is fetched once',
+    );
+    assert.deepEqual(
+      responses.map((r) => new URL(r.url()).pathname).filter((path) => /\.(ttf|otf)$/.test(path)),
       [],
       'no full font file is fetched',
     );
-    assert.equal(fetched.filter((path) => path.endsWith('.woff2')).length, 3, 'each subset is fetched once');
 
     const bundle = responses.find((r) => r.url().includes('/_expo/static/js/'));
     assert.ok(bundle, 'the bundle was fetched');

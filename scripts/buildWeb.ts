@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { FontFamily } from '../src/ui/fonts';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontManifest } from './webFonts';
 import { writeWebManifest } from './webManifest';
@@ -35,16 +34,13 @@ function newestChange(path: string): number {
   return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
 }
 
-/** The faces the splash and the login form draw with: the page fetches them alongside the bundle. */
-const FIRST_SCREEN_FACES: readonly FontFamily[] = ['fontR', 'fontB'];
-
 /**
- * The page learns where its font subsets are, and starts fetching the first screens' faces itself, so
+ * The page learns where its font subsets are, and starts fetching the first screens' cuts itself, so
  * that they have arrived by the time the bundle has run rather than being asked for only then.
  */
 export function withFontManifest(html: string, manifest: WebFontManifest): string {
-  const preloads = FIRST_SCREEN_FACES.map(
-    (family) => `<link rel="preload" href="${manifest[family]}" as="font" type="font/woff2" crossorigin>`,
+  const preloads = Object.values(manifest.firstScreen).map(
+    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
   );
   const script = `<script>globalThis.siloFonts=${JSON.stringify(manifest)}</script>`;
   return html.replace('</head>', `${preloads.join('')}${script}</head>`);

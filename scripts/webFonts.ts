@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
+import { translate } from '../src/i18n/translate';
 import type { FontFamily } from '../src/ui/fonts';
 
 // A browser downloads its faces, and the full Noto Sans KR files are 6 MB a weight. The web build
@@ -18,8 +19,21 @@ const fontSources: Record<FontFamily, string> = {
   fontEB: join(notoSansKr, '800ExtraBold/NotoSansKR_800ExtraBold.ttf'),
 };
 
-/** Where the page finds the subsets: the family to its file under the web root. */
-export type WebFontManifest = Record<FontFamily, string>;
+/**
+ * Where the page finds the subsets: the family to its file under the web root; and, for the faces
+ * the splash and the login form draw with, a small cut of just their characters, which the page
+ * fetches with itself, and the range of characters it holds (CSS `unicode-range`).
+ */
+export interface WebFontManifest {
+  faces: Record<FontFamily, string>;
+  firstScreen: Partial<Record<FontFamily, { url: string; unicodeRange: string }>>;
+}
+
+/** The faces of the splash and the login form. */
+export const FIRST_SCREEN_FACES: readonly FontFamily[] = ['fontR', 'fontB'];
+/** The screens whose texts the first-screen cut holds, in every language of the catalogue. */
+const FIRST_SCREEN_SOURCES = ['src/shell/SplashScreen.tsx', 'src/login/Login.tsx', 'src/ui/Dropdown.tsx', 'src/ui/LabelledInput.tsx'];
+const LOCALES = ['ko_KR', 'en_US', 'de_DE'];
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
 
@@ -65,24 +79,62 @@ export function webFontCharacters(): string {
   return [...characters].sort().join('');
 }
 
-/** The three faces, cut to @characters, as WOFF2. */
-async function subsetFaces(characters: string): Promise<Record<FontFamily, Buffer>> {
-  const families = Object.keys(fontSources) as FontFamily[];
+/**
+ * The characters the splash and the login form show: their keys in every language, the build's
+ * settings (the operator's notice), Latin and punctuation (what a person types as an id). A
+ * character left out is no fault: the full subset covers it and is fetched when it is drawn.
+ */
+export function firstScreenCharacters(): string {
+  const keys = FIRST_SCREEN_SOURCES.flatMap((file) =>
+    [...readFileSync(join(root, file), 'utf8').matchAll(/\bt\('([^']+)'\)/g)].map(([, key]) => key),
+  );
+  const texts = keys.flatMap((key) => [key, ...LOCALES.map((locale) => translate(key, locale))]);
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .map(([, value]) => value ?? '');
+  const characters = new Set([...texts, ...settings, ...latinAndPunctuation].flatMap((text) => [...text]));
+  for (const c of ['\n', '\r', '\t']) characters.delete(c);
+  return [...characters].sort().join('');
+}
+
+/** @characters as a CSS unicode-range: runs of consecutive code points as one range each. */
+export function unicodeRange(characters: string): string {
+  const points = [...new Set([...characters].map((c) => c.codePointAt(0)!))].sort((a, b) => a - b);
+  const runs: [number, number][] = [];
+  for (const point of points) {
+    const last = runs.at(-1);
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+}
+
+/** The faces of @families, cut to @characters, as WOFF2. */
+async function subsetFaces(characters: string, families = Object.keys(fontSources) as FontFamily[]): Promise<Record<FontFamily, Buffer>> {
   const faces = await Promise.all(
     families.map((family) => subsetFont(readFileSync(fontSources[family]), characters, { targetFormat: 'woff2' })),
   );
   return Object.fromEntries(families.map((family, i) => [family, faces[i]])) as Record<FontFamily, Buffer>;
 }
 
-/** Writes the subsets into @webRoot/fonts under content-hashed names (cached for good) and names them. */
+/** Writes @data into @webRoot/fonts under a content-hashed name (cached for good); its URL path. */
+function writeFace(webRoot: string, stem: string, data: Buffer): string {
+  const name = `fonts/${stem}.${createHash('sha256').update(data).digest('hex').slice(0, 16)}.woff2`;
+  writeFileSync(join(webRoot, name), data);
+  return `/${name}`;
+}
+
+/** Writes the subsets and the first screens' cuts into @webRoot/fonts and names them. */
 export async function writeWebFonts(webRoot: string): Promise<WebFontManifest> {
-  const faces = await subsetFaces(webFontCharacters());
+  const firstCharacters = firstScreenCharacters();
+  const [faces, firstFaces] = await Promise.all([subsetFaces(webFontCharacters()), subsetFaces(firstCharacters, [...FIRST_SCREEN_FACES])]);
   mkdirSync(join(webRoot, 'fonts'), { recursive: true });
-  const manifest = {} as WebFontManifest;
-  for (const [family, data] of Object.entries(faces) as [FontFamily, Buffer][]) {
-    const name = `fonts/${family}.${createHash('sha256').update(data).digest('hex').slice(0, 16)}.woff2`;
-    writeFileSync(join(webRoot, name), data);
-    manifest[family] = `/${name}`;
+  const manifest: WebFontManifest = { faces: {} as WebFontManifest['faces'], firstScreen: {} };
+  for (const [family, data] of Object.entries(faces) as [FontFamily, Buffer][]) manifest.faces[family] = writeFace(webRoot, family, data);
+  const range = unicodeRange(firstCharacters);
+  for (const family of FIRST_SCREEN_FACES) {
+    manifest.firstScreen[family] = { url: writeFace(webRoot, `${family}-first`, firstFaces[family]), unicodeRange: range };
   }
   return manifest;
 }

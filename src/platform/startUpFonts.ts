@@ -2,9 +2,12 @@ import * as Font from 'expo-font';
 import { firstLoadBaseline } from '../ui/benchSwitch';
 import { fontFiles, type FontFamily } from '../ui/fonts';
 
-type FontManifest = Record<FontFamily, string>;
+/** What the web build names in the page (see scripts/webFonts.ts). */
+interface FontManifest {
+  faces: Record<FontFamily, string>;
+  firstScreen: Partial<Record<FontFamily, { url: string; unicodeRange: string }>>;
+}
 
-/** The web build names its WOFF2 subsets in the page (see scripts/webFonts.ts). */
 const manifest = (globalThis as { siloFonts?: FontManifest }).siloFonts;
 
 const warn = (error: unknown) => console.warn('start-up: a font failed to load', error);
@@ -15,25 +18,25 @@ let later: FontFace[] = [];
 /** Settles once the faces of the splash and the login form have loaded or failed; the splash waits for it. */
 export const facesLoaded = (): Promise<unknown> => loading;
 
-/** Loads the faces only the screens after sign-in use, once; settles when they have loaded or failed. */
+/** Loads the whole subsets, which the screens after sign-in draw with, once; settles when they are in. */
 export function loadLaterFaces(): Promise<unknown> {
   const faces = later;
   later = [];
   return Promise.all(faces.map((face) => face.load().catch(warn)));
 }
 
-/** Whether the page itself has started fetching @url (it preloads the first screens' faces). */
-const preloadedByPage = (url: string) =>
-  Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).some(
-    (link) => new URL(link.href).pathname === url,
-  );
+/** Declares a face to the page; the DOM typings in use lack the set half of FontFaceSet. */
+function declare(face: FontFace): FontFace {
+  (document.fonts as unknown as Set<FontFace>).add(face);
+  return face;
+}
 
 /**
- * A browser has to download its faces, so the first paint does not wait for them. The page fetches
- * the faces of the splash and the login form alongside the bundle; they are declared here and have
- * mostly arrived by the time the bundle has run. The other faces wait for `loadLaterFaces`, so that
- * they do not compete with what the first screens need. Without subsets (a development server) the
- * full faces load at once.
+ * A browser has to download its faces, so the first paint does not wait for them. The splash and the
+ * login form draw with small cuts of their own characters, which the page fetches alongside the
+ * bundle; the whole subsets are declared first, so that any other character falls to them (and
+ * fetches one if it must), and are loaded by `loadLaterFaces`, out of the first screens' way.
+ * Without subsets (a development server) the full faces load at once.
  */
 export async function startUpFonts(): Promise<void> {
   if (firstLoadBaseline) return Font.loadAsync(fontFiles);
@@ -41,12 +44,12 @@ export async function startUpFonts(): Promise<void> {
     loading = Font.loadAsync(fontFiles).catch(warn);
     return;
   }
-  const now: FontFace[] = [];
-  for (const [family, url] of Object.entries(manifest)) {
-    const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap' });
-    // The DOM typings in use lack the set half of FontFaceSet.
-    (document.fonts as unknown as Set<FontFace>).add(face);
-    (preloadedByPage(url) ? now : later).push(face);
-  }
-  loading = Promise.all(now.map((face) => face.load().catch(warn)));
+  later = Object.entries(manifest.faces).map(([family, url]) =>
+    declare(new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap' })),
+  );
+  // Declared last, so that a character they hold is drawn from them.
+  const first = Object.entries(manifest.firstScreen).map(([family, { url, unicodeRange }]) =>
+    declare(new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap', unicodeRange })),
+  );
+  loading = Promise.all(first.map((face) => face.load().catch(warn)));
 }
