@@ -9,12 +9,14 @@ import { login } from '../server/testing';
 import { browserHost, withSettings } from '../server/web';
 import { buildWeb, webRoot } from '../scripts/buildWeb';
 import { launchBrowser, tempDir } from '../e2e/browser';
-import { PASSWORD } from '../e2e/harness';
+import { PASSWORD, clickAndType } from '../e2e/harness';
+import { runLighthouse, type LighthouseRun } from './lighthouse';
 import { APPROACHES, PROFILES, buildReport, markdownReport, type Approach, type LoadRun, type LoadRuns, type Profile } from './loadReport';
+import { NAME_HELPER } from './pageProbe';
 import { machine, writeResults } from './results';
 
-// The web client's first load, in a fresh browser context per run: cold (cache off) to the login form,
-// then a second visit with the cache on. This build against the old approach, which the page is told
+// The web client's first load, in a fresh browser context per run: cold (cache off) to the login form
+// and on through a sign-in to the first dashboard card, then a second visit with the cache on. This build against the old approach, which the page is told
 // to take by `siloBench.firstLoadBaseline` and which a plain static server (no compression, no
 // lasting cache) sends, as the demo server used to.
 
@@ -22,30 +24,47 @@ const RUNS = 3;
 const STORM_SIGN_INS = 48;
 const FOUR_G = { offline: false, latency: 100, downloadThroughput: 9_000_000 / 8, uploadThroughput: 3_000_000 / 8 };
 
-/** Runs in the page before its scripts: notes when the login form appears and how many faces had loaded. */
+/**
+ * Runs in the page before its scripts: notes when the login form appears and how many of its faces
+ * had loaded, when "로그인" is tapped and when the first silo card is there.
+ */
 function installLoginProbe() {
-  const probe: { loginAt?: number; facesAtLogin?: number } = {};
+  const probe: { loginAt?: number; facesAtLogin?: number; tappedAt?: number; cardAt?: number } = {};
   (window as unknown as { loadProbe: typeof probe }).loadProbe = probe;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if ((event.target as Element).closest('[data-testid="login-submit"]')) probe.tappedAt ??= event.timeStamp;
+    },
+    true,
+  );
   new MutationObserver(() => {
+    if (probe.tappedAt !== undefined && probe.cardAt === undefined && document.querySelector('[data-testid^="silo-card-"]')) {
+      probe.cardAt = performance.now();
+    }
     if (probe.loginAt !== undefined || !document.querySelector('[data-testid="login"]')) return;
     probe.loginAt = performance.now();
     const faces = [...(document.fonts as unknown as Set<FontFace>)];
-    probe.facesAtLogin = faces.filter(
-      (f) => ['fontR', 'fontB', 'fontEB'].includes(f.family.replace(/["']/g, '')) && f.status === 'loaded',
-    ).length;
+    const loaded = faces.filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''));
+    probe.facesAtLogin = ['fontR', 'fontB'].filter((family) => loaded.includes(family)).length;
   }).observe(document, { childList: true, subtree: true });
 }
+
+type Probe = { loginAt?: number; facesAtLogin?: number; tappedAt?: number; cardAt?: number };
+const probeOf = () => (window as unknown as { loadProbe: Probe }).loadProbe;
 
 interface Visit {
   firstTextMs: number;
   loginMs: number;
   facesAtLogin: number;
+  /** Only when the visit signs in. */
+  signInToCardMs?: number;
   /** Bytes received by a time on the page's clock (ms since navigation). */
   bytesBy(pageMs: number): number;
   bytesInAll: number;
 }
 
-async function visit(context: BrowserContext, url: string, profile: Profile, cacheDisabled: boolean): Promise<Visit> {
+async function visit(context: BrowserContext, url: string, profile: Profile, cacheDisabled: boolean, signIn: boolean): Promise<Visit> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -68,20 +87,22 @@ async function visit(context: BrowserContext, url: string, profile: Profile, cac
 
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { loadProbe: { loginAt?: number } }).loadProbe.loginAt !== undefined,
-      undefined,
-      {
-        timeout: 180_000,
-        polling: 50,
-      },
-    );
+    await page.waitForFunction(() => probeOf().loginAt !== undefined, undefined, { timeout: 180_000, polling: 50 });
     await page.waitForLoadState('networkidle');
     const seen = await page.evaluate(() => ({
-      ...(window as unknown as { loadProbe: { loginAt: number; facesAtLogin: number } }).loadProbe,
+      ...(probeOf() as Required<Probe>),
       timeOrigin: performance.timeOrigin,
       firstText: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     }));
+    let signInToCardMs: number | undefined;
+    if (signIn) {
+      // As a person would, once the form is there and the page has gone quiet.
+      await clickAndType(page, '[data-testid="login-id"]', 'demo-farmer');
+      await clickAndType(page, '[data-testid="login-password"]', PASSWORD);
+      await page.click('[data-testid="login-submit"]');
+      await page.waitForFunction(() => probeOf().cardAt !== undefined, undefined, { timeout: 60_000, polling: 50 });
+      signInToCardMs = await page.evaluate(() => probeOf().cardAt! - probeOf().tappedAt!);
+    }
     if (pageErrors.length > 0) throw pageErrors[0];
     if (seen.firstText === undefined) throw new Error('no first contentful paint');
     const bytesBy = (pageMs: number) => arrivals.filter((a) => a.atMs <= seen.timeOrigin + pageMs).reduce((sum, a) => sum + a.bytes, 0);
@@ -89,6 +110,7 @@ async function visit(context: BrowserContext, url: string, profile: Profile, cac
       firstTextMs: seen.firstText,
       loginMs: seen.loginAt,
       facesAtLogin: seen.facesAtLogin,
+      signInToCardMs,
       bytesBy,
       bytesInAll: arrivals.reduce((sum, a) => sum + a.bytes, 0),
     };
@@ -98,22 +120,30 @@ async function visit(context: BrowserContext, url: string, profile: Profile, cac
 }
 
 async function measure(browser: Browser, url: string, approach: Approach, profile: Profile): Promise<LoadRun> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 }, locale: 'ko-KR', deviceScaleFactor: 2 });
+  // Without the service worker: it would answer from its own cache, out of the page's sight, and its
+  // fetching of the whole build after the load is no part of what the page needs.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 760 },
+    locale: 'ko-KR',
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   try {
     if (approach === 'baseline') {
       await context.addInitScript(() => {
         (globalThis as { siloBench?: { firstLoadBaseline: boolean } }).siloBench = { firstLoadBaseline: true };
       });
     }
-    await context.addInitScript(installLoginProbe);
-    const cold = await visit(context, url, profile, true);
-    const warm = await visit(context, url, profile, false);
+    await context.addInitScript(`${NAME_HELPER}(${installLoginProbe.toString()})();window.probeOf=${probeOf.toString()};`);
+    const cold = await visit(context, url, profile, true, true);
+    const warm = await visit(context, url, profile, false, false);
     return {
       firstTextMs: cold.firstTextMs,
       loginMs: cold.loginMs,
       bytesBeforeLogin: cold.bytesBy(cold.loginMs),
       bytesInAll: cold.bytesInAll,
       facesAtLogin: cold.facesAtLogin,
+      signInToCardMs: cold.signInToCardMs!,
       warmFirstTextMs: warm.firstTextMs,
       warmBytesBeforeFirstText: warm.bytesBy(warm.firstTextMs),
     };
@@ -199,12 +229,20 @@ async function main() {
       for (const approach of APPROACHES) bundleMs[approach].push(await bundleDuringStorm(server, urls[approach]));
     }
 
+    // Lighthouse loads the page in its own browser, one run after another.
+    const lighthouse: LighthouseRun[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      lighthouse.push(runLighthouse(server.webUrl));
+      console.log(`Lighthouse run ${run}/${RUNS}: ${JSON.stringify(lighthouse.at(-1))}`);
+    }
+
     const report = buildReport({
       date: new Date().toISOString(),
       machine: machine(),
       chromium: browser.version(),
       runs,
       storm: { signIns: STORM_SIGN_INS, bundleMs },
+      lighthouse,
     });
     console.log(`\n${markdownReport(report)}\n`);
     writeResults('load-latest.json', report);

@@ -1,3 +1,4 @@
+import type { LighthouseRun } from './lighthouse';
 import { median } from './report';
 
 /** This build, and the way the web client loaded before (full TrueType faces awaited, icon font, no compression). */
@@ -16,8 +17,10 @@ export interface LoadRun {
   bytesBeforeLogin: number;
   /** Bytes of the whole visit until the network went quiet with the login form shown. */
   bytesInAll: number;
-  /** How many of the three faces had loaded when the login form showed. */
+  /** How many of the login form's two faces had loaded when it showed. */
   facesAtLogin: number;
+  /** The tap on "로그인" (demo-farmer) to the first silo card of the dashboard on screen (ms). */
+  signInToCardMs: number;
   /** A second visit with the cache on: first text (ms) and bytes before it. */
   warmFirstTextMs: number;
   warmBytesBeforeFirstText: number;
@@ -28,7 +31,8 @@ const METRICS: { key: keyof LoadRun; label: string; noRatio?: true }[] = [
   { key: 'loginMs', label: 'cold: login form on screen (ms)' },
   { key: 'bytesBeforeLogin', label: 'cold: bytes before the login form' },
   { key: 'bytesInAll', label: 'cold: bytes of the whole visit (network quiet)' },
-  { key: 'facesAtLogin', label: 'faces loaded when the login form shows (of 3)', noRatio: true },
+  { key: 'facesAtLogin', label: "the login form's faces loaded when it shows (of 2)", noRatio: true },
+  { key: 'signInToCardMs', label: 'tap on "로그인" → first dashboard card (ms)' },
   { key: 'warmFirstTextMs', label: 'warm: first drawn text (ms)' },
   { key: 'warmBytesBeforeFirstText', label: 'warm: bytes before the first text' },
 ];
@@ -39,6 +43,10 @@ export const WARM_BYTES = 50_000;
 /** The splash's own two ticks of 2 s; the login form may come a frame or two after them, not later. */
 export const SPLASH_MS = 4_000;
 export const SPLASH_SLACK_MS = 300;
+export const SIGN_IN_TO_CARD_MS = 1_000;
+/** Lighthouse, mobile, median of the runs. */
+export const LIGHTHOUSE_PERFORMANCE = 90;
+export const LIGHTHOUSE_BEST_PRACTICES = 100;
 
 export interface Target {
   goal: string;
@@ -54,6 +62,24 @@ export interface StormFigures {
   bundleMs: Record<Approach, number[]>;
 }
 
+const LIGHTHOUSE_METRICS: { key: Exclude<keyof LighthouseRun, 'bestPracticesFailing'>; label: string }[] = [
+  { key: 'performance', label: 'Performance score' },
+  { key: 'firstContentfulPaintMs', label: 'First Contentful Paint (ms)' },
+  { key: 'largestContentfulPaintMs', label: 'Largest Contentful Paint (ms)' },
+  { key: 'totalBlockingTimeMs', label: 'Total Blocking Time (ms)' },
+  { key: 'timeToInteractiveMs', label: 'Time to Interactive (ms)' },
+  { key: 'speedIndexMs', label: 'Speed Index (ms)' },
+  { key: 'cumulativeLayoutShift', label: 'Cumulative Layout Shift' },
+  { key: 'bootUpMs', label: 'JavaScript boot-up (ms)' },
+  { key: 'unusedJavaScriptBytes', label: 'unused JavaScript' },
+  { key: 'bestPractices', label: 'Best Practices score' },
+];
+
+export type LighthouseMedian = Omit<LighthouseRun, 'bestPracticesFailing'>;
+
+export const lighthouseMedian = (runs: readonly LighthouseRun[]): LighthouseMedian =>
+  Object.fromEntries(LIGHTHOUSE_METRICS.map(({ key }) => [key, median(runs.map((run) => run[key]))])) as unknown as LighthouseMedian;
+
 export interface LoadReport {
   date: string;
   machine: { cpu: string; cores: number };
@@ -62,6 +88,8 @@ export interface LoadReport {
   runs: LoadRuns;
   median: Record<Profile, Record<Approach, LoadRun>>;
   storm: StormFigures;
+  /** Lighthouse in its mobile mode against the demo server, this build. */
+  lighthouse: { runs: LighthouseRun[]; median: LighthouseMedian };
   targets: Target[];
 }
 
@@ -70,11 +98,13 @@ const medians = (runs: readonly LoadRun[]): LoadRun =>
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** The first-load targets on the 4G profile, judged on the worst run of this build. */
-export function checkTargets(runs: readonly LoadRun[]): Target[] {
+/** The first-load targets: on the 4G profile the worst run of this build, of Lighthouse the median. */
+export function checkTargets(runs: readonly LoadRun[], lighthouse: readonly LighthouseRun[]): Target[] {
   const worst = (key: keyof LoadRun) => Math.max(...runs.map((run) => run[key]));
   const latestSplash = Math.max(...runs.map((run) => run.loginMs - run.firstTextMs));
   const fewestFaces = Math.min(...runs.map((run) => run.facesAtLogin));
+  const scored = lighthouseMedian(lighthouse);
+  const failing = [...new Set(lighthouse.flatMap((run) => run.bestPracticesFailing))];
   const of = `worst of ${runs.length} runs`;
   return [
     {
@@ -92,20 +122,47 @@ export function checkTargets(runs: readonly LoadRun[]): Target[] {
       measured: `${latestSplash.toFixed(0)} ms after the first text (${of})`,
       pass: latestSplash <= SPLASH_MS + SPLASH_SLACK_MS,
     },
-    { goal: 'the three faces loaded when the login form shows', measured: `${fewestFaces} of 3 (${of})`, pass: fewestFaces === 3 },
+    {
+      goal: "the login form's two faces loaded when it shows",
+      measured: `${fewestFaces} of 2 (${of})`,
+      pass: fewestFaces === 2,
+    },
     {
       goal: `second visit under ${WARM_BYTES / 1000} kB before the splash`,
       measured: `${kb(worst('warmBytesBeforeFirstText'))} (${of})`,
       pass: worst('warmBytesBeforeFirstText') < WARM_BYTES,
     },
+    {
+      goal: `tap on "로그인" to the first dashboard card within ${SIGN_IN_TO_CARD_MS} ms`,
+      measured: `${worst('signInToCardMs').toFixed(0)} ms (${of})`,
+      pass: worst('signInToCardMs') <= SIGN_IN_TO_CARD_MS,
+    },
+    {
+      goal: `Lighthouse mobile performance at least ${LIGHTHOUSE_PERFORMANCE}`,
+      measured: `${scored.performance} (median of ${lighthouse.length})`,
+      pass: scored.performance >= LIGHTHOUSE_PERFORMANCE,
+    },
+    {
+      goal: `Lighthouse best practices ${LIGHTHOUSE_BEST_PRACTICES}`,
+      measured: `${scored.bestPractices} (median of ${lighthouse.length})${failing.length > 0 ? `; failing: ${failing.join(', ')}` : ''}`,
+      pass: scored.bestPractices >= LIGHTHOUSE_BEST_PRACTICES,
+    },
   ];
 }
 
-export function buildReport(o: Omit<LoadReport, 'median' | 'targets' | 'runsPerCase'>): LoadReport {
+export function buildReport(
+  o: Omit<LoadReport, 'median' | 'targets' | 'runsPerCase' | 'lighthouse'> & { lighthouse: LighthouseRun[] },
+): LoadReport {
   const median = Object.fromEntries(
     PROFILES.map((profile) => [profile, Object.fromEntries(APPROACHES.map((a) => [a, medians(o.runs[profile][a])]))]),
   ) as LoadReport['median'];
-  return { ...o, runsPerCase: o.runs['4G'].current.length, median, targets: checkTargets(o.runs['4G'].current) };
+  return {
+    ...o,
+    runsPerCase: o.runs['4G'].current.length,
+    median,
+    lighthouse: { runs: o.lighthouse, median: lighthouseMedian(o.lighthouse) },
+    targets: checkTargets(o.runs['4G'].current, o.lighthouse),
+  };
 }
 
 const figure = (key: keyof LoadRun, value: number) =>
@@ -128,12 +185,26 @@ export function markdownReport(report: LoadReport): string {
     '',
   ];
   const storm = (a: Approach) => median(report.storm.bundleMs[a]);
+  const lighthouseFigure = (key: keyof LighthouseMedian, value: number) =>
+    key === 'unusedJavaScriptBytes' ? kb(value) : key === 'cumulativeLayoutShift' ? value.toFixed(3) : value.toFixed(0);
+  const lighthouse = [
+    `Lighthouse 12.2.3, mobile (simulated 150 ms round trip, 1.6 Mbit/s, 4× CPU slowdown), this build:`,
+    '',
+    '| metric | median | runs |',
+    '| --- | --- | --- |',
+    ...LIGHTHOUSE_METRICS.map(
+      ({ key, label }) =>
+        `| ${label} | ${lighthouseFigure(key, report.lighthouse.median[key])} | ${report.lighthouse.runs.map((run) => lighthouseFigure(key, run[key])).join(', ')} |`,
+    ),
+    '',
+  ];
   return [
     `First-load benchmark — ${report.date}`,
     `Machine: ${report.machine.cpu}, ${report.machine.cores} cores; Chromium ${report.chromium}; median of ${report.runsPerCase} runs (each run in brackets)`,
     '',
     ...table('4G'),
     ...table('loopback'),
+    ...lighthouse,
     `Bundle fetched on loopback during ${report.storm.signIns} simultaneous sign-ins: current ${storm('current').toFixed(0)} ms ` +
       `(${report.storm.bundleMs.current.map((ms) => ms.toFixed(0)).join(', ')}), baseline ${storm('baseline').toFixed(0)} ms ` +
       `(${report.storm.bundleMs.baseline.map((ms) => ms.toFixed(0)).join(', ')}), ${ratio(storm('baseline'), storm('current'))}`,
