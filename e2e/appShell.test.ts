@@ -56,7 +56,11 @@ describe('the web app shell', () => {
       await page.getByText('© Velorin Co., Ltd.').waitFor({ timeout: 15_000 });
       await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
       // drawn in the web faces, which came from the kept shell too
-      await page.waitForFunction(() => [...(document.fonts as unknown as Set<FontFace>)].filter((f) => f.status === 'loaded').length === 3);
+      await page.waitForFunction(() =>
+        ['fontR', 'fontB', 'fontEB'].every((family) =>
+          [...(document.fonts as unknown as Set<FontFace>)].some((f) => f.family === family && f.status === 'loaded'),
+        ),
+      );
     } finally {
       await page.context().close();
     }
