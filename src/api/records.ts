@@ -99,10 +99,11 @@ export function finite(value: unknown): number | undefined {
 }
 
 /**
- * A number as text, to the 15 significant digits a double holds exactly: the sum a server's
- * arithmetic left as 0.30000000000000004 reads 0.3, and no reading it meant is changed.
+ * A number as text; a fraction to the 15 significant digits a double holds exactly, so that the sum a
+ * server's arithmetic left as 0.30000000000000004 reads 0.3 and no reading it meant is changed. A
+ * whole number (a seq, a count) is written with every digit.
  */
-const numberText = (n: number) => String(Number(n.toPrecision(15)));
+const numberText = (n: number) => String(Number.isInteger(n) ? n : Number(n.toPrecision(15)));
 
 /** Texts and numbers as text; anything else (objects, lists, booleans, infinities) as absent. */
 function textOrUndefined(value: unknown): string | undefined {

@@ -183,6 +183,7 @@ describe('only plain numbers and texts are read', () => {
     [12, '12'],
     [0.1 + 0.2, '0.3'],
     [4.75, '4.75'],
+    [1234567890123456, '1234567890123456'],
     ['', ''],
     ['곧', '곧'],
   ])('writes the run-out day %j as %j', (expectDay, text) => {
