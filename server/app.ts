@@ -407,9 +407,11 @@ async function listener(
       if (request.readingBody) {
         // the parsers throw plain errors for a body they cannot read: the client's fault, worth one line
         const status = clientError && !isFieldCountError(error) ? error.statusCode! : 400;
-        limits.log(
-          `${request.method} ${request.url.slice(0, 200)}: body refused (${status}): ${error.message.replace(/\s+/g, ' ').slice(0, 200)}`,
-        );
+        // a client that went away mid-body has nothing wrong to report
+        if (error.code !== 'ECONNRESET')
+          limits.log(
+            `${request.method} ${request.url.slice(0, 200)}: body refused (${status}): ${error.message.replace(/\s+/g, ' ').slice(0, 200)}`,
+          );
         const detail = error instanceof HttpError ? error.message : 'The request body could not be read';
         return reply.code(status).send({ detail });
       }

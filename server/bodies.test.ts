@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { MAX_DEPTH, MAX_FIELDS, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT } from './bodies';
-import { call, login, PASSWORD, signIn, startTestServer, type Session, type TestServer } from './testing';
+import { call, login, PASSWORD, signIn, startTestServer, type Reply, type Session, type TestServer } from './testing';
 
 /** Sends @text and resolves with what came back by the time the server answered or @ms passed. */
 function sendRaw(url: string, text: string, ms = 2_000): Promise<string> {
@@ -47,7 +47,7 @@ describe('request bodies', () => {
   test('a body larger than its route takes is 413, announced or not, in every kind the client sends', async () => {
     const big = 'x'.repeat(TEXT_BODY_LIMIT);
     const signInUrl = server.mainUrl + '/users/loginApp';
-    const cases: [string, () => Promise<{ status: number }>][] = [
+    const cases: [string, () => Promise<Reply>][] = [
       ['JSON', () => call(signInUrl, { json: { username: 'demo-farmer', password: PASSWORD, pad: big } })],
       ['form', () => call(signInUrl, { form: { username: 'demo-farmer', password: PASSWORD, pad: big } })],
       ['multipart', () => call(signInUrl, { multipart: { username: 'demo-farmer', password: PASSWORD, pad: big } })],
@@ -56,7 +56,11 @@ describe('request bodies', () => {
         () => farmer.main(`/users/status/${farmer.seq}`, { method: 'PUT', json: { status: 0, pad: 'x'.repeat(SMALL_BODY_LIMIT) } }),
       ],
     ];
-    for (const [label, send] of cases) assert.equal((await send()).status, 413, label);
+    for (const [label, send] of cases) {
+      const reply = await send();
+      assert.equal(reply.status, 413, label);
+      assert.equal(reply.headers.get('connection'), 'close', `${label}: the rest of the body is not read`);
+    }
 
     const chunked = await sendRaw(
       signInUrl,

@@ -1,7 +1,7 @@
 import { parse as parseQueryString } from 'node:querystring';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './requests';
 
 /**
@@ -51,6 +51,19 @@ function parseForm(text: string): Record<string, unknown> {
   return parseQueryString(text);
 }
 
+/**
+ * JSON and forms are measured as they arrive; multipart is read by its own parser, which knows no
+ * such limit, so it must state its length up front (browsers and phones do), and a body ends there.
+ */
+function refusalBeforeReading(request: FastifyRequest): HttpError | undefined {
+  const length = request.headers['content-length'];
+  if (Number(length) > (request.routeOptions.bodyLimit ?? SMALL_BODY_LIMIT)) return tooLarge();
+  if (length === undefined && /^multipart\//i.test(request.headers['content-type'] ?? '')) {
+    return new HttpError(411, 'A multipart body must state its length');
+  }
+  return undefined;
+}
+
 /** The parsers of the three body kinds the client sends, with the limits above; on the listener's root. */
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
@@ -58,13 +71,12 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
     // the body is never read; the connection goes, or the socket would have to read it all
     if (request.is404 && hasBody) return reply.code(404).header('connection', 'close').send({ detail: 'Not Found' });
   });
-  // JSON and forms are measured as they arrive; multipart is read by its own parser, which knows no
-  // such limit, so it must say its length up front (browsers and phones do), and a body ends there
-  app.addHook('preParsing', async (request) => {
-    const length = request.headers['content-length'];
-    if (Number(length) > (request.routeOptions.bodyLimit ?? SMALL_BODY_LIMIT)) throw tooLarge();
-    if (length === undefined && /^multipart\//i.test(request.headers['content-type'] ?? '')) {
-      throw new HttpError(411, 'A multipart body must state its length');
+  // a body refused unread is not read at all: the connection goes with the answer
+  app.addHook('preParsing', async (request, reply) => {
+    const refusal = refusalBeforeReading(request);
+    if (refusal) {
+      reply.header('connection', 'close');
+      throw refusal;
     }
   });
 
