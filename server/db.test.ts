@@ -103,3 +103,34 @@ test('a data folder of the earlier schema is moved to seqs that are never reused
     await rm(dir, { recursive: true, force: true });
   }
 });
+
+test('the newest entries of a scope are the same however its log is read: a few silos or many', async () => {
+  const dir = await tempDir();
+  const store = new Store(dir);
+  try {
+    const farm = (id: string) => store.insertUser({ user_id: id, password_hash: null, auth: '2' });
+    const [small, big] = [farm('small'), farm('big')];
+    const silos = [store.insertSilo(silo(small, 'SN-S')), ...Array.from({ length: 30 }, (_, i) => store.insertSilo(silo(big, `SN-B${i}`)))];
+    // entries out of seq order in time, and several in one second, as a seed and the simulator write them
+    for (let i = 0; i < 400; i++) {
+      const cdt = `2026-12-${String(1 + ((i * 7) % 28)).padStart(2, '0')}T10:00:0${i % 3}`;
+      store.insertLog({ silo_seq: silos[(i * 13) % silos.length], type: 'MASS', title: `${i}`, sub: '', cdt });
+    }
+    const expected = (farms: number[], limit: number) =>
+      store
+        .logsOfFarms(farms, 1_000_000)
+        .sort((a, b) => (a.cdt === b.cdt ? a.seq - b.seq : a.cdt < b.cdt ? -1 : 1))
+        .slice(-limit)
+        .map((log) => log.seq);
+    for (const farms of [[small], [big], [small, big]]) {
+      assert.deepEqual(
+        store.logsOfFarms(farms, 25).map((log) => log.seq),
+        expected(farms, 25),
+        JSON.stringify(farms),
+      );
+    }
+  } finally {
+    store.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});

@@ -280,6 +280,9 @@ const FARM = `u.auth IN ('1', '2', '3')`;
 const SEQS_WITHIN = `SELECT @top UNION ALL SELECT seq FROM users WHERE parent_seq = @top
   UNION ALL SELECT c.seq FROM users c JOIN users m ON m.seq = c.parent_seq WHERE m.parent_seq = @top`;
 
+/** A scope with at least this share (one in ten) of all silos reads its log from the newest end. */
+const DENSE_SHARE = 10;
+
 /** Every query the server runs; one instance per database file, shared by both listeners. */
 export class Store {
   private readonly db: Database.Database;
@@ -559,20 +562,26 @@ export class Store {
     );
   }
 
-  /** The newest @limit entries of the silos on the farms @farms, oldest first. */
+  /**
+   * The newest @limit entries of the silos on the farms @farms, oldest first. When those silos are a
+   * good share of all, their entries are dense among the newest, and walking the log back from its
+   * end finds them at once (a few milliseconds for the 5,000-silo company); the entries of a few
+   * silos are fewer to fetch by silo and sort than to look for among everyone else's.
+   */
   logsOfFarms(farms: number[], limit: number): LogRow[] {
-    return this.newestLogs('s.farm_seq IN (SELECT value FROM json_each(@farms))', { farms: JSON.stringify(farms), limit });
+    const params = { farms: JSON.stringify(farms), limit };
+    const inScope = this.sql('SELECT COUNT(*) FROM silos WHERE farm_seq IN (SELECT value FROM json_each(@farms))').pluck().get(params);
+    const all = this.sql('SELECT COUNT(*) FROM silos').pluck().get();
+    const walkBack = (inScope as number) * DENSE_SHARE >= (all as number) ? 'INDEXED BY logs_cdt' : '';
+    const sql = `SELECT * FROM (SELECT l.*, s.silo_sn, s.farm_seq FROM logs l ${walkBack} JOIN silos s ON s.seq = l.silo_seq
+                 WHERE s.farm_seq IN (SELECT value FROM json_each(@farms)) ORDER BY l.cdt DESC, l.seq DESC LIMIT @limit)
+                 ORDER BY cdt, seq`;
+    return this.sql<[typeof params], LogRow>(sql).all(params);
   }
 
   /** The newest @limit entries of the silos on the farm @farm itself, oldest first. */
   logsOfFarm(farm: number, limit: number): LogRow[] {
-    return this.newestLogs('s.farm_seq = @farm', { farm, limit });
-  }
-
-  private newestLogs(where: string, params: Record<string, number | string>): LogRow[] {
-    const sql = `SELECT * FROM (SELECT l.*, s.silo_sn, s.farm_seq FROM logs l JOIN silos s ON s.seq = l.silo_seq
-                 WHERE ${where} ORDER BY l.cdt DESC, l.seq DESC LIMIT @limit) ORDER BY cdt, seq`;
-    return this.sql<[Record<string, number | string>], LogRow>(sql).all(params);
+    return this.logsOfFarms([farm], limit);
   }
 
   /** Removes the entries written before @cdt; how many. */
