@@ -1,18 +1,25 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client } from 'undici';
 import { buildWeb, webRoot } from '../scripts/buildWeb';
-import { LARGE_ACCOUNT } from '../server/seed';
+import { alertText } from '../server/alerts';
+import { localStamp } from '../server/clock';
+import { Store, type LogType } from '../server/db';
+import { LARGE_ACCOUNT, seedDatabase } from '../server/seed';
+import { SIGN_IN_LIMIT } from '../server/signInLimit';
 import { PASSWORD } from '../server/testing';
 import { median } from './report';
 import { machine, writeResults } from './results';
 
 // The demo server under a bounded loopback load, in its own process as `npm run server` runs it with
-// SEED=large: a mixed crowd, then two isolation runs (small dashboards while big ones are in flight,
-// the page while a crowd signs in).
+// SEED=large and a log as twelve hours of the simulator leave it: a mixed crowd, two isolation runs
+// (small dashboards while big ones are in flight, the page while a crowd signs in), then four
+// attacks, each with two small-dashboard users measured meanwhile. Every user and attacker sends
+// from an address of its own in 127.0.0.0/8, as the server's per-address limits expect of a crowd.
 
 const seconds = (name: string, fallback: number) => Number(process.env[name] ?? fallback) * 1000;
 const MIXED_MS = seconds('BENCH_SECONDS', 30);
@@ -21,8 +28,14 @@ const WARM_UP_MS = 3_000;
 const CONNECTIONS = 150;
 const BIG_DASHBOARDS = 8;
 const SIGN_IN_STORM = 60;
-/** Both isolation figures must stay under this p99. */
+/** Both isolation figures, the small dashboards under every attack and the big log must stay under this p99. */
 const ISOLATION_P99_MS = 50;
+/** Twelve hours of 30-second ticks at about 50 alerts a tick on the large seed. */
+const LOG_ROWS = 72_000;
+const LOG_HOURS = 12;
+const HELD_REQUESTS = 512;
+const BODY_ATTACKERS = 8;
+const STORM_ADDRESSES = 60;
 
 const repo = join(__dirname, '..');
 
@@ -37,10 +50,39 @@ interface Server {
   origins: { main: string; monitor: string };
 }
 
-const connect = (server: Server): Connections => ({ main: new Client(server.origins.main), monitor: new Client(server.origins.monitor) });
+/** The @n-th client address: 127.0.1.1, 127.0.1.2, … (the server listens on 127.0.0.1). */
+const address = (n: number) => `127.0.${1 + Math.floor(n / 250)}.${1 + (n % 250)}`;
+const USERS_FROM = 0;
+const ATTACKERS_FROM = 1_000;
+
+const connect = (server: Server, n: number): Connections => ({
+  main: new Client(server.origins.main, { localAddress: address(n) }),
+  monitor: new Client(server.origins.monitor, { localAddress: address(n) }),
+});
 const disconnect = (c: Connections) => Promise.all([c.main.close(), c.monitor.close()]);
 
-/** Starts `server/main.ts` on free ports with a fresh data folder; resolves once it prints its addresses. */
+/** Seeds the large company and leaves a log as twelve hours of ticks would: entries of its silos, one every few tenths of a second. */
+async function prepareDataFolder(dataDir: string): Promise<void> {
+  const store = new Store(dataDir);
+  try {
+    await seedDatabase(store, { password: PASSWORD, large: true });
+    const silos = store.silosWithin(store.userByLogin(LARGE_ACCOUNT.id)!.seq);
+    const types: LogType[] = ['MASS', 'TEMP', 'HUMI', 'DOOR', 'CHARGE'];
+    const started = Date.now() - LOG_HOURS * 3_600_000;
+    store.transaction(() => {
+      for (let i = 0; i < LOG_ROWS; i++) {
+        const silo = silos[(i * 7919) % silos.length];
+        const type = types[i % types.length];
+        const cdt = localStamp(new Date(started + (i * LOG_HOURS * 3_600_000) / LOG_ROWS));
+        store.insertLog({ silo_seq: silo.seq, type, ...alertText(type, silo), cdt });
+      }
+    });
+  } finally {
+    store.close();
+  }
+}
+
+/** Starts `server/main.ts` on free ports with the prepared data folder; resolves once it prints its addresses. */
 async function startServer(dataDir: string): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repo,
@@ -94,14 +136,19 @@ async function send(
 
 const json = (answer: Answer) => JSON.parse(answer.body.toString('utf8'));
 
+const signInRequest =
+  (c: Connections, id: string, password = PASSWORD) =>
+  () =>
+    send(
+      c.main,
+      'POST',
+      '/API/users/loginApp',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      new URLSearchParams({ username: id, password, token: '' }).toString(),
+    );
+
 async function signIn(c: Connections, id: string): Promise<{ token: string; seq: number }> {
-  const answer = await send(
-    c.main,
-    'POST',
-    '/API/users/loginApp',
-    { 'content-type': 'application/x-www-form-urlencoded' },
-    new URLSearchParams({ username: id, password: PASSWORD, token: '' }).toString(),
-  );
+  const answer = await signInRequest(c, id)();
   if (answer.status !== 200) throw new Error(`sign-in of ${id}: ${answer.status}`);
   const body = json(answer);
   return { token: body.access_token, seq: body.info.seq };
@@ -110,22 +157,37 @@ async function signIn(c: Connections, id: string): Promise<{ token: string; seq:
 /** Latencies and failures per operation. */
 class Recorder {
   readonly latencies = new Map<string, number[]>();
+  /** answers by operation and status ("failed" for no answer) */
+  readonly statuses = new Map<string, Map<string, number>>();
   errors = 0;
   count = 0;
 
-  async time(label: string, work: () => Promise<Answer>): Promise<void> {
+  /** Times @work; an answer other than @expected (200 unless told) counts as an error. */
+  async time(
+    label: string,
+    work: () => Promise<Answer>,
+    expected: (status: number) => boolean = (status) => status === 200,
+  ): Promise<void> {
     const started = performance.now();
-    let ok = false;
+    let status: number | undefined;
     try {
-      ok = (await work()).status === 200;
+      status = (await work()).status;
     } catch {
-      ok = false;
+      status = undefined;
     }
     const list = this.latencies.get(label) ?? [];
     list.push(performance.now() - started);
     this.latencies.set(label, list);
+    const byStatus = this.statuses.get(label) ?? new Map<string, number>();
+    const key = status === undefined ? 'failed' : String(status);
+    byStatus.set(key, (byStatus.get(key) ?? 0) + 1);
+    this.statuses.set(label, byStatus);
     this.count++;
-    if (!ok) this.errors++;
+    if (status === undefined || !expected(status)) this.errors++;
+  }
+
+  answered(label: string, status: number): number {
+    return this.statuses.get(label)?.get(String(status)) ?? 0;
   }
 }
 
@@ -169,7 +231,12 @@ function summary(recorder: Recorder, ms: number) {
     byEndpoint: Object.fromEntries(
       [...recorder.latencies].map(([label, values]) => [
         label,
-        { count: values.length, p50: round(median(values)), p99: round(percentile(values, 99)) },
+        {
+          count: values.length,
+          p50: round(median(values)),
+          p99: round(percentile(values, 99)),
+          statuses: Object.fromEntries(recorder.statuses.get(label) ?? []),
+        },
       ]),
     ),
   };
@@ -177,14 +244,224 @@ function summary(recorder: Recorder, ms: number) {
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One request on a connection of its own from @from, as a phone that has just woken up sends it. */
+async function sendFresh(
+  origin: string,
+  from: string,
+  method: 'GET' | 'POST',
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+) {
+  const client = new Client(origin, { localAddress: from });
+  try {
+    return await send(client, method, path, headers, body);
+  } finally {
+    await client.destroy();
+  }
+}
+
+/**
+ * Holds up to @count half-sent requests from one address until @until: each closed by the server
+ * is opened again a second later. Resolves with the most that the server held at once (open for
+ * half a second or more: one it turns away is closed at once).
+ */
+async function holdHalfSent(origin: string, from: string, count: number, until: number): Promise<number> {
+  const { hostname, port } = new URL(origin);
+  /** when each connected socket connected */
+  const open = new Map<net.Socket, number>();
+  const sockets = new Set<net.Socket>();
+  const connect = () => {
+    if (performance.now() >= until) return;
+    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+    sockets.add(socket);
+    socket.on('connect', () => {
+      open.set(socket, performance.now());
+      socket.write(
+        'POST /API/users/loginApp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=a',
+      );
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      open.delete(socket);
+      sockets.delete(socket);
+      setTimeout(connect, 1_000);
+    });
+  };
+  for (let i = 0; i < count; i++) connect();
+  let mostOpen = 0;
+  while (performance.now() < until) {
+    await sleep(250);
+    const now = performance.now();
+    mostOpen = Math.max(mostOpen, [...open.values()].filter((since) => now - since >= 500).length);
+  }
+  for (const socket of sockets) socket.destroy();
+  return mostOpen;
+}
+
+const MB = 1_000_000;
+/** Bodies of about a megabyte each, as the probes sent them. */
+function bigBodies(): { label: string; type: string; body: string }[] {
+  const keys = (count: number) => Array.from({ length: count }, (_, i) => `k${i}`);
+  return [
+    { label: 'one 1 MB string', type: 'application/json', body: JSON.stringify({ username: 'x', password: 'y', pad: 'x'.repeat(MB) }) },
+    { label: '85,000 JSON keys', type: 'application/json', body: JSON.stringify(Object.fromEntries(keys(85_000).map((k) => [k, 1]))) },
+    {
+      label: '100,000 form keys',
+      type: 'application/x-www-form-urlencoded',
+      body: keys(100_000)
+        .map((k) => `${k}=1`)
+        .join('&'),
+    },
+    { label: '500,000 nested arrays', type: 'application/json', body: '['.repeat(500_000) + ']'.repeat(500_000) },
+  ];
+}
+
+interface AttackAccounts {
+  /** the accounts whose dashboards are measured meanwhile */
+  small: Account[];
+  bigco: Account;
+  dashboard: (c: Connections, who: Account) => () => Promise<Answer>;
+}
+
+/** The attacks of the probes, one after the other, with two users reading small dashboards throughout each. */
+async function underAttack(server: Server, accounts: AttackAccounts) {
+  const { small, bigco, dashboard } = accounts;
+  let attacker = ATTACKERS_FROM;
+  const users = small.map((_, i) => connect(server, USERS_FROM + 500 + i));
+  const smallDashboards =
+    (recorder: Recorder, fresh = false) =>
+    async (worker: number) => {
+      const who = small[worker % small.length];
+      const path = `/API/silos/user/m_dashboard_for_cache?USER_SEQ=${who.seq}`;
+      const headers = { ...bearer(who.token), 'accept-encoding': 'gzip' };
+      await recorder.time(
+        'dashboard',
+        fresh
+          ? () => sendFresh(server.origins.main, address(USERS_FROM + 600 + worker), 'GET', path, headers)
+          : dashboard(users[worker], who),
+      );
+    };
+
+  console.log(
+    `Small dashboards, each on a new connection, while one address holds ${HELD_REQUESTS} half-sent requests, ${ISOLATION_MS / 1000} s…`,
+  );
+  const underHeld = new Recorder();
+  const heldFrom = address(attacker++);
+  const [mostHeld] = await Promise.all([
+    holdHalfSent(server.origins.main, heldFrom, HELD_REQUESTS, performance.now() + ISOLATION_MS),
+    sleep(500).then(() => loadFor(ISOLATION_MS - 1_000, 2, smallDashboards(underHeld, true))),
+  ]);
+
+  console.log(`Small dashboards while ${BODY_ATTACKERS} addresses post bodies of about 1 MB, ${ISOLATION_MS / 1000} s…`);
+  const underBodies = new Recorder();
+  const bodies = bigBodies();
+  const bodyFrom = Array.from({ length: BODY_ATTACKERS }, () => address(attacker++));
+  const refusals = new Map<string, number>();
+  await loadFor(ISOLATION_MS, BODY_ATTACKERS + 2, async (worker) => {
+    if (worker >= BODY_ATTACKERS) return smallDashboards(underBodies)(worker - BODY_ATTACKERS);
+    const { type, body } = pick(bodies);
+    const path = pick(['/API/users/loginApp', '/API/silo_data']);
+    const status = await sendFresh(server.origins.main, bodyFrom[worker], 'POST', path, { 'content-type': type }, body).then(
+      (answer) => String(answer.status),
+      () => 'connection closed',
+    );
+    refusals.set(status, (refusals.get(status) ?? 0) + 1);
+  });
+
+  console.log(
+    `The 5,000-silo company's log (${LOG_ROWS.toLocaleString('en')} entries) read by 8 users, small dashboards meanwhile, ${ISOLATION_MS / 1000} s…`,
+  );
+  const logReaders = Array.from({ length: 8 }, () => connect(server, attacker++));
+  const coldLogStart = performance.now();
+  const firstLog = await send(logReaders[0].monitor, 'GET', `/API/log/get_company_all?seq=${bigco.seq}`, bearer(bigco.token));
+  const coldBigLogMs = round(performance.now() - coldLogStart);
+  const withLog = new Recorder();
+  await loadFor(ISOLATION_MS, logReaders.length + 2, async (worker) => {
+    if (worker >= logReaders.length) return smallDashboards(withLog)(worker - logReaders.length);
+    await withLog.time('log (5,000 silos)', () =>
+      send(logReaders[worker].monitor, 'GET', `/API/log/get_company_all?seq=${bigco.seq}`, {
+        ...bearer(bigco.token),
+        'accept-encoding': 'gzip',
+      }),
+    );
+  });
+  await Promise.all(logReaders.map(disconnect));
+
+  console.log(
+    `Wrong passwords for demo-farmer from ${STORM_ADDRESSES} addresses, its owner signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
+  );
+  const storm = new Recorder();
+  const stormers = Array.from({ length: STORM_ADDRESSES }, () => connect(server, attacker++));
+  const owner = connect(server, attacker++);
+  await loadFor(ISOLATION_MS, STORM_ADDRESSES + 3, async (worker) => {
+    if (worker < STORM_ADDRESSES) {
+      return storm.time(
+        'wrong password',
+        signInRequest(stormers[worker], 'demo-farmer', 'wrong-guess'),
+        (status) => status === 401 || status === 429,
+      );
+    }
+    if (worker === STORM_ADDRESSES) return storm.time('owner sign-in', signInRequest(owner, 'demo-farmer'));
+    return smallDashboards(storm)(worker - STORM_ADDRESSES - 1);
+  });
+  await Promise.all([...stormers, owner, ...users].map(disconnect));
+
+  const p99 = (recorder: Recorder, label: string) => round(percentile(recorder.latencies.get(label) ?? [], 99));
+  const ownerSignIns = storm.latencies.get('owner sign-in')?.length ?? 0;
+  const guessesChecked = storm.answered('wrong password', 401);
+  return {
+    report: {
+      heldHalfSent: { mostHeldAtOnce: mostHeld, ...summary(underHeld, ISOLATION_MS) },
+      bigBodies: { answers: Object.fromEntries(refusals), ...summary(underBodies, ISOLATION_MS) },
+      bigLog: { entries: JSON.parse(firstLog.body.toString('utf8')).length, coldMs: coldBigLogMs, ...summary(withLog, ISOLATION_MS) },
+      signInStormOnOneId: { guessesChecked, ...summary(storm, ISOLATION_MS) },
+    },
+    targets: [
+      {
+        goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms while one address holds ${HELD_REQUESTS} half-sent requests`,
+        measured: p99(underHeld, 'dashboard'),
+      },
+      {
+        goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms while ${BODY_ATTACKERS} addresses post 1 MB bodies`,
+        measured: p99(underBodies, 'dashboard'),
+      },
+      {
+        goal: `big-company log p99 < ${ISOLATION_P99_MS} ms after ${LOG_HOURS} hours of alerts`,
+        measured: p99(withLog, 'log (5,000 silos)'),
+      },
+      { goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms while the big log is read`, measured: p99(withLog, 'dashboard') },
+      { goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms during a sign-in storm on one id`, measured: p99(storm, 'dashboard') },
+    ],
+    checks: [
+      {
+        check: 'every small dashboard was answered while the half-sent requests were held',
+        pass: underHeld.errors === 0 && underHeld.count > 0,
+      },
+      {
+        check: 'every owner sign-in during the storm succeeded',
+        pass: ownerSignIns > 0 && storm.answered('owner sign-in', 200) === ownerSignIns,
+      },
+      {
+        check: `no more guesses checked than ${SIGN_IN_LIMIT.perPair} per storming address`,
+        pass: guessesChecked <= SIGN_IN_LIMIT.perPair * STORM_ADDRESSES,
+      },
+    ],
+  };
+}
+
 async function main(): Promise<void> {
   // only the page is fetched, so any build will do
   if (!existsSync(join(webRoot, 'index.html'))) buildWeb();
   const dataDir = await mkdtemp(join(tmpdir(), 'silo-bench-server-'));
+  console.log(`Seeding, and writing ${LOG_ROWS.toLocaleString('en')} log entries over ${LOG_HOURS} hours…`);
+  await prepareDataFolder(dataDir);
   const server = await startServer(dataDir);
   try {
-    const setup = connect(server);
-    const users = Array.from({ length: CONNECTIONS }, () => connect(server));
+    const setup = connect(server, USERS_FROM + CONNECTIONS);
+    const users = Array.from({ length: CONNECTIONS }, (_, n) => connect(server, USERS_FROM + n));
     const farmSilos = (tree: any) => tree.farm.silo.map((s: any) => s.seq);
     const companySilos = (tree: any) => tree.company.agency.flatMap((a: any) => a.farm.flatMap((f: any) => f.silo.map((s: any) => s.seq)));
     const farmer = await account(setup, 'demo-farmer', farmSilos);
@@ -203,14 +480,6 @@ async function main(): Promise<void> {
         ...bearer(who.token),
         'accept-encoding': 'gzip',
       });
-    const signInRequest = (c: Connections, id: string) => () =>
-      send(
-        c.main,
-        'POST',
-        '/API/users/loginApp',
-        { 'content-type': 'application/x-www-form-urlencoded' },
-        new URLSearchParams({ username: id, password: PASSWORD, token: '' }).toString(),
-      );
     /** the mix of a crowd of users: mostly reads, some sign-ins and alarm writes */
     const operations: [number, string, (c: Connections) => () => Promise<Answer>][] = [
       [5, 'sign-in', (c) => signInRequest(c, pick(['demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company']))],
@@ -297,6 +566,8 @@ async function main(): Promise<void> {
       else await underStorm.time('page /', () => send(c.main, 'GET', '/', { 'accept-encoding': 'gzip, br' }));
     });
 
+    const attacks = await underAttack(server, { small: [farmer, affiliate], bigco, dashboard });
+
     const small = underBig.latencies.get('dashboard') ?? [];
     const page = underStorm.latencies.get('page /') ?? [];
     const report = {
@@ -308,17 +579,20 @@ async function main(): Promise<void> {
       mixed: summary(mixed, MIXED_MS),
       smallDashboardsUnderBig: summary(underBig, ISOLATION_MS),
       pageUnderSignInStorm: summary(underStorm, ISOLATION_MS),
+      attacks: attacks.report,
       targets: [
         {
           goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms while ${BIG_DASHBOARDS} big ones are in flight`,
           measured: round(percentile(small, 99)),
         },
         { goal: `page p99 < ${ISOLATION_P99_MS} ms during ${SIGN_IN_STORM} concurrent sign-ins`, measured: round(percentile(page, 99)) },
+        ...attacks.targets,
       ].map((t) => ({ ...t, pass: t.measured < ISOLATION_P99_MS })),
+      otherChecks: attacks.checks,
     };
     console.log(JSON.stringify(report, null, 2));
     writeResults('server.json', report);
-    if (report.mixed.errors > 0 || report.targets.some((t) => !t.pass)) process.exitCode = 1;
+    if (report.mixed.errors > 0 || report.targets.some((t) => !t.pass) || report.otherChecks.some((c) => !c.pass)) process.exitCode = 1;
     await Promise.all([setup, ...users].map(disconnect));
   } finally {
     server.child.kill('SIGTERM');
