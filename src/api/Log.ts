@@ -48,12 +48,13 @@ export const Log = {
 
 /**
  * The entries of a log answer, or undefined when it is not a list or a value has the wrong type.
- * An entry that is not an object is no entry. Never throws.
+ * An entry that is not an object makes the whole answer unreadable: dropping it would show a log
+ * without it as if it were complete. Never throws.
  */
 export function decodeLogs(body: unknown): Log[] | undefined {
-  if (!Array.isArray(body)) return undefined;
+  if (!Array.isArray(body) || !body.every(isObject)) return undefined;
   try {
-    return body.filter(isObject).map((entry) => Log.fromJson(entry));
+    return body.map((entry) => Log.fromJson(entry));
   } catch (error) {
     if (error instanceof LogDecodingError) return undefined;
     throw error;

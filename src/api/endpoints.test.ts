@@ -239,6 +239,7 @@ describe.each([
       [[{ seq: 1, title: 't' }], { kind: 'ok', value: [expect.objectContaining({ seq: 1, title: 't' })] }],
       [[{ seq: 1, title: null, sub: null }], { kind: 'ok', value: [expect.objectContaining({ seq: 1, title: null })] }],
       [[{ seq: '1' }], { kind: 'unreadable' }],
+      [[{ seq: 1 }, null], { kind: 'unreadable' }],
       [{ logs: [] }, { kind: 'unreadable' }],
     ],
   ],
