@@ -65,6 +65,8 @@ async function speedDial(page: Page, action: string) {
   await page.getByText(action, { exact: true }).last().click();
 }
 
+const tickRow = (page: Page, name: string) => page.locator(byTestId('silo-delete')).getByRole('checkbox', { name, exact: true }).click();
+
 async function openSilo(page: Page, name: string) {
   // The newest dashboard is the last in the page; older ones may stay beneath it.
   await page.locator(byTestId('farm-main')).last().locator(CARDS, { hasText: name }).click();
@@ -140,7 +142,7 @@ describe('removal', () => {
       );
       await speedDial(page, '사일로 삭제');
       for (const name of ['첫째', '둘째', '셋째']) {
-        await page.locator(byTestId('silo-delete')).getByText(name, { exact: true }).locator('xpath=..').getByRole('checkbox').click();
+        await tickRow(page, name);
       }
       await page.getByRole('button', { name: '사일로 삭제' }).click();
       await page.locator(byTestId('delete-dialog')).getByText('삭제', { exact: true }).click();
@@ -206,12 +208,7 @@ describe('one write per intent', () => {
 
       const removals = countRequests(page, 'DELETE', /\/silos\/destroy\//);
       await speedDial(page, '사일로 삭제');
-      await page
-        .locator(byTestId('silo-delete'))
-        .getByText('세 번 누른 사일로', { exact: true })
-        .locator('xpath=..')
-        .getByRole('checkbox')
-        .click();
+      await tickRow(page, '세 번 누른 사일로');
       await page.getByRole('button', { name: '사일로 삭제' }).click();
       await tripleTap(page, 'delete-confirm');
       await page.getByText('사일로 1개를 삭제했습니다.').waitFor();
