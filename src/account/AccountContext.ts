@@ -15,6 +15,8 @@ export interface AccountState {
   user?: User;
   /** The last accepted dashboard response. */
   dashboard?: DashboardData;
+  /** Opened from what the device kept, without the server: no session until the real sign-in. */
+  openedOffline?: boolean;
 }
 
 /** Process-wide values of the signed-in account; signing in and out clear them (see `clearSession`). */
@@ -45,6 +47,13 @@ export const AccountContext = {
       },
       true,
     );
+    return user;
+  },
+
+  /** Makes a kept account current without a session, as a phone does when its automatic sign-in finds no network. */
+  openOffline(info: AccountInfo): User {
+    const user = AccountContext.signIn({ info });
+    useAccount.setState({ openedOffline: true });
     return user;
   },
 

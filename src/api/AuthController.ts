@@ -2,6 +2,8 @@ import { AccountContext } from '../account/AccountContext';
 import { UserLevel } from '../account/User';
 import { PrefKey, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
+import { keptAccount } from '../login/keptAccount';
+import { signsInAutomatically } from '../platform/device';
 import { t } from '../i18n/locale';
 import { nav } from '../shell/navigation';
 import { showFailureToast, showToast } from '../ui/notice';
@@ -21,8 +23,16 @@ export type SignUpResult = 'registered' | 'taken' | 'failed';
 /** Account operations; they report their outcome to the user themselves. */
 export class AuthController {
   /** true after a sign-in with an access token, false after a refusal by status, else undefined. */
-  async login(username: string, password: string, pushToken: string): Promise<boolean | undefined> {
+  /**
+   * With `openKept` (a phone's automatic sign-in), a sign-in that cannot reach the server opens the
+   * account's kept dashboard instead, offline; the caller signs in for real once the network is back.
+   */
+  async login(username: string, password: string, pushToken: string, { openKept = false } = {}): Promise<boolean | undefined> {
     const outcome = await endpoints.signIn(username, password, await tokenToSend(pushToken));
+    if (outcome.kind === 'unreachable' && openKept) {
+      const kept = await keptAccount.open(username);
+      if (kept) return void nav.push(UserLevel.isPersonal(kept.auth) ? 'FarmMain' : 'FarmMainErp');
+    }
     if (outcome.kind !== 'ok') {
       present('signIn', outcome);
       return outcome.kind === 'refused' ? false : undefined;
@@ -40,6 +50,7 @@ export class AuthController {
     const personal = UserLevel.isPersonal(user.auth);
     const hasToken = body.access_token !== undefined && body.access_token !== null;
     if (typeof body.access_token === 'string') tabSession.keep(body.info, body.access_token);
+    if (signsInAutomatically) void keptAccount.remember(username, body.info);
     if (hasToken) showToast(t(personal ? '개인용 로그인 성공.' : '기업용 로그인 성공.'));
     void nav.push(personal ? 'FarmMain' : 'FarmMainErp');
     return hasToken ? true : undefined;

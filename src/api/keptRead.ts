@@ -16,6 +16,8 @@ export type KeptEndpoint<T> = (accepted: (body: Json) => void) => Promise<Outcom
  */
 export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decode: Decoder<T>): Promise<Outcome<T>> {
   const account = AccountContext.get().userSeq;
+  // An account opened from what was kept has no session: until the real sign-in, the device answers.
+  if (AccountContext.get().openedOffline && account) return recalled(account, name, decode, { kind: 'unreachable' });
   let body: Json | undefined;
   const outcome = await endpoint((accepted) => (body = accepted));
   const stillSignedIn = account !== undefined && account !== '' && AccountContext.get().userSeq === account;
@@ -28,6 +30,11 @@ export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decod
     return outcome;
   }
   if (outcome.kind !== 'unreachable' || !stillSignedIn) return outcome;
+  return recalled(account, name, decode, outcome);
+}
+
+/** The kept answer as the outcome, the read marked offline with its time; else the outcome as it was. */
+async function recalled<T>(account: string, name: string, decode: Decoder<T>, outcome: Outcome<T>): Promise<Outcome<T>> {
   const kept = await keptAnswers.recall(account, name);
   const value = kept === undefined ? undefined : decode(kept.answer);
   if (value === undefined || AccountContext.get().userSeq !== account) return outcome;

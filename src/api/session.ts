@@ -6,6 +6,7 @@ import { dropWaitingNotices, showSnack } from '../ui/notice';
 import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
 import { keptAnswers } from './keptAnswers';
+import { keptAccount } from '../login/keptAccount';
 import { offlineMarks } from './offlineMarks';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
@@ -34,6 +35,7 @@ export async function forgetSavedCredentials(): Promise<void> {
     plainPrefs.remove(PrefKey.savedId),
     plainPrefs.remove(PrefKey.lastId),
     encryptedPrefs.remove(PrefKey.password),
+    keptAccount.forget(),
     encryptedPrefs.remove(PrefKey.lastPassword),
   ]);
 }

@@ -7,10 +7,13 @@ import { farmSeqList } from '../api/farmSeqList';
 import { encryptedPrefs } from '../account/devicePrefs';
 import { useLocaleStore } from '../i18n/locale';
 import { pushService } from '../platform/push';
+import { whenOnline } from '../platform/connectivity';
+import { AccountContext, useAccount } from '../account/AccountContext';
 import * as notice from '../ui/notice';
 import { renderScreens } from '../testing/renderScreens';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
+jest.mock('../platform/connectivity', () => ({ whenOnline: jest.fn(() => () => undefined) }));
 
 const login = jest.spyOn(AuthController.prototype, 'login').mockResolvedValue(false);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
@@ -119,7 +122,7 @@ describe('login validation', () => {
     await showLogin();
     await type(' demo ', 'pw');
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '', { openKept: false });
     expect(await AsyncStorage.getItem('fid')).toBe('demo');
   });
 
@@ -137,14 +140,14 @@ describe('login validation', () => {
     await showLogin();
     await type('demo', 'pw');
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '', { openKept: false });
   });
 
   it('signs in with what was typed when Enter is pressed in the password field', async () => {
     tokenOnDemand();
     await showLogin();
     await type('demo', 'pw', { submitEditing: true });
-    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '', { openKept: false });
   });
 
   it.each([
@@ -175,7 +178,25 @@ describe('automatic sign-in', () => {
     await showLogin();
     expect(login).not.toHaveBeenCalled();
     await token.give('fcm-123');
-    await waitFor(() => expect(login).toHaveBeenCalledWith('demo', 'saved-pw', 'fcm-123'));
+    await waitFor(() => expect(login).toHaveBeenCalledWith('demo', 'saved-pw', 'fcm-123', { openKept: true }));
+  });
+
+  it('opened offline from what was kept, signs in for real once the device is back online', async () => {
+    await AsyncStorage.setItem('savedId', 'demo');
+    await encryptedPrefs.write('pw', 'saved-pw');
+    login.mockImplementationOnce(async () => {
+      AccountContext.openOffline({ seq: 7, auth: '2' });
+      return undefined;
+    });
+    const token = tokenOnDemand();
+    await showLogin();
+    await token.give('fcm-123');
+    await waitFor(() => expect(whenOnline).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => jest.mocked(whenOnline).mock.calls[0][0]());
+    expect(login).toHaveBeenLastCalledWith('demo', 'saved-pw', 'fcm-123');
+    expect(login).toHaveBeenCalledTimes(2);
+    useAccount.setState({}, true);
   });
 
   it('does not sign in when the saved password is empty', async () => {
@@ -197,7 +218,7 @@ describe('automatic sign-in', () => {
     expect(login).not.toHaveBeenCalled();
     await type('demo', 'pw');
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(login).toHaveBeenCalledWith('demo', 'pw', '');
+    expect(login).toHaveBeenCalledWith('demo', 'pw', '', { openKept: false });
   });
 });
 

@@ -22,6 +22,7 @@ import { accountId } from './accountId';
 import { TEXT_LIMITS } from '../api/textLimits';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
+import { whenOnline } from '../platform/connectivity';
 
 export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
 
@@ -43,14 +44,14 @@ export function Login() {
   const attempt = useRef<'idle' | 'busy' | 'signedIn'>('idle');
   const [busy, setBusy] = useState(false);
   const signIn = useCallback(
-    async (userId: string, userPassword: string, token: string) => {
+    async (userId: string, userPassword: string, token: string, automatic = false) => {
       if (attempt.current !== 'idle') return;
       attempt.current = 'busy';
       setBusy(true);
       const before = useAccount.getState().user;
       let signedIn = false;
       try {
-        await authController.login(userId, userPassword, token);
+        await authController.login(userId, userPassword, token, { openKept: automatic });
         const after = useAccount.getState().user;
         signedIn = after !== undefined && after !== before;
       } finally {
@@ -63,6 +64,7 @@ export function Login() {
 
   useEffect(() => {
     let shown = true;
+    let stopWatching = () => {};
     void fcmListen().then(async ({ token, issued }) => {
       if (!shown) return;
       setPushToken(token);
@@ -71,13 +73,22 @@ export function Login() {
       const saved = await readSavedCredentials();
       if (!shown) return;
       setSavedPassword(saved.password);
-      if (saved.id && saved.password !== '') void signIn(saved.id, saved.password, token);
+      if (!saved.id || saved.password === '') return;
+      await signIn(saved.id, saved.password, token, true);
+      if (!shown || !useAccount.getState().openedOffline) return;
+      // Opened from what was kept: the real sign-in follows as soon as the network is back.
+      const { id: savedId, password: savedPassword } = saved;
+      stopWatching = whenOnline(() => {
+        stopWatching();
+        if (useAccount.getState().openedOffline) void authController.login(savedId, savedPassword, token);
+      });
     });
     farmSeqList.clear();
     return () => {
       shown = false;
+      stopWatching();
     };
-  }, [signIn]);
+  }, [signIn, authController]);
 
   const onLogin = useCallback(() => {
     if (attempt.current !== 'idle') return;

@@ -84,6 +84,6 @@ describe('one sign-in at a time', () => {
     const giveToken = tokenOnDemand();
     await renderScreens({ Login }, 'Login');
     await giveToken('push-token');
-    expect(login.mock.calls).toEqual([['demo-farmer', 'demo1234', 'push-token']]);
+    expect(login.mock.calls).toEqual([['demo-farmer', 'demo1234', 'push-token', { openKept: true }]]);
   });
 });
