@@ -135,7 +135,8 @@ async function measure(browser: Browser, url: string, approach: Approach, profil
       });
     }
     await context.addInitScript(`${NAME_HELPER}(${installLoginProbe.toString()})();window.probeOf=${probeOf.toString()};`);
-    const cold = await visit(context, url, profile, true, true);
+    // The sign-in is timed for this build only: the baseline is about how the first screens loaded.
+    const cold = await visit(context, url, profile, true, approach === 'current');
     const warm = await visit(context, url, profile, false, false);
     return {
       firstTextMs: cold.firstTextMs,
@@ -143,7 +144,7 @@ async function measure(browser: Browser, url: string, approach: Approach, profil
       bytesBeforeLogin: cold.bytesBy(cold.loginMs),
       bytesInAll: cold.bytesInAll,
       facesAtLogin: cold.facesAtLogin,
-      signInToCardMs: cold.signInToCardMs!,
+      signInToCardMs: cold.signInToCardMs ?? NaN,
       warmFirstTextMs: warm.firstTextMs,
       warmBytesBeforeFirstText: warm.bytesBy(warm.firstTextMs),
     };

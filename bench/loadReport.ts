@@ -19,7 +19,7 @@ export interface LoadRun {
   bytesInAll: number;
   /** How many of the login form's two faces had loaded when it showed. */
   facesAtLogin: number;
-  /** The tap on "로그인" (demo-farmer) to the first silo card of the dashboard on screen (ms). */
+  /** The tap on "로그인" (demo-farmer) to the first silo card of the dashboard on screen (ms); NaN where not timed. */
   signInToCardMs: number;
   /** A second visit with the cache on: first text (ms) and bytes before it. */
   warmFirstTextMs: number;
@@ -166,9 +166,16 @@ export function buildReport(
 }
 
 const figure = (key: keyof LoadRun, value: number) =>
-  key.startsWith('bytes') || key.startsWith('warmBytes') ? kb(value) : Number.isInteger(value) ? String(value) : value.toFixed(0);
+  Number.isNaN(value)
+    ? '—'
+    : key.startsWith('bytes') || key.startsWith('warmBytes')
+      ? kb(value)
+      : Number.isInteger(value)
+        ? String(value)
+        : value.toFixed(0);
 
-const ratio = (baseline: number, current: number) => (current === 0 ? '—' : `${(baseline / current).toFixed(1)}×`);
+const ratio = (baseline: number, current: number) =>
+  current === 0 || !Number.isFinite(baseline / current) ? '—' : `${(baseline / current).toFixed(1)}×`;
 
 export function markdownReport(report: LoadReport): string {
   const table = (profile: Profile) => [
