@@ -196,8 +196,10 @@ async function bundleDuringStorm(server: RunningServer, url: string): Promise<nu
   const started = performance.now();
   await rawGet(url + bundle);
   const ms = performance.now() - started;
-  const statuses = (await Promise.all(storm)).map((r) => r.status);
-  if (statuses.some((status) => status !== 200)) console.warn(`storm: not every sign-in was hashed (${[...new Set(statuses)].join(', ')})`);
+  // A sign-in the server turned away (or whose connection it closed) is the storm's own business.
+  const outcomes = (await Promise.allSettled(storm)).map((r) => (r.status === 'fulfilled' ? r.value.status : String(r.reason)));
+  if (outcomes.some((outcome) => outcome !== 200))
+    console.warn(`storm: not every sign-in was hashed (${[...new Set(outcomes)].join(', ')})`);
   return ms;
 }
 
