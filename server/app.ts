@@ -393,7 +393,7 @@ async function listener(
   });
   await registerBodyParsers(app);
 
-  // on the root, so that a body sent to an unknown route is refused like any other
+  // on the root, where the parsers are: what fails between these two hooks is the client's body
   app.decorateRequest('readingBody', false);
   app.addHook('preParsing', async (request) => {
     request.readingBody = true;
@@ -436,7 +436,6 @@ async function listener(
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config.open) request.session = authenticate(store, request.headers.authorization);
       });
-
       routes(api);
     },
     { prefix: '/API' },
