@@ -101,7 +101,9 @@ async function requestsEnded(page: Page) {
  * Whether snack bars or toasts are what a person can see (@shown) or none is: the toast host keeps
  * hidden ones, faded out below the edge. A function, not a string: the page's policy allows no eval.
  */
-const noticesShown = (shown: boolean) =>
+const noticesShown = ({ shown, orOfflineBand = false }: { shown: boolean; orOfflineBand?: boolean }) =>
+  // A read the server could not answer may instead be drawn from its kept answer, under a band that says so.
+  (orOfflineBand && document.querySelector('[data-testid="offline-mark"]') !== null) ||
   Array.from(document.querySelectorAll('[data-testid="snack"], [data-testid="toast"]')).some((notice) => {
     let opacity = 1;
     for (let node: Element | null = notice; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
@@ -114,12 +116,14 @@ let casesPassed = 0;
 after(() => console.log(`fault matrix: ${casesPassed} failing exchanges told and recovered from, ${faults.length} kinds of fault`));
 
 async function expectToldAndSettled(page: Page, what: string) {
-  await page.waitForFunction(noticesShown, true, { timeout: TIMEOUT_MS + 8000 }).catch(() => assert.fail(`${what}: no message shown`));
+  await page
+    .waitForFunction(noticesShown, { shown: true, orOfflineBand: true }, { timeout: TIMEOUT_MS + 8000 })
+    .catch(() => assert.fail(`${what}: no message shown`));
   await requestsEnded(page);
   await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, { timeout: 5000 });
   assert.equal(await page.locator(byTestId('loading')).count(), 0, `${what}: loading view left`);
   // Every notice gone, so the next step's notice is its own.
-  await page.waitForFunction(noticesShown, false, { timeout: 12_000 });
+  await page.waitForFunction(noticesShown, { shown: false }, { timeout: 12_000 });
   casesPassed++;
 }
 
