@@ -9,6 +9,7 @@ import { useSystemBack } from '../shell/useSystemBack';
 import { colors } from '../ui/colors';
 import { OfflineMark } from '../ui/OfflineMark';
 import { keptName } from '../api/keptAnswers';
+import { useT } from '../i18n/locale';
 
 interface ScaffoldProps {
   deviceCount: number;
@@ -25,6 +26,7 @@ const OFFLINE_NAMES = [keptName.dashboard, keptName.log];
 
 /** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
 export function DashboardScaffold({ deviceCount, refresh, children, floating, testID }: ScaffoldProps) {
+  const t = useT();
   const [widget] = useState(() => new GlobalWidget());
   const onWillPop = useState(createBackPressGate)[0];
   const [menuOpen, setMenuOpen] = useState(false);
@@ -43,7 +45,7 @@ export function DashboardScaffold({ deviceCount, refresh, children, floating, te
       <OfflineMark names={OFFLINE_NAMES} retry={refresh} />
       <View style={styles.body}>{children}</View>
       {floating}
-      <EndDrawer open={menuOpen} onClose={closeMenu}>
+      <EndDrawer open={menuOpen} onClose={closeMenu} label={t('메뉴')}>
         <MainDrawer deviceCount={deviceCount} />
       </EndDrawer>
     </SafeAreaView>

@@ -1,13 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, type View } from 'react-native';
+import { useHoldFocus } from '../platform/focus';
 import { openLayer } from '../shell/layers';
 
 const SLIDE_MS = 220;
 
 /** A panel that slides in from the right over the screen; back or a tap beside it closes it. */
-export function EndDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+export function EndDrawer({ open, onClose, label, children }: { open: boolean; onClose: () => void; label: string; children: ReactNode }) {
   const progress = useState(() => new Animated.Value(0))[0];
   const [mounted, setMounted] = useState(open);
+  const panel = useRef<View>(null);
+  useHoldFocus(panel, open && mounted);
   // Mounted as soon as it opens; unmounted only once the closing slide has finished.
   if (open && !mounted) setMounted(true);
 
@@ -32,8 +35,14 @@ export function EndDrawer({ open, onClose, children }: { open: boolean; onClose:
   if (!mounted) return null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="drawer-shade" />
+      {/* Only a pointer needs it: the keyboard and screen readers close the menu with its close button or back. */}
+      <Pressable style={StyleSheet.absoluteFill} focusable={false} onPress={onClose} testID="drawer-shade" />
       <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
         style={[styles.panel, { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }]}
       >
         {children}

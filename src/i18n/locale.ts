@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { FALLBACK_LOCALE, translate } from './translate';
 import { deviceLanguage } from '../platform/deviceLanguage';
+import { Languages } from './Languages';
 import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
 /** The device's locale as "ko_KR", or just "ko" when the device names no region. */
@@ -21,6 +22,19 @@ export const useLocaleStore = create<LocaleState>()((set) => ({
   locale: deviceLocale(),
   setLocale: (code) => set({ locale: code }),
 }));
+
+/**
+ * The catalogue locale the texts of `locale` come from, by the lookup's own rules: the same
+ * language and country, else the language, else the fallback.
+ */
+export function shownLocale(locale: string | null): string {
+  // Without a locale the lookup shows the keys, which are Korean.
+  if (!locale) return 'ko_KR';
+  const names = [...Languages.keys().keys()];
+  const [language = '', country = ''] = (locale ?? '').split(/[-_]/);
+  const exact = `${language.toLowerCase()}_${country.toUpperCase()}`;
+  return names.find((name) => name === exact) ?? names.find((name) => name.startsWith(`${language.toLowerCase()}_`)) ?? FALLBACK_LOCALE;
+}
 
 /** Translates in the current locale, for code outside components (toasts, controllers). */
 export function t(key: string): string {

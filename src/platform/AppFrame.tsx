@@ -10,7 +10,7 @@ import { FRAME_MAX_WIDTH } from './frame';
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.outside}>
-      <View style={styles.frame}>
+      <View role="main" style={styles.frame}>
         <Portal.Host>{children}</Portal.Host>
       </View>
     </View>

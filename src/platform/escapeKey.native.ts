@@ -1,4 +1,4 @@
 /** Phones have their own back key; there is no Escape to listen to. */
-export function onEscapeKey(_handler: () => void): () => void {
+export function onEscapeKey(_otherwise: () => void): () => void {
   return () => undefined;
 }

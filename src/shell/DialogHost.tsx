@@ -1,14 +1,29 @@
 import { Portal } from 'react-native-paper';
-import { Fragment } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDialogs } from './dialogs';
+import { useHoldFocus } from '../platform/focus';
+
+/** A dialog keeps the keyboard to itself while it is the top-most one. */
+function HeldDialog({ onTop, children }: { onTop: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useHoldFocus(frame, onTop);
+  return (
+    <View ref={frame} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
 
 /** Draws the open dialogs above every screen. */
 export function DialogHost() {
   const open = useDialogs((s) => s.open);
   return (
     <Portal>
-      {open.map((dialog) => (
-        <Fragment key={dialog.id}>{dialog.render()}</Fragment>
+      {open.map((dialog, i) => (
+        <HeldDialog key={dialog.id} onTop={i === open.length - 1}>
+          {dialog.render()}
+        </HeldDialog>
       ))}
     </Portal>
   );

@@ -12,8 +12,7 @@ import { attachPushListeners } from '../notifications/pushSetup';
 import { followDeviceLocale } from '../i18n/locale';
 import { noticeConfig } from '../ui/notice';
 import { AppFrame } from '../platform/AppFrame';
-import { onEscapeKey } from '../platform/escapeKey';
-import { closeTopLayer } from './layers';
+import { useAccessibleShell } from './useAccessibleShell';
 import { operator } from './operator';
 import { resumedScreens } from './tabResume';
 import { appHistory } from './appHistory';
@@ -32,7 +31,7 @@ function whenNavigationReady(): void {
 export function MyApp() {
   useEffect(() => attachPushListeners(), []);
   useEffect(() => followDeviceLocale(), []);
-  useEffect(() => onEscapeKey(closeTopLayer), []);
+  useAccessibleShell();
   const [initialState] = useState(resumedScreens);
 
   return (

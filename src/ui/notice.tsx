@@ -4,6 +4,7 @@ import { AppText } from './AppText';
 import { colors } from './colors';
 import { sh, sw, sr } from '../shell/scaler';
 import { t } from '../i18n/locale';
+import { announce } from '../platform/announce';
 
 /** The title of every snack bar; it is not translated. */
 export const SNACK_TITLE = 'Error';
@@ -30,6 +31,7 @@ function display(notice: Notice): void {
   const ms = readingTime(notice);
   if (notice.look === 'snack') Toast.show({ type: 'snack', text1: SNACK_TITLE, text2: notice.text, position: 'top', visibilityTime: ms });
   else Toast.show({ type: 'toast', text1: notice.text, position: 'bottom', visibilityTime: ms });
+  announce(notice.text, notice.failure ? 'assertive' : 'polite');
 }
 
 function showNext(): void {

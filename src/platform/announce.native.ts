@@ -1,0 +1,8 @@
+import { AccessibilityInfo } from 'react-native';
+
+export type Urgency = 'polite' | 'assertive';
+
+/** Has the phone's screen reader read `message` out (TalkBack and VoiceOver queue it themselves). */
+export function announce(message: string, _urgency: Urgency = 'polite'): void {
+  AccessibilityInfo.announceForAccessibility(message);
+}
