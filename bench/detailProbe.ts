@@ -31,9 +31,7 @@ export function installDetailProbe(): void {
         const ring = document.querySelector('[data-testid="detail-ring"]');
         // The frame's own stamp can precede the tap; the clock now is when this frame found it.
         if (probe.cardAt === undefined && ring && ring.getBoundingClientRect().width > 0) probe.cardAt = performance.now();
-        const line = document.querySelector(
-          '[data-testid="history-chart"] path[stroke="#87B570"], [data-testid="history-chart"] path[stroke="#87b570"]',
-        );
+        const line = document.querySelector('[data-testid="history-chart"] path[stroke="#588143"]');
         if (probe.chartAt === undefined && line && (line.getAttribute('d') ?? '').length > 8) probe.chartAt = performance.now();
         requestAnimationFrame(frame);
       };

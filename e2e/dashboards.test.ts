@@ -5,9 +5,9 @@ import { byTestId, signIn, useDemo } from './harness';
 
 const demo = useDemo();
 
-const GREEN = '#87B570';
+const GREEN = '#588143';
 const AMBER = '#F7C16F';
-const RED = '#BB5E5E';
+const RED = '#B95959';
 const AGENCY_TILE = '[data-testid^="tile-agency-"]:not([data-testid*="-farm-"]):not([data-testid$="-chevron"])';
 
 /** The stock colour of each gauge card, by silo name, in grid order. */

@@ -70,7 +70,7 @@ export function HistorySection({ state }: { state: SiloDetailState }) {
       </AppText>
       {history === 'failed' ? <HistoryFailed state={state} /> : <HistoryChart points={history === 'read' ? points : undefined} />}
       <Pressable onPress={() => state.toggleHistory()} style={styles.toggle} accessibilityRole="button" testID="history-toggle">
-        <AppText size={13} color={open ? colors.dark : '#AAAAAA'}>
+        <AppText size={13} color={open ? colors.dark : colors.secondary}>
           {t(open ? '히스토리 닫기' : '히스토리 열기')}
         </AppText>
       </Pressable>

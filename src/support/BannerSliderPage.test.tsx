@@ -53,7 +53,7 @@ describe('the indicators', () => {
     await scrollTo(carousel, PAGE);
     await act(() => jest.advanceTimersByTime(500));
     // Animated colours come out in rgba() form: this is the accent green.
-    const green = 'rgba(135, 181, 112, 1)';
+    const green = 'rgba(88, 129, 67, 1)';
     expect(screen.getByTestId('banner-dot-1')).toHaveStyle({ width: sr(24), height: sr(8), backgroundColor: green });
     for (const other of ['banner-dot-0', 'banner-dot-2']) {
       expect(screen.getByTestId(other)).toHaveStyle({ width: sr(8), height: sr(8) });

@@ -1,10 +1,10 @@
 import { colors } from './colors';
 import { sr } from '../shell/scaler';
 
-/** The outline of a text input: thin grey at rest, green while it has the focus. */
+/** The outline of a text input: grey at rest (seen at 3:1), green while it has the focus. */
 export function buildOutLineInputBorder() {
   return {
-    outlineColor: colors.border,
+    outlineColor: colors.outline,
     activeOutlineColor: colors.green,
     outlineStyle: { borderWidth: 0.5, borderRadius: sr(5) },
   };
