@@ -96,7 +96,7 @@ describe('silo detail', () => {
     await shot(page, 'detail-open');
 
     await dragSlider(page, 40);
-    await page.getByLabel('alarm on').waitFor();
+    await page.getByRole('switch', { name: '알람', checked: true }).waitFor();
     const alarm = await alarmSettlingAt(seq, 40);
     assert.deepEqual({ a_range: alarm.a_range, status: alarm.status }, { a_range: 40, status: 1 });
 
@@ -129,7 +129,7 @@ describe('silo detail', () => {
     await openSilo(page, '아침 사일로');
     await page.locator(byTestId('detail-name'), { hasText: '아침 사일로' }).waitFor();
     await page.locator(byTestId('detail-memo-text'), { hasText: '월요일 사료 주문' }).waitFor();
-    await page.getByLabel('alarm on').waitFor();
+    await page.getByRole('switch', { name: '알람', checked: true }).waitFor();
     await page.context().close();
   });
 

@@ -4,12 +4,15 @@ import type { SiloSummary } from '../api/records';
 import { dial } from '../platform/dialler';
 import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
+import { useT } from '../i18n/locale';
+import { MIN_TOUCH } from '../ui/touch';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
 
 /** The farm owner's name, telephone with a call button, and address. */
 export function FarmMaster({ summary }: { summary: SiloSummary }) {
   // Numbers are stored as written, often "010-1234-5678"; the dialler wants the digits alone.
+  const t = useT();
   const call = () => dial(summary.phone.replace(/-/g, ''));
   return (
     <View style={styles.box}>
@@ -20,7 +23,7 @@ export function FarmMaster({ summary }: { summary: SiloSummary }) {
         <AppText size={13} color={colors.secondary} numberOfLines={1} style={styles.phone}>
           {summary.phone}
         </AppText>
-        <Pressable testID="farm-master-dial" accessibilityRole="button" onPress={call} hitSlop={sr(8)}>
+        <Pressable testID="farm-master-dial" role="button" aria-label={t('전화 걸기')} onPress={call} style={styles.dial}>
           <Image source={imageFor('assets/erp/phone.png')} style={styles.dialIcon} resizeMode="contain" />
         </Pressable>
       </View>
@@ -43,6 +46,8 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
   phone: { flex: 1, marginLeft: sw(8) },
+  // The icon keeps its size; the button around it is what a finger hits, a browser's pointer included.
+  dial: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginVertical: -sh(8) },
   dialIcon: { width: sr(28), height: sr(28) },
   address: { marginTop: sh(6) },
 });

@@ -6,6 +6,8 @@ import { sh, sr, sw } from '../shell/scaler';
 import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
 import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
+import { operator } from '../shell/operator';
 import { refreshAfterBell } from './dashboardRefresh';
 import { RefreshButton } from './RefreshButton';
 import { pullToRefreshWorks } from '../platform/pullToRefresh';
@@ -16,9 +18,12 @@ async function openBell(): Promise<void> {
 }
 
 function Bell({ logController }: { logController: LogController }) {
+  const t = useT();
   const hasUnread = logController.store((s) => s.hasUnread);
   return (
     <Pressable
+      role="button"
+      aria-label={t('알림')}
       style={styles.action}
       // The press is over once the log is shown; what follows its closing is not the press's to await.
       onPress={() => void openBell()}
@@ -40,11 +45,13 @@ function AppBar({ widget, openMenu, refresh }: AppBarProps) {
   const t = useT();
   return (
     <View style={styles.bar} testID="appbar">
-      <Image source={imageFor(t('메인 로고'))} style={styles.logo} resizeMode="contain" />
+      <View role="heading">
+        <Image source={imageFor(t('메인 로고'))} style={styles.logo} resizeMode="contain" accessibilityLabel={operator.serviceName} />
+      </View>
       <View style={styles.actions}>
         {!pullToRefreshWorks && <RefreshButton onRefresh={refresh} />}
         <Bell logController={widget.logController} />
-        <Pressable style={styles.action} onPress={openMenu} testID="appbar-menu">
+        <Pressable role="button" aria-label={t('메뉴 열기')} style={styles.action} onPress={openMenu} testID="appbar-menu">
           <Image source={imageFor('assets/erp/drawer.png')} style={styles.icon} />
         </Pressable>
       </View>
@@ -75,7 +82,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: sw(110), height: sh(30) },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  action: { padding: sw(10) },
+  action: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, padding: sw(10), alignItems: 'center', justifyContent: 'center' },
   icon: { width: sr(24), height: sr(24) },
   dot: {
     position: 'absolute',

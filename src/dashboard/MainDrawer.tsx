@@ -87,6 +87,7 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
       <TextInput
         mode="outlined"
         label={t('변경할 비밀번호를 입력하세요.')}
+        accessibilityLabel={t('변경할 비밀번호를 입력하세요.')}
         value={text}
         secureTextEntry
         maxLength={TEXT_LIMITS.user_password}
@@ -134,7 +135,15 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
 
   return (
     <View style={styles.panel} testID="main-drawer">
-      <IconButton icon="close" size={sr(24)} iconColor={colors.dark} onPress={nav.back} style={styles.close} testID="drawer-close" />
+      <IconButton
+        icon="close"
+        size={sr(24)}
+        iconColor={colors.dark}
+        onPress={nav.back}
+        accessibilityLabel={t('닫기')}
+        style={styles.close}
+        testID="drawer-close"
+      />
       <View style={styles.avatar}>
         <Image
           source={imageFor(avatarPath(info))}
@@ -163,7 +172,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
       </View>
 
       {menuRows.map((row) => (
-        <Pressable key={row.text} style={styles.row} onPress={row.onPress} testID={row.testID}>
+        <Pressable key={row.text} role="button" style={styles.row} onPress={row.onPress} testID={row.testID}>
           <Image source={imageFor(row.icon)} style={styles.rowIcon} />
           <AppText size={15} style={styles.rowText}>
             {t(row.text)}
@@ -187,6 +196,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
         </Button>
         <View style={styles.accountLinks}>
           <Pressable
+            role="button"
             style={styles.link}
             onPress={() =>
               void showDialog(() => <PasswordDialog initial={newPassword.current} onText={(v) => (newPassword.current = v)} />)
@@ -197,7 +207,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
               {t('비밀번호변경')}
             </AppText>
           </Pressable>
-          <Pressable style={styles.link} onPress={() => void showDialog(() => <LeaveDialog />)} testID="drawer-leave">
+          <Pressable role="button" style={styles.link} onPress={() => void showDialog(() => <LeaveDialog />)} testID="drawer-leave">
             <AppText size={12} color={colors.secondary}>
               {t('회원탈퇴')}
             </AppText>

@@ -1,16 +1,30 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
+import { useT } from '../i18n/locale';
 import { sh, sw } from '../shell/scaler';
 
 const BOTTOM = 20;
-const SMALL_FAB = 40;
+const SMALL_FAB = MIN_TOUCH;
 /** What a list needs after its last row so that the button, once shown, covers none of it. */
 export const scrollTopRoom = () => sh(BOTTOM) + SMALL_FAB + sh(12);
 
 /** The round white button that scrolls the page back to the top. */
 export function ScrollTopButton({ onPress }: { onPress: () => void }) {
-  return <FAB icon="arrow-up" size="small" color={colors.dark} style={styles.button} onPress={onPress} testID="scroll-top" />;
+  const t = useT();
+  return (
+    <FAB
+      icon="arrow-up"
+      size="small"
+      color={colors.dark}
+      style={styles.button}
+      customSize={MIN_TOUCH}
+      onPress={onPress}
+      accessibilityLabel={t('맨 위로')}
+      testID="scroll-top"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { StatusBar } from 'expo-status-bar';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
@@ -8,6 +8,7 @@ import { farmSeqList } from '../api/farmSeqList';
 import { forgetSavedCredentials } from '../api/session';
 import { useAccount } from '../account/AccountContext';
 import { nav } from '../shell/navigation';
+import { operator } from '../shell/operator';
 import { sh, sr, sw } from '../shell/scaler';
 import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
@@ -20,6 +21,8 @@ import { Dropdown } from '../ui/Dropdown';
 import { LabelledInput } from '../ui/LabelledInput';
 import { accountId } from './accountId';
 import { TEXT_LIMITS } from '../api/textLimits';
+import { CheckRow } from '../ui/CheckRow';
+import { passwordEye } from '../ui/PasswordEye';
 import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 import { whenOnline } from '../platform/connectivity';
@@ -116,8 +119,14 @@ export function Login() {
     <KeyboardDismissArea style={styles.page} testID="login">
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <ContainedImage source={imageFor(t('로그인 로고'))} width={sw(160)} height={sh(70)} style={styles.logo} />
-        <AppText font="fontB" size={24} style={styles.title}>
+        <ContainedImage
+          source={imageFor(t('로그인 로고'))}
+          width={sw(160)}
+          height={sh(70)}
+          style={styles.logo}
+          label={operator.serviceName}
+        />
+        <AppText font="fontB" size={24} style={styles.title} role="heading">
           {t('로그인')}
         </AppText>
         <AppText size={14} color={colors.secondary} style={styles.subtitle}>
@@ -143,26 +152,19 @@ export function Login() {
           maxLength={TEXT_LIMITS.password}
           onSubmitEditing={onLogin}
           testID="login-password"
-          right={
-            <TextInput.Icon
-              icon={obscurePassword ? 'eye-off-outline' : 'eye-outline'}
-              color={colors.secondary}
-              onPress={() => setObscurePassword((hidden) => !hidden)}
-              style={styles.eyeTarget}
-              testID="login-password-toggle"
-            />
-          }
+          right={passwordEye(t, obscurePassword, () => setObscurePassword((hidden) => !hidden), 'login-password-toggle')}
         />
 
-        <Pressable style={styles.autoRow} onPress={flipAutoLogin} testID="login-auto">
-          <Checkbox.Android
-            status={autoLogin ? 'checked' : 'unchecked'}
-            color={colors.green}
-            uncheckedColor={colors.border}
-            onPress={flipAutoLogin}
-          />
+        <CheckRow
+          checked={autoLogin}
+          onPress={flipAutoLogin}
+          color={colors.green}
+          uncheckedColor={colors.outline}
+          style={styles.autoRow}
+          testID="login-auto"
+        >
           <AppText size={14}>{t('자동 로그인')}</AppText>
-        </Pressable>
+        </CheckRow>
 
         <Button
           maxFontSizeMultiplier={1}
@@ -181,6 +183,7 @@ export function Login() {
 
         <View style={styles.links}>
           <Pressable
+            role="button"
             style={styles.link}
             onPress={() => {
               Keyboard.dismiss();
@@ -194,6 +197,7 @@ export function Login() {
           </Pressable>
           <View style={styles.separator} />
           <Pressable
+            role="button"
             style={styles.link}
             onPress={() => {
               void nav.push('TawkScreen', { name: '', email: '' });
@@ -211,6 +215,7 @@ export function Login() {
           <Dropdown
             label={currentLanguage}
             icon="translate"
+            name={`${t('언어')} ${currentLanguage}`}
             onOpen={Keyboard.dismiss}
             entries={LANGUAGES.map((code) => ({ label: code, selected: code === currentLanguage, onPress: () => chooseLanguage(code) }))}
             testID="login-language"
@@ -227,9 +232,7 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginBottom: sh(30) },
   title: { marginBottom: sh(4) },
   subtitle: { marginBottom: sh(28) },
-  autoRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, marginLeft: -sw(8), marginBottom: sh(16) },
-  // The eye stays drawn at its size; the button around it is what a finger hits.
-  eyeTarget: { margin: 0, width: MIN_TOUCH, height: MIN_TOUCH },
+  autoRow: { marginLeft: -sw(10), marginBottom: sh(16) },
   loginButton: { borderRadius: sr(5) },
   loginButtonContent: { height: sh(50) },
   loginLabel: { fontFamily: 'fontB', fontSize: sr(16) },

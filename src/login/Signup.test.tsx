@@ -303,9 +303,9 @@ describe('terms and agreement', () => {
     expect(screen.getByTestId('signup-agree')).not.toBeChecked();
   });
 
-  it('flips the agreement from the row as well as from the box', async () => {
+  it('flips the agreement from the words beside the box as well as from the box', async () => {
     await showSignup('ko_KR');
-    await fireEvent.press(screen.getByTestId('signup-agree-row'));
+    await fireEvent.press(screen.getByText(/을 모두 확인하였으며/));
     expect(screen.getByTestId('signup-agree')).toBeChecked();
     await agree();
     expect(screen.getByTestId('signup-agree')).not.toBeChecked();

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { TEXT_LIMITS, type LimitedField } from '../api/textLimits';
@@ -14,6 +13,9 @@ import { Dropdown } from '../ui/Dropdown';
 import { showToast } from '../ui/notice';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { LabelledInput } from '../ui/LabelledInput';
+import { CheckRow } from '../ui/CheckRow';
+import { passwordEye } from '../ui/PasswordEye';
+import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';
 import { fcmListen } from './loginFlow';
 import { accountId } from './accountId';
@@ -125,13 +127,12 @@ export function Signup() {
     });
   };
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => (
-    <TextInput.Icon icon={hidden ? 'eye-off-outline' : 'eye-outline'} color={colors.secondary} onPress={flip} testID={testID} />
-  );
   const link = (which: 1 | 2 | 3) => (
-    <AppText size={13} color={colors.blue} style={styles.link} onPress={() => customDialog(which)} testID={`signup-terms-${which}`}>
-      {t(TERMS[which].link)}
-    </AppText>
+    <Pressable key={which} role="link" onPress={() => customDialog(which)} style={styles.link} testID={`signup-terms-${which}`}>
+      <AppText size={13} color={colors.blue} style={styles.linkText}>
+        {t(TERMS[which].link)}
+      </AppText>
+    </Pressable>
   );
 
   return (
@@ -148,14 +149,14 @@ export function Signup() {
           label={t('비밀번호')}
           {...field('password', t('비밀번호'))}
           secureTextEntry={obscurePassword}
-          right={eye(obscurePassword, () => setObscurePassword((h) => !h), 'signup-password-toggle')}
+          right={passwordEye(t, obscurePassword, () => setObscurePassword((h) => !h), 'signup-password-toggle')}
         />
         <LabelledInput
           gap={14}
           label={t('비밀번호 확인')}
           {...field('checkpassword', t('비밀번호 확인'))}
           secureTextEntry={obscureConfirmation}
-          right={eye(obscureConfirmation, () => setObscureConfirmation((h) => !h), 'signup-checkpassword-toggle')}
+          right={passwordEye(t, obscureConfirmation, () => setObscureConfirmation((h) => !h), 'signup-checkpassword-toggle')}
         />
         <View style={styles.halves}>
           <LabelledInput gap={14} label={t('성')} {...field('lastName', t('성'))} style={styles.half} />
@@ -188,29 +189,36 @@ export function Signup() {
         </View>
         <LabelledInput gap={14} label={t('개체수')} {...field('population', '0')} keyboardType="numeric" />
 
-        <Pressable style={styles.agreeRow} onPress={flipAgreed} testID="signup-agree-row">
-          <Checkbox.Android
-            status={form.agreed ? 'checked' : 'unchecked'}
-            color={colors.blue}
-            uncheckedColor={colors.border}
-            onPress={flipAgreed}
-            testID="signup-agree"
-          />
+        {/* The documents open from links of their own beside the box, so no control sits inside another. */}
+        <CheckRow
+          checked={form.agreed}
+          onPress={flipAgreed}
+          color={colors.blue}
+          uncheckedColor={colors.outline}
+          style={styles.agreeRow}
+          testID="signup-agree"
+        >
           <AppText size={13} color={colors.secondary} style={[styles.agreeText, lineBreak.style]} {...lineBreak.props}>
             {t('회원가입 시, ')}
-            {link(1)}
-            {', '}
-            {link(2)}
-            {', '}
-            {link(3)}
+            {Object.values(TERMS)
+              .map((doc) => t(doc.link))
+              .join(', ')}
             {t(' 을 모두 확인하였으며, 이에 동의합니다.')}
           </AppText>
-        </Pressable>
+        </CheckRow>
+        <View style={styles.links}>{([1, 2, 3] as const).map(link)}</View>
         <AppText size={13} color={colors.secondary} style={[styles.notice, lineBreak.style]} {...lineBreak.props}>
           {t('* 휴대폰 번호는 Velorin 앱 이외에 다른 용도로는 사용되지 않습니다.')}
         </AppText>
       </ScrollView>
-      <Pressable style={styles.submit} onPress={() => void register()} disabled={busy} accessibilityRole="button" testID="signup-submit">
+      <Pressable
+        style={styles.submit}
+        onPress={() => void register()}
+        disabled={busy}
+        accessibilityRole="button"
+        aria-label={t('회원가입')}
+        testID="signup-submit"
+      >
         {busy ? (
           <ActivityIndicator color={colors.white} testID="signup-busy" />
         ) : (
@@ -231,8 +239,11 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
   menu: { alignItems: 'flex-start', marginBottom: sh(14) },
-  agreeRow: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: -sw(8), marginBottom: sh(12) },
-  agreeText: { flex: 1, paddingTop: sh(8) },
-  link: { textDecorationLine: 'underline' },
+  agreeRow: { alignItems: 'flex-start', marginLeft: -sw(10) },
+  agreeText: { flex: 1, paddingTop: sh(12) },
+  links: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: sh(12), marginLeft: sw(34) },
+  // Each link is as tall as a fingertip; the underlined words keep their size.
+  link: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingRight: sw(12) },
+  linkText: { textDecorationLine: 'underline' },
   submit: { height: sh(56), backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
 });

@@ -36,6 +36,8 @@ export function SignupTermsDialog({ title, text }: { title: string; text: string
       <Dialog.Content>
         <View style={styles.box}>
           <ScrollView
+            // The document has nothing to press; as a tab stop of its own it still scrolls from the keyboard.
+            focusable
             showsVerticalScrollIndicator={false}
             scrollEventThrottle={16}
             onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}

@@ -9,6 +9,7 @@ import { showDialog } from '../shell/dialogs';
 import { nav } from '../shell/navigation';
 import { sh, sr, sw } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
+import { MIN_TOUCH } from '../ui/touch';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
@@ -19,7 +20,8 @@ import { NOTHING_TICKED, tick, untick } from './deleteSelection';
 import { removeSilos, type TickedSilo } from './removalRun';
 
 const NAME_GREY = '#4D4D4D';
-const DELETE_RED = '#BB6464';
+// The shade of its red that reads at 4.5:1 on the dialog's white.
+const DELETE_RED = '#B75B5B';
 
 function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete: () => void }) {
   const t = useT();
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: sw(20), paddingTop: sh(16), paddingBottom: sh(40) },
   warning: { marginTop: sh(6), marginBottom: sh(14) },
-  row: { flexDirection: 'row', alignItems: 'center', height: sh(48), paddingLeft: sw(6) },
+  row: { flexDirection: 'row', alignItems: 'center', height: Math.max(sh(48), MIN_TOUCH), paddingLeft: sw(6) },
   name: { flex: 1, marginLeft: sw(12) },
   dialog: { backgroundColor: colors.white, borderRadius: sr(12) },
   dialogTitle: { textAlign: 'center', fontFamily: 'fontB', fontSize: sr(18) },

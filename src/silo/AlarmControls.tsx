@@ -16,6 +16,7 @@ export const UNKNOWN_SETTING = '–';
 
 /** The alarm switch: a green filled bell while on, a grey outline while off; dead until the setting is known. */
 export function AlarmBell({ state }: { state: SiloDetailState }) {
+  const t = useT();
   const known = useStore(state.store, (s) => s.alarm === 'read');
   const on = useStore(state.store, (s) => s.alarmOn) && known;
   return (
@@ -25,7 +26,9 @@ export function AlarmBell({ state }: { state: SiloDetailState }) {
       size={sr(22)}
       disabled={!known}
       onPress={() => state.toggleBell()}
-      accessibilityLabel={known ? (on ? 'alarm on' : 'alarm off') : 'alarm unknown'}
+      role="switch"
+      aria-checked={on}
+      aria-label={t('알람')}
       testID="alarm-bell"
       style={styles.bell}
     />
@@ -58,6 +61,7 @@ function UnknownSetting({ state, failed }: { state: SiloDetailState; failed: boo
 
 /** The alarm range, 0 to 100 in whole steps; only letting go writes it. */
 export function AlarmSlider({ state }: { state: SiloDetailState }) {
+  const t = useT();
   const alarm = useStore(state.store, (s) => s.alarm);
   const range = useStore(state.store, (s) => s.alarmRange);
   const [dragging, setDragging] = useState(false);
@@ -69,6 +73,10 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
       </AppText>
       <Slider
         testID="alarm-slider"
+        aria-label={t('알람 범위')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(range)}
         style={styles.track}
         minimumValue={0}
         maximumValue={100}
@@ -89,7 +97,7 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
 }
 
 const styles = StyleSheet.create({
-  bell: { margin: 0 },
+  bell: { margin: 0, width: MIN_TOUCH, height: MIN_TOUCH },
   slider: { width: sw(150), alignItems: 'center' },
   label: { height: sr(14) },
   // The label keeps its room while hidden, so the slider does not jump when a drag starts.

@@ -72,8 +72,8 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
         <AlarmBell state={state} />
         <Pressable
           onPress={() => void showDialog(() => <EditDialog state={state} />)}
-          accessibilityRole="button"
-          accessibilityLabel="edit"
+          role="button"
+          aria-label={t('사일로 정보 수정')}
           style={styles.edit}
           testID="detail-edit"
         >

@@ -320,10 +320,11 @@ describe('alarm controls', () => {
         : { status: 200, body: {} },
     );
     await waitFor(() => expect(screen.getByTestId('alarm-slider').props.value).toBe(35));
-    expect(screen.getByTestId('alarm-bell').props.accessibilityLabel ?? screen.getByLabelText('alarm on')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('alarm on'));
+    const alarm = screen.getByRole('switch', { name: '알람' });
+    expect(alarm).toBeChecked();
+    await fireEvent.press(alarm);
     await waitFor(() => expect(sent.some((r) => r.url.includes('update_except_alarm'))).toBe(true));
-    expect(screen.getByLabelText('alarm off')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '알람' })).not.toBeChecked();
     expect(JSON.parse(sent.find((r) => r.url.includes('update_except_alarm'))!.body as string)).toEqual({
       silo_seq: 12,
       user_seq: 7,

@@ -73,6 +73,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
       <TextInput
         {...inputLook}
         label={t('사일로 이름을 입력하세요.')}
+        accessibilityLabel={t('사일로 이름을 입력하세요.')}
         value={name}
         onChangeText={(text) => state.editName(text, food)}
         maxLength={TEXT_LIMITS.silo_name}
@@ -85,6 +86,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
       <TextInput
         {...inputLook}
         label={t('사료명을 입력하세요.')}
+        accessibilityLabel={t('사료명을 입력하세요.')}
         value={food}
         onChangeText={(text) => state.editName(name, text)}
         maxLength={TEXT_LIMITS.food_name}

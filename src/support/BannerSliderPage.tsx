@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { frameSize } from '../platform/frame';
+import { useT } from '../i18n/locale';
 import { sh, sr, sw } from '../shell/scaler';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
@@ -58,6 +59,7 @@ function Indicator({ active, testID }: { active: boolean; testID: string }) {
 
 /** The swipeable banners at the top of the personal dashboard, with a marker for the one on screen. */
 export function BannerSliderPage() {
+  const t = useT();
   const [width, setWidth] = useState(() => frameSize().width);
   const [index, setIndex] = useState(0);
   const pageWidth = width * PAGE_SHARE;
@@ -74,6 +76,10 @@ export function BannerSliderPage() {
     <View onLayout={measure}>
       <ScrollView
         testID="banner-carousel"
+        // A tab stop of its own, so that the arrow keys can scroll it where there is no finger to swipe.
+        focusable
+        role="group"
+        aria-label={t('배너')}
         horizontal
         // Browsers snap with CSS scroll snapping, which paging turns on; phones snap by the interval.
         pagingEnabled

@@ -4,6 +4,8 @@ import { nav } from '../shell/navigation';
 import { pageAddress, settings } from '../shell/settings';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
+import { useT } from '../i18n/locale';
 import { Tawk } from './Tawk';
 import { TawkVisitor } from './TawkVisitor';
 
@@ -11,10 +13,14 @@ const doNothing = () => undefined;
 
 /** Live chat with support. The route's name and e-mail are not used: the visitor is always the fixed one. */
 export function TawkScreen() {
+  const t = useT();
   return (
     <View style={styles.page} testID="tawk-screen">
       <Appbar style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={nav.back} testID="tawk-back" />
+        <Appbar.BackAction color={colors.white} onPress={nav.back} accessibilityLabel={t('뒤로')} style={styles.back} testID="tawk-back" />
+        <AppText font="fontB" size={17} color={colors.white} role="heading">
+          {t('채팅 문의')}
+        </AppText>
       </Appbar>
       <Tawk
         chatLink={pageAddress(settings.chatUrl)}
@@ -30,4 +36,5 @@ export function TawkScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { backgroundColor: colors.green, elevation: 0, shadowOpacity: 0 },
+  back: { width: MIN_TOUCH, height: MIN_TOUCH },
 });

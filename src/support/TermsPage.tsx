@@ -21,7 +21,7 @@ export function TermsPage() {
     <View style={styles.page} testID="terms-page">
       <SecondaryAppBar title={t('약관 및 정책')} />
       {documents.map((doc) => (
-        <Pressable key={doc.route} style={styles.row} onPress={() => void nav.push(doc.route)} testID={`terms-${doc.route}`}>
+        <Pressable key={doc.route} role="button" style={styles.row} onPress={() => void nav.push(doc.route)} testID={`terms-${doc.route}`}>
           <AppText font="fontB" size={15}>
             {t(doc.title)}
           </AppText>
@@ -38,7 +38,8 @@ function TermsDetail({ route }: { route: DocumentRoute }) {
   return (
     <View style={styles.page} testID={`terms-detail-${route}`}>
       <SecondaryAppBar title={t(doc.title)} />
-      <ScrollView contentContainerStyle={styles.document}>
+      {/* A tab stop of its own: a long document with nothing to press in it still scrolls from the keyboard. */}
+      <ScrollView contentContainerStyle={styles.document} focusable>
         <AppText size={13} color={colors.dark} style={styles.documentText} testID="terms-document">
           {t(doc.text)}
         </AppText>

@@ -7,6 +7,8 @@ interface Props {
   width: number;
   height: number;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the picture; without it the picture is decoration. */
+  label?: string;
   /** Names the picture itself. */
   testID?: string;
 }
@@ -30,12 +32,12 @@ function aspectOf(source: ImageSourcePropType | undefined): number | undefined {
  * A picture drawn whole and centred in a box, as `resizeMode="contain"` shows it, but with the image
  * itself at its own proportions: a browser would otherwise stretch the image element to the box.
  */
-export function ContainedImage({ source, width, height, style, testID }: Props) {
+export function ContainedImage({ source, width, height, style, label, testID }: Props) {
   const aspect = aspectOf(source);
   const size = aspect === undefined ? { width, height } : fittedSize(aspect, width, height);
   return (
     <View style={[styles.box, { width, height }, style]}>
-      <Image source={source} style={size} resizeMode="contain" testID={testID} />
+      <Image source={source} style={size} resizeMode="contain" accessibilityLabel={label} testID={testID} />
     </View>
   );
 }

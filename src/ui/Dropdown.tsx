@@ -42,14 +42,24 @@ function DropdownList({ measureAnchor, listed, testID }: { measureAnchor: Measur
   const { bounds, anchor, list } = sizes;
   const place = bounds && anchor && list ? placeDropdown(anchor, list, bounds) : null;
   return (
-    <Pressable ref={overlay} style={StyleSheet.absoluteFill} onPress={nav.back} onLayout={measureAround} testID={`${testID}-overlay`}>
-      <View style={[styles.list, place ?? styles.unplaced]} testID={`${testID}-list`}>
+    // A tap beside the list closes it; the keyboard has Escape for that, so the overlay is no tab stop.
+    <Pressable
+      ref={overlay}
+      style={StyleSheet.absoluteFill}
+      focusable={false}
+      onPress={nav.back}
+      onLayout={measureAround}
+      testID={`${testID}-overlay`}
+    >
+      <View role="radiogroup" style={[styles.list, place ?? styles.unplaced]} testID={`${testID}-list`}>
         <ScrollView bounces={false}>
           {/* The content keeps its natural size however far the list is cut, so it is measured here. */}
           <View style={styles.entries} onLayout={(e) => measured({ list: e.nativeEvent.layout })}>
             {entries.map((entry, i) => (
               <Pressable
                 key={`${i}-${entry.label}`}
+                role="radio"
+                aria-checked={entry.selected}
                 style={[styles.entry, entry.selected && styles.selected]}
                 onPress={() => {
                   nav.back();
@@ -77,10 +87,12 @@ interface DropdownProps {
   /** The button's icon: a drop-down arrow after the label unless another icon is named. */
   icon?: string;
   onOpen?: () => void;
+  /** What a screen reader calls the button, when its label alone does not say what it chooses. */
+  name?: string;
 }
 
 /** An outlined button that opens a list of entries beside itself, the current one marked. */
-export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps) {
+export function Dropdown({ label, entries, testID, icon, onOpen, name }: DropdownProps) {
   const button = useRef<View>(null);
   // An open list follows its entries: ones that arrive while it is open (a catalogue asked for again) show in it.
   const [listed] = useState(() => createStore<Entry[]>(() => entries));
@@ -100,6 +112,7 @@ export function Dropdown({ label, entries, testID, icon, onOpen }: DropdownProps
         textColor={colors.dark}
         style={styles.button}
         onPress={open}
+        accessibilityLabel={name}
         testID={testID}
       >
         {label}

@@ -30,6 +30,7 @@ export function LabelledInput({ label, inputRef, gap = 16, style, ...input }: Pr
         allowFontScaling={false}
         placeholderTextColor={colors.hint}
         style={[styles.input, { marginBottom: sh(gap) }]}
+        accessibilityLabel={label}
         {...buildOutLineInputBorder()}
         {...input}
       />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { nav } from '../shell/navigation';
+import { useT } from '../i18n/locale';
 import { sh, sr } from '../shell/scaler';
 import { AppText } from './AppText';
 import { colors } from './colors';
@@ -8,11 +9,20 @@ import { MIN_TOUCH } from './touch';
 
 /** White bar with a close button at the left and the screen's title centred; closing goes back unless told otherwise. */
 export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; onClose?: () => void }) {
+  const t = useT();
   return (
     <View style={styles.bar}>
-      <IconButton icon="close" iconColor={colors.dark} size={sr(24)} onPress={onClose} style={styles.close} testID="bar-close" />
+      <IconButton
+        icon="close"
+        iconColor={colors.dark}
+        size={sr(24)}
+        onPress={onClose}
+        accessibilityLabel={t('닫기')}
+        style={styles.close}
+        testID="bar-close"
+      />
       {/* Two lines, so that a long title (German) is read whole instead of cut. */}
-      <AppText font="fontB" size={17} style={styles.title} numberOfLines={2}>
+      <AppText font="fontB" size={17} style={styles.title} numberOfLines={2} role="heading">
         {title}
       </AppText>
     </View>
