@@ -75,8 +75,12 @@ describe('keyboard only', () => {
       const title = dashboard.getByRole('heading', { name: 'Velorin' });
       await expectFocusOn(page, title);
       await dashboard.locator('[data-testid^="silo-card-"]').first().waitFor();
+      // The browser's refresh button is a tab stop once the first load has ended.
+      const refresh = (screen: Locator) => screen.getByRole('button', { name: '새로고침', disabled: false });
+      await refresh(dashboard).waitFor();
       const firstCard = dashboard.getByRole('button', { name: /^1번 사일로/ });
       await tabThrough(page, [
+        refresh(dashboard),
         dashboard.getByRole('button', { name: '알림' }),
         dashboard.getByRole('button', { name: '메뉴 열기' }),
         dashboard.getByRole('group', { name: '배너' }),
@@ -92,7 +96,8 @@ describe('keyboard only', () => {
       await expectFocusOn(page, back.getByRole('heading', { name: 'Velorin' }));
 
       const menuButton = back.getByRole('button', { name: '메뉴 열기' });
-      await tabThrough(page, [back.getByRole('button', { name: '알림' }), menuButton]);
+      await refresh(back).waitFor();
+      await tabThrough(page, [refresh(back), back.getByRole('button', { name: '알림' }), menuButton]);
       await page.keyboard.press('Enter');
       const menu = page.getByRole('dialog', { name: '메뉴' });
       const close = menu.getByRole('button', { name: '닫기' });

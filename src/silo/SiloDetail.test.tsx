@@ -345,11 +345,12 @@ describe('alarm controls', () => {
     await screen.findByText('알람 설정을 불러오지 못했습니다.');
     expect(screen.getByTestId('alarm-unknown')).toHaveTextContent(/^–/);
     expect(screen.queryByTestId('alarm-slider')).toBeNull();
+    expect(screen.getByRole('switch', { name: '알람' })).toBeDisabled();
     await fireEvent.press(screen.getByTestId('alarm-bell'));
     expect(sent.filter((r) => r.url.includes('update_except_alarm'))).toEqual([]);
     down = false;
     await fireEvent.press(screen.getByTestId('alarm-retry'));
     await waitFor(() => expect(screen.getByTestId('alarm-slider').props.value).toBe(40));
-    expect(screen.getByLabelText('alarm on')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '알람' })).toBeChecked();
   });
 });
