@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, clickAndType, signIn, useDemo } from './harness';
 import { seriousFindings, type Finding } from './axe';
+import { MIN_TOUCH, smallTargets } from './touchTargets';
 import { translate } from '../src/i18n/translate';
 
 const demo = useDemo();
@@ -13,9 +14,34 @@ const LOCALES = [
   { browser: 'de-DE', catalogue: 'de_DE' },
 ] as const;
 
+type Role = 'button' | 'switch' | 'slider' | 'group';
+
+/** Every control that shows only an icon (or a picture), where the walk meets it, and its name as a catalogue key. */
+const ICON_CONTROLS: { screen: string; testId: string; role: Role; name: string }[] = [
+  { screen: 'login', testId: 'login-password-toggle', role: 'button', name: '비밀번호 보기' },
+  { screen: 'sign-up', testId: 'bar-close', role: 'button', name: '닫기' },
+  { screen: 'sign-up', testId: 'signup-password-toggle', role: 'button', name: '비밀번호 보기' },
+  { screen: 'sign-up', testId: 'signup-checkpassword-toggle', role: 'button', name: '비밀번호 보기' },
+  { screen: 'chat', testId: 'tawk-back', role: 'button', name: '뒤로' },
+  { screen: 'personal dashboard', testId: 'appbar-refresh', role: 'button', name: '새로고침' },
+  { screen: 'personal dashboard', testId: 'appbar-bell', role: 'button', name: '알림' },
+  { screen: 'personal dashboard', testId: 'appbar-menu', role: 'button', name: '메뉴 열기' },
+  { screen: 'personal dashboard', testId: 'banner-carousel', role: 'group', name: '배너' },
+  { screen: 'personal dashboard', testId: 'speed-dial', role: 'button', name: '사일로 추가 및 삭제' },
+  { screen: 'silo detail', testId: 'bar-close', role: 'button', name: '닫기' },
+  { screen: 'silo detail', testId: 'alarm-bell', role: 'switch', name: '알람' },
+  { screen: 'silo detail', testId: 'alarm-slider', role: 'slider', name: '알람 범위' },
+  { screen: 'silo detail', testId: 'detail-edit', role: 'button', name: '사일로 정보 수정' },
+  { screen: 'side menu', testId: 'drawer-close', role: 'button', name: '닫기' },
+  { screen: 'detail with farm owner', testId: 'farm-master-dial', role: 'button', name: '전화 걸기' },
+  { screen: 'company dashboard at its end', testId: 'scroll-top', role: 'button', name: '맨 위로' },
+];
+
 /**
  * Walks screens as a person does and records, per screen, what axe-core finds critical or serious,
- * and whether the screen has a heading a screen reader can jump to; the test then expects no entry.
+ * whether the screen has a heading a screen reader can jump to, whether anything to press is smaller
+ * than a fingertip, and whether its icon-only controls
+ * have their role and their name in the page's language; the test then expects no entry.
  */
 function walker(page: Page, catalogue: string) {
   const problems: Record<string, Finding[] | string> = {};
@@ -30,6 +56,12 @@ function walker(page: Page, catalogue: string) {
       if (findings.length > 0) problems[screen] = findings;
       const headings = await page.locator('[role="heading"]:visible, h1:visible, h2:visible').count();
       if (headings === 0) problems[`${screen}: heading`] = 'no heading on screen';
+      const small = await smallTargets(page);
+      if (small.length > 0) problems[`${screen}: targets under ${MIN_TOUCH} × ${MIN_TOUCH}`] = small.join(', ');
+      for (const control of ICON_CONTROLS.filter((row) => row.screen === screen)) {
+        const named = page.getByRole(control.role, { name: t(control.name), exact: true }).and(page.locator(byTestId(control.testId)));
+        if ((await named.count()) === 0) problems[`${screen}: ${control.testId}`] = `not a ${control.role} named "${t(control.name)}"`;
+      }
     },
   };
 }
@@ -205,6 +237,12 @@ for (const { browser, catalogue } of LOCALES) {
         await signIn(page, 'demo-company');
         await page.waitForSelector('[data-testid^="silo-row-"]');
         await walk.check('company dashboard');
+        await page.mouse.move(180, 500);
+        for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
+        await page.locator(byTestId('scroll-top')).waitFor();
+        await walk.check('company dashboard at its end');
+        await page.locator(byTestId('scroll-top')).click();
+        await page.locator(byTestId('scroll-top')).waitFor({ state: 'detached' });
         await page.locator(byTestId('agency-filter')).click();
         await page.getByRole('radio').first().waitFor();
         await walk.check('agency filter');

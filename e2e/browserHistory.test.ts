@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, PASSWORD, signIn, useDemo } from './harness';
+import { byTestId, notice, PASSWORD, signIn, useDemo } from './harness';
 
 const demo = useDemo();
 
@@ -108,7 +108,7 @@ describe("the browser's back and forward", () => {
       await page.locator(byTestId('main-drawer')).waitFor({ state: 'detached' });
       assert.ok(await dashboardShown(page));
       await page.goBack();
-      await page.getByText('뒤로가기를 2번 누르면 종료됩니다').waitFor();
+      await notice(page, '뒤로가기를 2번 누르면 종료됩니다').waitFor();
       assert.ok(await dashboardShown(page));
       // A second back within two seconds leaves for the page before; forward comes back signed in.
       await page.goBack();

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, useDemo } from './harness';
+import { byTestId, notice, useDemo } from './harness';
 
 const demo = useDemo();
 
@@ -9,7 +9,7 @@ describe('live chat on the web build', () => {
     const page = await demo.open();
     await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
     await page.getByText('비밀번호 찾기', { exact: true }).click();
-    await page.getByText('비밀번호 찾기는 채팅으로 문의해주세요.').waitFor();
+    await notice(page, '비밀번호 찾기는 채팅으로 문의해주세요.').waitFor();
 
     const chat = page.frameLocator('iframe[title="chat"]');
     await chat.getByText('Support chat (demo)').waitFor();

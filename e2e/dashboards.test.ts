@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, signIn, useDemo } from './harness';
+import { byTestId, notice, signIn, useDemo } from './harness';
 
 const demo = useDemo();
 
@@ -183,7 +183,7 @@ describe('enterprise dashboard', () => {
     await page.waitForSelector(byTestId('password-dialog'), { state: 'detached' });
     assert.equal(await page.locator(byTestId('main-drawer')).count(), 1);
     await page.click(byTestId('drawer-logout'));
-    await page.getByText('로그아웃 완료.').waitFor();
+    await notice(page, '로그아웃 완료.').waitFor();
     await page.waitForSelector(byTestId('login'));
     assert.equal(await page.locator(byTestId('farm-main-erp')).count(), 0);
     await page.context().close();

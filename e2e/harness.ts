@@ -43,6 +43,13 @@ export function useDemo(options: ServerOptions = {}) {
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/**
+ * The notice on screen (toast or snack bar) that says `text`. Looked for there, not page-wide: the
+ * same words also sit in the screen reader's live region.
+ */
+export const notice = (page: Page, text: string) =>
+  page.locator(`${byTestId('toast')}, ${byTestId('snack')}`).getByText(text, { exact: true });
+
 /** Clicks a field and types into it as a person does: a field a click cannot focus gets nothing. */
 export async function clickAndType(page: Page, selector: string, text: string): Promise<void> {
   await page.click(selector);

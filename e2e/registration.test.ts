@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { byTestId, clickAndType, signIn, useDemo } from './harness';
+import { byTestId, notice, clickAndType, signIn, useDemo } from './harness';
 import { tempDir } from './browser';
 import { launchWithCamera, writeQrClip } from './fakeCamera';
 
@@ -175,7 +175,7 @@ describe('adding and removing silos by hand', () => {
   /** Presses the add button and waits for the check's message; the cursor must then be in `focus`. */
   async function expectProblem(page: Page, message: string, focus: string | undefined) {
     await submit(page);
-    await page.getByText(message, { exact: true }).waitFor();
+    await notice(page, message).waitFor();
     if (focus) assert.equal(await focusedTestId(page), focus, message);
   }
   const cardNames = (page: Page) =>
@@ -224,7 +224,7 @@ describe('adding and removing silos by hand', () => {
     await expectProblem(page, '사일로크기를 선택하세요.', undefined);
     await choose(page, 'add-size', '16.5');
     await submit(page);
-    await page.getByText('사일로 추가 성공.').waitFor();
+    await notice(page, '사일로 추가 성공.').waitFor();
     await page.getByText('새 사일로', { exact: true }).last().waitFor();
     assert.ok((await cardNames(page)).includes('새 사일로'));
 
@@ -233,7 +233,7 @@ describe('adding and removing silos by hand', () => {
     await page.getByText('시리얼 번호로 추가').last().click();
     await fillForm(page);
     await submit(page);
-    await page.getByText('이미 등록된 시리얼 번호입니다.').waitFor();
+    await notice(page, '이미 등록된 시리얼 번호입니다.').waitFor();
     assert.ok(await page.locator(byTestId('silo-add-detail')).last().isVisible());
     assert.equal(await valueOf(page, 'add-serial2'), '123456789');
     assert.equal(await valueOf(page, 'add-siloName'), '새 사일로');
@@ -253,7 +253,7 @@ describe('adding and removing silos by hand', () => {
     assert.deepEqual(await dialog.locator('[data-testid^="delete-dialog-name-"]').allInnerTexts(), ['새 사일로', '1번 사일로']);
     await page.screenshot({ path: '/tmp/reg11/delete-dialog.png' });
     await dialog.getByText('삭제', { exact: true }).click();
-    await page.getByText('사일로 삭제 성공.').first().waitFor();
+    await notice(page, '사일로 삭제 성공.').first().waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="farm-main"]').length === 1 && !document.querySelector('[data-testid="silo-delete"]'),
     );

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, clickAndType, signIn, useDemo } from './harness';
+import { byTestId, notice, clickAndType, signIn, useDemo } from './harness';
 import { translate } from '../src/i18n/translate';
 
 const demo = useDemo();
@@ -19,7 +19,7 @@ describe('signing in on the web build', () => {
   it('refuses a wrong password, then lets the demo farmer in to the personal dashboard', async () => {
     const page = await demo.open();
     await signIn(page, 'demo-farmer', 'wrong-password');
-    await page.getByText('부정확한 아이디 또는 패스워드입니다.').waitFor();
+    await notice(page, '부정확한 아이디 또는 패스워드입니다.').waitFor();
     // Clear what was typed, as a person would, and type the right password.
     await page.click(byTestId('login-password'));
     await page.keyboard.press('ControlOrMeta+A');
@@ -27,7 +27,7 @@ describe('signing in on the web build', () => {
     await page.keyboard.type('demo1234');
     await page.keyboard.press('Enter');
     // The toast lasts two seconds: look for it first.
-    await page.getByText('개인용 로그인 성공.').waitFor();
+    await notice(page, '개인용 로그인 성공.').waitFor();
     await page.waitForSelector(byTestId('farm-main'));
     await page.waitForSelector(byTestId('greeting'));
     assert.match(await page.locator(byTestId('greeting')).innerText(), /김민수 님,/);
@@ -58,10 +58,10 @@ describe('signing in on the web build', () => {
     page.on('request', (request) => void (request.url().includes('/API/') && sent.push(request.url())));
     await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
     await page.click(byTestId('login-submit'));
-    await page.getByText('휴대폰 번호를 확인하세요.').waitFor();
+    await notice(page, '휴대폰 번호를 확인하세요.').waitFor();
     await clickAndType(page, byTestId('login-id'), 'demo-farmer');
     await page.click(byTestId('login-submit'));
-    await page.getByText('비밀번호를 확인하세요.').waitFor();
+    await notice(page, '비밀번호를 확인하세요.').waitFor();
     // Then a complete form is sent, and it is the first thing that is.
     await clickAndType(page, byTestId('login-password'), 'demo1234');
     await page.click(byTestId('login-submit'));

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, useDemo } from './harness';
+import { byTestId, notice, useDemo } from './harness';
 import { translate } from '../src/i18n/translate';
 
 const demo = useDemo();
@@ -58,12 +58,12 @@ describe('signing up on the web build', () => {
     await page.getByText('확인', { exact: true }).click();
     await page.waitForSelector(byTestId('terms-dialog'), { state: 'detached' });
     await page.click(byTestId('signup-submit'));
-    await page.getByText('Check Please Agree Box.').waitFor();
+    await notice(page, 'Check Please Agree Box.').waitFor();
 
     await page.getByRole('checkbox').click();
     await page.screenshot({ path: '/tmp/signup12/signup-filled.png' });
     await page.click(byTestId('signup-submit'));
-    await page.getByText('회원가입 성공').waitFor();
+    await notice(page, '회원가입 성공').waitFor();
     // The new login screen lies over the sign-up screen, which lies over the first login screen.
     const newLogin = page.locator(byTestId('login')).nth(1);
     await newLogin.waitFor();
@@ -73,7 +73,7 @@ describe('signing up on the web build', () => {
     await newLogin.locator(byTestId('login-password')).click();
     await page.keyboard.type('pass-1234');
     await newLogin.locator(byTestId('login-submit')).click();
-    await page.getByText('개인용 로그인 성공.').waitFor();
+    await notice(page, '개인용 로그인 성공.').waitFor();
     await page.waitForSelector(byTestId('farm-main'));
     await page.context().close();
   });
@@ -86,7 +86,7 @@ describe('signing up on the web build', () => {
     await typeInto(page, '비밀번호', 'pass-1234');
     await typeInto(page, '비밀번호 확인', 'pass-1235');
     await page.click(byTestId('signup-submit'));
-    await page.getByText('Check Please Check Password.').waitFor();
+    await notice(page, 'Check Please Check Password.').waitFor();
     assert.equal(await focusedHint(page), '비밀번호 확인');
     await page.context().close();
   });
@@ -107,7 +107,7 @@ describe('signing up on the web build', () => {
       await dialog.waitFor({ state: 'detached' });
     }
     await page.click(byTestId('signup-submit'));
-    await page.getByText('Check Please Id.').waitFor();
+    await notice(page, 'Check Please Id.').waitFor();
     assert.equal(await focusedHint(page), '아이디');
     await page.context().close();
   });

@@ -19,6 +19,7 @@ import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';
 import { TEXT_LIMITS } from '../api/textLimits';
 import { refreshDashboard } from './dashboardRefresh';
+import { DialogButton } from '../ui/DialogButton';
 
 const PARTNER_SEQ = 30;
 const LEAVE_WARNING = '탈퇴 시 회원님의 Velorin 이용정보가 삭제되며 복구가 불가능하오니 신중히 선택하시기 바랍니다.';
@@ -51,8 +52,7 @@ function AccountDialog({ title, action, children, testID }: AccountDialogProps) 
       </Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>
-        <Button
-          maxFontSizeMultiplier={1}
+        <DialogButton
           textColor={action.color}
           labelStyle={styles.bold}
           onPress={action.onPress}
@@ -60,10 +60,10 @@ function AccountDialog({ title, action, children, testID }: AccountDialogProps) 
           testID={action.testID}
         >
           {action.label}
-        </Button>
-        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back}>
+        </DialogButton>
+        <DialogButton textColor={colors.secondary} onPress={nav.back}>
           {t('닫기')}
-        </Button>
+        </DialogButton>
       </Dialog.Actions>
     </Dialog>
   );

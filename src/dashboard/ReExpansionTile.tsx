@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { TileController, type TilePhase } from './TileController';
 import { colors } from '../ui/colors';
+import { MIN_TOUCH } from '../ui/touch';
 import { sh, sr, sw } from '../shell/scaler';
 
 function usePhase(tile: TileController): TilePhase {
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sw(24),
-    minHeight: sh(44),
+    minHeight: Math.max(sh(44), MIN_TOUCH),
   },
   title: { flex: 1 },
   // The content keeps its own height inside the shrinking clip (it does not shrink with it).

@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   subtitle: { marginBottom: sh(28) },
   autoRow: { marginLeft: -sw(10), marginBottom: sh(16) },
   loginButton: { borderRadius: sr(5) },
-  loginButtonContent: { height: sh(50) },
+  loginButtonContent: { height: Math.max(sh(50), MIN_TOUCH) },
   loginLabel: { fontFamily: 'fontB', fontSize: sr(16) },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(20) },
   // The small grey links keep their look; the space around them is part of what a finger hits.

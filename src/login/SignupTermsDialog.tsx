@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import { nav } from '../shell/navigation';
 import { sh, sp, sr, sw } from '../shell/scaler';
 import { useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { DialogButton } from '../ui/DialogButton';
 
 const MIN_THUMB = 24;
 
@@ -54,9 +55,9 @@ export function SignupTermsDialog({ title, text }: { title: string; text: string
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} textColor={colors.green} onPress={nav.back} testID="terms-dialog-ok">
+        <DialogButton textColor={colors.green} onPress={nav.back} testID="terms-dialog-ok">
           {t('확인')}
-        </Button>
+        </DialogButton>
       </Dialog.Actions>
     </Dialog>
   );

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useT } from '../i18n/locale';
 import { nav } from '../shell/navigation';
 import { sr } from '../shell/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { DialogButton } from '../ui/DialogButton';
 
 /**
  * The id is registered already — perhaps by this very form, when an earlier try's answer was lost —
@@ -19,12 +20,12 @@ export function TakenIdDialog() {
         <AppText size={15}>{t('이미 등록된 아이디입니다.')}</AppText>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back} testID="taken-id-cancel">
+        <DialogButton textColor={colors.secondary} onPress={nav.back} testID="taken-id-cancel">
           {t('취소')}
-        </Button>
-        <Button maxFontSizeMultiplier={1} textColor={colors.blue} onPress={() => void nav.push('Login')} testID="taken-id-login">
+        </DialogButton>
+        <DialogButton textColor={colors.blue} onPress={() => void nav.push('Login')} testID="taken-id-login">
           {t('로그인')}
-        </Button>
+        </DialogButton>
       </Dialog.Actions>
     </Dialog>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DashboardData } from '../api/records';
 import { useAccount } from '../account/AccountContext';
@@ -18,6 +18,7 @@ import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
 import { NOTHING_TICKED, tick, untick } from './deleteSelection';
 import { removeSilos, type TickedSilo } from './removalRun';
+import { DialogButton } from '../ui/DialogButton';
 
 const NAME_GREY = '#4D4D4D';
 // The shade of its red that reads at 4.5:1 on the dialog's white.
@@ -43,12 +44,12 @@ function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete
         </AppText>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back} testID="delete-cancel">
+        <DialogButton textColor={colors.secondary} onPress={nav.back} testID="delete-cancel">
           {t('취소')}
-        </Button>
-        <Button maxFontSizeMultiplier={1} textColor={DELETE_RED} onPress={onDelete} testID="delete-confirm">
+        </DialogButton>
+        <DialogButton textColor={DELETE_RED} onPress={onDelete} testID="delete-confirm">
           {t('삭제')}
-        </Button>
+        </DialogButton>
       </Dialog.Actions>
     </Dialog>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Dialog, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useT } from '../i18n/locale';
@@ -12,6 +12,7 @@ import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { useInFlight } from '../ui/useInFlight';
 import { TEXT_LIMITS } from '../api/textLimits';
 import type { SiloDetailState } from './SiloDetailState';
+import { DialogButton } from '../ui/DialogButton';
 
 interface FrameProps {
   title: string;
@@ -39,11 +40,10 @@ function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
       </Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>
-        <Button maxFontSizeMultiplier={1} textColor={colors.secondary} onPress={nav.back} testID={`${testID}-cancel`}>
+        <DialogButton textColor={colors.secondary} onPress={nav.back} testID={`${testID}-cancel`}>
           {t('취소')}
-        </Button>
-        <Button
-          maxFontSizeMultiplier={1}
+        </DialogButton>
+        <DialogButton
           textColor={colors.blue}
           labelStyle={styles.bold}
           loading={saving}
@@ -52,7 +52,7 @@ function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
           testID={`${testID}-save`}
         >
           {action}
-        </Button>
+        </DialogButton>
       </Dialog.Actions>
     </Dialog>
   );
