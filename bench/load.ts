@@ -181,6 +181,7 @@ function rawGet(url: string): Promise<void> {
       .get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
         response.on('data', () => undefined);
         response.on('end', resolve);
+        response.on('error', reject);
       })
       .on('error', reject);
   });
@@ -188,16 +189,22 @@ function rawGet(url: string): Promise<void> {
 
 /** The bundle fetched while that many sign-ins fill the thread pool with password hashing (ms). */
 async function bundleDuringStorm(server: RunningServer, url: string): Promise<number> {
-  const bundle = /src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(readFileSync(join(webRoot, 'index.html'), 'utf8'))?.[1];
+  const bundle = /src="\/(_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(readFileSync(join(webRoot, 'index.html'), 'utf8'))?.[1];
   if (!bundle) throw new Error('no bundle named in the page');
-  const storm = Array.from({ length: STORM_SIGN_INS }, () => login(server, 'demo-farmer', PASSWORD));
+  // A sign-in the server turns away (or whose connection it closes) is the storm's own business:
+  // each is settled as it ends, so none goes unhandled while the bundle is fetched.
+  const storm = Array.from({ length: STORM_SIGN_INS }, () =>
+    login(server, 'demo-farmer', PASSWORD).then(
+      (answer) => answer.status,
+      (error: unknown) => String(error),
+    ),
+  );
   // Let the sign-ins reach the server and start hashing first.
   await new Promise((resolve) => setTimeout(resolve, 50));
   const started = performance.now();
   await rawGet(url + bundle);
   const ms = performance.now() - started;
-  // A sign-in the server turned away (or whose connection it closed) is the storm's own business.
-  const outcomes = (await Promise.allSettled(storm)).map((r) => (r.status === 'fulfilled' ? r.value.status : String(r.reason)));
+  const outcomes = await Promise.all(storm);
   if (outcomes.some((outcome) => outcome !== 200))
     console.warn(`storm: not every sign-in was hashed (${[...new Set(outcomes)].join(', ')})`);
   return ms;
@@ -229,7 +236,14 @@ async function main() {
 
     const bundleMs: Record<Approach, number[]> = { current: [], baseline: [] };
     for (let run = 1; run <= RUNS; run++) {
-      for (const approach of APPROACHES) bundleMs[approach].push(await bundleDuringStorm(server, urls[approach]));
+      for (const approach of APPROACHES) {
+        // The server may close connections under the storm; that run counts as not measured.
+        const ms = await bundleDuringStorm(server, urls[approach]).catch((error: unknown) => {
+          console.warn(`storm run ${run} (${approach}): the bundle could not be fetched: ${String(error)}`);
+          return NaN;
+        });
+        bundleMs[approach].push(ms);
+      }
     }
 
     // Lighthouse loads the page in its own browser, one run after another.
