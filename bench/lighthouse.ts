@@ -80,7 +80,8 @@ export function runLighthouse(url: string): LighthouseRun {
         '--only-categories=performance,best-practices',
         `--chrome-flags=${flags}`,
       ],
-      { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'inherit', 'inherit'] },
+      // A run takes under a minute; one that hangs fails the benchmark instead of holding it.
+      { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'inherit', 'inherit'], timeout: 180_000 },
     );
     return lighthouseFigures(JSON.parse(readFileSync(output, 'utf8')) as Report);
   } finally {

@@ -234,6 +234,14 @@ async function main() {
       }
     }
 
+    // Lighthouse loads the page in its own browser, one run after another, before the storm leaves
+    // the server's sign-in limits and connections in disarray.
+    const lighthouse: LighthouseRun[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      lighthouse.push(runLighthouse(server.webUrl));
+      console.log(`Lighthouse run ${run}/${RUNS}: ${JSON.stringify(lighthouse.at(-1))}`);
+    }
+
     const bundleMs: Record<Approach, number[]> = { current: [], baseline: [] };
     for (let run = 1; run <= RUNS; run++) {
       for (const approach of APPROACHES) {
@@ -244,13 +252,6 @@ async function main() {
         });
         bundleMs[approach].push(ms);
       }
-    }
-
-    // Lighthouse loads the page in its own browser, one run after another.
-    const lighthouse: LighthouseRun[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      lighthouse.push(runLighthouse(server.webUrl));
-      console.log(`Lighthouse run ${run}/${RUNS}: ${JSON.stringify(lighthouse.at(-1))}`);
     }
 
     const report = buildReport({
