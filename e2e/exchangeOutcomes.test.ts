@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { byTestId, clickAndType, signIn, useDemo } from './harness';
+import { byTestId, clickAndType, notice, signIn, useDemo } from './harness';
 
 const demo = useDemo();
 const FARMER_PASSWORD = 'pw-1234';
@@ -117,13 +117,13 @@ describe('an ended session', () => {
       await changer.locator(byTestId('login')).waitFor();
 
       await other.locator(byTestId('appbar-bell')).last().click();
-      await other.getByText(SESSION_ENDED).waitFor();
+      await notice(other, SESSION_ENDED).waitFor();
       await other.locator(byTestId('login')).waitFor();
       await other.waitForFunction(() => !document.querySelector('[data-testid="farm-main"], [data-testid="bell-page"]'));
 
       await leaver.click(byTestId('appbar-menu'));
       await leaver.click(byTestId('drawer-logout'));
-      await leaver.getByText('로그아웃 완료.').waitFor();
+      await notice(leaver, '로그아웃 완료.').waitFor();
       await leaver.locator(byTestId('login')).waitFor();
       assert.equal(await leaver.getByText('401', { exact: true }).count(), 0);
     } finally {
@@ -147,11 +147,11 @@ describe('removal', () => {
       await page.getByRole('button', { name: '사일로 삭제' }).click();
       await page.locator(byTestId('delete-dialog')).getByText('삭제', { exact: true }).click();
       const confirmed = Date.now();
-      const failure = page.getByText('사일로 삭제 실패.');
+      const failure = notice(page, '사일로 삭제 실패.');
       await failure.waitFor();
       await page.waitForTimeout(Math.max(0, confirmed + 3000 - Date.now()));
       assert.ok(await failure.isVisible(), 'the failure is still on screen 3 s after confirming');
-      await page.getByText('사일로 2개를 삭제했습니다. 삭제하지 못한 사일로: 첫째').waitFor();
+      await notice(page, '사일로 2개를 삭제했습니다. 삭제하지 못한 사일로: 첫째').waitFor();
       await page.waitForFunction(() => !document.querySelector('[data-testid="silo-delete"]'));
       assert.deepEqual(await cardNames(page), ['첫째']);
     } finally {
@@ -172,9 +172,9 @@ describe('registration', () => {
       });
       await fillAddForm(page, '끊긴 사일로');
       await page.click(byTestId('add-submit'));
-      await page.getByText('사일로 추가 성공.').waitFor();
+      await notice(page, '사일로 추가 성공.').waitFor();
       await page.locator(byTestId('farm-main')).last().getByText('끊긴 사일로').waitFor();
-      assert.equal(await page.getByText('사일로 추가 실패.').count(), 0);
+      assert.equal(await notice(page, '사일로 추가 실패.').count(), 0);
     } finally {
       await page.context().close();
     }
@@ -189,7 +189,7 @@ describe('one write per intent', () => {
       const additions = countRequests(page, 'POST', /\/API\/silos$/);
       await fillAddForm(page, '세 번 누른 사일로');
       await tripleTap(page, 'add-submit');
-      await page.getByText('사일로 추가 성공.').waitFor();
+      await notice(page, '사일로 추가 성공.').waitFor();
       assert.equal(additions(), 1, 'add form');
 
       const saves = countRequests(page, 'PUT', /\/silo_update\//);
@@ -211,7 +211,7 @@ describe('one write per intent', () => {
       await tickRow(page, '세 번 누른 사일로');
       await page.getByRole('button', { name: '사일로 삭제' }).click();
       await tripleTap(page, 'delete-confirm');
-      await page.getByText('사일로 1개를 삭제했습니다.').waitFor();
+      await notice(page, '사일로 1개를 삭제했습니다.').waitFor();
       assert.equal(removals(), 1, 'removal');
 
       const changes = countRequests(page, 'POST', /\/users\/pwd_change\//);
@@ -227,7 +227,7 @@ describe('one write per intent', () => {
       await signIn(page, 'triple-tap', 'pw-5678');
       await page.locator(byTestId('appbar-menu')).last().click();
       await tripleTap(page, 'drawer-logout');
-      await page.getByText('로그아웃 완료.').waitFor();
+      await notice(page, '로그아웃 완료.').waitFor();
       assert.equal(logouts(), 1, 'logout');
     } finally {
       await page.context().close();
