@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, PASSWORD, useDemo } from './harness';
+import { byTestId, notice, PASSWORD, useDemo } from './harness';
 
 const demo = useDemo();
 const SHOTS = process.env.SHOT_DIR;
@@ -207,7 +207,7 @@ describe('silo detail', () => {
       await page.click(byTestId('memo-input'));
       await page.keyboard.type('거절될 메모');
       await page.getByText('저장', { exact: true }).click();
-      await page.getByText('403', { exact: true }).waitFor();
+      await notice(page, '403').waitFor();
       await page.getByText('취소', { exact: true }).click();
       await page.locator(byTestId('memo-dialog')).waitFor({ state: 'detached' });
       assert.equal(await memo.innerText(), old);
