@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { byTestId, clickAndType, notice, signIn, useDemo } from './harness';
+import { byTestId, choose, clickAndType, notice, signIn, useDemo } from './harness';
 
 const demo = useDemo();
 const FARMER_PASSWORD = 'pw-1234';
@@ -95,12 +95,7 @@ async function fillAddForm(page: Page, name: string) {
     ['add-maker', '동양FRP'],
     ['add-size', '10'],
   ]) {
-    await page.click(byTestId(menu));
-    await page
-      .locator(byTestId(`${menu}-list`))
-      .getByText(entry, { exact: true })
-      .click();
-    await page.locator(byTestId(`${menu}-list`)).waitFor({ state: 'detached' });
+    await choose(page, menu, entry);
   }
   await clickAndType(page, byTestId('add-foodName'), '사료');
 }

@@ -63,3 +63,13 @@ export async function signIn(page: Page, id: string, password = PASSWORD): Promi
   await clickAndType(page, byTestId('login-password'), password);
   await page.click(byTestId('login-submit'));
 }
+
+/** Opens one of the add form's drop-down menus and picks an entry by its words. */
+export async function choose(page: Page, menu: string, entry: string): Promise<void> {
+  await page.click(byTestId(menu));
+  await page
+    .locator(byTestId(`${menu}-list`))
+    .getByText(entry, { exact: true })
+    .click();
+  await page.locator(byTestId(`${menu}-list`)).waitFor({ state: 'detached' });
+}

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { byTestId, notice, clickAndType, signIn, useDemo } from './harness';
+import { byTestId, choose, clickAndType, notice, signIn, useDemo } from './harness';
 import { tempDir } from './browser';
 import { launchWithCamera, writeQrClip } from './fakeCamera';
 
@@ -68,15 +68,6 @@ const valueOf = (page: Page, id: string) =>
     .first()
     .inputValue();
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'));
-
-async function choose(page: Page, menu: string, entry: string) {
-  await page.click(byTestId(menu));
-  await page
-    .locator(byTestId(`${menu}-list`))
-    .getByText(entry, { exact: true })
-    .click();
-  await page.locator(byTestId(`${menu}-list`)).waitFor({ state: 'detached' });
-}
 
 describe('scanning a device QR code', () => {
   it('shows the found code, then opens the form pre-filled from it', async () => {
