@@ -69,7 +69,15 @@ describe('texts and controls drawn as they are meant', () => {
       await page.getByText('사일로 추가', { exact: true }).last().click();
       await page.getByText('시리얼 번호로 추가', { exact: true }).click();
       const version = page.locator(`input${byTestId('add-version')}, ${byTestId('add-version')} input`).first();
-      const hint = await version.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+      // Paper shows a field's placeholder a moment after the field is drawn; until then it is transparent.
+      const shown = await page.waitForFunction(
+        (input) => {
+          const colour = getComputedStyle(input as Element, '::placeholder').color;
+          return colour !== 'rgba(0, 0, 0, 0)' && colour;
+        },
+        await version.elementHandle(),
+      );
+      const hint = String(await shown.jsonValue());
       await version.click();
       await page.keyboard.type('4');
       const typed = await version.evaluate((input) => getComputedStyle(input).color);
