@@ -1,4 +1,5 @@
-// Controllers are shared: each screen asks for the instance registered first.
+// Controllers are process-wide: every caller, a screen while it renders included, gets the instance
+// made by the first call, so nothing needs to keep one in component state.
 const instances = new Map<new () => unknown, unknown>();
 
 export function find<T>(Controller: new () => T): T {

@@ -32,7 +32,7 @@ export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
 export function Login() {
   const t = useT();
   const setLocale = useLocaleStore((s) => s.setLocale);
-  const authController = useState(() => find(AuthController))[0];
+  const authController = find(AuthController);
   const [currentLanguage, setCurrentLanguage] = useState(() => useLocaleStore.getState().locale ?? deviceLocale());
   const [pushToken, setPushToken] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);

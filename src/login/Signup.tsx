@@ -49,7 +49,7 @@ const TERMS = {
 
 export function Signup() {
   const t = useT();
-  const authController = useState(() => find(AuthController))[0];
+  const authController = find(AuthController);
   const [animalTypes] = useState(() => ANIMAL_KEYS.map(t));
   const [animalType, setAnimalType] = useState(animalTypes[0]);
   const [pushToken, setPushToken] = useState('');

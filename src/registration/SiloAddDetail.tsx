@@ -87,7 +87,7 @@ const Field = ({ label, children }: { label: string; children: ReactNode }) => (
 export function SiloAddDetail() {
   const t = useT();
   const { params } = useRoute<RouteProp<Routes, 'SiloAddDetail'>>();
-  const controller = useState(() => find(SiloController))[0];
+  const controller = find(SiloController);
   const [parts, setParts] = useState(() => prefill(params?.scannedCode));
   const [siloName, setSiloName] = useState('');
   const [foodName, setFoodName] = useState('');
