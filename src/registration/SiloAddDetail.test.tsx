@@ -180,7 +180,8 @@ describe('SiloAddDetail', () => {
     expect(sent.filter((r) => r.url.endsWith('/silo_data'))).toHaveLength(2);
   });
 
-  it('menus opened before the catalogue has arrived are empty and do not fail', async () => {
+  it('menus opened before this form’s catalogue has arrived are empty, whatever an earlier form read, and do not fail', async () => {
+    makerCatalogue.set(catalogue);
     let answerCatalogue: (answer: Answer) => void = () => undefined;
     const pending = new Promise<Answer>((resolve) => (answerCatalogue = resolve));
     fakeFetch(() => ({ status: 200, body: {} }));

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SiloController } from '../api/SiloController';
-import { makerCatalogue, type MakerEntry } from '../api/makerCatalogue';
+import { useMakerCatalogue } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { TEXT_LIMITS } from '../api/textLimits';
 import { AccountContext } from '../account/AccountContext';
@@ -92,8 +92,10 @@ export function SiloAddDetail() {
   const [siloName, setSiloName] = useState('');
   const [foodName, setFoodName] = useState('');
   const [category, setCategory] = useState<string>();
-  // Undefined until this form's own catalogue request has ended; until then the menus are empty.
-  const [makers, setMakers] = useState<MakerEntry[]>();
+  // The menus stay empty until this form's own catalogue request has ended, whatever an earlier form left.
+  const [asked, setAsked] = useState(false);
+  const catalogue = useMakerCatalogue((state) => state.makers);
+  const makers = asked ? catalogue : undefined;
   // The last request for the catalogue failed: opening the maker menu asks again.
   const [catalogueMissing, setCatalogueMissing] = useState(false);
   const shown = useRef(true);
@@ -109,7 +111,7 @@ export function SiloAddDetail() {
   const askCatalogue = useCallback(async () => {
     const read = await controller.getSiloCompany();
     if (!shown.current) return;
-    setMakers(makerCatalogue.get());
+    setAsked(true);
     setCatalogueMissing(!read);
   }, [controller]);
 
