@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type View } from 'react-native';
 import { useHoldFocus } from '../platform/focus';
 import { openLayer } from '../shell/layers';
+import { colors } from '../ui/colors';
 
 const SLIDE_MS = 220;
 
@@ -52,6 +53,6 @@ export function EndDrawer({ open, onClose, label, children }: { open: boolean; o
 }
 
 const styles = StyleSheet.create({
-  shade: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 10 },
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '80%', backgroundColor: '#FFFFFF' },
+  shade: { backgroundColor: colors.drawerShade, zIndex: 10 },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '80%', backgroundColor: colors.white },
 });

@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   totals: { width: sw(150), justifyContent: 'center' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: sh(2) },
   filterRow: { paddingHorizontal: sw(20), paddingTop: sh(12), alignItems: 'flex-start' },
-  siloRow: { borderBottomWidth: 0.5, borderBottomColor: '#E5E5E5' },
+  siloRow: { borderBottomWidth: 0.5, borderBottomColor: colors.rowDivider },
   farmTitle: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: sr(6), height: sr(6), borderRadius: sr(3), backgroundColor: colors.secondary, marginRight: sw(8) },
 });

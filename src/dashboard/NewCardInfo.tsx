@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     paddingVertical: sh(10),
     borderRadius: sr(10),
     backgroundColor: colors.white,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 2px 6px ${colors.gaugeCardShadow}`,
   },
   gauge: { width: '86%', aspectRatio: 2, alignSelf: 'center', marginTop: sh(8) },
   reading: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

@@ -116,7 +116,7 @@ export function SpeedDial({ raised }: { raised: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: colors.speedDialShade },
   // Drawn upward from the main button, which comes first for the keyboard.
   column: { position: 'absolute', right: sw(16), flexDirection: 'column-reverse', alignItems: 'flex-end' },
   main: {
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },

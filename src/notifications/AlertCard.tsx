@@ -11,7 +11,6 @@ import { useInFlight } from '../ui/useInFlight';
 import { openLogEntry } from './openLogEntry';
 
 /** Background of an entry already opened on this device. */
-export const READ_BACKGROUND = '#EEEEEE';
 
 /** A stamp such as 2023-05-01T09:30:00 reads as date, blank, time. */
 const stampText = (cdt: string | null | undefined) => (cdt ?? '').replaceAll('T', ' ');
@@ -36,7 +35,7 @@ function AlertCard({ log, icon, tonKey }: AlertCardProps) {
     <View>
       <Pressable
         onPress={() => open(() => openLogEntry(log, tonKey))}
-        style={[styles.card, { backgroundColor: read ? READ_BACKGROUND : colors.white }]}
+        style={[styles.card, { backgroundColor: read ? colors.readCard : colors.white }]}
         accessibilityRole="button"
         accessibilityState={{ selected: read, busy: opening }}
         testID={`alert-card-${log.seq}`}

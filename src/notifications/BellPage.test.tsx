@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, View } from 'react-native';
 import { BellPage } from './BellPage';
 import { makeCard } from './makeCard';
-import { BatCard, DoorCard, HumCard, PerCard, READ_BACKGROUND, TemCard } from './AlertCard';
+import { BatCard, DoorCard, HumCard, PerCard, TemCard } from './AlertCard';
+import { colors } from '../ui/colors';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { readLogSeqList } from '../api/readLogSeqList';
@@ -237,7 +238,7 @@ describe('read marks', () => {
     expect([background(3), background(5)]).toEqual(['#FFFFFF', '#FFFFFF']);
     for (const seq of [5, 3, 5]) await openAndReturn(seq);
     expect(await stored()).toEqual([3, 5]);
-    expect([background(3), background(5)]).toEqual([READ_BACKGROUND, READ_BACKGROUND]);
+    expect([background(3), background(5)]).toEqual([colors.readCard, colors.readCard]);
   });
 
   it('closing the log after reading every entry hides the dot', async () => {
@@ -280,7 +281,7 @@ describe('read marks', () => {
     serve({ logs: [entry(3, 'MASS')] });
     await openBellPage();
     await openAndReturn(3);
-    expect(background(3)).toBe(READ_BACKGROUND);
+    expect(background(3)).toBe(colors.readCard);
 
     signInAs('8');
     await act(async () => void (await find(LogController).getLogs('8')));
@@ -321,7 +322,7 @@ describe('opening the silo', () => {
     const { siloRequests } = serve({ logs: [entry(3, 'MASS', 'UNLISTED-1')] });
     await openBellPage();
     await fireEvent.press(await screen.findByTestId('alert-card-3'));
-    await waitFor(() => expect(background(3)).toBe(READ_BACKGROUND));
+    await waitFor(() => expect(background(3)).toBe(colors.readCard));
     expect(failureToast).toHaveBeenCalledWith('대시보드에 없는 사일로라 열 수 없습니다.');
     expect(siloRequests()).toHaveLength(0);
     expect(stackNames()).toEqual(['FarmMain', 'BellPage']);

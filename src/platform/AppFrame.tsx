@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { FRAME_MAX_WIDTH } from './frame';
+import { colors } from '../ui/colors';
 
 /**
  * A phone-wide column: in a desktop browser the client does not stretch across the window. Dialogs,
@@ -18,6 +19,6 @@ export function AppFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, backgroundColor: '#EDEDED', alignItems: 'center' },
-  frame: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  outside: { flex: 1, backgroundColor: colors.outsideFrame, alignItems: 'center' },
+  frame: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, backgroundColor: colors.white, overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import jsQR from 'jsqr';
 import { ScannerController, type ScannerViewProps } from './scannerController';
+import { colors } from '../ui/colors';
 
 // expo-camera's web scanner falls back to a decoder that fetches its WebAssembly from a CDN at run
 // time; the browser camera with jsQR on its frames needs nothing from outside.
@@ -78,4 +79,4 @@ export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewPro
   );
 }
 
-const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#000' } as const;
+const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: colors.black } as const;

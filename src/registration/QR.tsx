@@ -65,6 +65,6 @@ export function QR() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  camera: { flex: 4, backgroundColor: '#000', overflow: 'hidden' },
+  camera: { flex: 4, backgroundColor: colors.black, overflow: 'hidden' },
   status: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(16) },
 });

@@ -49,7 +49,7 @@ export function ScanOverlay() {
         <Svg width={area.width} height={area.height}>
           <Path
             d={`M0 0H${area.width}V${area.height}H0Z${roundedSquare(x, y, side, radius)}`}
-            fill="#000"
+            fill={colors.black}
             fillOpacity={SURROUND_OPACITY}
             fillRule="evenodd"
           />

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: sr(12),
     paddingHorizontal: sw(20),
     paddingVertical: sh(18),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },

@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   field: { marginTop: sh(20) },
   label: { marginBottom: sh(8) },
   input: { backgroundColor: colors.white },
-  menu: { backgroundColor: '#FAFAFA', borderRadius: sr(5) },
+  menu: { backgroundColor: colors.panel, borderRadius: sr(5) },
   serialRow: { flexDirection: 'row', alignItems: 'center' },
   // The outlined input takes its text alignment from its own style; its inner padding and least
   // width, made for a label, would push a one-character box's text out of the middle.

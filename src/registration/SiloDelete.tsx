@@ -20,10 +20,6 @@ import { NOTHING_TICKED, tick, untick } from './deleteSelection';
 import { removeSilos, type TickedSilo } from './removalRun';
 import { DialogButton } from '../ui/DialogButton';
 
-const NAME_GREY = '#4D4D4D';
-// The shade of its red that reads at 4.5:1 on the dialog's white.
-const DELETE_RED = '#B75B5B';
-
 function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete: () => void }) {
   const t = useT();
   return (
@@ -34,7 +30,7 @@ function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete
       <Dialog.Content>
         <ScrollView style={styles.namesBox}>
           {names.map((name, i) => (
-            <AppText key={`${i}-${name}`} size={14} color={NAME_GREY} testID={`delete-dialog-name-${i}`}>
+            <AppText key={`${i}-${name}`} size={14} color={colors.darkGrey} testID={`delete-dialog-name-${i}`}>
               {name}
             </AppText>
           ))}
@@ -47,7 +43,7 @@ function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete
         <DialogButton textColor={colors.secondary} onPress={nav.back} testID="delete-cancel">
           {t('취소')}
         </DialogButton>
-        <DialogButton textColor={DELETE_RED} onPress={onDelete} testID="delete-confirm">
+        <DialogButton textColor={colors.deleteRed} onPress={onDelete} testID="delete-confirm">
           {t('삭제')}
         </DialogButton>
       </Dialog.Actions>
@@ -127,6 +123,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: sw(12) },
   dialog: { backgroundColor: colors.white, borderRadius: sr(12) },
   dialogTitle: { textAlign: 'center', fontFamily: 'fontB', fontSize: sr(18) },
-  namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: sr(4), padding: sw(10) },
+  namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: colors.faintBorder, borderRadius: sr(4), padding: sw(10) },
   question: { marginTop: sh(14), textAlign: 'center' },
 });

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center' },
   table: { marginTop: sh(20), marginHorizontal: -sw(16), borderTopWidth: 0.5, borderColor: colors.ringTrack },
   row: { flexDirection: 'row', borderBottomWidth: 0.5, borderColor: colors.ringTrack },
-  heading: { height: sh(35), backgroundColor: '#FAFAFA' },
+  heading: { height: sh(35), backgroundColor: colors.panel },
   dataRow: { height: sh(34) },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: 0.5, borderColor: colors.ringTrack },

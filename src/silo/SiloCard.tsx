@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     padding: sw(16),
     borderRadius: sr(12),
     backgroundColor: colors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.10)',
+    boxShadow: `0px 2px 8px ${colors.siloCardShadow}`,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },

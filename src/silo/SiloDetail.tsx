@@ -105,7 +105,7 @@ export function SiloDetail({ route }: NativeStackScreenProps<Routes, 'SiloDetail
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: colors.page },
   owner: { marginHorizontal: sw(16), marginTop: sh(12) },
   memo: {
     marginHorizontal: sw(16),
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     padding: sw(14),
     height: sh(120),
     borderRadius: 8,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: colors.panel,
     borderWidth: 0.5,
     borderColor: colors.ringTrack,
   },

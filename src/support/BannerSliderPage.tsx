@@ -23,7 +23,6 @@ const BANNERS: readonly BannerSliderModel[] = [1, 2, 3].map((n) => ({ image: `as
 const PAGE_SHARE = 0.86;
 const TABLET_SHORT_SIDE = 600;
 const DOT = 8;
-const DOT_GREY = '#D9D9D9';
 const INDICATOR_MS = 250;
 
 function carouselHeight(): number {
@@ -50,7 +49,7 @@ function Indicator({ active, testID }: { active: boolean; testID: string }) {
         styles.dot,
         {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [sr(DOT), sr(DOT * 3)] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_GREY, colors.green] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.carouselDot, colors.green] }),
         },
       ]}
     />

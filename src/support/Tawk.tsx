@@ -4,6 +4,7 @@ import { PageView, type PageHandle } from '../platform/webview';
 import { isAppleDevice } from '../platform/device';
 import { chatNavigationAllowed, visitorScript } from './TawkPolicy';
 import type { TawkVisitor } from './TawkVisitor';
+import { colors } from '../ui/colors';
 
 /** The message that carries the visitor to a chat page that cannot be scripted from outside. */
 export const VISITOR_MESSAGE = 'tawkVisitor';
@@ -44,5 +45,5 @@ export function Tawk({ chatLink, visitor, onLoad, onLinkTap, placeholder }: Tawk
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

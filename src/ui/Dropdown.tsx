@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: sr(6),
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
   unplaced: { opacity: 0, top: 0, left: 0 },
   entries: { paddingVertical: sh(4) },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(sh(42), MIN_TOUCH), paddingRight: sw(16) },
-  selected: { backgroundColor: '#F3F7F0' },
+  selected: { backgroundColor: colors.selectedEntry },
   check: { width: sw(34), alignItems: 'center' },
 });

@@ -17,5 +17,28 @@ export const colors = {
   ringTrack: '#EEEEEE',
   blue: '#4A79B0',
   white: '#FFFFFF',
+  black: '#000000',
   headerBand: '#F6F6F6',
+  /** Names listed in a dialog: a step lighter than body text. */
+  darkGrey: '#4D4D4D',
+  /** The shade of red that reads at 4.5:1 on a dialog's white. */
+  deleteRed: '#B75B5B',
+  faintBorder: '#DDDDDD',
+  rowDivider: '#E5E5E5',
+  /** Backgrounds a step off white: the detail page, and the boxes and menus drawn on white. */
+  page: '#F8F8F8',
+  panel: '#FAFAFA',
+  avatarBackground: '#F2F2F2',
+  /** An alert card already read. */
+  readCard: '#EEEEEE',
+  carouselDot: '#D9D9D9',
+  selectedEntry: '#F3F7F0',
+  deviceBox: '#F7F9F5',
+  /** Around the phone-wide column in a wide browser window. */
+  outsideFrame: '#EDEDED',
+  toast: 'rgba(42,42,42,0.85)',
+  drawerShade: 'rgba(0,0,0,0.4)',
+  speedDialShade: 'rgba(0,0,0,0.5)',
+  siloCardShadow: 'rgba(0, 0, 0, 0.10)',
+  gaugeCardShadow: 'rgba(0, 0, 0, 0.12)',
 } as const;

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '86%',
-    backgroundColor: 'rgba(42,42,42,0.85)',
+    backgroundColor: colors.toast,
     borderRadius: sr(20),
     paddingVertical: sh(8),
     paddingHorizontal: sw(18),
