@@ -3,9 +3,9 @@ import { AuthController } from './AuthController';
 import { SiloController } from './SiloController';
 import { LogController } from './LogController';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import * as notice from '../ui/notice';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController, tokenToSend } from './AuthController';
 import { UNREADABLE_MESSAGE } from './presenter';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { encryptedPrefs } from '../account/devicePrefs';

@@ -5,7 +5,7 @@ import { tabSession } from '../account/tabSession';
 import { keptAccount } from '../login/keptAccount';
 import { signsInAutomatically } from '../platform/device';
 import { t } from '../i18n/locale';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import { showFailureToast, showToast } from '../ui/notice';
 import * as endpoints from './endpoints';
 import { isObject } from './http';

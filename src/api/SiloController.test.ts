@@ -3,7 +3,7 @@ import { makerCatalogue } from './makerCatalogue';
 import { NEEDS_NETWORK_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
 import { useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 

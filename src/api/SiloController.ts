@@ -6,7 +6,7 @@ import { present } from './presenter';
 import { decodeDashboard, type DashboardData } from './records';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 
 /** Whether a dashboard tree lists a silo of this serial number on the user's farm. */
 const listsSerial = (tree: DashboardData, siloSn: string) => (tree.farm?.silo ?? []).some((silo) => silo.silo_sn === siloSn);

@@ -10,7 +10,7 @@ import { TileControllers } from '../dashboard/TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
 import { batteryPercentText, batteryWord, lidStyle } from '../dashboard/cardRules';
 import { alertSiloSummary } from '../notifications/openLogEntry';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 

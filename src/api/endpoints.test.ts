@@ -1,7 +1,7 @@
 import * as endpoints from './endpoints';
 import type { Outcome } from './outcome';
 import { useAccount } from '../account/AccountContext';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 
 const api = settings.apiBaseUrl;

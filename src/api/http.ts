@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { useAccount } from '../account/AccountContext';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

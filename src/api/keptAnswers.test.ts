@@ -2,7 +2,7 @@ import { keptAnswers } from './keptAnswers';
 import { AuthController } from './AuthController';
 import { endSession } from './session';
 import { AccountContext } from '../account/AccountContext';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { entries } from '../testing/memoryAnswerStore';

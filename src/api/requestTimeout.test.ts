@@ -1,5 +1,5 @@
 import { send } from './http';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 
 /** A server that accepts the connection and never answers: only an abort ends the wait. */
 function silentServer() {

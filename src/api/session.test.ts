@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { endSession, SESSION_ENDED_MESSAGE } from './session';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { encryptedPrefs } from '../account/devicePrefs';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));

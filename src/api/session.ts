@@ -1,7 +1,7 @@
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import { dropWaitingNotices, showSnack } from '../ui/notice';
 import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';

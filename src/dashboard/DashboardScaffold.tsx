@@ -5,7 +5,7 @@ import { GlobalWidget } from './GlobalWidget';
 import { EndDrawer } from './EndDrawer';
 import { MainDrawer } from './MainDrawer';
 import { createBackPressGate } from './backPressGate';
-import { useSystemBack } from '../shell/useSystemBack';
+import { useSystemBack } from '../core/useSystemBack';
 import { colors } from '../ui/colors';
 import { OfflineMark } from '../ui/OfflineMark';
 import { keptName } from '../api/keptAnswers';

@@ -7,7 +7,7 @@ import { serialListMap } from '../api/serialListMap';
 import { useDashboardLoad } from './useDashboardLoad';
 import { count, siloSummary, type SiloSummary } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { sh, sw } from '../shell/scaler';
+import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';

@@ -8,7 +8,7 @@ import { useDashboardLoad } from './useDashboardLoad';
 import { farmSeqList } from '../api/farmSeqList';
 import { count } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { sh, sr, sw } from '../shell/scaler';
+import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SiloSummary } from '../api/records';
 import { dial } from '../platform/dialler';
-import { sh, sr, sw } from '../shell/scaler';
+import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { useT } from '../i18n/locale';
 import { MIN_TOUCH } from '../ui/touch';

@@ -4,7 +4,7 @@ import { GlobalWidget } from './GlobalWidget';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';

@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
-import { nav } from '../shell/navigation';
-import { sh, sr, sw } from '../shell/scaler';
+import { nav } from '../core/navigation';
+import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';
-import { operator } from '../shell/operator';
+import { operator } from '../core/operator';
 import { refreshAfterBell } from './dashboardRefresh';
 import { RefreshButton } from './RefreshButton';
 import { pullToRefreshWorks } from '../platform/pullToRefresh';

@@ -7,8 +7,8 @@ import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 import { TermsPage } from '../support/TermsPage';
-import { nav } from '../shell/navigation';
-import { dismissAllDialogs } from '../shell/dialogs';
+import { nav } from '../core/navigation';
+import { dismissAllDialogs } from '../core/dialogs';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 
 import type { SiloSummary } from '../api/records';
 import { useLocaleStore } from '../i18n/locale';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import { colors } from '../ui/colors';
 import { NewCardInfo } from './NewCardInfo';
 

@@ -4,8 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { SiloSummary } from '../api/records';
 import { useT } from '../i18n/locale';
-import { nav } from '../shell/navigation';
-import { sh, sp, sr, sw } from '../shell/scaler';
+import { nav } from '../core/navigation';
+import { sh, sp, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { SensorCell } from './SensorCell';

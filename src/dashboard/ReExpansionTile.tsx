@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { TileController, type TilePhase } from './TileController';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';
-import { sh, sr, sw } from '../shell/scaler';
+import { sh, sr, sw } from '../core/scaler';
 
 function usePhase(tile: TileController): TilePhase {
   const subscribe = useCallback((changed: () => void) => tile.subscribe(changed), [tile]);

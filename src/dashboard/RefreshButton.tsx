@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useT } from '../i18n/locale';
-import { sr } from '../shell/scaler';
+import { sr } from '../core/scaler';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { MIN_TOUCH } from '../ui/touch';

@@ -3,7 +3,7 @@ import { FAB } from 'react-native-paper';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { useT } from '../i18n/locale';
-import { sh, sw } from '../shell/scaler';
+import { sh, sw } from '../core/scaler';
 
 const BOTTOM = 20;
 const SMALL_FAB = MIN_TOUCH;

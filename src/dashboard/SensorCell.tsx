@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { AppText } from '../ui/AppText';
 import type { FontFamily } from '../ui/fonts';
 import { imageFor } from '../ui/images';
-import { sr, sw } from '../shell/scaler';
+import { sr, sw } from '../core/scaler';
 
 interface Props {
   icon: string;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SiloSummary } from '../api/records';
 import * as locale from '../i18n/locale';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import { colors } from '../ui/colors';
 import { SiloContainer } from './SiloContainer';
 

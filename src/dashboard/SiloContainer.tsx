@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SiloSummary } from '../api/records';
 import { useT } from '../i18n/locale';
-import { nav } from '../shell/navigation';
-import { sh, sr, sw } from '../shell/scaler';
+import { nav } from '../core/navigation';
+import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { SensorCell } from './SensorCell';

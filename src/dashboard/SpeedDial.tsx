@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import { nav } from '../shell/navigation';
-import { openLayer } from '../shell/layers';
-import { sh, sw } from '../shell/scaler';
+import { nav } from '../core/navigation';
+import { openLayer } from '../core/layers';
+import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';

@@ -3,7 +3,7 @@ import { MainDrawer } from './MainDrawer';
 import { AuthController } from '../api/AuthController';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../shell/dialogs';
+import { dismissAllDialogs } from '../core/dialogs';
 import { renderScreens } from '../testing/renderScreens';
 
 const Menu = () => <MainDrawer deviceCount={3} />;

@@ -5,7 +5,7 @@ import { AccountContext, useAccount } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { SiloController } from '../api/SiloController';
 import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../shell/dialogs';
+import { dismissAllDialogs } from '../core/dialogs';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';

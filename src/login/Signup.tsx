@@ -3,8 +3,8 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, t
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { TEXT_LIMITS, type LimitedField } from '../api/textLimits';
-import { showDialog } from '../shell/dialogs';
-import { sh, sw } from '../shell/scaler';
+import { showDialog } from '../core/dialogs';
+import { sh, sw } from '../core/scaler';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
 import { AppText } from '../ui/AppText';

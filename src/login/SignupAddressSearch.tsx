@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { nav } from '../shell/navigation';
-import { pageAddress, settings } from '../shell/settings';
+import { nav } from '../core/navigation';
+import { pageAddress, settings } from '../core/settings';
 import { useT } from '../i18n/locale';
 import { PostcodeSearch } from '../platform/postcode';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';

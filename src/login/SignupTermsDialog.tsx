@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Dialog } from 'react-native-paper';
-import { nav } from '../shell/navigation';
-import { sh, sp, sr, sw } from '../shell/scaler';
+import { nav } from '../core/navigation';
+import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
 import { AppText } from '../ui/AppText';

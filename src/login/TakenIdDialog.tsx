@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useT } from '../i18n/locale';
-import { nav } from '../shell/navigation';
-import { sr } from '../shell/scaler';
+import { nav } from '../core/navigation';
+import { sr } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { DialogButton } from '../ui/DialogButton';

@@ -2,7 +2,7 @@ import { AuthController } from '../api/AuthController';
 import { SiloController } from '../api/SiloController';
 import { useOfflineMarks } from '../api/offlineMarks';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { Log } from '../api/Log';
 import { readLogSeqList } from '../api/readLogSeqList';
 import type { TonKey } from '../api/siloRecords';
-import { sh, sr, sw } from '../shell/scaler';
+import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';

@@ -14,7 +14,7 @@ import type { SiloSummary } from '../api/records';
 import { GlobalWidget } from '../dashboard/GlobalWidget';
 import { refreshAfterBell } from '../dashboard/dashboardRefresh';
 import { useLocaleStore } from '../i18n/locale';
-import { nav, navigationRef } from '../shell/navigation';
+import { nav, navigationRef } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';

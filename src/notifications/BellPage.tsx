@@ -6,7 +6,7 @@ import type { Log } from '../api/Log';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { useT } from '../i18n/locale';
-import { sh } from '../shell/scaler';
+import { sh } from '../core/scaler';
 import { colors } from '../ui/colors';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { OfflineMark } from '../ui/OfflineMark';

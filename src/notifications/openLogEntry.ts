@@ -8,7 +8,7 @@ import { serialListMap } from '../api/serialListMap';
 import { SiloController } from '../api/SiloController';
 import { decodeOneSilo, type TonKey } from '../api/siloRecords';
 import { t } from '../i18n/locale';
-import { nav, navigationRef } from '../shell/navigation';
+import { nav, navigationRef } from '../core/navigation';
 import { showFailureToast } from '../ui/notice';
 import { present } from '../api/presenter';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { sh } from '../shell/scaler';
+import { sh } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { QR } from './QR';
 import type { ScannerController, ScannerViewProps } from '../platform/scannerController';
 import { useLocaleStore } from '../i18n/locale';
-import { nav, navigationRef } from '../shell/navigation';
+import { nav, navigationRef } from '../core/navigation';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 
 // The camera stands in: the test reads codes into the controller the view hands over.

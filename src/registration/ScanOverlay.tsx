@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { sr } from '../shell/scaler';
+import { sr } from '../core/scaler';
 import { colors } from '../ui/colors';
 
 const LARGE_SCREEN = 400;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SiloAddBack } from './SiloAddBack';
 import { useLocaleStore } from '../i18n/locale';
-import { nav, navigationRef } from '../shell/navigation';
+import { nav, navigationRef } from '../core/navigation';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 
 const stub = (testID: string) =>

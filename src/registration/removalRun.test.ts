@@ -3,7 +3,7 @@ import { AccountContext, useAccount } from '../account/AccountContext';
 import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
 import type { SiloRecord } from '../api/records';
 import { useLocaleStore } from '../i18n/locale';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 

@@ -5,7 +5,7 @@ import Slider from '@react-native-community/slider';
 import { useStore } from 'zustand';
 
 import { useT } from '../i18n/locale';
-import { sr, sw } from '../shell/scaler';
+import { sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';

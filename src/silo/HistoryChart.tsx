@@ -4,7 +4,7 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { curveMonotoneX, line } from 'd3-shape';
 
 import type { ChartData } from '../api/siloRecords';
-import { sp, sr, sw } from '../shell/scaler';
+import { sp, sr, sw } from '../core/scaler';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';
 

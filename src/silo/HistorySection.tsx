@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useT } from '../i18n/locale';
-import { sh, sr, sw } from '../shell/scaler';
+import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';

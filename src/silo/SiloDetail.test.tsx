@@ -7,7 +7,7 @@ import { chartGeometry } from './HistoryChart';
 import type { SiloSummary } from '../api/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../shell/dialogs';
+import { dismissAllDialogs } from '../core/dialogs';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';

@@ -5,7 +5,7 @@ import { AlarmController } from '../api/AlarmController';
 import { ChartController } from '../api/ChartController';
 import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
 import { useAccount } from '../account/AccountContext';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 

@@ -4,8 +4,8 @@ import { Dialog, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useT } from '../i18n/locale';
-import { nav } from '../shell/navigation';
-import { sh, sr } from '../shell/scaler';
+import { nav } from '../core/navigation';
+import { sh, sr } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';

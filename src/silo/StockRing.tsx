@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useT } from '../i18n/locale';
-import { sr } from '../shell/scaler';
+import { sr } from '../core/scaler';
 import { gaugeSweep } from '../dashboard/cardRules';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';

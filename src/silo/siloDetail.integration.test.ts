@@ -5,7 +5,7 @@ import { makerCatalogue } from '../api/makerCatalogue';
 import { siloSummary, type DashboardData } from '../api/records';
 import { decodeOneSilo } from '../api/siloRecords';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { useLocaleStore } from '../i18n/locale';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { frameSize } from '../platform/frame';
-import { sh, sr } from '../shell/scaler';
+import { sh, sr } from '../core/scaler';
 import { BannerSliderPage } from './BannerSliderPage';
 
 const CANVAS_FRAME = { width: 360, height: 760 };

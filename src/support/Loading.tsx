@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { nativeAnimations } from '../platform/device';
 import Svg, { Circle } from 'react-native-svg';
 
-import { sh, sr } from '../shell/scaler';
+import { sh, sr } from '../core/scaler';
 import { colors } from '../ui/colors';
 
 const SIZE = 36;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { PageHandle, PageViewProps } from '../platform/webview';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { Tawk, VISITOR_MESSAGE } from './Tawk';
 import { TawkScreen } from './TawkScreen';
 import { TawkVisitor } from './TawkVisitor';

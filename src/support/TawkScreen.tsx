@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { nav } from '../shell/navigation';
-import { pageAddress, settings } from '../shell/settings';
+import { nav } from '../core/navigation';
+import { pageAddress, settings } from '../core/settings';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';

@@ -3,8 +3,8 @@ import { Icon } from 'react-native-paper';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import { sh, sr, sw } from '../shell/scaler';
-import { nav } from '../shell/navigation';
+import { sh, sr, sw } from '../core/scaler';
+import { nav } from '../core/navigation';
 import { useT } from '../i18n/locale';
 
 const documents = [

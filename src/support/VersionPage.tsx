@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import { sh } from '../shell/scaler';
+import { sh } from '../core/scaler';
 import { useT } from '../i18n/locale';
 
 /** The version shown is fixed text: the client makes no request to compare it. */

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fetch as nodeFetch, FormData as NodeFormData, getGlobalDispatcher } from 'undici';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 
 export const DEMO_PASSWORD = 'demo1234';
 

@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { render } from '@testing-library/react-native';
-import { navigationRef, watchClosedScreens } from '../shell/navigation';
-import { DialogHost } from '../shell/DialogHost';
-import type { RouteName, Routes } from '../shell/routes';
+import { navigationRef, watchClosedScreens } from '../core/navigation';
+import { DialogHost } from '../app/DialogHost';
+import type { RouteName, Routes } from '../core/routes';
 
 const Stack = createNativeStackNavigator<Routes>();
 

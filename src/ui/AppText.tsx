@@ -1,7 +1,7 @@
 import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 import { colors } from './colors';
 import type { FontFamily } from './fonts';
-import { sp } from '../shell/scaler';
+import { sp } from '../core/scaler';
 import { lineBreak } from '../platform/lineBreak';
 
 export interface AppTextProps extends TextProps {

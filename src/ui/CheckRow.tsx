@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { sr } from '../shell/scaler';
+import { sr } from '../core/scaler';
 import { Icon } from './Icon';
 import { MIN_TOUCH } from './touch';
 

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { AppText } from './AppText';
 import { buildOutLineInputBorder } from './outlineInputBorder';
 import { colors } from './colors';
-import { sh, sr } from '../shell/scaler';
+import { sh, sr } from '../core/scaler';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'style'> & {
   label?: string;

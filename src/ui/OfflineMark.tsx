@@ -6,7 +6,7 @@ import { MIN_TOUCH } from './touch';
 import { useOfflineMarks } from '../api/offlineMarks';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { whenOnline } from '../platform/connectivity';
-import { sh, sw } from '../shell/scaler';
+import { sh, sw } from '../core/scaler';
 
 /** The time of a kept answer as the user's language writes a date and time. */
 function keptTime(at: number, locale: string | null): string {

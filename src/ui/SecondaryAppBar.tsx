@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { nav } from '../shell/navigation';
+import { nav } from '../core/navigation';
 import { useT } from '../i18n/locale';
-import { sh, sr } from '../shell/scaler';
+import { sh, sr } from '../core/scaler';
 import { AppText } from './AppText';
 import { colors } from './colors';
 import { MIN_TOUCH } from './touch';

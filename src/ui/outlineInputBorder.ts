@@ -1,5 +1,5 @@
 import { colors } from './colors';
-import { sr } from '../shell/scaler';
+import { sr } from '../core/scaler';
 
 /** The outline of a text input: grey at rest (seen at 3:1), green while it has the focus. */
 export function buildOutLineInputBorder() {

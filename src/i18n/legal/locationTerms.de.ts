@@ -1,4 +1,4 @@
-import { operator as s } from '../../shell/operator';
+import { operator as s } from '../../core/operator';
 
 export const locationTermsDe = `Bedingungen für standortbezogene Dienste von ${s.serviceName}
 

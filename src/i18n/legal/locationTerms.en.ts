@@ -1,4 +1,4 @@
-import { operator as s } from '../../shell/operator';
+import { operator as s } from '../../core/operator';
 
 export const locationTermsEn = `${s.serviceName} Terms for Location-Based Services
 

@@ -1,4 +1,4 @@
-import { operator as s } from '../../shell/operator';
+import { operator as s } from '../../core/operator';
 
 export const locationTermsKo = `${s.serviceName} 위치기반서비스 이용약관
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { nav, navigationRef } from './navigation';
+import { nav, navigationRef } from '../core/navigation';
 import { shownLocale, useLocaleStore } from '../i18n/locale';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { onEscapeKey } from '../platform/escapeKey';

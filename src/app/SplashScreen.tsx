@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { nav } from './navigation';
-import { useSystemBack } from './useSystemBack';
-import { settings } from './settings';
-import { sh, sw } from './scaler';
+import { nav } from '../core/navigation';
+import { useSystemBack } from '../core/useSystemBack';
+import { settings } from '../core/settings';
+import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
 import { ContainedImage } from '../ui/ContainedImage';

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Routes } from './routes';
+import type { Routes } from '../core/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 import { colors } from '../ui/colors';

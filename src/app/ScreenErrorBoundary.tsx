@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { nav } from './navigation';
-import { sh, sw } from './scaler';
+import { nav } from '../core/navigation';
+import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';

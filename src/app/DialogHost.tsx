@@ -1,7 +1,7 @@
 import { Portal } from 'react-native-paper';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDialogs } from './dialogs';
+import { useDialogs } from '../core/dialogs';
 import { useHoldFocus } from '../platform/focus';
 
 /** A dialog keeps the keyboard to itself while it is the top-most one. */
