@@ -33,15 +33,3 @@ describe('readLogSeqList.load', () => {
     expect(readLogSeqList.get()).toEqual(expected);
   });
 });
-
-describe('readLogSeqList.subscribe', () => {
-  it('tells a watcher of every new list until it unsubscribes', async () => {
-    const seen: (readonly number[])[] = [];
-    const unsubscribe = readLogSeqList.subscribe(() => seen.push(readLogSeqList.get()));
-    await readLogSeqList.add('7', 2);
-    unsubscribe();
-    await readLogSeqList.add('7', 3);
-    expect(seen.at(-1)).toEqual([2]);
-    expect(readLogSeqList.get()).toEqual([2, 3]);
-  });
-});

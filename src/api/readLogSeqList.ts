@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
 
 // The entries this device has opened, per user: box "readLogBox" + user seq, key "readLogSeqList".
 const storageKey = (userSeq: string) => `readLogBox${userSeq}/readLogSeqList`;
 
-let readSeqs: number[] = [];
-const watchers = new Set<() => void>();
+/** The seqs of the entries the signed-in user has opened on this device, ascending; the alert cards watch it. */
+export const useReadLogSeqList = create<{ seqs: readonly number[] }>(() => ({ seqs: [] }));
 
-function replace(next: number[]): void {
-  readSeqs = next;
-  watchers.forEach((watcher) => watcher());
-}
+const replace = (seqs: readonly number[]) => useReadLogSeqList.setState({ seqs });
 
 /** Anything but a stored list of numbers (corrupt storage) counts as nothing read; the next mark rewrites it. */
 function parseStored(stored: string | null): number[] {
@@ -23,18 +21,13 @@ function parseStored(stored: string | null): number[] {
 }
 
 export const readLogSeqList = {
-  get: (): readonly number[] => readSeqs,
-
-  /** Calls @watcher whenever the list is replaced; returns the unsubscribe. */
-  subscribe(watcher: () => void): () => void {
-    watchers.add(watcher);
-    return () => watchers.delete(watcher);
-  },
+  get: (): readonly number[] => useReadLogSeqList.getState().seqs,
 
   /** Replaces the in-memory list with the user's stored one. */
   async load(userSeq: string): Promise<readonly number[]> {
-    replace(parseStored(await AsyncStorage.getItem(storageKey(userSeq))));
-    return readSeqs;
+    const seqs = parseStored(await AsyncStorage.getItem(storageKey(userSeq)));
+    replace(seqs);
+    return seqs;
   },
 
   /** Marks an entry of this user read, keeping the list ascending, and stores it. */

@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Log } from '../api/Log';
-import { readLogSeqList } from '../api/readLogSeqList';
+import { useReadLogSeqList } from '../api/readLogSeqList';
 import type { TonKey } from '../api/siloRecords';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
@@ -28,7 +27,8 @@ function isReadIn(read: readonly number[], log: Log): boolean {
 /** One log entry: the alert kind's icon and the server's texts; a tap marks it read and opens its silo. */
 function AlertCard({ log, icon, tonKey }: AlertCardProps) {
   // Drawn from the list at every redraw, so a mark, or a fetch that reloads the list, greys it at once.
-  const read = isReadIn(useSyncExternalStore(readLogSeqList.subscribe, readLogSeqList.get), log);
+  const readSeqs = useReadLogSeqList((state) => state.seqs);
+  const read = isReadIn(readSeqs, log);
   // The silo is fetched before its screen opens; on a slow server the card shows that it is on its way.
   const [opening, open] = useInFlight();
   return (
