@@ -1,15 +1,13 @@
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { useStore } from 'zustand';
 import { TileController, type TilePhase } from './TileController';
 import { colors } from '../ui/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { sh, sr, sw } from '../core/scaler';
 
-function usePhase(tile: TileController): TilePhase {
-  const subscribe = useCallback((changed: () => void) => tile.subscribe(changed), [tile]);
-  return useSyncExternalStore(subscribe, () => tile.phase);
-}
+const usePhase = (tile: TileController): TilePhase => useStore(tile.store, (state) => state.phase);
 
 interface HeaderProps {
   tile: TileController;

@@ -1,4 +1,4 @@
-import { TileController, TileControllers } from './TileController';
+import { TileController, TileControllers, type TilePhase } from './TileController';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,12 +30,12 @@ describe('a collapsible tile', () => {
   });
 
   it('keeps each tile by key and tells its owner about every phase change', () => {
-    const changes = jest.fn();
-    const tiles = new TileControllers(changes);
+    const phases: TilePhase[] = [];
+    const tiles: TileControllers = new TileControllers(() => phases.push(tiles.get('a').phase));
     expect(tiles.get('a')).toBe(tiles.get('a'));
     expect(tiles.get('a')).not.toBe(tiles.get('b'));
     tiles.get('a').handleTap();
     jest.advanceTimersByTime(250);
-    expect(changes.mock.calls.map(([phase]) => phase)).toEqual(['moving', 'closed']);
+    expect(phases).toEqual(['moving', 'closed']);
   });
 });

@@ -1,4 +1,5 @@
 import { Animated, Easing } from 'react-native';
+import { createStore, type StoreApi } from 'zustand';
 
 export type TilePhase = 'open' | 'moving' | 'closed';
 
@@ -12,15 +13,15 @@ const easeIn = Easing.in(Easing.ease);
  */
 export class TileController {
   expanded: boolean;
-  phase: TilePhase;
+  /** The phase, watched by the tile's views and, through `TileControllers`, by the list that holds them. */
+  readonly store: StoreApi<{ phase: TilePhase }>;
   readonly controller: Animated.Value;
   readonly heightFactor: Animated.AnimatedInterpolation<number>;
   readonly iconTurns: Animated.AnimatedInterpolation<string>;
-  private listeners = new Set<(phase: TilePhase) => void>();
 
   constructor(initiallyExpanded = true) {
     this.expanded = initiallyExpanded;
-    this.phase = initiallyExpanded ? 'open' : 'closed';
+    this.store = createStore<{ phase: TilePhase }>(() => ({ phase: initiallyExpanded ? 'open' : 'closed' }));
     this.controller = new Animated.Value(initiallyExpanded ? 1 : 0);
     this.heightFactor = this.controller.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
     this.iconTurns = this.controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn });
@@ -38,14 +39,12 @@ export class TileController {
     );
   }
 
-  subscribe(listener: (phase: TilePhase) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get phase(): TilePhase {
+    return this.store.getState().phase;
   }
 
   private setPhase(phase: TilePhase): void {
-    this.phase = phase;
-    for (const listener of this.listeners) listener(phase);
+    this.store.setState({ phase });
   }
 }
 
@@ -62,7 +61,7 @@ export class TileControllers {
     let tile = this.tiles.get(key);
     if (!tile) {
       tile = new TileController(true);
-      tile.subscribe(this.onPhase);
+      tile.store.subscribe(this.onPhase);
       this.tiles.set(key, tile);
     }
     return tile;

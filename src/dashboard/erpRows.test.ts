@@ -104,7 +104,7 @@ describe('enterprise rows', () => {
   it('a collapsed agency keeps its header and drops its farms', () => {
     const tiles = new TileControllers();
     const tile = tiles.get('agency-0');
-    tile.phase = 'closed';
+    tile.store.setState({ phase: 'closed' });
     expect(kinds(erpRows('5', company, null, tiles).rows)).toEqual(['agency:agency-0', 'agency:agency-2', 'farm:agency-2-farm-0-4']);
   });
 
