@@ -1,7 +1,7 @@
 import type { SiloRecord } from './records';
 
 // Device serial number → silo seq, for every silo the dashboards have drawn since the last set-up.
-// The notification log looks entries up here to open their silo.
+// The notification log looks entries up here to open their silo; nothing draws it, so it is no store.
 let serials = new Map<string, string>();
 
 export const serialListMap = {
