@@ -8,7 +8,7 @@ export default {
   // Only what the mutated code and its tests compile with, so a half-done journey elsewhere cannot stop a run.
   tsconfigFile: 'tsconfig.mutate.json',
   mutate: [
-    'src/dashboard/cardRules.ts',
+    'src/siloViews/cardRules.ts',
     'src/dashboard/erpRows.ts',
     'src/dashboard/backPressGate.ts',
     'src/api/dashboardAcceptance.ts',

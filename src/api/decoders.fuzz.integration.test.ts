@@ -8,7 +8,7 @@ import { decodeOneSilo } from './siloRecords';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { TileControllers } from '../dashboard/TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
-import { batteryPercentText, batteryWord, lidStyle } from '../dashboard/cardRules';
+import { batteryPercentText, batteryWord, lidStyle } from '../siloViews/cardRules';
 import { alertSiloSummary } from '../notifications/openLogEntry';
 import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';

@@ -16,9 +16,9 @@ import { Loading } from '../support/Loading';
 import { NewCardInfo } from './NewCardInfo';
 import { DashboardScaffold } from './DashboardScaffold';
 import { DashboardList, type DashboardListRef } from './DashboardList';
-import { ScrollTopButton } from './ScrollTopButton';
+import { ScrollTopButton } from '../siloViews/ScrollTopButton';
 import { FAB_SIZE, SPEED_DIAL_RAISED, SpeedDial } from './SpeedDial';
-import { useScrollTop } from './useScrollTop';
+import { useScrollTop } from '../siloViews/useScrollTop';
 
 interface CardRow {
   key: string;

@@ -17,11 +17,11 @@ import { Dropdown } from '../ui/Dropdown';
 import { SiloContainer } from './SiloContainer';
 import { DashboardScaffold } from './DashboardScaffold';
 import { DashboardList, type DashboardListRef } from './DashboardList';
-import { ScrollTopButton, scrollTopRoom } from './ScrollTopButton';
+import { ScrollTopButton, scrollTopRoom } from '../siloViews/ScrollTopButton';
 import { TileBody, TileHeader, ReExpansionTile } from './ReExpansionTile';
 import { TileControllers } from './TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf, type ErpRow } from './erpRows';
-import { useScrollTop } from './useScrollTop';
+import { useScrollTop } from '../siloViews/useScrollTop';
 
 const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 

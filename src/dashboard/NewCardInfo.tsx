@@ -8,7 +8,7 @@ import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import { SensorCell } from './SensorCell';
+import { SensorCell } from '../siloViews/SensorCell';
 import {
   alarmColor,
   batteryPercentText,
@@ -21,7 +21,7 @@ import {
   isNotRunning,
   lidStyle,
   stockColor,
-} from './cardRules';
+} from '../siloViews/cardRules';
 
 // The gauge is drawn in a 100 × 50 box: the upper half of a ring centred on its bottom edge.
 const STROKE = 9;

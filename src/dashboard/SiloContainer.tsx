@@ -7,8 +7,18 @@ import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import { SensorCell } from './SensorCell';
-import { alarmColor, batteryWord, detailSummary, isHot, isHumid, isLowBattery, isNotRunning, lidStyle, stockColor } from './cardRules';
+import { SensorCell } from '../siloViews/SensorCell';
+import {
+  alarmColor,
+  batteryWord,
+  detailSummary,
+  isHot,
+  isHumid,
+  isLowBattery,
+  isNotRunning,
+  lidStyle,
+  stockColor,
+} from '../siloViews/cardRules';
 
 function SensorLine({ summary }: { summary: SiloSummary }) {
   const t = useT();

@@ -6,7 +6,7 @@ import { binLine } from '../api/makerCatalogue';
 import { useT } from '../i18n/locale';
 import { showDialog } from '../core/dialogs';
 import { sh, sr, sw } from '../core/scaler';
-import { SensorCell } from '../dashboard/SensorCell';
+import { SensorCell } from '../siloViews/SensorCell';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';

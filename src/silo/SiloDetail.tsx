@@ -5,9 +5,9 @@ import { useStore } from 'zustand';
 
 import { useAccount } from '../account/AccountContext';
 import { UserLevel } from '../account/User';
-import { FarmMaster } from '../dashboard/FarmMaster';
-import { ScrollTopButton } from '../dashboard/ScrollTopButton';
-import { useScrollTop } from '../dashboard/useScrollTop';
+import { FarmMaster } from '../siloViews/FarmMaster';
+import { ScrollTopButton } from '../siloViews/ScrollTopButton';
+import { useScrollTop } from '../siloViews/useScrollTop';
 import { useT } from '../i18n/locale';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';

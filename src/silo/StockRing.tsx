@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useT } from '../i18n/locale';
 import { sr } from '../core/scaler';
-import { gaugeSweep } from '../dashboard/cardRules';
+import { gaugeSweep } from '../siloViews/cardRules';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 

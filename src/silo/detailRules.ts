@@ -1,5 +1,5 @@
 import { LidCode } from '../api/records';
-import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isLowStock, stockColor } from '../dashboard/cardRules';
+import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isLowStock, stockColor } from '../siloViews/cardRules';
 import { colors } from '../ui/colors';
 import type { FontFamily } from '../ui/fonts';
 
