@@ -12,7 +12,7 @@ import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { BannerSliderPage } from '../support/BannerSliderPage';
-import { Loading } from '../support/Loading';
+import { Loading } from '../ui/Loading';
 import { NewCardInfo } from './NewCardInfo';
 import { DashboardScaffold } from './DashboardScaffold';
 import { DashboardList, type DashboardListRef } from './DashboardList';

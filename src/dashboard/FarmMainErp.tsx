@@ -12,7 +12,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import { Loading } from '../support/Loading';
+import { Loading } from '../ui/Loading';
 import { Dropdown } from '../ui/Dropdown';
 import { SiloContainer } from './SiloContainer';
 import { DashboardScaffold } from './DashboardScaffold';
