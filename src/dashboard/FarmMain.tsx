@@ -11,7 +11,7 @@ import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
-import { BannerSliderPage } from '../support/BannerSliderPage';
+import { BannerSliderPage } from './BannerSliderPage';
 import { Loading } from '../ui/Loading';
 import { NewCardInfo } from './NewCardInfo';
 import { DashboardScaffold } from './DashboardScaffold';
