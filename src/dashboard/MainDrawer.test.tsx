@@ -6,7 +6,7 @@ import { useLocaleStore } from '../i18n/locale';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
-import { TermsPage } from '../support/TermsPage';
+import { TermsPage } from '../about/TermsPage';
 import { nav } from '../core/navigation';
 import { dismissAllDialogs } from '../core/dialogs';
 
