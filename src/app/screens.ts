@@ -15,10 +15,10 @@ export const Terms3PageDetail = lazyScreen(() => terms().then((m) => m.Terms3Pag
 export const VersionPage = lazyScreen(() => import('../about/VersionPage').then((m) => m.VersionPage));
 export const SiloDetail = lazyScreen(() => import('../silo/SiloDetail').then((m) => m.SiloDetail));
 export const BellPage = lazyScreen(() => dashboards().then((m) => m.BellPage));
-export const SiloAddBack = lazyScreen(() => import('../registration/SiloAddBack').then((m) => m.SiloAddBack));
-export const QR = lazyScreen(() => import('../registration/QR').then((m) => m.QR));
-export const SiloAddDetail = lazyScreen(() => import('../registration/SiloAddDetail').then((m) => m.SiloAddDetail));
-export const SiloDelete = lazyScreen(() => import('../registration/SiloDelete').then((m) => m.SiloDelete));
+export const SiloAddBack = lazyScreen(() => import('../siloSetup/SiloAddBack').then((m) => m.SiloAddBack));
+export const QR = lazyScreen(() => import('../siloSetup/QR').then((m) => m.QR));
+export const SiloAddDetail = lazyScreen(() => import('../siloSetup/SiloAddDetail').then((m) => m.SiloAddDetail));
+export const SiloDelete = lazyScreen(() => import('../siloSetup/SiloDelete').then((m) => m.SiloDelete));
 export const Signup = lazyScreen(() => import('../login/Signup').then((m) => m.Signup));
 export const TawkScreen = lazyScreen(() => import('../chat/TawkScreen').then((m) => m.TawkScreen));
 
