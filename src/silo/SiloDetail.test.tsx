@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, processColor } from 'react-native';
 import { SiloDetail } from './SiloDetail';
-import { summary } from './detailFixture';
+import { summary } from '../testing/detailFixture';
 import { historyLevelText, runOutText, tonText } from './detailRules';
 import { chartGeometry } from './HistoryChart';
 import type { SiloSummary } from '../api/records';

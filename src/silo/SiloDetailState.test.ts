@@ -1,5 +1,5 @@
 import { SiloDetailState } from './SiloDetailState';
-import { summary } from './detailFixture';
+import { summary } from '../testing/detailFixture';
 import { SiloController } from '../api/SiloController';
 import { AlarmController } from '../api/AlarmController';
 import { ChartController } from '../api/ChartController';
