@@ -3,7 +3,7 @@ import { lazyScreen } from './lazyScreen';
 // The screens a person reaches only after the login form, each fetched by the browser when first
 // needed. The splash and the login form are imported as they are: they draw the first screens.
 
-const dashboards = () => import('../dashboard/dashboardScreens');
+const dashboards = () => import('./dashboardScreens');
 const terms = () => import('../about/TermsPage');
 
 export const FarmMain = lazyScreen(() => dashboards().then((m) => m.FarmMain));
