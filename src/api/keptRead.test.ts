@@ -1,6 +1,6 @@
 import { SiloController } from './SiloController';
 import { keptAnswers } from './keptAnswers';
-import { useOfflineMarks } from './offlineMarks';
+import { useOfflineMarks } from '../core/offlineMarks';
 import { AccountContext } from '../account/AccountContext';
 import { clearSession } from './session';
 import * as notice from '../ui/notice';

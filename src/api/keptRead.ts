@@ -1,7 +1,7 @@
 import { AccountContext } from '../account/AccountContext';
 import type { Json } from './http';
 import { keptAnswers } from './keptAnswers';
-import { offlineMarks } from './offlineMarks';
+import { offlineMarks } from '../core/offlineMarks';
 import type { Decoder, Outcome } from './outcome';
 
 /** A read's endpoint, told whom to hand the body of an answer it accepted. */

@@ -7,7 +7,7 @@ import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
 import { keptAnswers } from './keptAnswers';
 import { keptAccount } from '../login/keptAccount';
-import { offlineMarks } from './offlineMarks';
+import { offlineMarks } from '../core/offlineMarks';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
 

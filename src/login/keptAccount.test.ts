@@ -1,6 +1,6 @@
 import { AuthController } from '../api/AuthController';
 import { SiloController } from '../api/SiloController';
-import { useOfflineMarks } from '../api/offlineMarks';
+import { useOfflineMarks } from '../core/offlineMarks';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';

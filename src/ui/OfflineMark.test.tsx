@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OfflineMark } from './OfflineMark';
-import { offlineMarks } from '../api/offlineMarks';
+import { offlineMarks } from '../core/offlineMarks';
 import { useLocaleStore } from '../i18n/locale';
 import { whenOnline } from '../platform/connectivity';
 

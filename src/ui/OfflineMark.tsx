@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './colors';
 import { MIN_TOUCH } from './touch';
-import { useOfflineMarks } from '../api/offlineMarks';
+import { useOfflineMarks } from '../core/offlineMarks';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { whenOnline } from '../platform/connectivity';
 import { sh, sw } from '../core/scaler';
