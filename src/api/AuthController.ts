@@ -2,7 +2,7 @@ import { AccountContext } from '../account/AccountContext';
 import { UserLevel } from '../account/User';
 import { PrefKey, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
-import { keptAccount } from '../login/keptAccount';
+import { keptAccount } from './keptAccount';
 import { signsInAutomatically } from '../platform/device';
 import { t } from '../i18n/locale';
 import { nav } from '../core/navigation';

@@ -6,7 +6,7 @@ import { dropWaitingNotices, showSnack } from '../ui/notice';
 import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
 import { keptAnswers } from './keptAnswers';
-import { keptAccount } from '../login/keptAccount';
+import { keptAccount } from './keptAccount';
 import { offlineMarks } from '../core/offlineMarks';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';

@@ -1,9 +1,9 @@
 import { AccountContext, type AccountInfo } from '../account/AccountContext';
 import { plainPrefs } from '../account/devicePrefs';
 import type { User } from '../account/User';
-import { isObject, type Json } from '../api/http';
-import { keptAnswers, keptName } from '../api/keptAnswers';
-import { textOf } from '../api/records';
+import { isObject, type Json } from './http';
+import { keptAnswers, keptName } from './keptAnswers';
+import { textOf } from './records';
 
 const POINTER = 'keptAccount';
 const ACCOUNT = 'account';

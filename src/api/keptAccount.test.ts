@@ -1,5 +1,5 @@
-import { AuthController } from '../api/AuthController';
-import { SiloController } from '../api/SiloController';
+import { AuthController } from './AuthController';
+import { SiloController } from './SiloController';
 import { useOfflineMarks } from '../core/offlineMarks';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
