@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import type { User } from './User';
-import { textOf, type DashboardData } from '../api/records';
+import { textOf, type DashboardData } from '../data/records';
 
 /** The server's `info` record of the signed-in account: a JSON object, read field by field. */
 export type AccountInfo = Readonly<Record<string, unknown>>;

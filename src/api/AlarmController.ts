@@ -1,6 +1,6 @@
 import { fetchAlarm, updateAlarm, type AlarmWrite } from './endpoints';
 import { present } from './presenter';
-import { decodeAlarm, type AlarmRecord } from './siloRecords';
+import { decodeAlarm, type AlarmRecord } from '../data/siloRecords';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 

@@ -2,7 +2,7 @@ import { fetchHistory, historyBody } from './endpoints';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 import { present } from './presenter';
-import type { ChartData } from './siloRecords';
+import type { ChartData } from '../data/siloRecords';
 
 /** Server access for stock history. */
 export class ChartController {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LogController, hasUnread } from './LogController';
 import { UNREADABLE_MESSAGE } from './presenter';
-import { Log } from './Log';
+import { Log } from '../data/Log';
 import { farmSeqList } from './farmSeqList';
 import { readLogSeqList } from './readLogSeqList';
 import { useAccount } from '../account/AccountContext';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { fetchLogs, logPath } from './endpoints';
-import { decodeLogs, type Log } from './Log';
+import { decodeLogs, type Log } from '../data/Log';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 import { present } from './presenter';

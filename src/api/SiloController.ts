@@ -3,7 +3,7 @@ import type { Json } from './http';
 import { makerCatalogue } from './makerCatalogue';
 import type { Outcome } from './outcome';
 import { present } from './presenter';
-import { decodeDashboard, type DashboardData } from './records';
+import { decodeDashboard, type DashboardData } from '../data/records';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 import { nav } from '../core/navigation';

@@ -1,4 +1,4 @@
-import type { DashboardData } from './records';
+import type { DashboardData } from '../data/records';
 
 /** Who asks for the dashboard tree decides which answers replace the account's dashboard. */
 export type DashboardCaller = 'personal' | 'enterprise' | 'refresh';

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { AuthController } from './AuthController';
-import { decodeLogs } from './Log';
+import { decodeLogs } from '../data/Log';
 import { acceptsDashboard, type DashboardCaller } from './dashboardAcceptance';
 import { apiUrl, monitorUrl, send, type Json } from './http';
-import { decodeDashboard, siloSummary, type SiloSummary } from './records';
-import { decodeOneSilo } from './siloRecords';
+import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records';
+import { decodeOneSilo } from '../data/siloRecords';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { TileControllers } from '../dashboard/TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';

@@ -1,9 +1,9 @@
 import { apiUrl, isObject, monitorUrl, type Json } from './http';
-import { decodeLogs, type Log } from './Log';
+import { decodeLogs, type Log } from '../data/Log';
 import { decodeMakers, type MakerEntry } from './makerCatalogue';
 import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from './outcome';
-import { decodeDashboard, type DashboardData } from './records';
-import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from './siloRecords';
+import { decodeDashboard, type DashboardData } from '../data/records';
+import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from '../data/siloRecords';
 
 /**
  * Every exchange of the client with its servers: one function per endpoint, its request and the

@@ -3,7 +3,7 @@ import { plainPrefs } from '../account/devicePrefs';
 import type { User } from '../account/User';
 import { isObject, type Json } from './http';
 import { keptAnswers, keptName } from './keptAnswers';
-import { textOf } from './records';
+import { textOf } from '../data/records';
 
 const POINTER = 'keptAccount';
 const ACCOUNT = 'account';

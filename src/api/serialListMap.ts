@@ -1,4 +1,4 @@
-import type { SiloRecord } from './records';
+import type { SiloRecord } from '../data/records';
 
 // Device serial number → silo seq, for every silo the dashboards have drawn since the last set-up.
 // The notification log looks entries up here to open their silo; nothing draws it, so it is no store.

@@ -1,4 +1,4 @@
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 
 /** Every screen of the client and what it is opened with. */
 export type Routes = {

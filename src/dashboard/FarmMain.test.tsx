@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { FarmMain } from './FarmMain';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { serialListMap } from '../api/serialListMap';
-import type { SiloRecord } from '../api/records';
+import type { SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { dismissAllDialogs } from '../core/dialogs';
 import { settings } from '../core/settings';

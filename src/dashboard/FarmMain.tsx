@@ -5,7 +5,7 @@ import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { useDashboardLoad } from './useDashboardLoad';
-import { count, siloSummary, type SiloSummary } from '../api/records';
+import { count, siloSummary, type SiloSummary } from '../data/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';

@@ -6,7 +6,7 @@ import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { useDashboardLoad } from './useDashboardLoad';
 import { farmSeqList } from '../api/farmSeqList';
-import { count } from '../api/records';
+import { count } from '../data/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';

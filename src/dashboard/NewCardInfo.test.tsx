@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { colors } from '../ui/colors';

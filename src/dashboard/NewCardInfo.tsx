@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import * as locale from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { colors } from '../ui/colors';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';

@@ -6,7 +6,7 @@ import { AuthController } from '../api/AuthController';
 import { nav } from '../core/navigation';
 import { farmSeqList } from '../api/farmSeqList';
 import { serialListMap } from '../api/serialListMap';
-import type { DashboardData, FarmRecord, SiloRecord } from '../api/records';
+import type { DashboardData, FarmRecord, SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { dismissAllDialogs } from '../core/dialogs';
 import * as notice from '../ui/notice';

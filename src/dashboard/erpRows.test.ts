@@ -1,6 +1,6 @@
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from './erpRows';
 import { TileControllers } from './TileController';
-import type { AgencyRecord, DashboardData, FarmRecord, SiloRecord } from '../api/records';
+import type { AgencyRecord, DashboardData, FarmRecord, SiloRecord } from '../data/records';
 
 const silo = (seq: number, door: number | null): SiloRecord => ({
   seq,

@@ -7,7 +7,7 @@ import {
   type FarmRecord,
   type SiloRecord,
   type SiloSummary,
-} from '../api/records';
+} from '../data/records';
 import type { TileControllers, TileController } from './TileController';
 
 export type ErpRow =

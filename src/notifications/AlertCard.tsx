@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import type { Log } from '../api/Log';
+import type { Log } from '../data/Log';
 import { useReadLogSeqList } from '../api/readLogSeqList';
-import type { TonKey } from '../api/siloRecords';
+import type { TonKey } from '../data/siloRecords';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';

@@ -10,7 +10,7 @@ import { LogController } from '../api/LogController';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { GlobalWidget } from '../dashboard/GlobalWidget';
 import { refreshAfterBell } from '../dashboard/dashboardRefresh';
 import { useLocaleStore } from '../i18n/locale';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { AccountContext } from '../account/AccountContext';
-import type { Log } from '../api/Log';
+import type { Log } from '../data/Log';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { useT } from '../i18n/locale';

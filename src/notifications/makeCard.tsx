@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
-import type { Log } from '../api/Log';
+import type { Log } from '../data/Log';
 import { BatCard, DoorCard, HumCard, PerCard, TemCard } from './AlertCard';
 
 const cards: Record<string, ComponentType<{ log: Log }>> = {

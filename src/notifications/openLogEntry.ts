@@ -1,12 +1,12 @@
 import { AccountContext } from '../account/AccountContext';
 import { isObject } from '../api/http';
-import type { Log } from '../api/Log';
-import type { SiloSummary } from '../api/records';
+import type { Log } from '../data/Log';
+import type { SiloSummary } from '../data/records';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { SiloController } from '../api/SiloController';
-import { decodeOneSilo, type TonKey } from '../api/siloRecords';
+import { decodeOneSilo, type TonKey } from '../data/siloRecords';
 import { t } from '../i18n/locale';
 import { nav, navigationRef } from '../core/navigation';
 import { showFailureToast } from '../ui/notice';

@@ -3,7 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { curveMonotoneX, line } from 'd3-shape';
 
-import type { ChartData } from '../api/siloRecords';
+import type { ChartData } from '../data/siloRecords';
 import { sp, sr, sw } from '../core/scaler';
 import { colors } from '../ui/colors';
 import { imageFor } from '../ui/images';

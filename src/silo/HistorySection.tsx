@@ -9,7 +9,7 @@ import { MIN_TOUCH } from '../ui/touch';
 import { historyLevelText } from './detailRules';
 import { CHART_HEIGHT, HistoryChart } from './HistoryChart';
 import type { SiloDetailState } from './SiloDetailState';
-import type { ChartData } from '../api/siloRecords';
+import type { ChartData } from '../data/siloRecords';
 
 function Cell({ text, color, second }: { text: string; color: string; second?: boolean }) {
   return (

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { binLine } from '../api/makerCatalogue';
 import { useT } from '../i18n/locale';
 import { showDialog } from '../core/dialogs';

@@ -4,7 +4,7 @@ import { SiloDetail } from './SiloDetail';
 import { summary } from '../testing/detailFixture';
 import { historyLevelText, runOutText, tonText } from './detailRules';
 import { chartGeometry } from './HistoryChart';
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
 import { dismissAllDialogs } from '../core/dialogs';

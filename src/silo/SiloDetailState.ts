@@ -2,10 +2,10 @@ import { createStore, type StoreApi } from 'zustand';
 
 import { AlarmController } from '../api/AlarmController';
 import { ChartController, historyRange } from '../api/ChartController';
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
-import { alarmSetting, type AlarmRecord, type ChartData } from '../api/siloRecords';
+import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloRecords';
 import { transType, type BinModel } from '../api/makerCatalogue';
 import { showSnack } from '../ui/notice';
 

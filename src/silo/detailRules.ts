@@ -1,4 +1,4 @@
-import { LidCode } from '../api/records';
+import { LidCode } from '../data/records';
 import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isLowStock, stockColor } from '../siloViews/cardRules';
 import { colors } from '../ui/colors';
 import type { FontFamily } from '../ui/fonts';

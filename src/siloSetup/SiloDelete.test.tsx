@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SiloDelete } from './SiloDelete';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import type { SiloRecord } from '../api/records';
+import type { SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { dismissAllDialogs } from '../core/dialogs';
 import { nav, navigationRef } from '../core/navigation';

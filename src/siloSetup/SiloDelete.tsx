@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { DashboardData } from '../api/records';
+import type { DashboardData } from '../data/records';
 import { useAccount } from '../account/AccountContext';
 import { useT } from '../i18n/locale';
 import { showDialog } from '../core/dialogs';

@@ -1,7 +1,7 @@
 import { removalSummary, removeSilos, RELOAD_ATTEMPTS } from './removalRun';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
-import type { SiloRecord } from '../api/records';
+import type { SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';

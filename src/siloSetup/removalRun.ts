@@ -2,7 +2,7 @@ import { AccountContext } from '../account/AccountContext';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { fetchDashboard } from '../api/endpoints';
 import { present } from '../api/presenter';
-import type { DashboardData } from '../api/records';
+import type { DashboardData } from '../data/records';
 import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
 import { t } from '../i18n/locale';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { siloSummary } from '../api/records';
+import { siloSummary } from '../data/records';
 import { dial } from '../platform/dialler';
 import { FarmMaster } from './FarmMaster';
 

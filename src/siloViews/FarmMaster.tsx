@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 import { dial } from '../platform/dialler';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';

@@ -1,4 +1,4 @@
-import { LidCode, type SiloSummary } from '../api/records';
+import { LidCode, type SiloSummary } from '../data/records';
 import { colors } from '../ui/colors';
 import type { FontFamily } from '../ui/fonts';
 

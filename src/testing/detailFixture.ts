@@ -1,4 +1,4 @@
-import type { SiloSummary } from '../api/records';
+import type { SiloSummary } from '../data/records';
 
 /** A silo as a dashboard card hands it to the detail screen. */
 export const summary: SiloSummary = {

@@ -1,4 +1,4 @@
-import { isObject } from './http';
+import { isObject } from '../api/http';
 
 /** One entry of the notification log. */
 export interface Log {
