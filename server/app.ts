@@ -39,7 +39,7 @@ import { SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './signInLimit';
 import { simulateTick } from './simulator';
 import { makerCatalogue } from './siloTypes';
 import { serveWebBuild, type WebBuild } from './web';
-import { registerPages } from './pages';
+import { registerPages } from './routes/pages';
 
 /** The demo accounts' well-known password, for a server only this machine can reach. */
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';

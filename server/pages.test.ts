@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import vm from 'node:vm';
-import { DEMO_ADDRESSES } from './pages';
+import { DEMO_ADDRESSES } from './routes/pages';
 import { startTestServer, type TestServer } from './testing';
 import { addressFromMessage } from '../src/platform/postcodeMessage';
 

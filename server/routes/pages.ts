@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { frameAncestors, scriptHash } from './headers';
+import { frameAncestors, scriptHash } from '../headers';
 
 /**
  * Stand-ins for the two hosted pages the client shows in a web view, so that sign-up and support
