@@ -12,14 +12,15 @@ import {
   requireSelf,
   requireSiloInScope,
 } from './auth';
-import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT } from './bodies';
+import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT, TEXT_ROUTE } from './bodies';
 import { BodyCache } from './bodyCache';
 import { DAY_MS, hourStamp, localStamp } from './clock';
 import { dashboardFor, shownFarmSeqs } from './dashboard';
-import { FARM_LEVELS, Store, UserRow } from './db';
+import { FARM_LEVELS, type LogRow, Store, UserRow } from './db';
 import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
 import {
   dateQuery,
+  type Fields,
   fieldsOf,
   formatPhone,
   HttpError,
@@ -30,6 +31,7 @@ import {
   serialField,
   siloTypeField,
   textField,
+  unlessDuplicate,
 } from './requests';
 import { addCommonHeaders } from './headers';
 import { Origins } from './origins';
@@ -92,11 +94,19 @@ declare module 'fastify' {
   }
 }
 
-const viewer = (request: FastifyRequest) => request.session!.user;
-const query = (request: FastifyRequest) => request.query as Record<string, unknown>;
-const params = (request: FastifyRequest) => request.params as Record<string, unknown>;
+/** The signed-in account; only sign-in and registration run without one. */
+const viewer = (request: FastifyRequest): UserRow => request.session!.user;
 
-const isUniqueViolation = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+/** The account whose seq @from (the request's path, query or body) holds under @name, when the signed-in account may see it. */
+const accountNamed = (store: Store, request: FastifyRequest, from: unknown, name: string) =>
+  requireAccountInScope(store, viewer(request), parseSeq((from as Fields)[name], name));
+
+/** The silo whose seq @from (the request's path, query or body) holds under @name, when the signed-in account may see it. */
+const siloNamed = (store: Store, request: FastifyRequest, from: unknown, name: string) =>
+  requireSiloInScope(store, viewer(request), parseSeq((from as Fields)[name], name));
+
+/** Anonymous registration: enough for a family's or a shop's sign-ups, too few to fill the database. */
+export const REGISTRATION_LIMIT = { max: 20, windowMs: 60 * 60_000 };
 
 /** The company an account belongs to: itself for a company, else the nearest company above it. */
 function companyOf(store: Store, user: UserRow): number | null {
@@ -106,12 +116,14 @@ function companyOf(store: Store, user: UserRow): number | null {
   return null;
 }
 
-/** Where the user's texts go; every other route takes a small body. */
-const TEXT_ROUTE = { bodyLimit: TEXT_BODY_LIMIT };
+/** A password being set: taken as typed, blanks and all, but never empty. */
+function newPassword(fields: Fields): string {
+  const password = textField(fields, 'user_password');
+  if (password === '') throw new HttpError(400, 'user_password must not be empty');
+  return password;
+}
 
-/** Anonymous registration: enough for a family's or a shop's sign-ups, too few to fill the database. */
-export const REGISTRATION_LIMIT = { max: 20, windowMs: 60 * 60_000 };
-
+/** Sign-in, registration, sign-out, and the account holder's changes to the account. */
 function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimiter, registrations: Quota): void {
   app.post('/users/loginApp', { config: { open: true }, ...TEXT_ROUTE }, async (request) => {
     const fields = fieldsOf(request.body);
@@ -132,8 +144,7 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
   app.post('/users/insert', { config: { open: true }, ...TEXT_ROUTE }, async (request) => {
     const fields = fieldsOf(request.body);
     const userId = idField(fields, 'user_id');
-    const password = textField(fields, 'user_password');
-    if (password === '') throw new HttpError(400, 'user_password must not be empty');
+    const password = newPassword(fields);
     const optional = (name: string) => textField(fields, name, '').trim();
     const account = {
       user_id: userId,
@@ -152,13 +163,8 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
     };
     // counted before the hash, so a burst gets no more hashes than the quota
     registrations.take(request.ip);
-    try {
-      const seq = store.insertUser({ ...account, password_hash: await hashPassword(password) });
-      return { seq };
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new HttpError(409, 'This id is taken');
-      throw error;
-    }
+    const passwordHash = await hashPassword(password);
+    return { seq: unlessDuplicate('This id is taken', () => store.insertUser({ ...account, password_hash: passwordHash })) };
   });
 
   app.delete('/users/logout', async (request) => {
@@ -168,7 +174,7 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
 
   /** Loads the account an account change is for: one's own, or any for the administrator. */
   const ownAccount = (request: FastifyRequest) => {
-    const seq = parseSeq(params(request).seq, 'seq');
+    const seq = parseSeq((request.params as Fields).seq, 'seq');
     requireSelf(viewer(request), seq);
     const account = store.userBySeq(seq);
     if (!account) throw new HttpError(404, 'No such account');
@@ -186,8 +192,7 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
 
   app.post('/users/pwd_change/:seq', TEXT_ROUTE, async (request) => {
     const account = ownAccount(request);
-    const password = textField(fieldsOf(request.body), 'user_password');
-    if (password === '') throw new HttpError(400, 'user_password must not be empty');
+    const password = newPassword(fieldsOf(request.body));
     store.setPasswordHash(account.seq, await hashPassword(password));
     // every session signs in again with the new password
     store.deleteTokensOf(account.seq);
@@ -198,20 +203,20 @@ function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimite
 function siloRoutes(app: FastifyInstance, store: Store): void {
   const dashboards = new BodyCache(() => store.dashboardVersion);
   app.get('/silos/user/m_dashboard_for_cache', async (request, reply) => {
-    const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).USER_SEQ, 'USER_SEQ'));
+    const account = accountNamed(store, request, request.query, 'USER_SEQ');
     return dashboards.send(account.seq, () => dashboardFor(store, account), request, reply);
   });
 
   app.get('/silos/get_one2/', async (request) => {
-    const silo = requireSiloInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
+    const silo = siloNamed(store, request, request.query, 'seq');
     return oneSiloRecord(silo, store.userBySeq(silo.farm_seq)!);
   });
 
   app.put('/silos/silo_update/:seq', TEXT_ROUTE, async (request) => {
-    const silo = requireSiloInScope(store, viewer(request), parseSeq(params(request).seq, 'seq'));
+    const silo = siloNamed(store, request, request.params, 'seq');
     const fields = fieldsOf(request.body);
     if (fields.farm_id !== undefined) {
-      const farm = requireAccountInScope(store, viewer(request), parseSeq(fields.farm_id, 'farm_id'));
+      const farm = accountNamed(store, request, fields, 'farm_id');
       if (farm.seq !== silo.farm_seq) throw new HttpError(400, 'farm_id is not the farm of this silo');
     }
     const details = {
@@ -223,18 +228,13 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
       memo: textField(fields, 'memo', silo.memo),
       silo_type: fields.silo_type === undefined ? silo.silo_type : siloTypeField(fields),
     };
-    try {
-      store.updateSilo(silo.seq, details);
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new HttpError(409, 'Another silo has this serial number');
-      throw error;
-    }
+    unlessDuplicate('Another silo has this serial number', () => store.updateSilo(silo.seq, details));
     return siloRecord(store.siloBySeq(silo.seq)!);
   });
 
   app.post('/silos', TEXT_ROUTE, async (request) => {
     const fields = fieldsOf(request.body);
-    const farm = requireAccountInScope(store, viewer(request), parseSeq(fields.farm_id, 'farm_id'));
+    const farm = accountNamed(store, request, fields, 'farm_id');
     if (!FARM_LEVELS.includes(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
     const silo = {
       farm_seq: farm.seq,
@@ -253,18 +253,13 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
       charge: 100,
       daily_use: 5,
     };
-    try {
-      const seq = store.insertSilo(silo);
-      store.recordHistory(seq, hourStamp(new Date()), silo.per, silo.door);
-      return { seq };
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new HttpError(409, 'A silo with this serial number is registered');
-      throw error;
-    }
+    const seq = unlessDuplicate('A silo with this serial number is registered', () => store.insertSilo(silo));
+    store.recordHistory(seq, hourStamp(new Date()), silo.per, silo.door);
+    return { seq };
   });
 
   app.delete('/silos/destroy/:seq', async (request) => {
-    const silo = requireSiloInScope(store, viewer(request), parseSeq(params(request).seq, 'seq'));
+    const silo = siloNamed(store, request, request.params, 'seq');
     store.deleteSilo(silo.seq);
     return { detail: 'Silo deleted' };
   });
@@ -272,27 +267,27 @@ function siloRoutes(app: FastifyInstance, store: Store): void {
   app.get('/silo_data', async () => makerCatalogue());
 
   app.get('/silos/get_silo_list', async (request) => {
-    const q = query(request);
-    const silo = requireSiloInScope(store, viewer(request), parseSeq(q.seq, 'seq'));
-    const points = store.dailyHistory(silo.seq, dateQuery(q.start_date, 'start_date'), dateQuery(q.end_date, 'end_date'));
+    const query = request.query as Fields;
+    const silo = siloNamed(store, request, query, 'seq');
+    const points = store.dailyHistory(silo.seq, dateQuery(query.start_date, 'start_date'), dateQuery(query.end_date, 'end_date'));
     return [points.map((p) => ({ ...p, y_per: Math.round(p.y_per * 10) / 10 }))];
   });
 }
 
 function alarmRoutes(app: FastifyInstance, store: Store): void {
   app.get('/except_alarm/get_alarm', async (request) => {
-    const silo = requireSiloInScope(store, viewer(request), parseSeq(query(request).silo_seq, 'silo_seq'));
+    const silo = siloNamed(store, request, request.query, 'silo_seq');
     const alarm = store.alarmOf(silo.seq);
     return alarm ? alarmRecord(alarm) : {};
   });
 
   app.put('/except_alarm/update_except_alarm/:silo_seq', async (request) => {
-    const silo = requireSiloInScope(store, viewer(request), parseSeq(params(request).silo_seq, 'silo_seq'));
+    const silo = siloNamed(store, request, request.params, 'silo_seq');
     const fields = fieldsOf(request.body);
     if (fields.silo_seq !== undefined && parseSeq(fields.silo_seq, 'silo_seq') !== silo.seq) {
       throw new HttpError(400, 'silo_seq differs from the silo in the path');
     }
-    const owner = requireAccountInScope(store, viewer(request), parseSeq(fields.user_seq, 'user_seq'));
+    const owner = accountNamed(store, request, fields, 'user_seq');
     const range = integerField(fields, 'a_range');
     if (range < 0 || range > 100) throw new HttpError(400, 'a_range must be 0 to 100');
     const status = fields.status;
@@ -316,17 +311,15 @@ const LOG_RETENTION_MS = 30 * DAY_MS;
 function logRoutes(app: FastifyInstance, store: Store, limit: number): void {
   // a scope follows the accounts and silos, the entries the log: either change drops the answers
   const version = () => `${store.dashboardVersion}/${store.logsVersion}`;
-  const [companyLogs, farmLogs] = [new BodyCache(version), new BodyCache(version)];
-
-  app.get('/log/get_company_all', async (request, reply) => {
-    const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
-    return companyLogs.send(account.seq, () => store.logsOfFarms(shownFarmSeqs(store, account), limit).map(logRecord), request, reply);
-  });
-
-  app.get('/log/get_my_all', async (request, reply) => {
-    const account = requireAccountInScope(store, viewer(request), parseSeq(query(request).seq, 'seq'));
-    return farmLogs.send(account.seq, () => store.logsOfFarm(account.seq, limit).map(logRecord), request, reply);
-  });
+  const logOf = (path: string, entriesOf: (account: UserRow) => LogRow[]) => {
+    const answers = new BodyCache(version);
+    app.get(path, async (request, reply) => {
+      const account = accountNamed(store, request, request.query, 'seq');
+      return answers.send(account.seq, () => entriesOf(account).map(logRecord), request, reply);
+    });
+  };
+  logOf('/log/get_company_all', (account) => store.logsOfFarms(shownFarmSeqs(store, account), limit));
+  logOf('/log/get_my_all', (account) => store.logsOfFarm(account.seq, limit));
 }
 
 interface ListenerLimits {

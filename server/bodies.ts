@@ -12,6 +12,8 @@ import { HttpError } from './requests';
 
 /** Routes that take the user's texts (sign-in, registration, silo details, password). */
 export const TEXT_BODY_LIMIT = 64 * 1024;
+/** The options of a route where the user's texts go. */
+export const TEXT_ROUTE = { bodyLimit: TEXT_BODY_LIMIT };
 /** Every other route: a handful of numbers and flags. */
 export const SMALL_BODY_LIMIT = 4 * 1024;
 export const MAX_FIELDS = 200;

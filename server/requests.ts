@@ -13,6 +13,18 @@ export class HttpError extends Error {
   }
 }
 
+const isUniqueViolation = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+/** Runs a write a unique index may refuse (a taken id, a registered serial): the refusal is the client's, a 409 with @message. */
+export function unlessDuplicate<T>(message: string, write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new HttpError(409, message);
+    throw error;
+  }
+}
+
 /** Record numbers are positive decimal integers, in paths, queries and bodies alike. */
 export function parseSeq(value: unknown, name: string): number {
   const text = typeof value === 'number' ? String(value) : value;
