@@ -1,47 +1,26 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
-import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  authenticate,
-  checkCredentials,
-  closeSession,
-  hashPassword,
-  openSession,
-  requireAccountInScope,
-  requireSelf,
-  requireSiloInScope,
-} from './auth';
-import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT, TEXT_ROUTE } from './bodies';
-import { BodyCache } from './bodyCache';
-import { DAY_MS, hourStamp, localStamp } from './clock';
-import { dashboardFor, shownFarmSeqs } from './dashboard';
-import { FARM_LEVELS, type LogRow, Store, UserRow } from './db';
-import { accountInfo, alarmRecord, logRecord, oneSiloRecord, siloRecord } from './records';
-import {
-  dateQuery,
-  type Fields,
-  fieldsOf,
-  formatPhone,
-  HttpError,
-  idField,
-  integerField,
-  parseSeq,
-  requiredText,
-  serialField,
-  siloTypeField,
-  textField,
-  unlessDuplicate,
-} from './requests';
+import Fastify, { FastifyInstance, FastifyReply } from 'fastify';
+import { authenticate } from './auth';
+import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT } from './bodies';
+import { DAY_MS, localStamp } from './clock';
+import { Store, UserRow } from './db';
+import { HttpError } from './requests';
 import { addCommonHeaders } from './headers';
 import { Origins } from './origins';
 import { Quota } from './quota';
+import { accountRoutes } from './routes/accounts';
+import { alarmRoutes } from './routes/alarms';
+import { dashboardRoutes } from './routes/dashboard';
+import { historyRoutes } from './routes/history';
+import { logRoutes } from './routes/logs';
+import { registerPages } from './routes/pages';
+import { siloRoutes } from './routes/silos';
 import { seedDatabase } from './seed';
 import { SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './signInLimit';
 import { simulateTick } from './simulator';
-import { makerCatalogue } from './siloTypes';
 import { serveWebBuild, type WebBuild } from './web';
-import { registerPages } from './routes/pages';
 
 /** The demo accounts' well-known password, for a server only this machine can reach. */
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -94,209 +73,8 @@ declare module 'fastify' {
   }
 }
 
-/** The signed-in account; only sign-in and registration run without one. */
-const viewer = (request: FastifyRequest): UserRow => request.session!.user;
-
-/** The account whose seq @from (the request's path, query or body) holds under @name, when the signed-in account may see it. */
-const accountNamed = (store: Store, request: FastifyRequest, from: unknown, name: string) =>
-  requireAccountInScope(store, viewer(request), parseSeq((from as Fields)[name], name));
-
-/** The silo whose seq @from (the request's path, query or body) holds under @name, when the signed-in account may see it. */
-const siloNamed = (store: Store, request: FastifyRequest, from: unknown, name: string) =>
-  requireSiloInScope(store, viewer(request), parseSeq((from as Fields)[name], name));
-
 /** Anonymous registration: enough for a family's or a shop's sign-ups, too few to fill the database. */
 export const REGISTRATION_LIMIT = { max: 20, windowMs: 60 * 60_000 };
-
-/** The company an account belongs to: itself for a company, else the nearest company above it. */
-function companyOf(store: Store, user: UserRow): number | null {
-  for (let account: UserRow | undefined = user; account; account = account.parent_seq ? store.userBySeq(account.parent_seq) : undefined) {
-    if (account.auth === '5') return account.seq;
-  }
-  return null;
-}
-
-/** A password being set: taken as typed, blanks and all, but never empty. */
-function newPassword(fields: Fields): string {
-  const password = textField(fields, 'user_password');
-  if (password === '') throw new HttpError(400, 'user_password must not be empty');
-  return password;
-}
-
-/** Sign-in, registration, sign-out, and the account holder's changes to the account. */
-function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimiter, registrations: Quota): void {
-  app.post('/users/loginApp', { config: { open: true }, ...TEXT_ROUTE }, async (request) => {
-    const fields = fieldsOf(request.body);
-    const [userId, password] = [textField(fields, 'username'), textField(fields, 'password')];
-    const user = await limiter.attempt(userId, request.ip, () => checkCredentials(store, userId, password));
-    if (!user) throw new HttpError(401, 'Incorrect username or password');
-    if (user.status === 1) return { detail: 'delete_user' };
-    if (user.is_activate === '0') return { detail: 'Disabled User' };
-    const accessToken = openSession(store, user);
-    if (!accessToken) throw new HttpError(401, 'Incorrect username or password');
-    const pushToken = textField(fields, 'token', '');
-    // "reject" is the client's word for push turned off; an empty token has merely not arrived yet
-    if (pushToken === 'reject') store.setPushToken(user.seq, null);
-    else if (pushToken !== '') store.setPushToken(user.seq, pushToken);
-    return { access_token: accessToken, token_type: 'bearer', info: accountInfo(user, companyOf(store, user)) };
-  });
-
-  app.post('/users/insert', { config: { open: true }, ...TEXT_ROUTE }, async (request) => {
-    const fields = fieldsOf(request.body);
-    const userId = idField(fields, 'user_id');
-    const password = newPassword(fields);
-    const optional = (name: string) => textField(fields, name, '').trim();
-    const account = {
-      user_id: userId,
-      // a public sign-up only ever opens a personal account, whatever level the form claims
-      auth: '1',
-      email: optional('user_email'),
-      last_name: optional('last_name'),
-      first_name: optional('first_name'),
-      company_name: optional('company_name'),
-      animal_type: optional('animalType'),
-      animal_cnt: optional('animalCnt'),
-      address: optional('address'),
-      address_detail: optional('address_detail'),
-      phone: formatPhone(optional('phone')),
-      push_token: optional('token') || null,
-    };
-    // counted before the hash, so a burst gets no more hashes than the quota
-    registrations.take(request.ip);
-    const passwordHash = await hashPassword(password);
-    return { seq: unlessDuplicate('This id is taken', () => store.insertUser({ ...account, password_hash: passwordHash })) };
-  });
-
-  app.delete('/users/logout', async (request) => {
-    closeSession(store, request.session!.token);
-    return { detail: 'Logged out' };
-  });
-
-  /** Loads the account an account change is for: one's own, or any for the administrator. */
-  const ownAccount = (request: FastifyRequest) => {
-    const seq = parseSeq((request.params as Fields).seq, 'seq');
-    requireSelf(viewer(request), seq);
-    const account = store.userBySeq(seq);
-    if (!account) throw new HttpError(404, 'No such account');
-    return account;
-  };
-
-  app.put('/users/status/:seq', async (request) => {
-    const account = ownAccount(request);
-    const status = integerField(fieldsOf(request.body), 'status');
-    if (status !== 0 && status !== 1) throw new HttpError(400, 'status must be 0 or 1');
-    store.setStatus(account.seq, status);
-    if (status === 1) store.deleteTokensOf(account.seq);
-    return { detail: 'Status changed' };
-  });
-
-  app.post('/users/pwd_change/:seq', TEXT_ROUTE, async (request) => {
-    const account = ownAccount(request);
-    const password = newPassword(fieldsOf(request.body));
-    store.setPasswordHash(account.seq, await hashPassword(password));
-    // every session signs in again with the new password
-    store.deleteTokensOf(account.seq);
-    return { detail: 'Password changed' };
-  });
-}
-
-function siloRoutes(app: FastifyInstance, store: Store): void {
-  const dashboards = new BodyCache(() => store.dashboardVersion);
-  app.get('/silos/user/m_dashboard_for_cache', async (request, reply) => {
-    const account = accountNamed(store, request, request.query, 'USER_SEQ');
-    return dashboards.send(account.seq, () => dashboardFor(store, account), request, reply);
-  });
-
-  app.get('/silos/get_one2/', async (request) => {
-    const silo = siloNamed(store, request, request.query, 'seq');
-    return oneSiloRecord(silo, store.userBySeq(silo.farm_seq)!);
-  });
-
-  app.put('/silos/silo_update/:seq', TEXT_ROUTE, async (request) => {
-    const silo = siloNamed(store, request, request.params, 'seq');
-    const fields = fieldsOf(request.body);
-    if (fields.farm_id !== undefined) {
-      const farm = accountNamed(store, request, fields, 'farm_id');
-      if (farm.seq !== silo.farm_seq) throw new HttpError(400, 'farm_id is not the farm of this silo');
-    }
-    const details = {
-      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : serialField(fields),
-      // a name of blanks alone would leave the silo unnamed on every card and list
-      silo_name: fields.silo_name === undefined ? silo.silo_name : requiredText(fields, 'silo_name'),
-      food_name: fields.food_name === undefined ? silo.food_name : requiredText(fields, 'food_name'),
-      food_category: textField(fields, 'food_category', silo.food_category),
-      memo: textField(fields, 'memo', silo.memo),
-      silo_type: fields.silo_type === undefined ? silo.silo_type : siloTypeField(fields),
-    };
-    unlessDuplicate('Another silo has this serial number', () => store.updateSilo(silo.seq, details));
-    return siloRecord(store.siloBySeq(silo.seq)!);
-  });
-
-  app.post('/silos', TEXT_ROUTE, async (request) => {
-    const fields = fieldsOf(request.body);
-    const farm = accountNamed(store, request, fields, 'farm_id');
-    if (!FARM_LEVELS.includes(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
-    const silo = {
-      farm_seq: farm.seq,
-      silo_sn: serialField(fields),
-      silo_name: requiredText(fields, 'silo_name'),
-      food_name: requiredText(fields, 'food_name'),
-      food_category: textField(fields, 'food_category', ''),
-      memo: '',
-      silo_type: siloTypeField(fields),
-      // a freshly mounted device reports at once, on a bin just filled
-      running: 1,
-      per: 100,
-      humidity: 50,
-      temperature: 20,
-      door: 0,
-      charge: 100,
-      daily_use: 5,
-    };
-    const seq = unlessDuplicate('A silo with this serial number is registered', () => store.insertSilo(silo));
-    store.recordHistory(seq, hourStamp(new Date()), silo.per, silo.door);
-    return { seq };
-  });
-
-  app.delete('/silos/destroy/:seq', async (request) => {
-    const silo = siloNamed(store, request, request.params, 'seq');
-    store.deleteSilo(silo.seq);
-    return { detail: 'Silo deleted' };
-  });
-
-  app.get('/silo_data', async () => makerCatalogue());
-
-  app.get('/silos/get_silo_list', async (request) => {
-    const query = request.query as Fields;
-    const silo = siloNamed(store, request, query, 'seq');
-    const points = store.dailyHistory(silo.seq, dateQuery(query.start_date, 'start_date'), dateQuery(query.end_date, 'end_date'));
-    return [points.map((p) => ({ ...p, y_per: Math.round(p.y_per * 10) / 10 }))];
-  });
-}
-
-function alarmRoutes(app: FastifyInstance, store: Store): void {
-  app.get('/except_alarm/get_alarm', async (request) => {
-    const silo = siloNamed(store, request, request.query, 'silo_seq');
-    const alarm = store.alarmOf(silo.seq);
-    return alarm ? alarmRecord(alarm) : {};
-  });
-
-  app.put('/except_alarm/update_except_alarm/:silo_seq', async (request) => {
-    const silo = siloNamed(store, request, request.params, 'silo_seq');
-    const fields = fieldsOf(request.body);
-    if (fields.silo_seq !== undefined && parseSeq(fields.silo_seq, 'silo_seq') !== silo.seq) {
-      throw new HttpError(400, 'silo_seq differs from the silo in the path');
-    }
-    const owner = accountNamed(store, request, fields, 'user_seq');
-    const range = integerField(fields, 'a_range');
-    if (range < 0 || range > 100) throw new HttpError(400, 'a_range must be 0 to 100');
-    const status = fields.status;
-    if (typeof status !== 'boolean' && status !== 0 && status !== 1) throw new HttpError(400, 'status must be true or false');
-    const alarm = { silo_seq: silo.seq, user_seq: owner.seq, a_range: range, status: Number(status) };
-    store.putAlarm(alarm);
-    return alarmRecord(alarm);
-  });
-}
 
 /**
  * The newest entries a log answer carries. The client reads the whole list into one scrolled view
@@ -307,20 +85,6 @@ function alarmRoutes(app: FastifyInstance, store: Store): void {
 export const LOG_LIMIT = 1000;
 /** Alerts older than this are removed. */
 const LOG_RETENTION_MS = 30 * DAY_MS;
-
-function logRoutes(app: FastifyInstance, store: Store, limit: number): void {
-  // a scope follows the accounts and silos, the entries the log: either change drops the answers
-  const version = () => `${store.dashboardVersion}/${store.logsVersion}`;
-  const logOf = (path: string, entriesOf: (account: UserRow) => LogRow[]) => {
-    const answers = new BodyCache(version);
-    app.get(path, async (request, reply) => {
-      const account = accountNamed(store, request, request.query, 'seq');
-      return answers.send(account.seq, () => entriesOf(account).map(logRecord), request, reply);
-    });
-  };
-  logOf('/log/get_company_all', (account) => store.logsOfFarms(shownFarmSeqs(store, account), limit));
-  logOf('/log/get_my_all', (account) => store.logsOfFarm(account.seq, limit));
-}
 
 interface ListenerLimits {
   requestTimeoutMs: number;
@@ -484,7 +248,9 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
       origins,
       (api) => {
         accountRoutes(api, store, limiter, registrations);
+        dashboardRoutes(api, store);
         siloRoutes(api, store);
+        historyRoutes(api, store);
         alarmRoutes(api, store);
       },
       () => web,

@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+import type { Store } from '../db';
+import { dateQuery, type Fields } from '../requests';
+import { siloNamed } from './scope';
+
+/** A silo's fill level day by day, for its chart. */
+export function historyRoutes(app: FastifyInstance, store: Store): void {
+  app.get('/silos/get_silo_list', async (request) => {
+    const query = request.query as Fields;
+    const silo = siloNamed(store, request, query, 'seq');
+    const points = store.dailyHistory(silo.seq, dateQuery(query.start_date, 'start_date'), dateQuery(query.end_date, 'end_date'));
+    return [points.map((p) => ({ ...p, y_per: Math.round(p.y_per * 10) / 10 }))];
+  });
+}
