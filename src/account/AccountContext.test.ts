@@ -28,6 +28,20 @@ describe('AccountContext.signIn', () => {
   });
 
   it.each([
+    ['2', '2'],
+    [2, '2'],
+    ['10', '10'],
+    ['7', undefined],
+    ['', undefined],
+    [['2'], undefined],
+  ])('reads the level code %j as %s', (auth, level) => {
+    const user = AccountContext.signIn({ info: { auth, seq: 1, company_name: '새 업체', last_name: '김', first_name: '민수' } });
+    expect([user.auth, AccountContext.get().auth]).toEqual([level, level]);
+    // Only the personal levels are named by the person; any other code, unknown ones too, by the company.
+    expect(user.name).toBe(level === '2' ? '김민수' : '새 업체');
+  });
+
+  it.each([
     ['an object', { seq: { x: 1 }, auth: ['2'], last_name: null }],
     ['a boolean', { seq: true, auth: '2', last_name: false }],
   ])('never turns %s into text', (_, info) => {

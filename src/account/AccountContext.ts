@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { User } from './User';
 import { textOf, type DashboardData } from '../data/records';
+import { isPersonal, userLevelOf, type UserLevel } from './UserLevel';
 
 /** The server's `info` record of the signed-in account: a JSON object, read field by field. */
 export type AccountInfo = Readonly<Record<string, unknown>>;
@@ -10,7 +11,7 @@ export interface AccountState {
   displayName?: string;
   info?: AccountInfo;
   phone?: string;
-  auth?: string;
+  auth?: UserLevel;
   userSeq?: string;
   user?: User;
   /** The last accepted dashboard response. */
@@ -30,8 +31,8 @@ export const AccountContext = {
    * Nothing of a previous account survives it, the dashboard tree included.
    */
   signIn({ info, access_token: accessToken }: { info: AccountInfo; access_token?: unknown }): User {
-    const auth = textOf(info.auth);
-    const displayName = auth === '1' || auth === '2' ? textOf(info.last_name) + textOf(info.first_name) : textOf(info.company_name);
+    const auth = userLevelOf(textOf(info.auth));
+    const displayName = isPersonal(auth) ? textOf(info.last_name) + textOf(info.first_name) : textOf(info.company_name);
     const phone = textOf(info.phone).replaceAll('-', '');
     const userSeq = textOf(info.seq);
     const user: User = { name: displayName, phone, auth, seq: userSeq };

@@ -1,15 +1,10 @@
-/** The user's `auth` code: "1"/"2" personal, "3" affiliated farm, "4" agency, "5" company, "10" administrator. */
-export type UserLevel = string;
-
-export const UserLevel = {
-  /** Personal users land on the gauge grid; every other level on the enterprise dashboard. */
-  isPersonal: (level: UserLevel | undefined) => level === '1' || level === '2',
-};
+import type { UserLevel } from './UserLevel';
 
 export interface User {
   name: string;
   /** Digits only, without "-". */
   phone: string;
-  auth: UserLevel;
+  /** Undefined for a code this client does not know (see `userLevelOf`). */
+  auth: UserLevel | undefined;
   seq: string;
 }

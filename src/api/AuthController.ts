@@ -1,5 +1,5 @@
 import { AccountContext } from '../account/AccountContext';
-import { UserLevel } from '../account/User';
+import { isPersonal } from '../account/UserLevel';
 import { PrefKey, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
 import { keptAccount } from './keptAccount';
@@ -31,7 +31,7 @@ export class AuthController {
     const outcome = await endpoints.signIn(username, password, await tokenToSend(pushToken));
     if (outcome.kind === 'unreachable' && openKept) {
       const kept = await keptAccount.open(username);
-      if (kept) return void nav.push(UserLevel.isPersonal(kept.auth) ? 'FarmMain' : 'FarmMainErp');
+      if (kept) return void nav.push(isPersonal(kept.auth) ? 'FarmMain' : 'FarmMainErp');
     }
     if (outcome.kind !== 'ok') {
       present('signIn', outcome);
@@ -47,7 +47,7 @@ export class AuthController {
     }
     clearSession();
     const user = AccountContext.signIn({ info: body.info, access_token: body.access_token });
-    const personal = UserLevel.isPersonal(user.auth);
+    const personal = isPersonal(user.auth);
     const hasToken = body.access_token !== undefined && body.access_token !== null;
     if (typeof body.access_token === 'string') tabSession.keep(body.info, body.access_token);
     if (signsInAutomatically) void keptAccount.remember(username, body.info);

@@ -5,6 +5,7 @@ import { Log } from '../data/Log';
 import { farmSeqList } from './farmSeqList';
 import { readLogSeqList } from './readLogSeqList';
 import { useAccount } from '../account/AccountContext';
+import type { UserLevel } from '../account/UserLevel';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 
@@ -22,7 +23,7 @@ const entry = (seq: number, userSeq = '11') => ({
   cdt: '2026-12-19T08:00:00',
 });
 
-function signInAs(auth: string, seq = '7') {
+function signInAs(auth: UserLevel | undefined, seq = '7') {
   useAccount.setState({ user: { name: 'n', phone: '', auth, seq } });
 }
 

@@ -7,6 +7,7 @@ import { present } from './presenter';
 import { readLogSeqList } from './readLogSeqList';
 import { farmSeqList } from './farmSeqList';
 import { AccountContext } from '../account/AccountContext';
+import { isAgency } from '../account/UserLevel';
 
 export interface LogState {
   logs: Log[];
@@ -48,7 +49,7 @@ export class LogController {
     if (outcome.kind !== 'ok') return void present('fetchLogs', outcome);
     let logs = outcome.value;
     const read = await readLogSeqList.load(seq);
-    if (level === '4') {
+    if (isAgency(level)) {
       const farms = new Set(farmSeqList.get());
       logs = logs.filter((log) => farms.has(parseInt(String(log.userSeq), 10)));
     }

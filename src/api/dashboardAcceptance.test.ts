@@ -1,4 +1,5 @@
 import { acceptsDashboard, type DashboardCaller } from './dashboardAcceptance';
+import type { UserLevel } from '../account/UserLevel';
 
 const farm = { farm: { seq: 1 } };
 const agency = { agency: { farm: [] } };
@@ -7,7 +8,7 @@ const none = { silo_cnt: 3 };
 const nullFarm = { farm: null };
 
 describe('which dashboard answers are accepted', () => {
-  it.each<[DashboardCaller, string, object | undefined, boolean]>([
+  it.each<[DashboardCaller, UserLevel, object | undefined, boolean]>([
     ['personal', '2', farm, true],
     ['personal', '2', none, false],
     ['personal', '2', nullFarm, false],

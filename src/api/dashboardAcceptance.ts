@@ -1,4 +1,5 @@
 import type { DashboardData } from '../data/records';
+import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../account/UserLevel';
 
 /** Who asks for the dashboard tree decides which answers replace the account's dashboard. */
 export type DashboardCaller = 'personal' | 'enterprise' | 'refresh';
@@ -7,12 +8,14 @@ const present = (data: DashboardData, key: keyof DashboardData) => data[key] !==
 
 export function acceptsDashboard(
   caller: DashboardCaller,
-  level: string | undefined,
+  level: UserLevel | undefined,
   data: DashboardData | undefined,
 ): data is DashboardData {
   if (!data) return false;
   const ownTree =
-    (level === '3' && present(data, 'farm')) || (level === '4' && present(data, 'agency')) || (level === '5' && present(data, 'company'));
+    (isAffiliatedFarm(level) && present(data, 'farm')) ||
+    (isAgency(level) && present(data, 'agency')) ||
+    (isCompany(level) && present(data, 'company'));
   switch (caller) {
     case 'personal':
       return present(data, 'farm');

@@ -6,6 +6,7 @@ import { apiUrl, monitorUrl, send, type Json } from './http';
 import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records';
 import { decodeOneSilo } from '../data/siloRecords';
 import { AccountContext, useAccount } from '../account/AccountContext';
+import type { UserLevel } from '../account/UserLevel';
 import { TileControllers } from '../dashboard/TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
 import { batteryPercentText, batteryWord, lidStyle } from '../siloViews/cardRules';
@@ -21,7 +22,7 @@ jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 
 const RUNS = 2_500;
 // "1" and an unknown level take the same paths as "2" and "10".
-const LEVELS = ['2', '3', '4', '5', '10'];
+const LEVELS: UserLevel[] = ['2', '3', '4', '5', '10'];
 const CALLERS: DashboardCaller[] = ['personal', 'enterprise', 'refresh'];
 const BROKEN_TEXT = /NaN|undefined|Infinity|\[object |^null$|true|false/;
 

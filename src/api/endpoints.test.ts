@@ -1,6 +1,7 @@
 import * as endpoints from './endpoints';
 import type { Outcome } from './outcome';
 import { useAccount } from '../account/AccountContext';
+import type { UserLevel } from '../account/UserLevel';
 import { settings } from '../core/settings';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 
@@ -259,7 +260,7 @@ describe.each([
 );
 
 describe('logPath', () => {
-  it.each([
+  it.each<[UserLevel | undefined, string | undefined]>([
     ['5', '/log/get_company_all'],
     ['4', '/log/get_company_all'],
     ['3', '/log/get_my_all'],

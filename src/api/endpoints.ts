@@ -4,6 +4,7 @@ import { decodeMakers, type MakerEntry } from './makerCatalogue';
 import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from './outcome';
 import { decodeDashboard, type DashboardData } from '../data/records';
 import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from '../data/siloRecords';
+import { isAgency, isCompany, isFarm, type UserLevel } from '../account/UserLevel';
 
 /**
  * Every exchange of the client with its servers: one function per endpoint, its request and the
@@ -229,9 +230,9 @@ export function updateAlarm(siloSeq: number, write: AlarmWrite): Promise<Outcome
 // ---- notification log
 
 /** The log address by level; administrators and unknown levels have none. */
-export function logPath(level: string | undefined): string | undefined {
-  if (level === '5' || level === '4') return '/log/get_company_all';
-  if (level === '3' || level === '2' || level === '1') return '/log/get_my_all';
+export function logPath(level: UserLevel | undefined): string | undefined {
+  if (isCompany(level) || isAgency(level)) return '/log/get_company_all';
+  if (isFarm(level)) return '/log/get_my_all';
   return undefined;
 }
 

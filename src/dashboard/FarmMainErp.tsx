@@ -8,6 +8,7 @@ import { useDashboardLoad } from './useDashboardLoad';
 import { farmSeqList } from '../api/farmSeqList';
 import { count } from '../data/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
+import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../account/UserLevel';
 import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
@@ -25,8 +26,13 @@ import { useScrollTop } from '../siloViews/useScrollTop';
 
 const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
-const levelLabels: Record<string, string> = { '3': '소속농가', '4': '대리점', '5': '회사', '10': '관리자' };
-export const levelLabel = (level: string | undefined) => levelLabels[level ?? ''] ?? '개인농가';
+const levelLabels = new Map<UserLevel | undefined, string>([
+  ['3', '소속농가'],
+  ['4', '대리점'],
+  ['5', '회사'],
+  ['10', '관리자'],
+]);
+export const levelLabel = (level: UserLevel | undefined) => levelLabels.get(level) ?? '개인농가';
 
 /** The set-up date as YYYY-MM-DD in local time, and its weekday in the Korean short form. */
 export function today(now = new Date()): { todayText: string; weekdayText: string } {
@@ -156,17 +162,17 @@ export function FarmMainErp() {
     if (acceptsDashboard('enterprise', level, data)) {
       AccountContext.setDashboard(data);
       // An agency's log shows the entries of its own farms.
-      if (level === '4') farmSeqList.set((data.agency?.farm ?? []).map((farm) => farm.seq));
+      if (isAgency(level)) farmSeqList.set((data.agency?.farm ?? []).map((farm) => farm.seq));
     }
     // Totals and filter always describe the tree that is drawn, whether this answer was accepted or not.
     const current = AccountContext.get().dashboard;
     const openLidCount = current ? countOpenLids(farmsOf(level, current)) : 0;
-    const names = level === '5' && current ? agencyFilterNames(current) : [];
+    const names = isCompany(level) && current ? agencyFilterNames(current) : [];
     setTotals((before) => ({
       openLidCount,
       siloCount: countOr(current?.silo_cnt, before.siloCount),
       requiredCount: countOr(current?.required_per_cnt, before.requiredCount),
-      agencyCount: level === '5' && current ? countOr(current.agency_cnt, before.agencyCount) : before.agencyCount,
+      agencyCount: isCompany(level) && current ? countOr(current.agency_cnt, before.agencyCount) : before.agencyCount,
     }));
     setFilterNames(names);
   }, []);
@@ -191,12 +197,12 @@ export function FarmMainErp() {
 
   const totalRows: [string, number][] = [
     ['총 디바이스', totals.siloCount],
-    ...(level === '5' ? ([['총 대리점', totals.agencyCount]] as [string, number][]) : []),
+    ...(isCompany(level) ? ([['총 대리점', totals.agencyCount]] as [string, number][]) : []),
     ['배송 필요 사일로', totals.requiredCount],
     ['뚜껑 열린 사일로', totals.openLidCount],
   ];
-  const listed = level === '3' || level === '4' || level === '5';
-  const listedRows: ListedRow[] = listed ? (level === '5' && loaded ? [FILTER_ROW, ...rows] : rows) : [];
+  const listed = isAffiliatedFarm(level) || isAgency(level) || isCompany(level);
+  const listedRows: ListedRow[] = listed ? (isCompany(level) && loaded ? [FILTER_ROW, ...rows] : rows) : [];
   const renderRow = (row: ListedRow) =>
     row.kind === 'filter' ? (
       <AgencyFilter all={all} names={filterNames} selected={selectedFilter} onSelect={setSelectedFilter} />

@@ -116,11 +116,14 @@ describe('enterprise dashboard', () => {
     expect(serialListMap.get('SN-1')).toBe('1');
   });
 
-  it('an administrator sees the header and no list', async () => {
-    signInAs('10');
+  it.each([
+    ['an administrator', '10', '관리자'],
+    ['a user of a code this client does not know', '7', '개인농가'],
+  ])('%s sees the header and no list', async (_, level, label) => {
+    signInAs(level);
     serve({ status: 200, body: { farm: farm(1, [silo(1, 1)]), silo_cnt: 1 } });
     await renderScreens({ FarmMainErp }, 'FarmMainErp');
-    expect(await screen.findByText('관리자')).toBeTruthy();
+    expect(await screen.findByText(label)).toBeTruthy();
     expect(screen.queryByText('1번 사일로')).toBeNull();
     expect(useAccount.getState().dashboard).toBeUndefined();
   });

@@ -1,6 +1,7 @@
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from './erpRows';
 import { TileControllers } from './TileController';
 import type { AgencyRecord, DashboardData, FarmRecord, SiloRecord } from '../data/records';
+import type { UserLevel } from '../account/UserLevel';
 
 const silo = (seq: number, door: number | null): SiloRecord => ({
   seq,
@@ -48,7 +49,7 @@ describe('enterprise totals', () => {
     expect(agencyFilterNames(company)).toEqual(['가 대리점', '다 대리점']);
   });
 
-  it.each([
+  it.each<[UserLevel, DashboardData, number]>([
     ['3', { farm: farm(9, [silo(1, 1), silo(2, 1)]) }, 2],
     ['4', { agency: { farm: [farm(1, [silo(1, 1)]), farm(2, [silo(2, 1)], { status: 1 })] } }, 2],
     ['10', { farm: farm(9, [silo(1, 1)]) }, 0],
@@ -92,7 +93,9 @@ describe('enterprise rows', () => {
 
   it('counts the open lids of the farms a level sees, and none for a level without farms', () => {
     const farmOnly = { farm: farm(9, [silo(1, 1)]) };
-    expect(['3', '4', '5', '10'].map((level) => countOpenLids(farmsOf(level, { ...company, ...farmOnly })))).toEqual([1, 0, 3, 0]);
+    expect((['3', '4', '5', '10'] as const).map((level) => countOpenLids(farmsOf(level, { ...company, ...farmOnly })))).toEqual([
+      1, 0, 3, 0,
+    ]);
   });
 
   it('the filter lets one agency through, and "all" brings the others back', () => {

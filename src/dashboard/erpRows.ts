@@ -9,6 +9,7 @@ import {
   type SiloSummary,
 } from '../data/records';
 import type { TileControllers, TileController } from './TileController';
+import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../account/UserLevel';
 
 export type ErpRow =
   | { key: string; kind: 'silo'; summary: SiloSummary }
@@ -32,10 +33,10 @@ export function countOpenLids(farms: readonly FarmRecord[]): number {
   return open;
 }
 
-export function farmsOf(level: string | undefined, data: DashboardData): FarmRecord[] {
-  if (level === '3') return data.farm ? [data.farm] : [];
-  if (level === '4') return data.agency?.farm ?? [];
-  if (level === '5') return (data.company?.agency ?? []).flatMap((agency) => agency.farm ?? []);
+export function farmsOf(level: UserLevel | undefined, data: DashboardData): FarmRecord[] {
+  if (isAffiliatedFarm(level)) return data.farm ? [data.farm] : [];
+  if (isAgency(level)) return data.agency?.farm ?? [];
+  if (isCompany(level)) return (data.company?.agency ?? []).flatMap((agency) => agency.farm ?? []);
   return [];
 }
 
@@ -49,7 +50,7 @@ export function agencyFilterNames(data: DashboardData): string[] {
  * tile carries its own silo rows. Returns the silos that are drawn, for the serial index.
  */
 export function erpRows(
-  level: string | undefined,
+  level: UserLevel | undefined,
   data: DashboardData | undefined,
   filter: string | null,
   tiles: TileControllers,
@@ -74,14 +75,14 @@ export function erpRows(
     summaries: summaries(farm),
   });
 
-  if (level === '3' && data.farm) {
+  if (isAffiliatedFarm(level) && data.farm) {
     const farm = data.farm;
     summaries(farm).forEach((summary, i) => rows.push({ key: `silo-${i}`, kind: 'silo', summary }));
-  } else if (level === '4') {
+  } else if (isAgency(level)) {
     (data.agency?.farm ?? []).forEach((farm, i) => {
       if (isActive(farm)) rows.push(farmRow(farm, `farm-${i}-${farm.seq}`, false));
     });
-  } else if (level === '5') {
+  } else if (isCompany(level)) {
     (data.company?.agency ?? []).forEach((agency: AgencyRecord, a) => {
       if (filter !== null && agency.company_name !== filter) return;
       if (!isActive(agency)) return;

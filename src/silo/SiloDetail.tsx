@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'zustand';
 
 import { useAccount } from '../account/AccountContext';
-import { UserLevel } from '../account/User';
+import { isPersonal, seesFarmOwner } from '../account/UserLevel';
 import { FarmMaster } from '../siloViews/FarmMaster';
 import { ScrollTopButton } from '../siloViews/ScrollTopButton';
 import { useScrollTop } from '../siloViews/useScrollTop';
@@ -28,7 +28,7 @@ const MEMO_HINT = '메모를 입력해주세요.\n메모를 클릭하시면 메�
 
 /** Leaving goes to a fresh dashboard for the user's level, never back to the screen beneath. */
 export function leaveSiloDetail(): void {
-  nav.replace(UserLevel.isPersonal(useAccount.getState().user?.auth) ? 'FarmMain' : 'FarmMainErp');
+  nav.replace(isPersonal(useAccount.getState().user?.auth) ? 'FarmMain' : 'FarmMainErp');
 }
 
 function MemoBox({ state }: { state: SiloDetailState }) {
@@ -61,7 +61,7 @@ interface ScrollAdapter {
 export function SiloDetail({ route }: NativeStackScreenProps<Routes, 'SiloDetail'>) {
   const t = useT();
   const [state] = useState(() => new SiloDetailState(route.params.summary));
-  const showOwner = useAccount((s) => s.user?.auth) !== '2';
+  const showOwner = seesFarmOwner(useAccount((s) => s.user?.auth));
   const scrollView = useRef<ScrollView>(null);
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<ScrollAdapter>();
   listRef.current ??= { scrollToOffset: ({ offset, animated }) => scrollView.current?.scrollTo({ y: offset, animated }) };
