@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { USER_LEVELS, isFarm, type UserLevel } from '../src/account/UserLevel';
 
-/** Levels as the accounts carry them: "1"/"2" personal farm, "3" affiliated farm, "4" agency, "5" company, "10" administrator. */
-export type Auth = '1' | '2' | '3' | '4' | '5' | '10';
-export const FARM_LEVELS: readonly string[] = ['1', '2', '3'];
-export const ADMIN: Auth = '10';
+// Accounts carry the client's own level codes.
+export const FARM_LEVELS: readonly string[] = USER_LEVELS.filter(isFarm);
+export const ADMIN: UserLevel = '10';
 
 export interface UserRow {
   seq: number;

@@ -1,7 +1,8 @@
 import { alertText } from './alerts';
 import { hashPassword } from './auth';
 import { DAY_MS, hourStamp, localStamp } from './clock';
-import type { Auth, LogType, NewSilo, Readings, ShowcaseBand, Store } from './db';
+import type { UserLevel } from '../src/account/UserLevel';
+import type { LogType, NewSilo, Readings, ShowcaseBand, Store } from './db';
 
 /** Demo data: a few named accounts for showing every screen, and on request one very large company. */
 
@@ -127,7 +128,7 @@ interface SiloPlan {
 
 interface AccountPlan {
   id?: string;
-  auth: Auth;
+  auth: UserLevel;
   parent?: number;
   inactive?: boolean;
   company_name?: string;
