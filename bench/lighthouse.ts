@@ -1,4 +1,5 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath, launchArgs, tempDir } from '../e2e/browser';
@@ -62,14 +63,15 @@ const cli = join(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js
  * One Lighthouse run against @url, mobile (its default: simulated 150 ms round trip, 1.6 Mbit/s,
  * four-fold CPU slowdown, a phone's screen), in a fresh headless Chromium that its own launcher
  * starts. Run under plain node: Lighthouse sends functions into the page as source, which tsx's
- * transform would change.
+ * transform would change. Awaited, never run synchronously: the demo server it loads the page from
+ * usually lives in this very process, and a blocked event loop would leave every request unanswered.
  */
-export function runLighthouse(url: string): LighthouseRun {
+export async function runLighthouse(url: string): Promise<LighthouseRun> {
   const dir = tempDir('silo-lighthouse-');
   const output = join(dir, 'report.json');
   try {
     const flags = ['--headless=new', '--no-sandbox', ...launchArgs].join(' ');
-    execFileSync(
+    await promisify(execFile)(
       process.execPath,
       [
         cli,
@@ -81,7 +83,7 @@ export function runLighthouse(url: string): LighthouseRun {
         `--chrome-flags=${flags}`,
       ],
       // A run takes under a minute; one that hangs fails the benchmark instead of holding it.
-      { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'inherit', 'inherit'], timeout: 180_000 },
+      { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
     );
     return lighthouseFigures(JSON.parse(readFileSync(output, 'utf8')) as Report);
   } finally {

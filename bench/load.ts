@@ -238,7 +238,7 @@ async function main() {
     // the server's sign-in limits and connections in disarray.
     const lighthouse: LighthouseRun[] = [];
     for (let run = 1; run <= RUNS; run++) {
-      lighthouse.push(runLighthouse(server.webUrl));
+      lighthouse.push(await runLighthouse(server.webUrl));
       console.log(`Lighthouse run ${run}/${RUNS}: ${JSON.stringify(lighthouse.at(-1))}`);
     }
 
