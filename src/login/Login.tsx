@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Button } from 'react-native-paper';
 import { StatusBar } from 'expo-status-bar';
-import { AuthController } from '../api/AuthController';
-import { find } from '../api/registry';
 import { farmSeqList } from '../api/farmSeqList';
 import { forgetSavedCredentials } from '../api/session';
-import { useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import { operator } from '../core/operator';
 import { sh, sr, sw } from '../core/scaler';
@@ -19,89 +16,33 @@ import { ContainedImage } from '../ui/ContainedImage';
 import { showToast } from '../ui/notice';
 import { Dropdown } from '../ui/Dropdown';
 import { LabelledInput } from '../ui/LabelledInput';
-import { accountId } from './accountId';
 import { TEXT_LIMITS } from '../api/textLimits';
 import { CheckRow } from '../ui/CheckRow';
 import { passwordEye } from '../ui/PasswordEye';
-import { fcmListen, readSavedCredentials, submitLogin } from './loginFlow';
+import { useSignIn } from './useSignIn';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
-import { whenOnline } from '../platform/connectivity';
 
 export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
 
 export function Login() {
   const t = useT();
   const setLocale = useLocaleStore((s) => s.setLocale);
-  const authController = find(AuthController);
   const [currentLanguage, setCurrentLanguage] = useState(() => useLocaleStore.getState().locale ?? deviceLocale());
-  const [pushToken, setPushToken] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
   const [autoLogin, setAutoLogin] = useState(false);
-  const [, setSavedPassword] = useState('');
   const idField = useRef<NativeInput>(null);
   const passwordField = useRef<NativeInput>(null);
-  // One sign-in at a time, and none automatic once one has begun or succeeded on this screen:
-  // otherwise a slow answer and the arriving push token would each open a dashboard.
-  const attempt = useRef<'idle' | 'busy' | 'signedIn'>('idle');
-  const [busy, setBusy] = useState(false);
-  const signIn = useCallback(
-    async (userId: string, userPassword: string, token: string, automatic = false) => {
-      if (attempt.current !== 'idle') return;
-      attempt.current = 'busy';
-      setBusy(true);
-      const before = useAccount.getState().user;
-      let signedIn = false;
-      try {
-        await authController.login(userId, userPassword, token, { openKept: automatic });
-        const after = useAccount.getState().user;
-        signedIn = after !== undefined && after !== before;
-      } finally {
-        attempt.current = signedIn ? 'signedIn' : 'idle';
-        setBusy(false);
-      }
-    },
-    [authController],
-  );
+  const { busy, submit } = useSignIn();
 
-  useEffect(() => {
-    let shown = true;
-    let stopWatching = () => {};
-    void fcmListen().then(async ({ token, issued }) => {
-      if (!shown) return;
-      setPushToken(token);
-      if (!issued) return;
-      // Automatic sign-in with saved credentials, once the token it must carry is known.
-      const saved = await readSavedCredentials();
-      if (!shown) return;
-      setSavedPassword(saved.password);
-      if (!saved.id || saved.password === '') return;
-      await signIn(saved.id, saved.password, token, true);
-      if (!shown || !useAccount.getState().openedOffline) return;
-      // Opened from what was kept: the real sign-in follows as soon as the network is back.
-      const { id: savedId, password: savedPassword } = saved;
-      stopWatching = whenOnline(() => {
-        stopWatching();
-        if (useAccount.getState().openedOffline) void authController.login(savedId, savedPassword, token);
-      });
-    });
-    farmSeqList.clear();
-    return () => {
-      shown = false;
-      stopWatching();
-    };
-  }, [signIn, authController]);
+  useEffect(() => farmSeqList.clear(), []);
 
-  const onLogin = useCallback(() => {
-    if (attempt.current !== 'idle') return;
-    const userId = accountId(id);
-    const invalid = submitLogin(userId, password, autoLogin, setSavedPassword);
-    if (invalid === 'id') return idField.current?.focus();
-    if (invalid === 'password') return passwordField.current?.focus();
-    void signIn(userId, password, pushToken);
-    Keyboard.dismiss();
-  }, [id, password, autoLogin, pushToken, signIn]);
+  const onLogin = () => {
+    const invalid = submit(id, password, autoLogin);
+    if (invalid === 'id') idField.current?.focus();
+    if (invalid === 'password') passwordField.current?.focus();
+  };
 
   const flipAutoLogin = () => {
     Keyboard.dismiss();

@@ -8,21 +8,15 @@ export type InvalidField = 'id' | 'password';
 /**
  * Stores what was typed (before any check, so even refused attempts are remembered), then checks it.
  * A password is kept only for automatic sign-in: with the box ticked, and never in a browser.
- * Resolves the saved-password read-backs through `onSavedPassword`. Returns the field to focus when
- * the input is incomplete, or null when it may be sent.
+ * Returns the field to focus when the input is incomplete, or null when it may be sent.
  */
-export function submitLogin(
-  id: string,
-  password: string,
-  autoLogin: boolean,
-  onSavedPassword: (password: string) => void,
-): InvalidField | null {
+export function submitLogin(id: string, password: string, autoLogin: boolean): InvalidField | null {
   void plainPrefs.setString(PrefKey.lastId, id);
   if (autoLogin) {
     void plainPrefs.setString(PrefKey.savedId, id);
     if (signsInAutomatically) {
-      void writeAndReadBack(PrefKey.lastPassword, password, onSavedPassword);
-      void writeAndReadBack(PrefKey.password, password, onSavedPassword);
+      void keepEncrypted(PrefKey.lastPassword, password);
+      void keepEncrypted(PrefKey.password, password);
     }
   } else {
     void encryptedPrefs.remove(PrefKey.lastPassword);
@@ -38,10 +32,9 @@ export function submitLogin(
   return null;
 }
 
-async function writeAndReadBack(key: string, value: string, onRead: (value: string) => void) {
+async function keepEncrypted(key: string, value: string) {
   try {
     await encryptedPrefs.write(key, value);
-    onRead((await encryptedPrefs.read(key)) ?? '');
   } catch (error) {
     console.warn(`could not store ${key}`, error);
   }
