@@ -1,6 +1,13 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[SOURCES];
+
 /** Unit, component and client integration tests; the demo server has its own runner (npm run test:server). */
 module.exports = {
   preset: 'jest-expo',
+  // Metro resolves `import()` itself; under Jest, Node's own would need its module flags, so it becomes a require.
+  transform: { ...transform, [SOURCES]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }] },
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Screens rendered with their navigation take a few seconds each on a busy machine; 5 s is too tight.
