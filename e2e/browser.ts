@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 /** Chromium from the setting CHROMIUM_PATH, else the first `chromium` on PATH. */
 export function chromiumPath(): string {
@@ -32,8 +32,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page on the design canvas, Korean unless told otherwise. */
-export async function phonePage(browser: Browser, locale = 'ko-KR'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 }, locale, deviceScaleFactor: 2 });
+export async function phonePage(browser: Browser, locale = 'ko-KR', options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 }, locale, deviceScaleFactor: 2, ...options });
   return context.newPage();
 }
 

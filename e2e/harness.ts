@@ -1,6 +1,6 @@
 import { after, afterEach, before } from 'node:test';
 import { rmSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 import { webRoot } from '../scripts/buildWeb';
 import { launchBrowser, phonePage, tempDir } from './browser';
@@ -13,7 +13,7 @@ export const PASSWORD = 'demo1234';
  * The web build must exist: the test command builds it first.
  */
 export function useDemo(options: ServerOptions = {}) {
-  const ctx = {} as { server: RunningServer; browser: Browser; open(locale?: string): Promise<Page> };
+  const ctx = {} as { server: RunningServer; browser: Browser; open(locale?: string, options?: BrowserContextOptions): Promise<Page> };
   let dataDir = '';
   before(async () => {
     dataDir = tempDir('silo-e2e-');
@@ -29,8 +29,8 @@ export function useDemo(options: ServerOptions = {}) {
     await ctx.server?.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
-  ctx.open = async (locale = 'ko-KR') => {
-    const page = await phonePage(ctx.browser, locale);
+  ctx.open = async (locale = 'ko-KR', options = {}) => {
+    const page = await phonePage(ctx.browser, locale, options);
     opened.push(page);
     page.on('pageerror', (error) => {
       throw error;

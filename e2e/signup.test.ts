@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, notice, useDemo } from './harness';
-import { translate } from '../src/i18n/translate';
+import { loadLegalDocument } from '../src/i18n/legal/legalDocuments';
 
 const demo = useDemo();
 
@@ -98,17 +98,46 @@ describe('signing up on the web build', () => {
       ['이용약관', '이용약관텍스트'],
       ['개인정보 취급방침', '개인정보텍스트'],
       ['위치기반서비스 이용약관', '위치기반텍스트'],
-    ]) {
+    ] as const) {
       await page.getByText(link, { exact: true }).click();
       const dialog = page.locator(byTestId('terms-dialog'));
       await dialog.waitFor();
-      assert.ok((await dialog.innerText()).includes(translate(text, 'ko_KR').slice(0, 40)), `${link} shows its document`);
+      const document = (await loadLegalDocument(text, 'ko_KR')).slice(0, 40);
+      await dialog.getByText(document, { exact: false }).waitFor();
       await page.getByText('확인', { exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
     }
     await page.click(byTestId('signup-submit'));
     await notice(page, 'Check Please Id.').waitFor();
     assert.equal(await focusedHint(page), '아이디');
+    await page.context().close();
+  });
+
+  it('shows a turning ring while a document is on its way, says so when it failed, and fetches it again on the next opening', async () => {
+    // Without the service worker, which would answer from the copy it keeps, every fetch goes to the network.
+    const page = await demo.open('ko-KR', { serviceWorkers: 'block' });
+    const chunk = '**/_expo/static/js/web/termsOfUse-*.js';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(chunk, async (route) => {
+      await held;
+      await route.abort('internetdisconnected');
+    });
+    await openSignup(page);
+    const dialog = page.locator(byTestId('terms-dialog'));
+
+    await page.getByText('이용약관', { exact: true }).click();
+    await dialog.getByRole('progressbar').waitFor();
+    release();
+    await dialog.getByText('문서를 불러오지 못했습니다.', { exact: true }).waitFor();
+    assert.equal(await dialog.getByRole('progressbar').count(), 0);
+    await page.getByText('확인', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.unroute(chunk);
+    await page.getByText('이용약관', { exact: true }).click();
+    await dialog.getByText((await loadLegalDocument('이용약관텍스트', 'ko_KR')).slice(0, 40), { exact: false }).waitFor();
+    assert.equal(await dialog.getByText('문서를 불러오지 못했습니다.').count(), 0);
     await page.context().close();
   });
 });

@@ -2,6 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, signIn, useDemo } from './harness';
+import type { CatalogueLocale } from '../src/i18n/Languages';
+import { loadLegalDocument } from '../src/i18n/legal/legalDocuments';
 import { translate } from '../src/i18n/translate';
 
 const demo = useDemo();
@@ -10,7 +12,7 @@ const DOCUMENTS = [
   { title: '이용약관', text: '이용약관텍스트' },
   { title: '개인정보 취급방침', text: '개인정보텍스트' },
   { title: '위치기반서비스 이용약관', text: '위치기반텍스트' },
-];
+] as const;
 
 /** Places inside the element's text where a line wraps between two Korean syllables of one word. */
 function breaksInsideWords(page: Page, selector: string): Promise<string[]> {
@@ -53,7 +55,7 @@ function lastLineBottom(page: Page): Promise<number> {
 for (const { browserLocale, locale } of [
   { browserLocale: 'ko-KR', locale: 'ko_KR' },
   { browserLocale: 'de-DE', locale: 'de_DE' },
-]) {
+] satisfies { browserLocale: string; locale: CatalogueLocale }[]) {
   describe(`the terms pages in ${locale}`, () => {
     it('the side menu opens each document in full, and each closes back to the menu of documents', async () => {
       const t = (key: string) => translate(key, locale);
@@ -68,7 +70,7 @@ for (const { browserLocale, locale } of [
         await page.getByText(t(doc.title), { exact: true }).click();
         const shown = page.locator(byTestId('terms-document'));
         await shown.waitFor();
-        const expected = t(doc.text);
+        const expected = await loadLegalDocument(doc.text, locale);
         assert.ok(expected.length > 3000, `${doc.text} is a whole document`);
         assert.equal((await shown.innerText()).trim(), expected.trim());
 

@@ -6,6 +6,7 @@ import { colors } from '../ui/colors';
 import { sh, sr, sw } from '../core/scaler';
 import { nav } from '../core/navigation';
 import { useT } from '../i18n/locale';
+import { LegalDocumentText } from '../ui/LegalDocumentText';
 
 const documents = [
   { route: 'Terms1PageDetail', title: '이용약관', text: '이용약관텍스트' },
@@ -40,9 +41,7 @@ function TermsDetail({ route }: { route: DocumentRoute }) {
       <SecondaryAppBar title={t(doc.title)} />
       {/* A tab stop of its own: a long document with nothing to press in it still scrolls from the keyboard. */}
       <ScrollView contentContainerStyle={styles.document} focusable>
-        <AppText size={13} color={colors.dark} style={styles.documentText} testID="terms-document">
-          {t(doc.text)}
-        </AppText>
+        <LegalDocumentText name={doc.text} style={styles.documentText} testID="terms-document" />
       </ScrollView>
     </View>
   );

@@ -1,17 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Languages, localeLists, type LocaleMap } from './Languages';
+import { Languages, localeLists, type CatalogueLocale, type LocaleMap } from './Languages';
 import { translate } from './translate';
 
 const KOREAN_ONLY = '사일로의 그룹명을 입력하세요.';
 const ENGLISH_ONLY = '강수확률 ';
 const GERMAN_ONLY = '강수확률';
-const DOCUMENT_KEYS = ['이용약관텍스트', '개인정보텍스트', '위치기반텍스트'];
 const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
 
 const maps = Languages.keys();
-const mapOf = (locale: string): LocaleMap => {
+const mapOf = (locale: CatalogueLocale): LocaleMap => {
   const map = maps.get(locale);
   if (!map) throw new Error(`no map for ${locale}`);
   return map;
@@ -53,7 +52,7 @@ describe('Languages.keys', () => {
 });
 
 // Each list repeats exactly one key; the map keeps that key where it first stood, with the later text.
-describe.each([
+describe.each<[CatalogueLocale, string, string]>([
   ['ko_KR', '미지원', '미지원'],
   ['en_US', 'Not supported', 'N/A'],
   ['de_DE', 'Nicht unterstützt', 'N/A'],
@@ -104,7 +103,7 @@ describe('key sets', () => {
 });
 
 describe('Korean texts', () => {
-  it('are the keys themselves except for the day units, logos, one reworded sentence and the documents', () => {
+  it('are the keys themselves except for the day units, logos and one reworded sentence', () => {
     const differing = keysOf(ko).filter((key) => ko.get(key) !== key);
     expect(new Set(differing)).toEqual(
       new Set([
@@ -114,7 +113,6 @@ describe('Korean texts', () => {
         '로그인 로고',
         '메인 로고',
         '관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.',
-        ...DOCUMENT_KEYS,
       ]),
     );
     expect(ko.get('관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.')).toBe(
@@ -136,13 +134,8 @@ describe.each([
 
   it('break lines where their keys do', () => {
     const lineBreaks = (text: string) => text.split('\n').length - 1;
-    const mismatched = entries.filter(([key, text]) => !DOCUMENT_KEYS.includes(key) && lineBreaks(key) !== lineBreaks(text));
+    const mismatched = entries.filter(([key, text]) => lineBreaks(key) !== lineBreaks(text));
     expect(mismatched).toEqual([]);
-  });
-
-  it('give each document a text of its own', () => {
-    const documents = DOCUMENT_KEYS.map((key) => map.get(key));
-    expect(new Set(documents).size).toBe(DOCUMENT_KEYS.length);
   });
 });
 

@@ -1,17 +1,10 @@
-import { locationTermsDe } from './legal/locationTerms.de';
-import { locationTermsEn } from './legal/locationTerms.en';
-import { locationTermsKo } from './legal/locationTerms.ko';
-import { privacyPolicyDe } from './legal/privacyPolicy.de';
-import { privacyPolicyEn } from './legal/privacyPolicy.en';
-import { privacyPolicyKo } from './legal/privacyPolicy.ko';
-import { termsOfUseDe } from './legal/termsOfUse.de';
-import { termsOfUseEn } from './legal/termsOfUse.en';
-import { termsOfUseKo } from './legal/termsOfUse.ko';
-
 /** A Korean phrase (the key) and its text in one language. */
 export type Pair = readonly [key: string, text: string];
 
 export type LocaleMap = ReadonlyMap<string, string>;
+
+/** The locales the catalogue is written in. */
+export type CatalogueLocale = 'ko_KR' | 'en_US' | 'de_DE';
 
 const KOREAN_LOGO = 'assets/images/logos/logo.png';
 const LOGIN_LOGO_EN = 'assets/en/Velorin_en.png';
@@ -265,9 +258,7 @@ const koKR: readonly (string | Pair)[] = [
   '언어',
   '배너',
   '뒤로',
-  ['이용약관텍스트', termsOfUseKo],
-  ['개인정보텍스트', privacyPolicyKo],
-  ['위치기반텍스트', locationTermsKo],
+  '문서를 불러오지 못했습니다.',
 ];
 
 const enUS: readonly Pair[] = [
@@ -542,9 +533,7 @@ const enUS: readonly Pair[] = [
   ['언어', 'Language'],
   ['배너', 'Banners'],
   ['뒤로', 'Back'],
-  ['이용약관텍스트', termsOfUseEn],
-  ['개인정보텍스트', privacyPolicyEn],
-  ['위치기반텍스트', locationTermsEn],
+  ['문서를 불러오지 못했습니다.', 'The document could not be loaded.'],
   ['강수확률 ', 'Precipitation probability '],
 ];
 
@@ -826,14 +815,12 @@ const deDE: readonly Pair[] = [
   ['언어', 'Sprache'],
   ['배너', 'Banner'],
   ['뒤로', 'Zurück'],
-  ['이용약관텍스트', termsOfUseDe],
-  ['개인정보텍스트', privacyPolicyDe],
-  ['위치기반텍스트', locationTermsDe],
+  ['문서를 불러오지 못했습니다.', 'Das Dokument konnte nicht geladen werden.'],
   ['강수확률', 'Niederschlagswahrscheinlichkeit'],
 ];
 
 /** The ordered source lists, one per locale, in registration order. */
-export const localeLists: ReadonlyMap<string, readonly Pair[]> = new Map([
+export const localeLists: ReadonlyMap<CatalogueLocale, readonly Pair[]> = new Map<CatalogueLocale, readonly Pair[]>([
   ['ko_KR', koKR.map((entry): Pair => (typeof entry === 'string' ? [entry, entry] : entry))],
   ['en_US', enUS],
   ['de_DE', deDE],
@@ -841,11 +828,11 @@ export const localeLists: ReadonlyMap<string, readonly Pair[]> = new Map([
 
 // Map insertion is exactly the catalogue rule: a repeated key takes the later text and keeps
 // the position of its first occurrence.
-const maps: ReadonlyMap<string, LocaleMap> = new Map([...localeLists].map(([locale, pairs]) => [locale, new Map(pairs)] as const));
+const maps: ReadonlyMap<CatalogueLocale, LocaleMap> = new Map([...localeLists].map(([locale, pairs]) => [locale, new Map(pairs)] as const));
 
 export const Languages = {
   /** Locale name ("ko_KR", "en_US", "de_DE", in this order) to that locale's key-to-text map. */
-  keys(): ReadonlyMap<string, LocaleMap> {
+  keys(): ReadonlyMap<CatalogueLocale, LocaleMap> {
     return maps;
   },
 };

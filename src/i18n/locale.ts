@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { FALLBACK_LOCALE, translate } from './translate';
 import { deviceLanguage } from '../platform/deviceLanguage';
-import { Languages } from './Languages';
+import { Languages, type CatalogueLocale } from './Languages';
 import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
 /** The device's locale as "ko_KR", or just "ko" when the device names no region. */
@@ -27,7 +27,7 @@ export const useLocaleStore = create<LocaleState>()((set) => ({
  * The catalogue locale the texts of `locale` come from, by the lookup's own rules: the same
  * language and country, else the language, else the fallback.
  */
-export function shownLocale(locale: string | null): string {
+export function shownLocale(locale: string | null): CatalogueLocale {
   // Without a locale the lookup shows the keys, which are Korean.
   if (!locale) return 'ko_KR';
   const names = [...Languages.keys().keys()];

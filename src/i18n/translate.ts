@@ -1,6 +1,6 @@
-import { Languages, type LocaleMap } from './Languages';
+import { Languages, type CatalogueLocale, type LocaleMap } from './Languages';
 
-export const FALLBACK_LOCALE = 'en_US';
+export const FALLBACK_LOCALE: CatalogueLocale = 'en_US';
 
 export type Lookup = (key: string, locale: string | null | undefined) => string;
 

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import { Signup } from './Signup';
 import type { SignupField } from './SignupChecks';
 import { AuthController } from '../api/AuthController';
+import { loadLegalDocument } from '../i18n/legal/legalDocuments';
 import { useLocaleStore } from '../i18n/locale';
 import { translate } from '../i18n/translate';
 import { pushService } from '../platform/push';
@@ -293,11 +294,11 @@ describe('terms and agreement', () => {
     [1, '이용약관', '이용약관텍스트'],
     [2, '개인정보 취급방침', '개인정보텍스트'],
     [3, '위치기반서비스 이용약관', '위치기반텍스트'],
-  ])('link %i opens its document; OK closes it without ticking the box', async (which, title, text) => {
+  ] as const)('link %i opens its document; OK closes it without ticking the box', async (which, title, text) => {
     await showSignup('ko_KR');
     await fireEvent.press(screen.getByTestId(`signup-terms-${which}`));
     expect(screen.getByTestId('terms-dialog')).toHaveTextContent(translate(title, 'ko_KR'), { exact: false });
-    expect(screen.getByText(translate(text, 'ko_KR'))).toBeOnTheScreen();
+    expect(await screen.findByText(await loadLegalDocument(text, 'ko_KR'))).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('terms-dialog-ok'));
     expect(screen.queryByTestId('terms-dialog')).toBeNull();
     expect(screen.getByTestId('signup-agree')).not.toBeChecked();

@@ -4,10 +4,10 @@ import { Dialog } from 'react-native-paper';
 import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
-import { lineBreak } from '../platform/lineBreak';
-import { AppText } from '../ui/AppText';
+import type { LegalDocumentName } from '../i18n/legal/legalDocuments';
 import { colors } from '../ui/colors';
 import { DialogButton } from '../ui/DialogButton';
+import { LegalDocumentText } from '../ui/LegalDocumentText';
 
 const MIN_THUMB = 24;
 
@@ -23,7 +23,7 @@ export function thumbOf(viewport: number, content: number, offset: number): { to
  * One terms document: a centred title over a bordered box of fixed height in which the text
  * scrolls. The platforms hide or fade their own scroll bars, so the box draws its green one.
  */
-export function SignupTermsDialog({ title, text }: { title: string; text: string }) {
+export function SignupTermsDialog({ title, text }: { title: string; text: LegalDocumentName }) {
   const t = useT();
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -47,9 +47,7 @@ export function SignupTermsDialog({ title, text }: { title: string; text: string
             contentContainerStyle={styles.text}
             testID="terms-dialog-scroll"
           >
-            <AppText size={13} style={lineBreak.style} {...lineBreak.props}>
-              {t(text)}
-            </AppText>
+            <LegalDocumentText name={text} />
           </ScrollView>
           {thumb && <View style={[styles.thumb, thumb]} testID="terms-dialog-thumb" />}
         </View>

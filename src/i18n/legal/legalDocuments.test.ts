@@ -1,7 +1,8 @@
-import { translate } from '../translate';
+import type { CatalogueLocale } from '../Languages';
+import { legalDocumentNames as documents, loadLegalDocument, type LegalDocumentName } from './legalDocuments';
 
-const LOCALES = ['ko_KR', 'en_US', 'de_DE'] as const;
-type Locale = (typeof LOCALES)[number];
+const LOCALES: readonly CatalogueLocale[] = ['ko_KR', 'en_US', 'de_DE'];
+type Locale = CatalogueLocale;
 
 /** Long enough to be the document itself, not a notice pointing elsewhere. */
 const MIN_LENGTH = 4000;
@@ -85,41 +86,53 @@ const article: Record<Locale, (n: number) => string> = {
   de_DE: (n) => `Artikel ${n} (`,
 };
 
-const documents = ['이용약관텍스트', '개인정보텍스트', '위치기반텍스트'];
-
 describe('the legal documents', () => {
-  it.each(LOCALES.flatMap((locale) => documents.map((key) => [key, locale] as const)))('%s exists in %s in full', (key, locale) => {
-    const text = translate(key, locale);
-    expect(text).not.toBe(key);
-    expect(text.length).toBeGreaterThanOrEqual(MIN_LENGTH);
+  it.each(LOCALES.flatMap((locale) => documents.map((key) => [key, locale] as const)))('%s exists in %s in full', async (key, locale) => {
+    expect((await loadLegalDocument(key, locale)).length).toBeGreaterThanOrEqual(MIN_LENGTH);
   });
 
-  it.each(LOCALES)('the documents of %s differ from the other languages', (locale) => {
+  it.each(LOCALES)('the documents of %s differ from the other languages', async (locale) => {
     for (const key of documents) {
-      for (const other of LOCALES.filter((l) => l !== locale)) expect(translate(key, locale)).not.toBe(translate(key, other));
+      for (const other of LOCALES.filter((l) => l !== locale)) {
+        expect(await loadLegalDocument(key, locale)).not.toBe(await loadLegalDocument(key, other));
+      }
     }
   });
 
-  it.each(LOCALES)('the terms of use in %s name every section, in order', (locale) => {
-    const text = translate('이용약관텍스트', locale);
+  it.each(LOCALES)('the terms of use in %s name every section, in order', async (locale) => {
+    const text = await loadLegalDocument('이용약관텍스트', locale);
     const at = termsSections[locale].map((title) => text.indexOf(title));
     expect(at.filter((i) => i < 0)).toEqual([]);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
   });
 
-  it.each(LOCALES)('the privacy policy in %s names every section', (locale) => {
-    const text = translate('개인정보텍스트', locale);
+  it.each(LOCALES)('the privacy policy in %s names every section', async (locale) => {
+    const text = await loadLegalDocument('개인정보텍스트', locale);
     expect(privacySections[locale].filter((title) => !text.includes(title))).toEqual([]);
   });
 
-  it.each(LOCALES)('the location terms in %s are numbered articles, 1 to the last without a gap', (locale) => {
-    const text = translate('위치기반텍스트', locale);
+  it.each(LOCALES)('the location terms in %s are numbered articles, 1 to the last without a gap', async (locale) => {
+    const text = await loadLegalDocument('위치기반텍스트', locale);
     const numbers = [...text.matchAll(/^(?:제(\d+)조|Article (\d+)|Artikel (\d+)) \(/gm)].map((m) => Number(m[1] ?? m[2] ?? m[3]));
     expect(numbers.length).toBeGreaterThanOrEqual(15);
     expect(numbers).toEqual(numbers.map((_, i) => i + 1));
     expect(text).toContain(article[locale](numbers.length));
   });
 });
+
+const saved = { ...process.env };
+afterEach(() => void (process.env = saved));
+
+/** Every document in every language, as a build with these settings holds them. */
+async function built(settings: Record<string, string>): Promise<(key: LegalDocumentName, locale: Locale) => string> {
+  process.env = { ...saved, ...settings };
+  const texts = new Map<string, string>();
+  await jest.isolateModulesAsync(async () => {
+    const fresh = require('./legalDocuments') as typeof import('./legalDocuments');
+    for (const key of documents) for (const locale of LOCALES) texts.set(`${key} ${locale}`, await fresh.loadLegalDocument(key, locale));
+  });
+  return (key, locale) => texts.get(`${key} ${locale}`) ?? '';
+}
 
 describe('the operator the documents name', () => {
   const named = {
@@ -128,49 +141,31 @@ describe('the operator the documents name', () => {
     EXPO_PUBLIC_SUPPORT_PHONE: '02-123-4567',
     EXPO_PUBLIC_PRIVACY_OFFICER: 'Kim Officer, Hanul Feed Monitoring Inc.',
   };
-  const saved = { ...process.env };
-  afterEach(() => void (process.env = saved));
 
-  it('comes from the build settings, in every document and language', () => {
-    process.env = { ...saved, ...named };
-    jest.isolateModules(() => {
-      const { translate: fresh } = require('../translate') as typeof import('../translate');
-      for (const locale of LOCALES) {
-        for (const key of documents) {
-          const text = fresh(key, locale);
-          // The terms of use name the company; the two policies also name the person in charge.
-          const expected = Object.entries(named).filter(([name]) => key !== '이용약관텍스트' || name !== 'EXPO_PUBLIC_PRIVACY_OFFICER');
-          const missing = expected.map(([, value]) => value).filter((value) => !text.includes(value));
-          expect({ key, locale, missing }).toEqual({ key, locale, missing: [] });
-          expect(text).not.toContain('Velorin Co., Ltd.');
-        }
+  it('comes from the build settings, in every document and language', async () => {
+    const fresh = await built(named);
+    for (const locale of LOCALES) {
+      for (const key of documents) {
+        const text = fresh(key, locale);
+        // The terms of use name the company; the two policies also name the person in charge.
+        const expected = Object.entries(named).filter(([name]) => key !== '이용약관텍스트' || name !== 'EXPO_PUBLIC_PRIVACY_OFFICER');
+        const missing = expected.map(([, value]) => value).filter((value) => !text.includes(value));
+        expect({ key, locale, missing }).toEqual({ key, locale, missing: [] });
+        expect(text).not.toContain('Velorin Co., Ltd.');
       }
-    });
+    }
   });
 });
 
 describe('what the documents say of the product', () => {
-  const saved = { ...process.env };
-  afterEach(() => void (process.env = saved));
-
-  /** The catalogue as a build with these settings holds it. */
-  function built(settings: Record<string, string>): typeof translate {
-    process.env = { ...saved, ...settings };
-    let fresh: typeof translate = translate;
-    jest.isolateModules(() => {
-      fresh = (require('../translate') as typeof import('../translate')).translate;
-    });
-    return fresh;
-  }
-
   const lastLine = (text: string) => text.trimEnd().split('\n').at(-1);
 
   it.each([
     ['2026-03-01', ['2026년 3월 1일', '1 March 2026', '1. März 2026']],
     ['2026-02-30', ['2026년 12월 20일', '20 December 2026', '20. Dezember 2026']],
     ['next year', ['2026년 12월 20일', '20 December 2026', '20. Dezember 2026']],
-  ])('take effect on the day the build names (%s), the default for one that is no date', (setting, [ko, en, de]) => {
-    const fresh = built({ EXPO_PUBLIC_LEGAL_EFFECTIVE_DATE: setting });
+  ])('take effect on the day the build names (%s), the default for one that is no date', async (setting, [ko, en, de]) => {
+    const fresh = await built({ EXPO_PUBLIC_LEGAL_EFFECTIVE_DATE: setting });
     for (const key of documents) {
       expect([lastLine(fresh(key, 'ko_KR')), lastLine(fresh(key, 'en_US')), lastLine(fresh(key, 'de_DE'))]).toEqual([
         expect.stringContaining(ko),
@@ -180,24 +175,27 @@ describe('what the documents say of the product', () => {
     }
   });
 
-  it('by default take effect no later than today', () => {
-    const written = /(\d{4})년 (\d{1,2})월 (\d{1,2})일부터 시행합니다\.$/.exec(lastLine(built({})('개인정보텍스트', 'ko_KR')) ?? '');
+  it('by default take effect no later than today', async () => {
+    const written = /(\d{4})년 (\d{1,2})월 (\d{1,2})일부터 시행합니다\.$/.exec(
+      lastLine(await loadLegalDocument('개인정보텍스트', 'ko_KR')) ?? '',
+    );
     const [year, month, day] = written!.slice(1).map(Number);
     expect(new Date(year, month - 1, day).getTime()).toBeLessThanOrEqual(Date.now());
   });
 
-  it.each(LOCALES)('in %s name no text-message service: a forgotten password is answered in the chat', (locale) => {
-    expect(translate('개인정보텍스트', locale)).not.toMatch(
+  it.each(LOCALES)('in %s name no text-message service: a forgotten password is answered in the chat', async (locale) => {
+    expect(await loadLegalDocument('개인정보텍스트', locale)).not.toMatch(
       /SMS|text-message|문자 메시지|temporary password|임시 비밀번호|temporären Passw/,
     );
   });
 
-  it('write the operator’s address in Korean in the Korean documents, unless the build names one', () => {
+  it('write the operator’s address in Korean in the Korean documents, unless the build names one', async () => {
     for (const key of documents) {
-      expect(translate(key, 'ko_KR')).toContain('주소: 대한민국 서울특별시');
-      expect(translate(key, 'ko_KR')).not.toContain('Seoul');
+      const korean = await loadLegalDocument(key, 'ko_KR');
+      expect(korean).toContain('주소: 대한민국 서울특별시');
+      expect(korean).not.toContain('Seoul');
     }
-    const fresh = built({ EXPO_PUBLIC_OPERATOR_ADDRESS: '1 Main St', EXPO_PUBLIC_OPERATOR_ADDRESS_KO: '충청남도 홍성군' });
+    const fresh = await built({ EXPO_PUBLIC_OPERATOR_ADDRESS: '1 Main St', EXPO_PUBLIC_OPERATOR_ADDRESS_KO: '충청남도 홍성군' });
     expect([fresh('개인정보텍스트', 'ko_KR'), fresh('개인정보텍스트', 'en_US')]).toEqual([
       expect.stringContaining('주소: 충청남도 홍성군'),
       expect.stringContaining('Address: 1 Main St'),
