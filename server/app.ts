@@ -74,7 +74,7 @@ declare module 'fastify' {
 }
 
 /** Anonymous registration: enough for a family's or a shop's sign-ups, too few to fill the database. */
-export const REGISTRATION_LIMIT = { max: 20, windowMs: 60 * 60_000 };
+const REGISTRATION_LIMIT = { max: 20, windowMs: 60 * 60_000 };
 
 /**
  * The newest entries a log answer carries. The client reads the whole list into one scrolled view

@@ -26,7 +26,7 @@ const tooManyFields = () => new HttpError(400, `The request body has more than $
  * Refuses JSON text nested deeper than MAX_DEPTH or with more than MAX_FIELDS values in its
  * objects and arrays, in one pass over its characters; what passes is left to the parser to judge.
  */
-export function checkJsonShape(text: string): void {
+function checkJsonShape(text: string): void {
   let depth = 0;
   let separators = 0;
   let inString = false;

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 export const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 /** The hashes of a page's inline scripts, as script-src names them. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => scriptHash(match[1]));
 }
 

@@ -10,7 +10,7 @@ import os from 'node:os';
 const bracketed = (address: string) => (address.includes(':') ? `[${address}]` : address);
 
 /** The names of the address the server listens on: every interface's addresses for a wildcard, and "localhost" for loopback. */
-export function listenNames(host: string): string[] {
+function listenNames(host: string): string[] {
   if (host === '0.0.0.0' || host === '::') {
     const addresses = Object.values(os.networkInterfaces()).flatMap((list) => (list ?? []).map((entry) => bracketed(entry.address)));
     return [...addresses, 'localhost', os.hostname().toLowerCase()];
@@ -21,7 +21,7 @@ export function listenNames(host: string): string[] {
 }
 
 /** An origin as a browser sends it: scheme, name and port only; anything else is refused at start. */
-export function parseOrigin(text: string): URL {
+function parseOrigin(text: string): URL {
   const url = URL.canParse(text) ? new URL(text) : undefined;
   if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin !== text.replace(/\/$/, '')) {
     throw new Error(`"${text}" is not an origin such as https://silo.example.com`);
@@ -30,7 +30,7 @@ export function parseOrigin(text: string): URL {
 }
 
 /** The host name a Host header names, without its port; lower case. */
-export function hostNameOf(header: string | undefined): string | undefined {
+function hostNameOf(header: string | undefined): string | undefined {
   const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(header ?? '');
   return match?.[1].toLowerCase();
 }

@@ -50,7 +50,7 @@ export function nextReadings(silo: SiloRow, random: Random): Readings {
 }
 
 /** A showcase silo runs down within its band and is refilled to its top, so its card keeps its colour; its lid stays put. */
-export function keepInBand(next: Readings, band: ShowcaseBand | undefined): Readings {
+function keepInBand(next: Readings, band: ShowcaseBand | undefined): Readings {
   if (!band) return next;
   const per = next.per < band.low || next.per > band.high ? band.high : next.per;
   return { ...next, per, door: band.door ?? next.door };
