@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** Headers every answer carries, and the content security policies of the pages. */
 
@@ -36,6 +36,10 @@ export function clientPagePolicy(html: string, apiOrigins: readonly string[], pu
     frameAncestors(publicOrigins),
   ].join('; ');
 }
+
+/** Sends a page under its own content security policy; a browser checks with the server before showing a kept copy. */
+export const sendHtml = (reply: FastifyReply, html: string, policy: string): FastifyReply =>
+  reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', policy).send(html);
 
 /** On a listener's root: every answer, JSON or page, found or not. */
 export function addCommonHeaders(app: FastifyInstance, publicOrigins: readonly string[]): void {

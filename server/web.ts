@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { clientPagePolicy } from './headers';
+import { clientPagePolicy, sendHtml } from './headers';
 
 /**
  * Serves the web build. The build is made once, but the server may run on any ports and be reached
@@ -131,11 +131,7 @@ export async function serveWebBuild(
       const { main, monitor } = ports();
       const host = browserHost(request.headers.host);
       const page = withSettings(html, host, main, monitor);
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .header('content-security-policy', clientPagePolicy(page, [apiOrigin(host, main), apiOrigin(host, monitor)], publicOrigins))
-        .send(page);
+      return sendHtml(reply, page, clientPagePolicy(page, [apiOrigin(host, main), apiOrigin(host, monitor)], publicOrigins));
     },
   };
 

@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { frameAncestors, scriptHash } from '../headers';
+import { frameAncestors, scriptHash, sendHtml } from '../headers';
 
 /**
  * Stand-ins for the two hosted pages the client shows in a web view, so that sign-up and support
@@ -60,7 +60,7 @@ const page = (title: string, style: string, body: string, script: string, client
 /** Sends a page whose own inline script is the only script it may run, which loads nothing else and only the client may frame. */
 function sendPage(reply: FastifyReply, html: string, script: string, publicOrigins: readonly string[]): FastifyReply {
   const policy = `default-src 'none'; script-src ${scriptHash(script)}; style-src 'unsafe-inline'; font-src 'self'; ${frameAncestors(publicOrigins)}`;
-  return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', policy).send(html);
+  return sendHtml(reply, html, policy);
 }
 
 // Hangul needs a face that has it; a machine without one (a bare test box) gets the client's own.
