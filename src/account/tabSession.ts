@@ -1,6 +1,6 @@
 import { AccountContext, type AccountInfo } from './AccountContext';
 import type { User } from './User';
-import { isObject } from '../api/http';
+import { isObject } from '../data/json';
 import { tabStore } from '../platform/tabStore';
 
 const KEY = 'tabSession';

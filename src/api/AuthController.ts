@@ -8,7 +8,7 @@ import { t } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { showFailureToast, showToast } from '../ui/notice';
 import * as endpoints from './endpoints';
-import { isObject } from './http';
+import { isObject } from '../data/json';
 import { present } from './presenter';
 import { clearSession, leaveSession } from './session';
 

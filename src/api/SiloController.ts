@@ -1,5 +1,5 @@
 import * as endpoints from './endpoints';
-import type { Json } from './http';
+import type { Json } from '../data/json';
 import { makerCatalogue } from './makerCatalogue';
 import type { Outcome } from './outcome';
 import { present } from './presenter';

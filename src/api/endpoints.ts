@@ -1,4 +1,5 @@
-import { apiUrl, isObject, monitorUrl, type Json } from './http';
+import { apiUrl, monitorUrl } from './http';
+import { isObject, type Json } from '../data/json';
 import { decodeLogs, type Log } from '../data/Log';
 import { decodeMakers, type MakerEntry } from './makerCatalogue';
 import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from './outcome';

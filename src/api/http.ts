@@ -1,7 +1,6 @@
 import { settings } from '../core/settings';
 import { useAccount } from '../account/AccountContext';
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+import type { Json } from '../data/json';
 
 /**
  * What came back from one exchange. A transport failure or an undecodable body is a value here,
@@ -104,8 +103,4 @@ export async function send(request: Request): Promise<Reply> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-export function isObject(value: unknown): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,4 @@
-import type { Json } from './http';
+import type { Json } from '../data/json';
 import { answerStore } from '../platform/answerStore';
 
 /** A good answer as the server sent it, and when it arrived (milliseconds since the epoch). */

@@ -1,5 +1,5 @@
 import { AccountContext } from '../account/AccountContext';
-import type { Json } from './http';
+import type { Json } from '../data/json';
 import { keptAnswers } from './keptAnswers';
 import { offlineMarks } from '../core/offlineMarks';
 import type { Decoder, Outcome } from './outcome';

@@ -1,4 +1,5 @@
-import { isObject, send, type Json, type Request } from './http';
+import { send, type Request } from './http';
+import { isObject, type Json } from '../data/json';
 
 /**
  * How one exchange ended, as every screen learns it. `refused` carries the server's own words

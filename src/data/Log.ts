@@ -1,4 +1,4 @@
-import { isObject } from '../api/http';
+import { isObject } from './json';
 
 /** One entry of the notification log. */
 export interface Log {

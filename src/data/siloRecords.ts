@@ -1,4 +1,4 @@
-import { isObject, type Json } from '../api/http';
+import { isObject, type Json } from './json';
 import { clampPercent, clampTemperature, expectDayText, finite, isPlain, LidCode, textOf, type SiloSummary } from './records';
 
 /** Which key of the silo carries its tonnes; the alert kinds differ in it. */

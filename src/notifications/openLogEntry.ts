@@ -1,5 +1,5 @@
 import { AccountContext } from '../account/AccountContext';
-import { isObject } from '../api/http';
+import { isObject } from '../data/json';
 import type { Log } from '../data/Log';
 import type { SiloSummary } from '../data/records';
 import { readLogSeqList } from '../api/readLogSeqList';
