@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { PASSWORD, byTestId, useDemo } from './harness';
-import { colors } from '../src/ui/colors';
+import { colors } from '../src/theme/colors';
 
 const demo = useDemo();
 

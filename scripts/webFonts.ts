@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 import { translate } from '../src/i18n/translate';
-import type { FontFamily } from '../src/ui/fonts';
+import type { FontFamily } from '../src/theme/fonts';
 
 // A browser downloads its faces, and the full Noto Sans KR files are 6 MB a weight. The web build
 // carries WOFF2 subsets instead: every character the client can show of its own, plus what people

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { sh, sr, sw } from '../core/scaler';
 import { nav } from '../core/navigation';
 import { useT } from '../i18n/locale';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { sh } from '../core/scaler';
 import { useT } from '../i18n/locale';
 

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Routes } from '../core/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { loadLaterFaces } from '../platform/startUpFonts';
 import { Login } from '../login/Login';
 import {

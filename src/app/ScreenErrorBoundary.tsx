@@ -5,7 +5,7 @@ import { nav } from '../core/navigation';
 import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   const t = useT();

@@ -9,7 +9,7 @@ import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
 import { ContainedImage } from '../ui/ContainedImage';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { facesLoaded } from '../platform/startUpFonts';
 
 const TICK_MS = 2000;

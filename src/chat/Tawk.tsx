@@ -4,7 +4,7 @@ import { PageView, type PageHandle } from '../platform/webview';
 import { isAppleDevice } from '../platform/device';
 import { chatNavigationAllowed, visitorScript } from './TawkPolicy';
 import type { TawkVisitor } from './TawkVisitor';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 
 /** The message that carries the visitor to a chat page that cannot be scripted from outside. */
 export const VISITOR_MESSAGE = 'tawkVisitor';

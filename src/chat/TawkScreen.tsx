@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 import { nav } from '../core/navigation';
 import { pageAddress, settings } from '../core/settings';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { useT } from '../i18n/locale';
 import { Tawk } from './Tawk';

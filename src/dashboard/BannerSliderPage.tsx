@@ -13,7 +13,7 @@ import {
 import { frameSize } from '../platform/frame';
 import { useT } from '../i18n/locale';
 import { sh, sr, sw } from '../core/scaler';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 import type { BannerSliderModel } from './BannerSliderModel';
 

@@ -6,7 +6,7 @@ import { EndDrawer } from './EndDrawer';
 import { MainDrawer } from './MainDrawer';
 import { createBackPressGate } from './backPressGate';
 import { useSystemBack } from '../core/useSystemBack';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { OfflineMark } from '../ui/OfflineMark';
 import { keptName } from '../api/keptAnswers';
 import { useT } from '../i18n/locale';

@@ -10,7 +10,7 @@ import { AccountContext, useAccount } from '../account/AccountContext';
 import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { BannerSliderPage } from './BannerSliderPage';
 import { Loading } from '../ui/Loading';
 import { NewCardInfo } from './NewCardInfo';

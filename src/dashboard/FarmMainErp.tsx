@@ -12,7 +12,7 @@ import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../accoun
 import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { Loading } from '../ui/Loading';
 import { Dropdown } from '../ui/Dropdown';
 import { SiloContainer } from './SiloContainer';

@@ -5,7 +5,7 @@ import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { imageFor } from '../ui/images';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { operator } from '../core/operator';
 import { refreshAfterBell } from './dashboardRefresh';

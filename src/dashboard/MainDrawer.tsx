@@ -11,7 +11,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { dial } from '../platform/dialler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 import { showSnack } from '../ui/notice';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';

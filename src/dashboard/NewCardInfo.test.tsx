@@ -4,7 +4,7 @@ import { processColor } from 'react-native';
 import type { SiloSummary } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { nav } from '../core/navigation';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { NewCardInfo } from './NewCardInfo';
 
 const silo: SiloSummary = {

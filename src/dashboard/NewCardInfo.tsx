@@ -7,7 +7,7 @@ import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { SensorCell } from '../siloViews/SensorCell';
 import {
   alarmColor,

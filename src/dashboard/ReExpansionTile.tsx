@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { TileController, type TilePhase } from './TileController';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { sh, sr, sw } from '../core/scaler';
 

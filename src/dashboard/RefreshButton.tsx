@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useT } from '../i18n/locale';
 import { sr } from '../core/scaler';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { Icon } from '../ui/Icon';
 import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { SiloSummary } from '../data/records';
 import * as locale from '../i18n/locale';
 import { nav } from '../core/navigation';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { SiloContainer } from './SiloContainer';
 
 const silo: SiloSummary = {

@@ -5,7 +5,7 @@ import { openLayer } from '../core/layers';
 import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { Icon } from '../ui/Icon';
 import { imageFor } from '../ui/images';
 import { MIN_TOUCH } from '../ui/touch';

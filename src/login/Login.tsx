@@ -10,7 +10,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { MIN_TOUCH } from '../ui/touch';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 import { ContainedImage } from '../ui/ContainedImage';
 import { showToast } from '../ui/notice';

@@ -8,7 +8,7 @@ import { sh, sw } from '../core/scaler';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { Dropdown } from '../ui/Dropdown';
 import { showToast } from '../ui/notice';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';

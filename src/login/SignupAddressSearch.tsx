@@ -4,7 +4,7 @@ import { pageAddress, settings } from '../core/settings';
 import { useT } from '../i18n/locale';
 import { PostcodeSearch } from '../platform/postcode';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 
 /** The postal search over the whole screen; picking an address closes it. */
 export function SignupAddressSearch({ onPicked }: { onPicked: (address: string) => void }) {

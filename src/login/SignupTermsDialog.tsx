@@ -5,7 +5,7 @@ import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import type { LegalDocumentName } from '../i18n/legal/legalDocuments';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { DialogButton } from '../ui/DialogButton';
 import { LegalDocumentText } from '../ui/LegalDocumentText';
 

@@ -5,7 +5,7 @@ import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sr } from '../core/scaler';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { DialogButton } from '../ui/DialogButton';
 
 /**

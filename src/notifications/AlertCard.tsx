@@ -4,7 +4,7 @@ import { useReadLogSeqList } from '../api/readLogSeqList';
 import type { TonKey } from '../data/siloRecords';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 import { useInFlight } from '../ui/useInFlight';
 import { openLogEntry } from './openLogEntry';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BellPage } from './BellPage';
 import { makeCard } from './makeCard';
 import { BatCard, DoorCard, HumCard, PerCard, TemCard } from './AlertCard';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { readLogSeqList } from '../api/readLogSeqList';

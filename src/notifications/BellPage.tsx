@@ -7,7 +7,7 @@ import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { useT } from '../i18n/locale';
 import { sh } from '../core/scaler';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { OfflineMark } from '../ui/OfflineMark';
 import { keptName } from '../api/keptAnswers';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { FRAME_MAX_WIDTH } from './frame';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 
 /**
  * A phone-wide column: in a desktop browser the client does not stretch across the window. Dialogs,

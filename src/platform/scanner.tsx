@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import jsQR from 'jsqr';
 import { ScannerController, type ScannerViewProps } from './scannerController';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 
 // expo-camera's web scanner falls back to a decoder that fetches its WebAssembly from a CDN at run
 // time; the browser camera with jsQR on its frames needs nothing from outside.

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { fontFiles } from '../ui/fonts';
+import { fontFiles } from '../theme/fonts';
 
 /** Loaded before the first screen is drawn (see `startUpFonts`). */
 export const facesLoaded = (): Promise<unknown> => Promise.resolve();

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import { firstLoadBaseline } from '../ui/benchSwitch';
-import { fontFiles, type FontFamily } from '../ui/fonts';
+import { fontFiles, type FontFamily } from '../theme/fonts';
 
 /** What the web build names in the page (see scripts/webFonts.ts). */
 interface FontManifest {

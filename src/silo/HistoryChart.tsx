@@ -5,7 +5,7 @@ import { curveMonotoneX, line } from 'd3-shape';
 
 import type { ChartData } from '../data/siloRecords';
 import { sp, sr, sw } from '../core/scaler';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 
 export const CHART_HEIGHT = 200;

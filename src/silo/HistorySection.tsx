@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { useT } from '../i18n/locale';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { historyLevelText } from './detailRules';
 import { CHART_HEIGHT, HistoryChart } from './HistoryChart';

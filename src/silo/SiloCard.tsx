@@ -8,7 +8,7 @@ import { showDialog } from '../core/dialogs';
 import { sh, sr, sw } from '../core/scaler';
 import { SensorCell } from '../siloViews/SensorCell';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 import { MIN_TOUCH } from '../ui/touch';
 import { AlarmBell, AlarmSlider } from './AlarmControls';

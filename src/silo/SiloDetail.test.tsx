@@ -11,7 +11,7 @@ import { dismissAllDialogs } from '../core/dialogs';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { TEXT_LIMITS } from '../api/textLimits';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);

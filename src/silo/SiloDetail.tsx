@@ -15,7 +15,7 @@ import type { Routes } from '../core/routes';
 import { sh, sw } from '../core/scaler';
 import { useSystemBack } from '../core/useSystemBack';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { OfflineMark } from '../ui/OfflineMark';
 import { keptName } from '../api/keptAnswers';

@@ -7,7 +7,7 @@ import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sr } from '../core/scaler';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { useInFlight } from '../ui/useInFlight';
 import { TEXT_LIMITS } from '../api/textLimits';

@@ -6,7 +6,7 @@ import { useT } from '../i18n/locale';
 import { sr } from '../core/scaler';
 import { gaugeSweep } from '../siloViews/cardRules';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 
 const SIZE = 120;
 const STROKE = 14;

@@ -1,7 +1,7 @@
 import { LidCode } from '../data/records';
 import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isLowStock, stockColor } from '../siloViews/cardRules';
-import { colors } from '../ui/colors';
-import type { FontFamily } from '../ui/fonts';
+import { colors } from '../theme/colors';
+import type { FontFamily } from '../theme/fonts';
 
 /** Readings above this are a sensor fault or a charger's overshoot; the screen caps them. */
 const SENSOR_CAP = 100;

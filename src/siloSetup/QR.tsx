@@ -9,7 +9,7 @@ import { nav } from '../core/navigation';
 import { sw } from '../core/scaler';
 import { FittedText } from '../ui/FittedText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { ScanOverlay } from './ScanOverlay';
 
 const NO_PERMISSION_MS = 4000;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { sr } from '../core/scaler';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 
 const LARGE_SCREEN = 400;
 const CORNER_LENGTH = 30;

@@ -8,7 +8,7 @@ import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 
 // A vector file is not a picture for the image table; it is read and drawn as SVG.

@@ -15,7 +15,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { Dropdown } from '../ui/Dropdown';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { showSnack } from '../ui/notice';
 import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
 import { useInFlight } from '../ui/useInFlight';

@@ -11,7 +11,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { MIN_TOUCH } from '../ui/touch';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { Icon } from '../ui/Icon';
 import { showSnack } from '../ui/notice';
 import { useInFlight } from '../ui/useInFlight';

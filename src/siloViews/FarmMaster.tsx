@@ -6,7 +6,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { useT } from '../i18n/locale';
 import { MIN_TOUCH } from '../ui/touch';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 
 /** The farm owner's name, telephone with a call button, and address. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
 import { useT } from '../i18n/locale';
 import { sh, sw } from '../core/scaler';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../ui/AppText';
-import type { FontFamily } from '../ui/fonts';
+import type { FontFamily } from '../theme/fonts';
 import { imageFor } from '../ui/images';
 import { sr, sw } from '../core/scaler';
 

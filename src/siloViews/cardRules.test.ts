@@ -1,4 +1,4 @@
-import { colors } from '../ui/colors';
+import { colors } from '../theme/colors';
 import { batteryPercentText, batteryWord, gaugeSweep, isHot, isHumid, isLowBattery, isLowStock, lidStyle, stockColor } from './cardRules';
 
 describe('stock', () => {

@@ -1,6 +1,6 @@
 import { LidCode, type SiloSummary } from '../data/records';
-import { colors } from '../ui/colors';
-import type { FontFamily } from '../ui/fonts';
+import { colors } from '../theme/colors';
+import type { FontFamily } from '../theme/fonts';
 
 /** The stock level that draws a silo red: it needs a delivery soon. */
 const LOW_STOCK = 30;

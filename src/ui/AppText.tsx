@@ -1,6 +1,6 @@
 import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
-import { colors } from './colors';
-import type { FontFamily } from './fonts';
+import { colors } from '../theme/colors';
+import type { FontFamily } from '../theme/fonts';
 import { sp } from '../core/scaler';
 import { lineBreak } from '../platform/lineBreak';
 

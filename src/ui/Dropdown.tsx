@@ -6,7 +6,7 @@ import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { placeDropdown, type Rect } from './dropdownPlacement';
 import { MIN_TOUCH } from './touch';
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { iconPaths, type IconName } from './iconPaths';
 
 export type { IconName };

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextInput as NativeInput, type V
 import { TextInput } from 'react-native-paper';
 import { AppText } from './AppText';
 import { buildOutLineInputBorder } from './outlineInputBorder';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { sh, sr } from '../core/scaler';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'style'> & {

@@ -4,7 +4,7 @@ import { nativeAnimations } from '../platform/device';
 import Svg, { Circle } from 'react-native-svg';
 
 import { sh, sr } from '../core/scaler';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 
 const SIZE = 36;
 const STROKE = 4;

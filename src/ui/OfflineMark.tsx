@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from './touch';
 import { useOfflineMarks } from '../core/offlineMarks';
 import { useLocaleStore, useT } from '../i18n/locale';

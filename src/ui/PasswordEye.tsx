@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from './touch';
 
 /**

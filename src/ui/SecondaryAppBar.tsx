@@ -4,7 +4,7 @@ import { nav } from '../core/navigation';
 import { useT } from '../i18n/locale';
 import { sh, sr } from '../core/scaler';
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { MIN_TOUCH } from './touch';
 
 /** White bar with a close button at the left and the screen's title centred; closing goes back unless told otherwise. */

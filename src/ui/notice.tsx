@@ -1,7 +1,7 @@
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { sh, sw, sr } from '../core/scaler';
 import { t } from '../i18n/locale';
 import { announce } from '../platform/announce';

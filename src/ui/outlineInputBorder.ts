@@ -1,4 +1,4 @@
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { sr } from '../core/scaler';
 
 /** The outline of a text input: grey at rest (seen at 3:1), green while it has the focus. */

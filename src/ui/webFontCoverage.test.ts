@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder } from 'node:util';
 import { Languages } from '../i18n/Languages';
-import type { FontFamily } from './fonts';
+import type { FontFamily } from '../theme/fonts';
 
 // The web build draws text in WOFF2 subsets of Noto Sans KR; a character left out falls back to the
 // system's face without a word. The texts are read here as the client sees them (settings filled in),
