@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { firstLoadBaseline } from '../ui/benchSwitch';
+import { firstLoadBaseline } from './benchSwitch';
 import { fontFiles, type FontFamily } from '../theme/fonts';
 
 /** What the web build names in the page (see scripts/webFonts.ts). */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import * as Font from 'expo-font';
-import { firstLoadBaseline } from './benchSwitch';
+import { firstLoadBaseline } from '../platform/benchSwitch';
 import { Icon } from './Icon';
 import { iconPaths, type IconName } from './iconPaths';
 
