@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { eagerLayout } from './benchSwitch';
+import { eagerLayout } from '../platform/benchSwitch';
 
 export interface ListRow {
   key: string;
