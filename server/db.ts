@@ -280,6 +280,10 @@ const FARM = `u.auth IN ('1', '2', '3')`;
 const SEQS_WITHIN = `SELECT @top UNION ALL SELECT seq FROM users WHERE parent_seq = @top
   UNION ALL SELECT c.seq FROM users c JOIN users m ON m.seq = c.parent_seq WHERE m.parent_seq = @top`;
 
+/** One row into @table, its values the named parameters of the same names as its @columns. */
+const insertOf = (table: string, columns: readonly string[]) =>
+  `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
+
 /** A scope with at least this share (one in ten) of all silos reads its log from the newest end. */
 const DENSE_SHARE = 10;
 
@@ -363,9 +367,7 @@ export class Store {
   insertUser(user: NewUser): number {
     this.treeVersion++;
     const row = { ...USER_DEFAULTS, ...user };
-    const columns = Object.keys(USER_DEFAULTS);
-    const sql = `INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
-    return Number(this.sql(sql).run(row).lastInsertRowid);
+    return Number(this.sql(insertOf('users', Object.keys(USER_DEFAULTS))).run(row).lastInsertRowid);
   }
 
   userBySeq(seq: number): UserRow | undefined {
@@ -459,8 +461,7 @@ export class Store {
 
   insertSilo(silo: NewSilo): number {
     this.treeVersion++;
-    const sql = `INSERT INTO silos (${SILO_COLUMNS.join(', ')}) VALUES (${SILO_COLUMNS.map((c) => '@' + c).join(', ')})`;
-    return Number(this.sql(sql).run(silo).lastInsertRowid);
+    return Number(this.sql(insertOf('silos', SILO_COLUMNS)).run(silo).lastInsertRowid);
   }
 
   siloBySeq(seq: number): SiloRow | undefined {
