@@ -1,6 +1,36 @@
 // Expo's flat config: React, hooks and import rules with the TypeScript parser.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The folders of src/, lowest first: a folder imports only from the rows before its own, so arrows run
+// one way, from the app root through the screens, what they share, the controllers and requests, down
+// to the platform. Screens in one row reach each other by route name, never by import; tests may
+// reach anything, product code never reaches src/testing.
+const layers = [
+  ['theme', 'data'],
+  ['platform'],
+  ['core'],
+  ['i18n'],
+  ['ui'],
+  ['account'],
+  ['api'],
+  ['siloViews'],
+  ['login', 'dashboard', 'silo', 'siloSetup', 'notifications', 'chat', 'about'],
+  ['app'],
+];
+const unplaced = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'testing' && !layers.flat().includes(entry.name));
+if (unplaced.length > 0) throw new Error(`eslint.config.js: give src/${unplaced[0].name} its row in layers`);
+const layerZones = layers.flatMap((level, index) =>
+  level.map((folder) => ({
+    target: `./src/${folder}`,
+    from: [...level.filter((other) => other !== folder), ...layers.slice(index + 1).flat(), 'testing'].map((above) => `./src/${above}`),
+    message: `src/${folder} imports only from the folders below it (eslint.config.js, layers): move what both use down.`,
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,6 +46,11 @@ module.exports = defineConfig([
         { paths: [{ name: 'react-native', importNames: ['useAnimatedValue'], message: 'Hold an Animated.Value in useState instead.' }] },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // A record type and its constructor share one name on purpose (`Log`, `UserLevel`); fast-check is
