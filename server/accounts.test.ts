@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { rm } from 'node:fs/promises';
 import { authenticate, checkCredentials, hashPassword, openSession, verifyPassword } from './auth';
-import { Store } from './db';
-import { call, login, PASSWORD, signIn, startTestServer, tempDir, type Session, type TestServer } from './testing';
+import { call, login, PASSWORD, signIn, startTestServer, type Session, type TestServer, withTempStore } from './testing';
 
 test('passwords are salted and verified by scrypt', async () => {
   const [a, b] = [await hashPassword('secret'), await hashPassword('secret')];
@@ -14,10 +12,8 @@ test('passwords are salted and verified by scrypt', async () => {
   assert.equal(await verifyPassword('secret', 'md5$abc'), false);
 });
 
-test('a token serves only an unexpired session of an account that may still sign in', async () => {
-  const dir = await tempDir();
-  const store = new Store(dir);
-  try {
+test('a token serves only an unexpired session of an account that may still sign in', () =>
+  withTempStore((store) => {
     const account = (user_id: string, extra = {}) =>
       store.userBySeq(store.insertUser({ user_id, password_hash: null, auth: '2', ...extra }))!;
     const [active, disabled, left] = [account('active'), account('disabled', { is_activate: '0' }), account('left')];
@@ -28,26 +24,10 @@ test('a token serves only an unexpired session of an account that may still sign
     for (const token of [tokens.expired, others.disabled, others.left]) {
       assert.throws(() => authenticate(store, `Bearer ${token}`), { statusCode: 401 });
     }
-  } finally {
-    store.close();
-    await rm(dir, { recursive: true, force: true });
-  }
-});
-
-/** A store in a temporary folder for the length of @work. */
-async function withStore(work: (store: Store) => Promise<void>): Promise<void> {
-  const dir = await tempDir();
-  const store = new Store(dir);
-  try {
-    await work(store);
-  } finally {
-    store.close();
-    await rm(dir, { recursive: true, force: true });
-  }
-}
+  }));
 
 test('a sign-in checked against a password that changes meanwhile opens no session', () =>
-  withStore(async (store) => {
+  withTempStore(async (store) => {
     const seq = store.insertUser({ user_id: 'farm', password_hash: await hashPassword('old-secret'), auth: '2' });
     // the account is read at once and the hash takes a while; the change lands in between
     const pending = checkCredentials(store, 'farm', 'old-secret');

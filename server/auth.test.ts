@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { randomBytes, scryptSync } from 'node:crypto';
-import { rm } from 'node:fs/promises';
 import { test } from 'node:test';
 import { authenticate, openSession, verifyPassword } from './auth';
-import { Store, type UserRow } from './db';
-import { tempDir } from './testing';
+import type { Store, UserRow } from './db';
+import { withTempStore } from './testing';
 
 const DAY_MS = 86_400_000;
 
-async function withStore(run: (store: Store, holder: UserRow) => void | Promise<void>): Promise<void> {
-  const dir = await tempDir();
-  const store = new Store(dir);
-  try {
-    await run(store, store.userBySeq(store.insertUser({ user_id: 'holder', password_hash: null, auth: '2' }))!);
-  } finally {
-    store.close();
-    await rm(dir, { recursive: true, force: true });
-  }
-}
+/** A store of its own with one account in it, its holder. */
+const withStore = (run: (store: Store, holder: UserRow) => void | Promise<void>) =>
+  withTempStore((store) => run(store, store.userBySeq(store.insertUser({ user_id: 'holder', password_hash: null, auth: '2' }))!));
 
 test('a session lasts its thirty days', () =>
   withStore((store, holder) => {

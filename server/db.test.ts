@@ -4,7 +4,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import { Store, type NewSilo } from './db';
-import { tempDir } from './testing';
+import { tempDir, withTempStore } from './testing';
 
 const silo = (farm_seq: number, silo_sn: string): NewSilo => ({
   farm_seq,
@@ -37,16 +37,8 @@ function assertSeqsNotReused(store: Store, farm: number): void {
   }
 }
 
-test('a removed silo’s seq, and its log entries’, go to no later record', async () => {
-  const dir = await tempDir();
-  const store = new Store(dir);
-  try {
-    assertSeqsNotReused(store, store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' }));
-  } finally {
-    store.close();
-    await rm(dir, { recursive: true, force: true });
-  }
-});
+test('a removed silo’s seq, and its log entries’, go to no later record', () =>
+  withTempStore((store) => assertSeqsNotReused(store, store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' }))));
 
 test('a data folder of the earlier schema is moved to seqs that are never reused, its data kept', async () => {
   const dir = await tempDir();
@@ -104,10 +96,8 @@ test('a data folder of the earlier schema is moved to seqs that are never reused
   }
 });
 
-test('the newest entries of a scope are the same however its log is read: a few silos or many', async () => {
-  const dir = await tempDir();
-  const store = new Store(dir);
-  try {
+test('the newest entries of a scope are the same however its log is read: a few silos or many', () =>
+  withTempStore((store) => {
     const farm = (id: string) => store.insertUser({ user_id: id, password_hash: null, auth: '2' });
     const [small, big] = [farm('small'), farm('big')];
     const silos = [store.insertSilo(silo(small, 'SN-S')), ...Array.from({ length: 30 }, (_, i) => store.insertSilo(silo(big, `SN-B${i}`)))];
@@ -129,8 +119,4 @@ test('the newest entries of a scope are the same however its log is read: a few 
         JSON.stringify(farms),
       );
     }
-  } finally {
-    store.close();
-    await rm(dir, { recursive: true, force: true });
-  }
-});
+  }));

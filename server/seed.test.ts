@@ -1,22 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { Store } from './db';
 import { seedDatabase } from './seed';
+import { withTempStore } from './testing';
 
 /** Every silo's stock, name and lid as seeded at the given moment. */
-async function seededAt(now: Date) {
-  const dir = await mkdtemp(join(tmpdir(), 'silo-seed-'));
-  const store = new Store(dir);
-  try {
+function seededAt(now: Date) {
+  return withTempStore(async (store) => {
     await seedDatabase(store, { password: 'x', large: false, now });
     return store.allSilos().map((s) => [s.silo_name, s.per, s.door]);
-  } finally {
-    store.close();
-    await rm(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 test('the demo is the same whatever the hour it is seeded at', async () => {

@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
-import { Store } from './db';
 import { SignInLimiter, type SignInLimit } from './signInLimit';
-import { tempDir } from './testing';
+import { withTempStore } from './testing';
 
 const LIMIT: SignInLimit = { perPair: 3, perAddress: 5, windowMs: 60_000, freePerId: 2, delayStepMs: 100, maxDelayMs: 250 };
 
 /** A limiter on a store of its own, on a clock that moves only when told, recording the delays it asks for. */
-async function withLimiter(
-  work: (t: { limiter: SignInLimiter; clock: { at: number; delays: number[] }; dataDir: string }) => Promise<void>,
-) {
-  const dataDir = await tempDir();
-  const store = new Store(dataDir);
-  const clock = { at: 1_000_000, delays: [] as number[] };
-  const limiter = new SignInLimiter(store, LIMIT, {
-    now: () => clock.at,
-    sleep: async (ms) => void clock.delays.push(ms),
+function withLimiter(work: (t: { limiter: SignInLimiter; clock: { at: number; delays: number[] }; dataDir: string }) => Promise<void>) {
+  return withTempStore((store, dataDir) => {
+    const clock = { at: 1_000_000, delays: [] as number[] };
+    const limiter = new SignInLimiter(store, LIMIT, {
+      now: () => clock.at,
+      sleep: async (ms) => void clock.delays.push(ms),
+    });
+    return work({ limiter, clock, dataDir });
   });
-  try {
-    await work({ limiter, clock, dataDir });
-  } finally {
-    store.close();
-    await rm(dataDir, { recursive: true, force: true });
-  }
 }
 
 const WRONG = async () => undefined;

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { startServer, type RunningServer, type ServerOptions } from './app';
+import { Store } from './db';
 
 /** Test helpers: a server of its own on free ports and a temporary data folder, and a small HTTP client for it. */
 
@@ -15,6 +16,18 @@ export interface TestServer extends RunningServer {
 
 export async function tempDir(): Promise<string> {
   return mkdtemp(path.join(tmpdir(), 'silo-server-test-'));
+}
+
+/** Runs @work on a store of its own in a temporary folder, which is closed and removed afterwards. */
+export async function withTempStore<T>(work: (store: Store, dataDir: string) => T | Promise<T>): Promise<T> {
+  const dataDir = await tempDir();
+  const store = new Store(dataDir);
+  try {
+    return await work(store, dataDir);
+  } finally {
+    store.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
 }
 
 /** A server with the simulator off and no web build, unless told otherwise; closing it removes a data folder it made. */
