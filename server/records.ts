@@ -1,4 +1,4 @@
-import type { AlarmRow, LogRow, SiloRow, UserRow } from './db';
+import type { AlarmRow, DayPoint, LogRow, SiloRow, UserRow } from './db';
 import { capacityOf } from './siloTypes';
 
 /** The JSON records the client reads, built from rows. Keys are spelt as the client expects them. */
@@ -109,6 +109,9 @@ export const alarmRecord = (alarm: AlarmRow) => ({
   a_range: alarm.a_range,
   status: alarm.status,
 });
+
+/** One day of a silo's chart: its stock to a tenth of a percent. */
+export const dayPointRecord = (point: DayPoint) => ({ ...point, y_per: round(point.y_per, 1) });
 
 export const logRecord = (log: LogRow) => ({
   seq: log.seq,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../db';
+import { dayPointRecord } from '../records';
 import { dateQuery, type Fields } from '../requests';
 import { siloNamed } from './scope';
 
@@ -9,6 +10,6 @@ export function historyRoutes(app: FastifyInstance, store: Store): void {
     const query = request.query as Fields;
     const silo = siloNamed(store, request, query, 'seq');
     const points = store.dailyHistory(silo.seq, dateQuery(query.start_date, 'start_date'), dateQuery(query.end_date, 'end_date'));
-    return [points.map((p) => ({ ...p, y_per: Math.round(p.y_per * 10) / 10 }))];
+    return [points.map(dayPointRecord)];
   });
 }
