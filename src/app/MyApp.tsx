@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { AppNavigator } from './AppNavigator';
 import { DialogHost } from './DialogHost';
 import { navigationRef, watchClosedScreens } from '../core/navigation';
-import { navigationTheme, theme } from './theme';
+import { navigationTheme, theme } from '../theme/paperTheme';
 import { attachPushListeners } from '../notifications/pushSetup';
 import { followDeviceLocale } from '../i18n/locale';
 import { noticeConfig } from '../ui/notice';

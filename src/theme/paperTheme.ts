@@ -1,6 +1,6 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
-import { colors } from '../theme/colors';
+import { colors } from './colors';
 
 // The screens draw on white with their own colours, so one light scheme serves every system mode.
 export const theme: MD3Theme = {
