@@ -18,7 +18,7 @@ const layers = [
   ['api'],
   ['siloViews'],
   ['login', 'dashboard', 'silo', 'siloSetup', 'notifications', 'chat', 'about'],
-  ['app'],
+  ['root'],
 ];
 const unplaced = fs
   .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement, startTransition, useEffect, useState } from 'react';
-import { MyApp } from './src/app/MyApp';
-import { startUp } from './src/app/startUp';
+import { MyApp } from './src/root/MyApp';
+import { startUp } from './src/root/startUp';
 
 // The platform needs a registered root at once; it draws nothing until the start-up sequence is done.
 // The first screen is then drawn as a transition, in slices that leave the thread free in between.

@@ -32,7 +32,7 @@ export interface WebFontManifest {
 /** The faces of the splash and the login form. */
 export const FIRST_SCREEN_FACES: readonly FontFamily[] = ['fontR', 'fontB'];
 /** The screens whose texts the first-screen cut holds, in every language of the catalogue. */
-const FIRST_SCREEN_SOURCES = ['src/app/SplashScreen.tsx', 'src/login/Login.tsx', 'src/ui/Dropdown.tsx', 'src/ui/LabelledInput.tsx'];
+const FIRST_SCREEN_SOURCES = ['src/root/SplashScreen.tsx', 'src/login/Login.tsx', 'src/ui/Dropdown.tsx', 'src/ui/LabelledInput.tsx'];
 const LOCALES = ['ko_KR', 'en_US', 'de_DE'];
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { render } from '@testing-library/react-native';
 import { navigationRef, watchClosedScreens } from '../core/navigation';
-import { DialogHost } from '../app/DialogHost';
+import { DialogHost } from '../root/DialogHost';
 import type { RouteName, Routes } from '../core/routes';
 
 const Stack = createNativeStackNavigator<Routes>();
