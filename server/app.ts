@@ -129,7 +129,9 @@ async function listener(
     // longer than the request time-out, so that a stalled request hears 408 before its socket goes
     connectionTimeout: 2 * timeout,
     keepAliveTimeout: Math.min(timeout, 5_000),
-    http: { headersTimeout: Math.min(timeout, 5_000), connectionsCheckingInterval: Math.min(timeout, 1_000) },
+    // a stalled request is found at the first check after its time-out: at most half a time-out
+    // late, so that it is answered well before the connection time-out closes its socket unanswered
+    http: { headersTimeout: Math.min(timeout, 5_000), connectionsCheckingInterval: Math.min(Math.ceil(timeout / 2), 1_000) },
     // a path the router cannot take (bad escapes, an overlong seq) answers like every other refusal, without echoing it
     frameworkErrors: (error, _request, reply: FastifyReply) =>
       reply.code(error.statusCode ?? 400).send({ detail: 'The request path could not be read' }),
