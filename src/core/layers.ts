@@ -1,43 +1,39 @@
+import { createStore } from 'zustand';
 import { rememberFocus } from '../platform/focus';
 
-// Dialogs and the side menu sit above the current screen; back closes the top-most one first.
-const stack: { id: number; close: () => void }[] = [];
-const listeners = new Set<() => void>();
-let nextId = 1;
+interface Layer {
+  id: number;
+  close: () => void;
+}
 
-const changed = () => listeners.forEach((listener) => listener());
+// Dialogs and the side menu sit above the current screen; back closes the top-most one first.
+const layers = createStore<{ stack: readonly Layer[] }>(() => ({ stack: [] }));
+let nextId = 1;
 
 /** Registers an open layer; the returned function unregisters it (call it when the layer closes). */
 export function openLayer(close: () => void): () => void {
   const id = nextId++;
   // A layer closed from the keyboard hands the focus back to the control that opened it.
   const giveFocusBack = rememberFocus();
-  stack.push({ id, close });
-  changed();
+  layers.setState(({ stack }) => ({ stack: [...stack, { id, close }] }));
   return () => {
     giveFocusBack();
-    const at = stack.findIndex((layer) => layer.id === id);
-    if (at < 0) return;
-    stack.splice(at, 1);
-    changed();
+    const { stack } = layers.getState();
+    if (stack.some((layer) => layer.id === id)) layers.setState({ stack: stack.filter((layer) => layer.id !== id) });
   };
 }
 
 /** Closes the top-most layer; false when none is open. */
 export function closeTopLayer(): boolean {
-  const top = stack.pop();
+  const { stack } = layers.getState();
+  const top = stack.at(-1);
   if (!top) return false;
-  changed();
+  layers.setState({ stack: stack.slice(0, -1) });
   top.close();
   return true;
 }
 
-export function openLayerCount(): number {
-  return stack.length;
-}
+export const openLayerCount = (): number => layers.getState().stack.length;
 
 /** Calls `listener` whenever a layer opens or closes; returns the unsubscribe. */
-export function onLayersChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onLayersChange = (listener: () => void): (() => void) => layers.subscribe(() => listener());
