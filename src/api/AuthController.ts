@@ -6,6 +6,7 @@ import { keptAccount } from './keptAccount';
 import { signsInAutomatically } from '../platform/device';
 import { t } from '../i18n/locale';
 import { nav } from '../core/navigation';
+import { dashboardFor } from '../core/routes';
 import { showFailureToast, showToast } from '../ui/notice';
 import * as endpoints from './endpoints';
 import { isObject } from '../data/json';
@@ -31,7 +32,7 @@ export class AuthController {
     const outcome = await endpoints.signIn(username, password, await tokenToSend(pushToken));
     if (outcome.kind === 'unreachable' && openKept) {
       const kept = await keptAccount.open(username);
-      if (kept) return void nav.push(isPersonal(kept.auth) ? 'FarmMain' : 'FarmMainErp');
+      if (kept) return void nav.push(dashboardFor(kept.auth));
     }
     if (outcome.kind !== 'ok') {
       present('signIn', outcome);
@@ -47,12 +48,11 @@ export class AuthController {
     }
     clearSession();
     const user = AccountContext.signIn({ info: body.info, access_token: body.access_token });
-    const personal = isPersonal(user.auth);
     const hasToken = body.access_token !== undefined && body.access_token !== null;
     if (typeof body.access_token === 'string') tabSession.keep(body.info, body.access_token);
     if (signsInAutomatically) void keptAccount.remember(username, body.info);
-    if (hasToken) showToast(t(personal ? '개인용 로그인 성공.' : '기업용 로그인 성공.'));
-    void nav.push(personal ? 'FarmMain' : 'FarmMainErp');
+    if (hasToken) showToast(t(isPersonal(user.auth) ? '개인용 로그인 성공.' : '기업용 로그인 성공.'));
+    void nav.push(dashboardFor(user.auth));
     return hasToken ? true : undefined;
   }
 

@@ -1,3 +1,4 @@
+import { isPersonal, type UserLevel } from '../account/UserLevel';
 import type { SiloSummary } from '../data/records';
 
 /** Every screen of the client and what it is opened with. */
@@ -22,3 +23,6 @@ export type Routes = {
 };
 
 export type RouteName = keyof Routes;
+
+/** The dashboard that suits a level: the gauge grid for personal users, the enterprise one for every other. */
+export const dashboardFor = (level: UserLevel | undefined): 'FarmMain' | 'FarmMainErp' => (isPersonal(level) ? 'FarmMain' : 'FarmMainErp');

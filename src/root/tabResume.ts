@@ -1,6 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { tabSession } from '../account/tabSession';
-import { isPersonal } from '../account/UserLevel';
+import { dashboardFor } from '../core/routes';
 
 /**
  * The screens a reload of a signed-in browser tab opens: its dashboard above the login screen, as
@@ -9,5 +9,5 @@ import { isPersonal } from '../account/UserLevel';
 export function resumedScreens(): InitialState | undefined {
   const user = tabSession.restore();
   if (!user) return undefined;
-  return { index: 1, routes: [{ name: 'Login' }, { name: isPersonal(user.auth) ? 'FarmMain' : 'FarmMainErp' }] };
+  return { index: 1, routes: [{ name: 'Login' }, { name: dashboardFor(user.auth) }] };
 }

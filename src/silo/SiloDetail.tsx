@@ -4,14 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'zustand';
 
 import { useAccount } from '../account/AccountContext';
-import { isPersonal, seesFarmOwner } from '../account/UserLevel';
+import { seesFarmOwner } from '../account/UserLevel';
 import { FarmMaster } from '../siloViews/FarmMaster';
 import { ScrollTopButton } from '../siloViews/ScrollTopButton';
 import { useScrollTop } from '../siloViews/useScrollTop';
 import { useT } from '../i18n/locale';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
-import type { Routes } from '../core/routes';
+import { dashboardFor, type Routes } from '../core/routes';
 import { sh, sw } from '../core/scaler';
 import { useSystemBack } from '../core/useSystemBack';
 import { AppText } from '../ui/AppText';
@@ -28,7 +28,7 @@ const MEMO_HINT = '메모를 입력해주세요.\n메모를 클릭하시면 메�
 
 /** Leaving goes to a fresh dashboard for the user's level, never back to the screen beneath. */
 export function leaveSiloDetail(): void {
-  nav.replace(isPersonal(useAccount.getState().user?.auth) ? 'FarmMain' : 'FarmMainErp');
+  nav.replace(dashboardFor(useAccount.getState().user?.auth));
 }
 
 function MemoBox({ state }: { state: SiloDetailState }) {
