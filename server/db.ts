@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { USER_LEVELS, isFarm, type UserLevel } from '../src/account/UserLevel';
+import { USER_LEVELS, isFarm, type UserLevel } from '../src/data/UserLevel';
 
 // Accounts carry the client's own level codes.
 export const FARM_LEVELS: readonly string[] = USER_LEVELS.filter(isFarm);

@@ -1,7 +1,7 @@
 import { alertText } from './alerts';
 import { hashPassword } from './auth';
 import { DAY_MS, hourStamp, localStamp } from './clock';
-import type { UserLevel } from '../src/account/UserLevel';
+import type { UserLevel } from '../src/data/UserLevel';
 import type { LogType, NewSilo, Readings, ShowcaseBand, Store } from './db';
 
 /** Demo data: a few named accounts for showing every screen, and on request one very large company. */

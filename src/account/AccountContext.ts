@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import type { User } from './User';
 import { textOf, type DashboardData } from '../data/records';
-import { isPersonal, userLevelOf, type UserLevel } from './UserLevel';
+import { isPersonal, userLevelOf, type UserLevel } from '../data/UserLevel';
 
 /** The server's `info` record of the signed-in account: a JSON object, read field by field. */
 export type AccountInfo = Readonly<Record<string, unknown>>;

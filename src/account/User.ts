@@ -1,4 +1,4 @@
-import type { UserLevel } from './UserLevel';
+import type { UserLevel } from '../data/UserLevel';
 
 export interface User {
   name: string;

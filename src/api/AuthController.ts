@@ -1,5 +1,5 @@
 import { AccountContext } from '../account/AccountContext';
-import { isPersonal } from '../account/UserLevel';
+import { isPersonal } from '../data/UserLevel';
 import { PrefKey, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
 import { keptAccount } from './keptAccount';

@@ -5,7 +5,7 @@ import { Log } from '../data/Log';
 import { farmSeqList } from './farmSeqList';
 import { readLogSeqList } from './readLogSeqList';
 import { useAccount } from '../account/AccountContext';
-import type { UserLevel } from '../account/UserLevel';
+import type { UserLevel } from '../data/UserLevel';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 

@@ -7,7 +7,7 @@ import { present } from './presenter';
 import { readLogSeqList } from './readLogSeqList';
 import { farmSeqList } from './farmSeqList';
 import { AccountContext } from '../account/AccountContext';
-import { isAgency } from '../account/UserLevel';
+import { isAgency } from '../data/UserLevel';
 
 export interface LogState {
   logs: Log[];

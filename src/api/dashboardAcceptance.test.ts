@@ -1,5 +1,5 @@
 import { acceptsDashboard, type DashboardCaller } from './dashboardAcceptance';
-import type { UserLevel } from '../account/UserLevel';
+import type { UserLevel } from '../data/UserLevel';
 
 const farm = { farm: { seq: 1 } };
 const agency = { agency: { farm: [] } };

@@ -1,5 +1,5 @@
 import type { DashboardData } from '../data/records';
-import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../account/UserLevel';
+import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../data/UserLevel';
 
 /** Who asks for the dashboard tree decides which answers replace the account's dashboard. */
 export type DashboardCaller = 'personal' | 'enterprise' | 'refresh';

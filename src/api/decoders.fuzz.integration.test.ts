@@ -7,7 +7,7 @@ import type { Json } from '../data/json';
 import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records';
 import { decodeOneSilo } from '../data/siloRecords';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import type { UserLevel } from '../account/UserLevel';
+import type { UserLevel } from '../data/UserLevel';
 import { TileControllers } from '../dashboard/TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
 import { batteryPercentText, batteryWord, lidStyle } from '../siloViews/cardRules';

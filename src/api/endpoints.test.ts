@@ -1,7 +1,7 @@
 import * as endpoints from './endpoints';
 import type { Outcome } from './outcome';
 import { useAccount } from '../account/AccountContext';
-import type { UserLevel } from '../account/UserLevel';
+import type { UserLevel } from '../data/UserLevel';
 import { settings } from '../core/settings';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 

@@ -5,7 +5,7 @@ import { decodeMakers, type MakerEntry } from './makerCatalogue';
 import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from './outcome';
 import { decodeDashboard, type DashboardData } from '../data/records';
 import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from '../data/siloRecords';
-import { isAgency, isCompany, isFarm, type UserLevel } from '../account/UserLevel';
+import { isAgency, isCompany, isFarm, type UserLevel } from '../data/UserLevel';
 
 /**
  * Every exchange of the client with its servers: one function per endpoint, its request and the

@@ -1,4 +1,4 @@
-import { isPersonal, type UserLevel } from '../account/UserLevel';
+import { isPersonal, type UserLevel } from '../data/UserLevel';
 import type { SiloSummary } from '../data/records';
 
 /** Every screen of the client and what it is opened with. */

@@ -8,7 +8,7 @@ import { useDashboardLoad } from './useDashboardLoad';
 import { farmSeqList } from '../api/farmSeqList';
 import { count } from '../data/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../account/UserLevel';
+import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../data/UserLevel';
 import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';

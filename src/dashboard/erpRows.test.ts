@@ -1,7 +1,7 @@
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from './erpRows';
 import { TileControllers } from './TileController';
 import type { AgencyRecord, DashboardData, FarmRecord, SiloRecord } from '../data/records';
-import type { UserLevel } from '../account/UserLevel';
+import type { UserLevel } from '../data/UserLevel';
 
 const silo = (seq: number, door: number | null): SiloRecord => ({
   seq,

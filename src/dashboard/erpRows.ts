@@ -9,7 +9,7 @@ import {
   type SiloSummary,
 } from '../data/records';
 import type { TileControllers, TileController } from './TileController';
-import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../account/UserLevel';
+import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../data/UserLevel';
 
 export type ErpRow =
   | { key: string; kind: 'silo'; summary: SiloSummary }

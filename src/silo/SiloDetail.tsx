@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'zustand';
 
 import { useAccount } from '../account/AccountContext';
-import { seesFarmOwner } from '../account/UserLevel';
+import { seesFarmOwner } from '../data/UserLevel';
 import { FarmMaster } from '../siloViews/FarmMaster';
 import { ScrollTopButton } from '../siloViews/ScrollTopButton';
 import { useScrollTop } from '../siloViews/useScrollTop';
