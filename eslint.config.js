@@ -53,7 +53,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // A record type and its constructor share one name on purpose (`Log`, `UserLevel`); fast-check is
+    // A record type and its constructor share one name on purpose (`Log`); fast-check is
     // documented as `import fc from 'fast-check'`, which the named-member rule mistakes for a slip.
     rules: { '@typescript-eslint/no-redeclare': 'off', 'import/no-named-as-default-member': 'off' },
   },
