@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, clickAndType, signIn, useDemo } from './harness';
+import { useDemo, byTestId, clickAndType, signIn, signInToSilos } from './harness';
 import { seriousFindings, type Finding } from './axe';
 import { MIN_TOUCH, smallTargets } from './touchTargets';
 import { translate } from '../src/i18n/translate';
@@ -124,8 +124,7 @@ for (const { browser, catalogue } of LOCALES) {
       try {
         const walk = walker(page, catalogue);
         const { t } = walk;
-        await signIn(page, 'demo-farmer');
-        await page.waitForSelector('[data-testid^="silo-card-"]');
+        await signInToSilos(page, 'demo-farmer');
         await walk.check('personal dashboard');
 
         const speedDial = page.getByRole('button', { name: t('사일로 추가 및 삭제') });

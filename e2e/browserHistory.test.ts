@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, notice, PASSWORD, signIn, useDemo } from './harness';
+import { PASSWORD, useDemo, byTestId, notice, signIn, tapShown } from './harness';
 
 const demo = useDemo();
 
@@ -58,9 +58,6 @@ async function waitShown(page: Page, testId: string) {
     .first()
     .waitFor();
 }
-
-/** Taps the control on the screen shown (the dashboards beneath carry the same controls). */
-const tapShown = (page: Page, testId: string) => page.locator(`${byTestId(testId)}:visible`).click();
 
 const dashboardShown = async (page: Page) => (await shown(page)).includes('farm-main');
 

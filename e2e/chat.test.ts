@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, notice, useDemo } from './harness';
+import { byTestId, notice, useDemo, shot } from './harness';
 
 const demo = useDemo();
 
@@ -21,7 +21,7 @@ describe('live chat on the web build', () => {
     await page.keyboard.type('비밀번호를 잊어버렸어요');
     await page.keyboard.press('Enter');
     await chat.getByText('visitor: 비밀번호를 잊어버렸어요').waitFor();
-    await page.screenshot({ path: '/tmp/signup12/chat.png' });
+    await shot(page, 'chat');
 
     await page.click(byTestId('tawk-back'));
     await page.waitForSelector(byTestId('tawk-screen'), { state: 'detached' });

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, notice, signIn, useDemo } from './harness';
+import { useDemo, byTestId, notice, signIn, signInToSilos } from './harness';
 
 const demo = useDemo();
 
@@ -24,8 +24,7 @@ async function cardColours(page: Page): Promise<[string, string][]> {
 describe('personal dashboard', () => {
   it("draws the farmer's gauge grid in stock colours, and a card without a running device does not open", async () => {
     const page = await demo.open();
-    await signIn(page, 'demo-farmer');
-    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await signInToSilos(page, 'demo-farmer');
     await page.mouse.move(180, 500);
     await page.mouse.wheel(0, 900);
     await page.getByText('6번 사일로').waitFor();

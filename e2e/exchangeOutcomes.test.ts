@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { byTestId, choose, clickAndType, notice, signIn, useDemo } from './harness';
+import { SILO_CARD, useDemo, byTestId, notice, clickAndType, signIn, choose, openSilo, speedDial } from './harness';
 
 const demo = useDemo();
 const FARMER_PASSWORD = 'pw-1234';
@@ -56,22 +56,10 @@ function countRequests(page: Page, method: string, address: RegExp): () => numbe
   return () => seen.length;
 }
 
-const CARDS = '[data-testid^="silo-card-"]:not([data-testid$="-arc"]):not([data-testid$="-per"])';
 const cardNames = async (page: Page) =>
-  (await page.locator(byTestId('farm-main')).last().locator(CARDS).allInnerTexts()).map((text) => text.split('\n')[0].trim());
-
-async function speedDial(page: Page, action: string) {
-  await page.locator(byTestId('speed-dial')).last().click();
-  await page.getByText(action, { exact: true }).last().click();
-}
+  (await page.locator(byTestId('farm-main')).last().locator(SILO_CARD).allInnerTexts()).map((text) => text.split('\n')[0].trim());
 
 const tickRow = (page: Page, name: string) => page.locator(byTestId('silo-delete')).getByRole('checkbox', { name, exact: true }).click();
-
-async function openSilo(page: Page, name: string) {
-  // The newest dashboard is the last in the page; older ones may stay beneath it.
-  await page.locator(byTestId('farm-main')).last().locator(CARDS, { hasText: name }).click();
-  await page.locator(byTestId('silo-detail')).waitFor();
-}
 
 /** Three taps faster than a frame: the clicks land before the screen can redraw in between. */
 const tripleTap = (page: Page, testID: string) =>

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { byTestId, clickAndType, PASSWORD, signIn, useDemo } from './harness';
+import { PASSWORD, useDemo, byTestId, clickAndType, signIn, signInToSilos } from './harness';
 import { phonePage } from './browser';
 
 const demo = useDemo();
@@ -186,8 +186,7 @@ describe('a server that fails in every way, and then answers again', () => {
       // The server answers again: the same password is set anew, which ends the session, and the farmer signs in again.
       await page.click(byTestId('password-change'));
       await page.waitForSelector(byTestId('login'));
-      await signIn(page, 'demo-farmer');
-      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await signInToSilos(page, 'demo-farmer');
       assert.deepEqual(errors, []);
       await page.context().close();
     });

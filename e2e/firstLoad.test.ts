@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { phonePage } from './browser';
-import { byTestId, signIn, useDemo } from './harness';
+import { byTestId, signIn, useDemo, shot } from './harness';
 
 const demo = useDemo();
 const FACES = ['fontR', 'fontB', 'fontEB'];
@@ -63,7 +63,7 @@ describe('the first load of the web client', () => {
     const headers = await bundle.allHeaders();
     assert.equal(headers['content-encoding'], 'br');
     assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable');
-    await page.screenshot({ path: '/tmp/first-load-login.png' });
+    await shot(page, 'first-load-login');
     await page.context().close();
   });
 
@@ -98,7 +98,7 @@ describe('the first load of the web client', () => {
         [],
         'no full font file is fetched',
       );
-      await page.screenshot({ path: `/tmp/first-load-${id}.png` });
+      await shot(page, `first-load-${id}`);
       await page.context().close();
     });
   }

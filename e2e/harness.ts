@@ -6,6 +6,10 @@ import { webRoot } from '../scripts/buildWeb';
 import { launchBrowser, phonePage, tempDir } from './browser';
 
 export const PASSWORD = 'demo1234';
+const SHOTS = process.env.SHOT_DIR;
+
+/** A silo's card on a dashboard, without the gauge's arc and percentage that carry ids of its own. */
+export const SILO_CARD = '[data-testid^="silo-card-"]:not([data-testid*="-arc"]):not([data-testid$="-per"])';
 
 /**
  * One demo server (free ports, a fresh database, simulator off) and one browser per journey file.
@@ -72,4 +76,34 @@ export async function choose(page: Page, menu: string, entry: string): Promise<v
     .getByText(entry, { exact: true })
     .click();
   await page.locator(byTestId(`${menu}-list`)).waitFor({ state: 'detached' });
+}
+
+/** Taps the control on the screen shown (the screens beneath carry the same controls). */
+export const tapShown = (page: Page, testId: string) => page.locator(`${byTestId(testId)}:visible`).click();
+
+/** Signs in and waits for the account's first silo card. */
+export async function signInToSilos(page: Page, id: string): Promise<void> {
+  await signIn(page, id);
+  await page.waitForSelector('[data-testid^="silo-card-"]');
+}
+
+/** Opens a silo's card on the dashboard shown, waits for its detail screen and gives the silo's seq. */
+export async function openSilo(page: Page, name: string): Promise<number> {
+  // Older dashboards may stay in the page beneath the newest, hidden.
+  const card = page.locator(SILO_CARD, { hasText: name }).filter({ visible: true }).first();
+  const seq = Number((await card.getAttribute('data-testid'))!.replace('silo-card-', ''));
+  await card.click();
+  await page.locator(byTestId('silo-detail')).last().waitFor();
+  return seq;
+}
+
+/** Opens an action of the speed dial on the dashboard on top (earlier ones may lie beneath it). */
+export async function speedDial(page: Page, action: string): Promise<void> {
+  await page.locator(byTestId('speed-dial')).last().click();
+  await page.getByText(action, { exact: true }).last().click();
+}
+
+/** Keeps a screenshot for a person to look at, when the run names a folder for them (`SHOT_DIR`). */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

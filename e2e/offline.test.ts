@@ -1,15 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, signIn, useDemo } from './harness';
+import { useDemo, byTestId, signIn, openSilo, shot } from './harness';
 
 const demo = useDemo();
-const SHOTS = process.env.SHOT_DIR;
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** The offline band of a read, found by what it says. */
 const offlineBand = (page: Page) => page.getByText(/^오프라인 — .+ 기준$/);
 
@@ -28,12 +22,6 @@ const dashboardsKept = (page: Page, accounts: number) =>
     accounts,
     { timeout: 15_000, polling: 200 },
   );
-
-/** Opens the newest dashboard's card of a silo and waits for its detail screen. */
-async function openSilo(page: Page, name: string): Promise<void> {
-  await page.locator('[data-testid^="silo-card-"]:not([data-testid*="-arc"]):not([data-testid$="-per"])', { hasText: name }).last().click();
-  await page.locator(byTestId('silo-detail')).last().waitFor();
-}
 
 /** Waits until the page is controlled by the service worker that keeps the shell. */
 const shellKept = (page: Page) => page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });

@@ -1,12 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, signIn, useDemo } from './harness';
+import { useDemo, byTestId, signIn, tapShown } from './harness';
 
 const demo = useDemo();
-
-/** Taps the control on the screen shown (the dashboards beneath carry the same controls). */
-const tapShown = (page: Page, testId: string) => page.locator(`${byTestId(testId)}:visible`).click();
 
 /**
  * Whether the text is drawn whole: the element holding it cuts nothing at its side and drops no line

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { byTestId, choose, clickAndType, notice, signIn, useDemo } from './harness';
+import { useDemo, byTestId, notice, clickAndType, signInToSilos, choose, speedDial, shot } from './harness';
 import { tempDir } from './browser';
 import { launchWithCamera, writeQrClip } from './fakeCamera';
 
@@ -50,12 +50,6 @@ async function openPage(browser: Browser, options: BrowserContextOptions): Promi
   return page;
 }
 
-/** Opens an action of the speed dial on the dashboard on top (earlier ones may lie beneath it). */
-async function speedDial(page: Page, action: string) {
-  await page.locator(byTestId('speed-dial')).last().click();
-  await page.getByText(action, { exact: true }).last().click();
-}
-
 /** From the personal dashboard, through the speed dial, to the entry screen. */
 async function openAddEntry(page: Page) {
   await speedDial(page, '사일로 추가');
@@ -72,8 +66,7 @@ const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement
 describe('scanning a device QR code', () => {
   it('shows the found code, then opens the form pre-filled from it', async () => {
     const page = await openPage(cameraBrowser, { ...PHONE, permissions: ['camera'] });
-    await signIn(page, 'demo-farmer');
-    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await signInToSilos(page, 'demo-farmer');
     await openAddEntry(page);
     await page.getByText('QR 코드로 추가').last().click();
     await page.getByText('QR 코드 스캔').waitFor();
@@ -83,7 +76,7 @@ describe('scanning a device QR code', () => {
       [await valueOf(page, 'add-version'), await valueOf(page, 'add-serial1'), await valueOf(page, 'add-serial2')],
       ['7', '321', '987654321'],
     );
-    await page.screenshot({ path: '/tmp/reg11/form-from-scan.png' });
+    await shot(page, 'form-from-scan');
     // Beneath the form the scanner keeps the code it read and its camera paused.
     assert.equal(await page.locator(byTestId('qr-status')).textContent(), FOUND_LINE);
     assert.equal(await page.locator(byTestId('scanner-video')).evaluate((video: HTMLVideoElement) => video.paused), true);
@@ -96,8 +89,7 @@ describe('scanning a device QR code', () => {
     const browser = await launchWithCamera(writeQrClip(dir, code));
     try {
       const page = await openPage(browser, { ...PHONE, permissions: ['camera'] });
-      await signIn(page, 'demo-farmer');
-      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await signInToSilos(page, 'demo-farmer');
       await openAddEntry(page);
       await page.getByText('QR 코드로 추가').last().click();
       await page.waitForSelector(byTestId('silo-add-detail'), { timeout: 15_000 });
@@ -126,8 +118,7 @@ describe('scanning a device QR code', () => {
   ]) {
     it(`frames a ${side} px window on a ${width} × ${height} screen`, async () => {
       const page = await openPage(plainCameraBrowser, { ...PHONE, viewport: { width, height }, permissions: ['camera'] });
-      await signIn(page, 'demo-farmer');
-      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await signInToSilos(page, 'demo-farmer');
       await openAddEntry(page);
       await page.getByText('QR 코드로 추가').last().click();
       await page.waitForFunction(
@@ -135,15 +126,14 @@ describe('scanning a device QR code', () => {
       );
       const box = await page.locator(byTestId('scan-cutout')).boundingBox();
       assert.deepEqual([box?.width, box?.height], [side, side]);
-      await page.screenshot({ path: `/tmp/reg11/qr-${width}x${height}.png` });
+      await shot(page, `qr-${width}x${height}`);
       await page.context().close();
     });
   }
 
   it('with the camera refused shows "no Permission" and keeps asking for a scan; without a camera only the status line', async () => {
     const refused = await openPage(cameraBrowser, PHONE);
-    await signIn(refused, 'demo-farmer');
-    await refused.waitForSelector('[data-testid^="silo-card-"]');
+    await signInToSilos(refused, 'demo-farmer');
     await openAddEntry(refused);
     await refused.getByText('QR 코드로 추가').last().click();
     await refused.getByText('no Permission').waitFor();
@@ -151,8 +141,7 @@ describe('scanning a device QR code', () => {
     await refused.context().close();
 
     const noCamera = await demo.open();
-    await signIn(noCamera, 'demo-farmer');
-    await noCamera.waitForSelector('[data-testid^="silo-card-"]');
+    await signInToSilos(noCamera, 'demo-farmer');
     await openAddEntry(noCamera);
     await noCamera.getByText('QR 코드로 추가').last().click();
     await noCamera.getByText('QR 코드를 스캔해주세요.').waitFor();
@@ -188,8 +177,7 @@ describe('adding and removing silos by hand', () => {
 
   it('the farmer adds a silo by its serial, is refused the same serial again, then removes it and another', async () => {
     const page = await demo.open();
-    await signIn(page, 'demo-farmer');
-    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await signInToSilos(page, 'demo-farmer');
     await openAddEntry(page);
     await page.getByText('시리얼 번호로 추가').last().click();
     await page.waitForSelector(byTestId('silo-add-detail'));
@@ -228,7 +216,7 @@ describe('adding and removing silos by hand', () => {
     assert.ok(await page.locator(byTestId('silo-add-detail')).last().isVisible());
     assert.equal(await valueOf(page, 'add-serial2'), '123456789');
     assert.equal(await valueOf(page, 'add-siloName'), '새 사일로');
-    await page.screenshot({ path: '/tmp/reg11/add-refused.png' });
+    await shot(page, 'add-refused');
     await page.locator(byTestId('silo-add-detail')).getByTestId('bar-close').last().click();
     await page.locator(byTestId('silo-add-back')).getByTestId('bar-close').last().click();
     await page.locator(byTestId('farm-main')).last().locator('[data-testid^="silo-card-"]').first().waitFor();
@@ -242,7 +230,7 @@ describe('adding and removing silos by hand', () => {
     const dialog = page.locator(byTestId('delete-dialog'));
     await dialog.getByText('위 사일로를 삭제하시겠습니까?').waitFor();
     assert.deepEqual(await dialog.locator('[data-testid^="delete-dialog-name-"]').allInnerTexts(), ['새 사일로', '1번 사일로']);
-    await page.screenshot({ path: '/tmp/reg11/delete-dialog.png' });
+    await shot(page, 'delete-dialog');
     await dialog.getByText('삭제', { exact: true }).click();
     await notice(page, '사일로 삭제 성공.').first().waitFor();
     await page.waitForFunction(

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, notice, useDemo } from './harness';
+import { byTestId, notice, useDemo, shot } from './harness';
 import { loadLegalDocument } from '../src/i18n/legal/legalDocuments';
 
 const demo = useDemo();
@@ -61,7 +61,7 @@ describe('signing up on the web build', () => {
     await notice(page, 'Check Please Agree Box.').waitFor();
 
     await page.getByRole('checkbox').click();
-    await page.screenshot({ path: '/tmp/signup12/signup-filled.png' });
+    await shot(page, 'signup-filled');
     await page.click(byTestId('signup-submit'));
     await notice(page, '회원가입 성공').waitFor();
     // The new login screen lies over the sign-up screen, which lies over the first login screen.

@@ -1,25 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, notice, PASSWORD, useDemo } from './harness';
+import { PASSWORD, useDemo, byTestId, notice, signIn, signInToSilos, openSilo, shot } from './harness';
 
 const demo = useDemo();
-const SHOTS = process.env.SHOT_DIR;
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Signs in as a person does: click each field and type. */
-async function typeSignIn(page: Page, id: string) {
-  await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
-  await page.click(byTestId('login-id'));
-  await page.keyboard.type(id);
-  await page.click(byTestId('login-password'));
-  await page.keyboard.type(PASSWORD);
-  await page.click(byTestId('login-submit'));
-}
-
 /** The farmer's token for reading and setting what the screens show, through the API. */
 async function farmerToken(): Promise<string> {
   const login = await fetch(`${demo.server.mainUrl}/users/loginApp`, {
@@ -43,15 +27,6 @@ async function alarmSettlingAt(siloSeq: number, range: number) {
   let alarm = await storedAlarm(siloSeq);
   for (let i = 0; i < 50 && alarm.a_range !== range; i++) alarm = await storedAlarm(siloSeq);
   return alarm;
-}
-
-async function openSilo(page: Page, name: string): Promise<number> {
-  // The newest dashboard is the last in the page; older ones stay beneath it.
-  const card = page.locator('[data-testid^="silo-card-"]:not([data-testid*="-arc"]):not([data-testid$="-per"])', { hasText: name }).last();
-  const seq = Number((await card.getAttribute('data-testid'))!.replace('silo-card-', ''));
-  await card.click();
-  await page.locator(byTestId('silo-detail')).waitFor();
-  return seq;
 }
 
 /** Replaces the text of a focused field by typing, as a person selecting it all would. */
@@ -82,8 +57,7 @@ async function dragSlider(page: Page, value: number) {
 describe('silo detail', () => {
   it('the farmer opens silo 1, sets the alarm, edits name and memo, reads the history and leaves', async () => {
     const page = await demo.open();
-    await typeSignIn(page, 'demo-farmer');
-    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await signInToSilos(page, 'demo-farmer');
     const seq = await openSilo(page, '1번 사일로');
 
     await page.waitForSelector(byTestId('detail-ring'));
@@ -136,8 +110,7 @@ describe('silo detail', () => {
   it('an alarm read that failed shows no setting: the bell tapped then writes nothing, and the retry shows the stored one', async () => {
     const page = await demo.open();
     try {
-      await typeSignIn(page, 'demo-farmer');
-      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await signInToSilos(page, 'demo-farmer');
       const writes: string[] = [];
       page.on('request', (request) => void (request.url().includes('update_except_alarm') && writes.push(request.url())));
       await page.route('**/except_alarm/get_alarm?*', (route) =>
@@ -169,8 +142,7 @@ describe('silo detail', () => {
   it('a change queued behind a slow write is still sent after the screen closed: the server ends at the last value', async () => {
     const page = await demo.open();
     try {
-      await typeSignIn(page, 'demo-farmer');
-      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await signInToSilos(page, 'demo-farmer');
       let release: () => void = () => undefined;
       const slow = new Promise<void>((resolve) => (release = resolve));
       let writes = 0;
@@ -195,8 +167,7 @@ describe('silo detail', () => {
   it('a refused memo save leaves the old memo on screen', async () => {
     const page = await demo.open();
     try {
-      await typeSignIn(page, 'demo-farmer');
-      await page.waitForSelector('[data-testid^="silo-card-"]');
+      await signInToSilos(page, 'demo-farmer');
       await openSilo(page, '5번 사일로');
       const memo = page.locator(byTestId('detail-memo-text'));
       const old = await memo.innerText();
@@ -218,8 +189,7 @@ describe('silo detail', () => {
 
   it('a silo whose device is not running does not open', async () => {
     const page = await demo.open();
-    await typeSignIn(page, 'demo-farmer');
-    await page.waitForSelector('[data-testid^="silo-card-"]');
+    await signInToSilos(page, 'demo-farmer');
     const card = page.locator('[data-testid^="silo-card-"]', { hasText: 'Not running' }).first();
     await card.click({ force: true });
     await page.getByText('2번 사일로').waitFor();
@@ -230,7 +200,7 @@ describe('silo detail', () => {
   it('the company opens a silo row and sees the owner header, then leaves to its dashboard', async () => {
     const page = await demo.open();
     await page.setViewportSize({ width: 360, height: 640 });
-    await typeSignIn(page, 'demo-company');
+    await signIn(page, 'demo-company');
     const row = page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"]):not([disabled])').first();
     await row.waitFor();
     await row.click();
