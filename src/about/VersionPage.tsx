@@ -6,7 +6,7 @@ import { sh } from '../core/scaler';
 import { useT } from '../i18n/locale';
 
 /** The version shown is fixed text: the client makes no request to compare it. */
-export const VERSION_TEXT = ' 1.0.0';
+const VERSION_TEXT = ' 1.0.0';
 
 export function VersionPage() {
   const t = useT();

@@ -19,7 +19,7 @@ export async function tokenToSend(pushToken: string): Promise<string> {
 }
 
 /** How a sign-up ended, for the screen: `taken` when the id was registered already (perhaps by a lost first try). */
-export type SignUpResult = 'registered' | 'taken' | 'failed';
+type SignUpResult = 'registered' | 'taken' | 'failed';
 
 /** Account operations; they report their outcome to the user themselves. */
 export class AuthController {

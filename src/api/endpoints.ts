@@ -114,7 +114,7 @@ export function fetchOneSilo(seq: number | string, accepted?: Accepted): Promise
   );
 }
 
-export interface SiloChange {
+interface SiloChange {
   farmSeq: number;
   siloSn: string;
   siloName: string;
@@ -149,7 +149,7 @@ export function updateSilo(seq: number, change: SiloChange): Promise<Outcome<nul
   );
 }
 
-export interface NewSilo {
+interface NewSilo {
   farmId: string;
   siloSn: string;
   siloName: string;

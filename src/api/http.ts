@@ -6,7 +6,7 @@ import type { Json } from '../data/json';
  * What came back from one exchange. A transport failure or an undecodable body is a value here,
  * never an exception, so that no screen is left waiting on a request that threw.
  */
-export type Reply =
+type Reply =
   | {
       reached: true;
       status: number;
@@ -18,7 +18,7 @@ export type Reply =
     }
   | { reached: false; error: unknown };
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type Request =
   | { kind: 'json'; method: Method; url: string; body?: Record<string, unknown> }

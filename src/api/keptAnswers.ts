@@ -2,7 +2,7 @@ import type { Json } from '../data/json';
 import { answerStore } from '../platform/answerStore';
 
 /** A good answer as the server sent it, and when it arrived (milliseconds since the epoch). */
-export interface KeptAnswer {
+interface KeptAnswer {
   answer: Json;
   at: number;
 }

@@ -5,7 +5,7 @@ import { offlineMarks } from '../core/offlineMarks';
 import type { Decoder, Outcome } from './outcome';
 
 /** A read's endpoint, told whom to hand the body of an answer it accepted. */
-export type KeptEndpoint<T> = (accepted: (body: Json) => void) => Promise<Outcome<T>>;
+type KeptEndpoint<T> = (accepted: (body: Json) => void) => Promise<Outcome<T>>;
 
 /**
  * Runs a read for the signed-in account. A good answer is kept for the account that asked, as the

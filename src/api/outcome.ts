@@ -31,8 +31,6 @@ export const handingOver =
     return value;
   };
 
-export const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
-
 /** Sends a request and tells how it ended. Only status 200 is success; nothing here throws. */
 export async function exchange<T>(request: Request, decode: Decoder<T>): Promise<Outcome<T>> {
   const reply = await send(request);

@@ -28,7 +28,7 @@ export const TEXT_LIMITS = {
 export type LimitedField = keyof typeof TEXT_LIMITS;
 
 /** Any other text field. */
-export const DEFAULT_TEXT_LIMIT = 200;
+const DEFAULT_TEXT_LIMIT = 200;
 
 export function textLimitOf(name: string): number {
   return (TEXT_LIMITS as Record<string, number>)[name] ?? DEFAULT_TEXT_LIMIT;

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 import { frameSize } from '../platform/frame';
 
 // Every size in the screens is given on a 360 × 760 design canvas.
-export const CANVAS = { width: 360, height: 760 } as const;
+const CANVAS = { width: 360, height: 760 } as const;
 
 let ratios = computeRatios();
 

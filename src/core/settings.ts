@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-export interface Settings {
+interface Settings {
   apiBaseUrl: string;
   monitorBaseUrl: string;
   supportPhoneNumber: string;

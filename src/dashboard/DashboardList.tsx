@@ -3,7 +3,7 @@ import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, ty
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { eagerLayout } from '../platform/benchSwitch';
 
-export interface ListRow {
+interface ListRow {
   key: string;
   kind: string;
 }

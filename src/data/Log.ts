@@ -23,7 +23,7 @@ const fields = [
   ['cdt', 'cdt', 'string'],
 ] as const;
 
-export class LogDecodingError extends Error {}
+class LogDecodingError extends Error {}
 
 export const Log = {
   /** Takes each value as it is; a value of the wrong type is a decoding error. */

@@ -31,7 +31,7 @@ export const emptySignupForm: SignupForm = {
   agreed: false,
 };
 
-export interface SignupCheck {
+interface SignupCheck {
   /** Shown as it is, in every language. */
   message: string;
   /** Where the focus goes when the check fails; null leaves it where it is. */
@@ -46,7 +46,7 @@ const filled =
 
 // A field counts as filled with any character, spaces included, but for the id, which is sent without
 // the spaces around it; nothing is checked for form.
-export const signupChecks: readonly SignupCheck[] = [
+const signupChecks: readonly SignupCheck[] = [
   { message: 'Check Please Id.', focus: 'id', passes: (form) => accountId(form.id) !== '' },
   { message: 'Check Please Password.', focus: 'password', passes: filled('password') },
   {

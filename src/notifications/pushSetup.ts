@@ -1,7 +1,7 @@
 import { pushService } from '../platform/push';
 import type { LocalNotification, NotificationChannel, PushMessage, PushService } from '../platform/pushTypes';
 
-export const channel: NotificationChannel = {
+const channel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -13,10 +13,10 @@ export const channel: NotificationChannel = {
 };
 
 /** Background notification messages are shown by the platform itself. */
-export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
 
 /** An identifier per received message, so that each adds its own entry instead of replacing one. */
-export function notificationId(notification: object): number {
+function notificationId(notification: object): number {
   const text = JSON.stringify(notification) + Date.now() + Math.random();
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;

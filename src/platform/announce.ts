@@ -1,4 +1,4 @@
-export type Urgency = 'polite' | 'assertive';
+type Urgency = 'polite' | 'assertive';
 
 const ANNOUNCE_DELAY_MS = 100;
 const regions = new Map<Urgency, HTMLElement>();

@@ -1,7 +1,7 @@
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
 import { screensLoadAtStart } from '../platform/screenLoading';
 
-export type LazyScreen<P extends object> = FunctionComponent<P> & {
+type LazyScreen<P extends object> = FunctionComponent<P> & {
   /** Starts fetching the screen's code; settles once it can be drawn without waiting. */
   preload(): Promise<unknown>;
 };

@@ -12,7 +12,7 @@ import { MIN_TOUCH } from '../ui/touch';
 import type { SiloDetailState } from './SiloDetailState';
 
 /** What the controls show while the stored setting is not known: no switch position, no range. */
-export const UNKNOWN_SETTING = '–';
+const UNKNOWN_SETTING = '–';
 
 /** The alarm switch: a green filled bell while on, a grey outline while off; dead until the setting is known. */
 export function AlarmBell({ state }: { state: SiloDetailState }) {

@@ -17,7 +17,7 @@ const REVEAL_MS = 500;
 const RULE_STEP = 5;
 const LABEL_STEP = 10;
 
-export interface ChartGeometry {
+interface ChartGeometry {
   /** where the plot starts and how wide it is, in the chart's own pixels */
   plotLeft: number;
   plotWidth: number;

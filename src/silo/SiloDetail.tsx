@@ -27,7 +27,7 @@ import { SiloDetailState } from './SiloDetailState';
 const MEMO_HINT = '메모를 입력해주세요.\n메모를 클릭하시면 메모팝업이 뜹니다.\n길면 메모 박스 안에서 스크롤이 가능합니다.';
 
 /** Leaving goes to a fresh dashboard for the user's level, never back to the screen beneath. */
-export function leaveSiloDetail(): void {
+function leaveSiloDetail(): void {
   nav.replace(dashboardFor(useAccount.getState().user?.auth));
 }
 

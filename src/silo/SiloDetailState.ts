@@ -9,16 +9,16 @@ import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloReco
 import { transType, type BinModel } from '../api/makerCatalogue';
 import { showSnack } from '../ui/notice';
 
-export interface AlarmSetting {
+interface AlarmSetting {
   on: boolean;
   range: number;
 }
 
 /** Where a read stands: a read that failed is not a value, and the screen offers it again. */
-export type ReadState = 'reading' | 'failed' | 'read';
+type ReadState = 'reading' | 'failed' | 'read';
 
 /** What the detail screen draws; everything else about the silo is the opener's summary. */
-export interface SiloDetailView {
+interface SiloDetailView {
   currentSiloName: string;
   currentFoodName: string;
   currentMemo: string;

@@ -8,11 +8,6 @@ const SENSOR_CAP = 100;
 
 const capped = (value: number, unit: string) => `${value < SENSOR_CAP + 1 ? value : SENSOR_CAP}${unit}`;
 
-export interface SensorLook {
-  text: string;
-  color: string;
-}
-
 /** How the gauge and the four sensor cells of the detail card look for a silo's readings. */
 export function detailLook(s: { per: number; charge: number; humidity: number; temperature: number }) {
   return {
@@ -24,7 +19,7 @@ export function detailLook(s: { per: number; charge: number; humidity: number; t
   };
 }
 
-export interface DetailLidLook {
+interface DetailLidLook {
   /** A catalogue key. */
   key: '닫힘' | '미지원' | '열림';
   color: string;

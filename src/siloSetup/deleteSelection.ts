@@ -1,5 +1,5 @@
 /** The ticked silos in the order they were ticked, seqs and names side by side. */
-export interface DeleteSelection {
+interface DeleteSelection {
   selectedSeqs: readonly number[];
   selectedNames: readonly string[];
 }

@@ -15,7 +15,7 @@ export interface TickedSilo {
 
 /** A run may end on a connection that is just coming back: the tree is asked for a few times. */
 export const RELOAD_ATTEMPTS = 3;
-export const RELOAD_PAUSE_MS = 1000;
+const RELOAD_PAUSE_MS = 1000;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const signedIn = () => typeof AccountContext.get().accessToken === 'string';

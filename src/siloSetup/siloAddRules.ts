@@ -1,7 +1,7 @@
 import { characterCount } from '../api/textLimits';
 
 /** The parts of a device serial that the form edits, as in SN-FM4-123-123456789. */
-export interface SerialParts {
+interface SerialParts {
   version: string;
   serial1: string;
   serial2: string;
@@ -67,7 +67,7 @@ export interface SiloForm extends SerialParts {
   size?: string;
 }
 
-export interface Problem {
+interface Problem {
   /** A catalogue key. */
   message: string;
   focus?: FocusTarget;

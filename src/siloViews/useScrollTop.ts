@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** Logical pixels scrolled before the scroll-to-top button shows (not scaled). */
-export const SCROLL_TOP_THRESHOLD = 400;
+const SCROLL_TOP_THRESHOLD = 400;
 const SCROLL_TOP_MS = 300;
 
 interface Scrollable {

@@ -5,7 +5,7 @@ import { iconPaths, type IconName } from './iconPaths';
 
 export type { IconName };
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   /** Width and height, already scaled. */
   size: number;

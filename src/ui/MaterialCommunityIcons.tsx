@@ -5,7 +5,7 @@ import { firstLoadBaseline } from '../platform/benchSwitch';
 import { Icon } from './Icon';
 import { iconPaths, type IconName } from './iconPaths';
 
-export interface MaterialCommunityIconsProps {
+interface MaterialCommunityIconsProps {
   name: string;
   size?: number;
   color?: string;

@@ -5,7 +5,7 @@ export interface Rect {
   height: number;
 }
 
-export interface Placement {
+interface Placement {
   left: number;
   top: number;
   /** Set when the list is taller than the room on either side; the list then scrolls. */

@@ -7,7 +7,7 @@ import { t } from '../i18n/locale';
 import { announce } from '../platform/announce';
 
 /** The title of every snack bar; it is not translated. */
-export const SNACK_TITLE = 'Error';
+const SNACK_TITLE = 'Error';
 /** What a snack bar says when the server could not be reached or answered garbage (a catalogue key). */
 export const UNREACHABLE_MESSAGE = '서버에 연결할 수 없습니다.';
 
