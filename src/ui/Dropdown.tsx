@@ -91,7 +91,10 @@ interface DropdownProps {
   name?: string;
 }
 
-/** An outlined button that opens a list of entries beside itself, the current one marked. */
+/**
+ * An outlined button that opens a list of entries beside itself, the current one marked.
+ * Not Paper's `Menu`: it places its list by window coordinates, off its button in the web build's centred phone column.
+ */
 export function Dropdown({ label, entries, testID, icon, onOpen, name }: DropdownProps) {
   const button = useRef<View>(null);
   // An open list follows its entries: ones that arrive while it is open (a catalogue asked for again) show in it.
