@@ -11,16 +11,14 @@ import { colors } from '../theme/colors';
 import { SensorCell } from '../siloViews/SensorCell';
 import {
   alarmColor,
-  batteryPercentText,
   detailSummary,
   gaugeSweep,
-  isHot,
-  isHumid,
-  isLowBattery,
+  GAUGE_CARD_WORDS,
   isLowStock,
   isNotRunning,
-  lidStyle,
+  sensorReadings,
   stockColor,
+  type Sensor,
 } from '../siloViews/cardRules';
 
 // The gauge is drawn in a 100 × 50 box: the upper half of a ring centred on its bottom edge.
@@ -80,46 +78,17 @@ function SensorPanel({ summary }: { summary: SiloSummary }) {
       </View>
     );
   }
-  const tone = (alarm: boolean) => alarmColor(alarm, colors.dark);
-  const lid = lidStyle(summary.door);
+  const readings = sensorReadings(summary, GAUGE_CARD_WORDS, t);
+  const cell = (sensor: Sensor) => <SensorCell size={11} lines={2} style={styles.cell} {...readings[sensor]} />;
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
-        <SensorCell
-          size={11}
-          lines={2}
-          style={styles.cell}
-          icon="assets/erp/main_tem.png"
-          text={`${summary.temperature}°C`}
-          color={tone(isHot(summary.temperature))}
-        />
-        <SensorCell
-          size={11}
-          lines={2}
-          style={styles.cell}
-          icon="assets/erp/main_hum.png"
-          text={`${summary.humidity}%`}
-          color={tone(isHumid(summary.humidity))}
-        />
+        {cell('temperature')}
+        {cell('humidity')}
       </View>
       <View style={styles.row}>
-        <SensorCell
-          size={11}
-          lines={2}
-          style={styles.cell}
-          icon="assets/erp/door.png"
-          text={t(lid.key)}
-          color={lid.color}
-          font={lid.font}
-        />
-        <SensorCell
-          size={11}
-          lines={2}
-          style={styles.cell}
-          icon="assets/erp/main_bat.png"
-          text={batteryPercentText(summary.charge)}
-          color={tone(isLowBattery(Math.trunc(summary.charge)))}
-        />
+        {cell('lid')}
+        {cell('battery')}
       </View>
     </View>
   );

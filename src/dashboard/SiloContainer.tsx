@@ -8,17 +8,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
 import { SensorCell } from '../siloViews/SensorCell';
-import {
-  alarmColor,
-  batteryWord,
-  detailSummary,
-  isHot,
-  isHumid,
-  isLowBattery,
-  isNotRunning,
-  lidStyle,
-  stockColor,
-} from '../siloViews/cardRules';
+import { detailSummary, isNotRunning, LIST_ROW_WORDS, sensorReadings, stockColor } from '../siloViews/cardRules';
 
 function SensorLine({ summary }: { summary: SiloSummary }) {
   const t = useT();
@@ -29,35 +19,12 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
       </AppText>
     );
   }
-  const tone = (alarm: boolean) => alarmColor(alarm, colors.normal);
-  const lid = lidStyle(summary.door);
+  const readings = sensorReadings(summary, LIST_ROW_WORDS, t);
   return (
     <View style={styles.sensors}>
-      <SensorCell
-        size={12}
-        lines={1}
-        style={styles.cell}
-        icon="assets/erp/main_tem.png"
-        text={`${summary.temperature}℃`}
-        color={tone(isHot(summary.temperature))}
-      />
-      <SensorCell
-        size={12}
-        lines={1}
-        style={styles.cell}
-        icon="assets/erp/main_hum.png"
-        text={`${summary.humidity}%`}
-        color={tone(isHumid(summary.humidity))}
-      />
-      <SensorCell
-        size={12}
-        lines={1}
-        style={styles.cell}
-        icon="assets/erp/main_bat.png"
-        text={batteryWord(summary.charge)}
-        color={tone(isLowBattery(summary.charge))}
-      />
-      <SensorCell size={12} lines={1} style={styles.cell} icon="assets/erp/door.png" text={t(lid.key)} color={lid.color} font={lid.font} />
+      {(['temperature', 'humidity', 'battery', 'lid'] as const).map((sensor) => (
+        <SensorCell key={sensor} size={12} lines={1} style={styles.cell} {...readings[sensor]} />
+      ))}
     </View>
   );
 }

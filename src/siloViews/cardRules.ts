@@ -39,7 +39,7 @@ export function batteryWord(charge: number): '양호' | '보통' | '부족' {
   return '부족';
 }
 
-export interface LidStyle {
+interface LidStyle {
   /** A catalogue key. */
   key: '닫힘' | '미지원' | '열림';
   font: FontFamily;
@@ -54,6 +54,54 @@ export function lidStyle(door: number): LidStyle {
 }
 
 export const isNotRunning = (door: number) => door === LidCode.notRunning;
+
+export type Sensor = 'temperature' | 'humidity' | 'lid' | 'battery';
+
+export interface Reading {
+  icon: string;
+  text: string;
+  color: string;
+  font?: FontFamily;
+}
+
+/** How a summary card words its readings. */
+interface ReadingWords {
+  /** The colour of a reading that trips no alarm. */
+  calm: string;
+  degrees: string;
+  battery: (charge: number) => { text: string; low: boolean };
+}
+
+/** The gauge card gives the battery as its percentage, a charge above full as full. */
+export const GAUGE_CARD_WORDS: ReadingWords = {
+  calm: colors.dark,
+  degrees: '°C',
+  battery: (charge) => ({ text: batteryPercentText(charge), low: isLowBattery(Math.trunc(charge)) }),
+};
+
+/** The list row gives the battery in a word. */
+export const LIST_ROW_WORDS: ReadingWords = {
+  calm: colors.normal,
+  degrees: '℃',
+  battery: (charge) => ({ text: batteryWord(charge), low: isLowBattery(charge) }),
+};
+
+/** A summary's four sensor readings, each red when it trips its alarm; `t` words the lid. */
+export function sensorReadings(summary: SiloSummary, words: ReadingWords, t: (key: LidStyle['key']) => string): Record<Sensor, Reading> {
+  const tone = (alarm: boolean) => alarmColor(alarm, words.calm);
+  const lid = lidStyle(summary.door);
+  const battery = words.battery(summary.charge);
+  return {
+    temperature: {
+      icon: 'assets/erp/main_tem.png',
+      text: `${summary.temperature}${words.degrees}`,
+      color: tone(isHot(summary.temperature)),
+    },
+    humidity: { icon: 'assets/erp/main_hum.png', text: `${summary.humidity}%`, color: tone(isHumid(summary.humidity)) },
+    lid: { icon: 'assets/erp/door.png', text: t(lid.key), color: lid.color, font: lid.font },
+    battery: { icon: 'assets/erp/main_bat.png', text: battery.text, color: tone(battery.low) },
+  };
+}
 
 /** The share of the full circle the stock arc covers: a full silo fills the upper half ring. */
 export function gaugeSweep(per: number): number {
