@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { localDate } from '../api/ChartController';
 import { SiloController } from '../api/SiloController';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { find } from '../api/registry';
@@ -32,15 +33,11 @@ const levelLabels = new Map<UserLevel | undefined, string>([
   ['5', '회사'],
   ['10', '관리자'],
 ]);
-export const levelLabel = (level: UserLevel | undefined) => levelLabels.get(level) ?? '개인농가';
+const levelLabel = (level: UserLevel | undefined) => levelLabels.get(level) ?? '개인농가';
 
 /** The set-up date as YYYY-MM-DD in local time, and its weekday in the Korean short form. */
-export function today(now = new Date()): { todayText: string; weekdayText: string } {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    todayText: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-    weekdayText: WEEKDAYS[now.getDay()],
-  };
+function today(now = new Date()): { todayText: string; weekdayText: string } {
+  return { todayText: localDate(now), weekdayText: WEEKDAYS[now.getDay()] };
 }
 
 interface Totals {

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { useAccount } from '../account/AccountContext';
@@ -14,7 +14,8 @@ import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 import { showSnack } from '../ui/notice';
-import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { OutlinedInput } from '../ui/OutlinedInput';
+import { AppDialog } from '../ui/AppDialog';
 import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';
 import { TEXT_LIMITS } from '../api/textLimits';
@@ -46,13 +47,12 @@ interface AccountDialogProps {
 function AccountDialog({ title, action, children, testID }: AccountDialogProps) {
   const t = useT();
   return (
-    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID={testID}>
-      <Dialog.Title style={styles.dialogTitle} maxFontSizeMultiplier={1}>
-        {title}
-      </Dialog.Title>
-      <Dialog.Content>{children}</Dialog.Content>
-      <Dialog.Actions>
+    <AppDialog
+      title={title}
+      titleStyle={styles.dialogTitle}
+      actions={[
         <DialogButton
+          key="action"
           textColor={action.color}
           labelStyle={styles.bold}
           onPress={action.onPress}
@@ -60,12 +60,15 @@ function AccountDialog({ title, action, children, testID }: AccountDialogProps) 
           testID={action.testID}
         >
           {action.label}
-        </DialogButton>
-        <DialogButton textColor={colors.secondary} onPress={nav.back}>
+        </DialogButton>,
+        <DialogButton key="close" textColor={colors.secondary} onPress={nav.back}>
           {t('닫기')}
-        </DialogButton>
-      </Dialog.Actions>
-    </Dialog>
+        </DialogButton>,
+      ]}
+      testID={testID}
+    >
+      {children}
+    </AppDialog>
   );
 }
 
@@ -84,8 +87,7 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
       action={{ label: t('변경'), color: colors.blue, onPress: change, busy, testID: 'password-change' }}
       testID="password-dialog"
     >
-      <TextInput
-        mode="outlined"
+      <OutlinedInput
         label={t('변경할 비밀번호를 입력하세요.')}
         accessibilityLabel={t('변경할 비밀번호를 입력하세요.')}
         value={text}
@@ -95,9 +97,7 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
           setText(value);
           onText(value);
         }}
-        {...buildOutLineInputBorder()}
         style={styles.input}
-        allowFontScaling={false}
         testID="password-new"
       />
     </AccountDialog>
@@ -254,8 +254,7 @@ const styles = StyleSheet.create({
   // The small grey links keep their look; the space around them is part of what a finger hits.
   accountLinks: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -sw(7) },
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(7) },
-  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
-  dialogTitle: { textAlign: 'center', fontFamily: 'fontB' },
+  dialogTitle: { textAlign: 'center' },
   // Small enough that the German label ("Geben Sie Ihr neues Passwort ein.") is read whole.
   input: { backgroundColor: colors.white, fontSize: sr(14) },
   bold: { fontFamily: 'fontB' },

@@ -1,7 +1,10 @@
 /** Lid codes; 4 is the client's own, for a silo whose device is not running. */
 export const LidCode = { closed: 0, open: 1, notSupported: 2, notRunning: 4 } as const;
 
-export interface BinStatus {
+/** The livestock a farm keeps and a silo's feed is for, in the server's words (catalogue keys too). */
+export const LIVESTOCK = ['소', '돼지', '닭', '기타'] as const;
+
+interface BinStatus {
   Humi?: number | null;
   Temperature?: number | null;
   Door?: number | null;
@@ -193,7 +196,7 @@ export function decodeDashboard(body: unknown): DashboardData | undefined {
 // ── Flattening ───────────────────────────────────────────────────────────────────────────────────
 
 /** The seq of a record that came without one: no silo or farm of the server has it. */
-export const MISSING_SEQ = -1;
+const MISSING_SEQ = -1;
 
 /** What a card may show: a device reports within these, and anything outside is a fault, not a reading. */
 const PERCENT = [0, 100] as const;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { AuthController } from '../api/AuthController';
+import { LIVESTOCK } from '../data/records';
 import { find } from '../api/registry';
 import { TEXT_LIMITS, type LimitedField } from '../api/textLimits';
 import { showDialog } from '../core/dialogs';
@@ -23,8 +24,6 @@ import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } 
 import { SignupAddressSearch } from './SignupAddressSearch';
 import { SignupTermsDialog } from './SignupTermsDialog';
 import { TakenIdDialog } from './TakenIdDialog';
-
-const ANIMAL_KEYS = ['소', '돼지', '닭', '기타'];
 
 /** The server's name of each field, whose length limit its input carries. */
 const SERVER_FIELD: Record<SignupField, LimitedField> = {
@@ -50,7 +49,7 @@ const TERMS = {
 export function Signup() {
   const t = useT();
   const authController = find(AuthController);
-  const [animalTypes] = useState(() => ANIMAL_KEYS.map(t));
+  const [animalTypes] = useState(() => LIVESTOCK.map(t));
   const [animalType, setAnimalType] = useState(animalTypes[0]);
   const [pushToken, setPushToken] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);

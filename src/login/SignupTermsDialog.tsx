@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Dialog } from 'react-native-paper';
 import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import type { LegalDocumentName } from '../i18n/legal/legalDocuments';
 import { colors } from '../theme/colors';
+import { AppDialog } from '../ui/AppDialog';
 import { DialogButton } from '../ui/DialogButton';
 import { LegalDocumentText } from '../ui/LegalDocumentText';
 
@@ -30,40 +30,38 @@ export function SignupTermsDialog({ title, text }: { title: string; text: LegalD
   const [offset, setOffset] = useState(0);
   const thumb = thumbOf(viewport, content, offset);
   return (
-    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="terms-dialog">
-      <Dialog.Title style={styles.title} maxFontSizeMultiplier={1}>
-        {t(title)}
-      </Dialog.Title>
-      <Dialog.Content>
-        <View style={styles.box}>
-          <ScrollView
-            // The document has nothing to press; as a tab stop of its own it still scrolls from the keyboard.
-            focusable
-            showsVerticalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
-            onContentSizeChange={(_width, height) => setContent(height)}
-            onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(event.nativeEvent.contentOffset.y)}
-            contentContainerStyle={styles.text}
-            testID="terms-dialog-scroll"
-          >
-            <LegalDocumentText name={text} />
-          </ScrollView>
-          {thumb && <View style={[styles.thumb, thumb]} testID="terms-dialog-thumb" />}
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
+    <AppDialog
+      title={t(title)}
+      titleStyle={styles.title}
+      actions={
         <DialogButton textColor={colors.green} onPress={nav.back} testID="terms-dialog-ok">
           {t('확인')}
         </DialogButton>
-      </Dialog.Actions>
-    </Dialog>
+      }
+      testID="terms-dialog"
+    >
+      <View style={styles.box}>
+        <ScrollView
+          // The document has nothing to press; as a tab stop of its own it still scrolls from the keyboard.
+          focusable
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setContent(height)}
+          onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(event.nativeEvent.contentOffset.y)}
+          contentContainerStyle={styles.text}
+          testID="terms-dialog-scroll"
+        >
+          <LegalDocumentText name={text} />
+        </ScrollView>
+        {thumb && <View style={[styles.thumb, thumb]} testID="terms-dialog-thumb" />}
+      </View>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
-  title: { textAlign: 'center', fontFamily: 'fontB', fontSize: sp(18), lineHeight: sp(26) },
+  title: { textAlign: 'center', fontSize: sp(18), lineHeight: sp(26) },
   box: { height: sh(320), borderWidth: 0.5, borderColor: colors.border, borderRadius: sr(5) },
   text: { padding: sw(12) },
   thumb: { position: 'absolute', right: 2, width: 4, borderRadius: 2, backgroundColor: colors.green },

@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
-
 import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
-import { sr } from '../core/scaler';
+import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
 import { DialogButton } from '../ui/DialogButton';
@@ -15,22 +12,18 @@ import { DialogButton } from '../ui/DialogButton';
 export function TakenIdDialog() {
   const t = useT();
   return (
-    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="taken-id-dialog">
-      <Dialog.Content>
-        <AppText size={15}>{t('이미 등록된 아이디입니다.')}</AppText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <DialogButton textColor={colors.secondary} onPress={nav.back} testID="taken-id-cancel">
+    <AppDialog
+      actions={[
+        <DialogButton key="cancel" textColor={colors.secondary} onPress={nav.back} testID="taken-id-cancel">
           {t('취소')}
-        </DialogButton>
-        <DialogButton textColor={colors.blue} onPress={() => void nav.push('Login')} testID="taken-id-login">
+        </DialogButton>,
+        <DialogButton key="login" textColor={colors.blue} onPress={() => void nav.push('Login')} testID="taken-id-login">
           {t('로그인')}
-        </DialogButton>
-      </Dialog.Actions>
-    </Dialog>
+        </DialogButton>,
+      ]}
+      testID="taken-id-dialog"
+    >
+      <AppText size={15}>{t('이미 등록된 아이디입니다.')}</AppText>
+    </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
-});

@@ -3,7 +3,7 @@ import { pushService } from '../platform/push';
 import { isAppleDevice, signsInAutomatically } from '../platform/device';
 import { showSnack } from '../ui/notice';
 
-type InvalidField = 'id' | 'password';
+export type InvalidField = 'id' | 'password';
 
 /**
  * Stores what was typed (before any check, so even refused attempts are remembered), then checks it.

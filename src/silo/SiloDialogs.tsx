@@ -1,14 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
-import { sh, sr } from '../core/scaler';
+import { sh } from '../core/scaler';
+import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
-import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { OutlinedInput } from '../ui/OutlinedInput';
 import { useInFlight } from '../ui/useInFlight';
 import { TEXT_LIMITS } from '../api/textLimits';
 import type { SiloDetailState } from './SiloDetailState';
@@ -34,16 +34,14 @@ function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
       if ((await onSave()) && shown.current) nav.back();
     });
   return (
-    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID={testID}>
-      <Dialog.Title style={styles.title} maxFontSizeMultiplier={1}>
-        {title}
-      </Dialog.Title>
-      <Dialog.Content>{children}</Dialog.Content>
-      <Dialog.Actions>
-        <DialogButton textColor={colors.secondary} onPress={nav.back} testID={`${testID}-cancel`}>
+    <AppDialog
+      title={title}
+      actions={[
+        <DialogButton key="cancel" textColor={colors.secondary} onPress={nav.back} testID={`${testID}-cancel`}>
           {t('취소')}
-        </DialogButton>
+        </DialogButton>,
         <DialogButton
+          key="save"
           textColor={colors.blue}
           labelStyle={styles.bold}
           loading={saving}
@@ -52,13 +50,14 @@ function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
           testID={`${testID}-save`}
         >
           {action}
-        </DialogButton>
-      </Dialog.Actions>
-    </Dialog>
+        </DialogButton>,
+      ]}
+      testID={testID}
+    >
+      {children}
+    </AppDialog>
   );
 }
-
-const inputLook = { mode: 'outlined', allowFontScaling: false, ...buildOutLineInputBorder() } as const;
 
 /** The silo's name and feed; what is typed stays for the next opening, even after cancelling. */
 export function EditDialog({ state }: { state: SiloDetailState }) {
@@ -70,8 +69,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
       <AppText size={13} style={styles.label}>
         {t('사일로 이름')}
       </AppText>
-      <TextInput
-        {...inputLook}
+      <OutlinedInput
         label={t('사일로 이름을 입력하세요.')}
         accessibilityLabel={t('사일로 이름을 입력하세요.')}
         value={name}
@@ -83,8 +81,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
       <AppText size={13} style={[styles.label, styles.gap]}>
         {t('사료명')}
       </AppText>
-      <TextInput
-        {...inputLook}
+      <OutlinedInput
         label={t('사료명을 입력하세요.')}
         accessibilityLabel={t('사료명을 입력하세요.')}
         value={food}
@@ -104,8 +101,7 @@ export function MemoDialog({ state }: { state: SiloDetailState }) {
   return (
     <SaveDialog title="MEMO" action={t('저장')} onSave={() => state.saveMemo()} testID="memo-dialog">
       <View>
-        <TextInput
-          {...inputLook}
+        <OutlinedInput
           multiline
           numberOfLines={10}
           placeholder={t('메모를 입력해주세요.')}
@@ -121,8 +117,6 @@ export function MemoDialog({ state }: { state: SiloDetailState }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
-  title: { fontFamily: 'fontB' },
   bold: { fontFamily: 'fontB' },
   label: { marginBottom: sh(4) },
   gap: { marginTop: sh(12) },

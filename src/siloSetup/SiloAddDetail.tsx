@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SiloController } from '../api/SiloController';
+import { LIVESTOCK } from '../data/records';
 import { useMakerCatalogue } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { TEXT_LIMITS } from '../api/textLimits';
@@ -17,7 +17,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../theme/colors';
 import { showSnack } from '../ui/notice';
-import { buildOutLineInputBorder } from '../ui/outlineInputBorder';
+import { OutlinedInput } from '../ui/OutlinedInput';
 import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
 import {
@@ -32,8 +32,6 @@ import {
 } from './siloAddRules';
 import { chooseMaker, chooseSize, NO_BIN, sizeLabels, type BinChoice } from './binChoice';
 
-const FEED_CATEGORIES = ['소', '돼지', '닭', '기타'];
-
 function Label({ text }: { text: string }) {
   return (
     <AppText font="fontB" size={14} style={styles.label}>
@@ -45,22 +43,10 @@ function Label({ text }: { text: string }) {
   );
 }
 
-type InputProps = ComponentProps<typeof TextInput> & { inputRef: RefObject<NativeInput | null> };
+type InputProps = ComponentProps<typeof OutlinedInput> & { inputRef: RefObject<NativeInput | null> };
 
 function Input({ inputRef, style, ...input }: InputProps) {
-  return (
-    <TextInput
-      ref={inputRef}
-      mode="outlined"
-      dense
-      allowFontScaling={false}
-      autoCapitalize="none"
-      placeholderTextColor={colors.hint}
-      style={[styles.input, style]}
-      {...buildOutLineInputBorder()}
-      {...input}
-    />
-  );
+  return <OutlinedInput ref={inputRef} dense autoCapitalize="none" style={[styles.input, style]} {...input} />;
 }
 
 /** A drop-down on light grey; opening it puts the keyboard away, so the list is not hidden behind it. */
@@ -185,7 +171,7 @@ export function SiloAddDetail() {
           <Field label={t('사료 종류')}>
             <Menu
               label={choose(category)}
-              entries={(makers ? FEED_CATEGORIES : []).map((name) => ({
+              entries={(makers ? LIVESTOCK : []).map((name) => ({
                 label: name,
                 selected: name === category,
                 onPress: () => setCategory(name),

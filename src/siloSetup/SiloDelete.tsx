@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DashboardData } from '../data/records';
 import { useAccount } from '../account/AccountContext';
@@ -8,11 +7,12 @@ import { useT } from '../i18n/locale';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
+import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
+import { CheckRow } from '../ui/CheckRow';
 import { MIN_TOUCH } from '../ui/touch';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../theme/colors';
-import { Icon } from '../ui/Icon';
 import { showSnack } from '../ui/notice';
 import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
@@ -23,43 +23,31 @@ import { DialogButton } from '../ui/DialogButton';
 function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete: () => void }) {
   const t = useT();
   return (
-    <Dialog visible onDismiss={nav.back} style={styles.dialog} testID="delete-dialog">
-      <Dialog.Title style={styles.dialogTitle} maxFontSizeMultiplier={1}>
-        {t('사일로 삭제')}
-      </Dialog.Title>
-      <Dialog.Content>
-        <ScrollView style={styles.namesBox}>
-          {names.map((name, i) => (
-            <AppText key={`${i}-${name}`} size={14} color={colors.darkGrey} testID={`delete-dialog-name-${i}`}>
-              {name}
-            </AppText>
-          ))}
-        </ScrollView>
-        <AppText size={14} style={styles.question}>
-          {t('위 사일로를 삭제하시겠습니까?')}
-        </AppText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <DialogButton textColor={colors.secondary} onPress={nav.back} testID="delete-cancel">
+    <AppDialog
+      title={t('사일로 삭제')}
+      titleStyle={styles.dialogTitle}
+      style={styles.dialog}
+      actions={[
+        <DialogButton key="cancel" textColor={colors.secondary} onPress={nav.back} testID="delete-cancel">
           {t('취소')}
-        </DialogButton>
-        <DialogButton textColor={colors.deleteRed} onPress={onDelete} testID="delete-confirm">
+        </DialogButton>,
+        <DialogButton key="delete" textColor={colors.deleteRed} onPress={onDelete} testID="delete-confirm">
           {t('삭제')}
-        </DialogButton>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
-/** One silo of the list: the box and the name are one check box, so a tap on the name ticks it too. */
-function TickRow({ name, ticked, onToggle, testID }: { name: string; ticked: boolean; onToggle: () => void; testID: string }) {
-  return (
-    <Pressable style={styles.row} onPress={onToggle} role="checkbox" aria-checked={ticked} aria-label={name} testID={testID}>
-      <Icon name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={sr(24)} color={colors.green} />
-      <AppText size={15} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-        {name}
+        </DialogButton>,
+      ]}
+      testID="delete-dialog"
+    >
+      <ScrollView style={styles.namesBox}>
+        {names.map((name, i) => (
+          <AppText key={`${i}-${name}`} size={14} color={colors.darkGrey} testID={`delete-dialog-name-${i}`}>
+            {name}
+          </AppText>
+        ))}
+      </ScrollView>
+      <AppText size={14} style={styles.question}>
+        {t('위 사일로를 삭제하시겠습니까?')}
       </AppText>
-    </Pressable>
+    </AppDialog>
   );
 }
 
@@ -100,13 +88,19 @@ export function SiloDelete() {
           const name = silo.silo_name === undefined || silo.silo_name === null ? '' : String(silo.silo_name);
           const ticked = selection.selectedSeqs.includes(silo.seq);
           return (
-            <TickRow
+            <CheckRow
               key={silo.seq}
-              name={name}
-              ticked={ticked}
-              onToggle={() => setSelection((now) => (ticked ? untick : tick)(now, silo.seq, name))}
+              checked={ticked}
+              onPress={() => setSelection((now) => (ticked ? untick : tick)(now, silo.seq, name))}
+              color={colors.green}
+              uncheckedColor={colors.green}
+              style={styles.row}
               testID={`delete-tick-${silo.seq}`}
-            />
+            >
+              <AppText size={15} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                {name}
+              </AppText>
+            </CheckRow>
           );
         })}
       </ScrollView>
@@ -119,10 +113,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: sw(20), paddingTop: sh(16), paddingBottom: sh(40) },
   warning: { marginTop: sh(6), marginBottom: sh(14) },
-  row: { flexDirection: 'row', alignItems: 'center', height: Math.max(sh(48), MIN_TOUCH), paddingLeft: sw(6) },
-  name: { flex: 1, marginLeft: sw(12) },
-  dialog: { backgroundColor: colors.white, borderRadius: sr(12) },
-  dialogTitle: { textAlign: 'center', fontFamily: 'fontB', fontSize: sr(18) },
+  // The box sits in a fingertip-wide square of its own; the row pulls it back to the list's edge.
+  row: { height: Math.max(sh(48), MIN_TOUCH), marginLeft: sw(6) - (MIN_TOUCH - sr(24)) / 2 },
+  name: { flex: 1, marginLeft: sw(12) - (MIN_TOUCH - sr(24)) / 2 },
+  dialog: { borderRadius: sr(12) },
+  dialogTitle: { textAlign: 'center', fontSize: sr(18) },
   namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: colors.faintBorder, borderRadius: sr(4), padding: sw(10) },
   question: { marginTop: sh(14), textAlign: 'center' },
 });

@@ -1,12 +1,11 @@
 import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput as NativeInput, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { AppText } from './AppText';
-import { buildOutLineInputBorder } from './outlineInputBorder';
+import { OutlinedInput } from './OutlinedInput';
 import { colors } from '../theme/colors';
 import { sh, sr } from '../core/scaler';
 
-type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'style'> & {
+type Props = Omit<ComponentProps<typeof OutlinedInput>, 'ref' | 'style'> & {
   label?: string;
   inputRef?: Ref<NativeInput>;
   /** The space below the input, on the design canvas. */
@@ -23,15 +22,11 @@ export function LabelledInput({ label, inputRef, gap = 16, style, ...input }: Pr
           {label}
         </AppText>
       )}
-      <TextInput
+      <OutlinedInput
         ref={inputRef}
-        mode="outlined"
         autoCapitalize="none"
-        allowFontScaling={false}
-        placeholderTextColor={colors.hint}
         style={[styles.input, { marginBottom: sh(gap) }]}
         accessibilityLabel={label}
-        {...buildOutLineInputBorder()}
         {...input}
       />
     </View>
