@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { AuthController } from '../api/AuthController';
 import { LIVESTOCK } from '../data/records';
@@ -46,23 +46,11 @@ const TERMS = {
   3: { link: '위치기반서비스 이용약관', text: '위치기반텍스트' },
 } as const;
 
-export function Signup() {
-  const t = useT();
-  const authController = find(AuthController);
-  const [animalTypes] = useState(() => LIVESTOCK.map(t));
-  const [animalType, setAnimalType] = useState(animalTypes[0]);
+/** The platform's push token once it is issued; without one the registration carries the empty text. */
+function usePushToken(): string {
   const [pushToken, setPushToken] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmation, setObscureConfirmation] = useState(true);
-  const [form, setForm] = useState<SignupForm>(emptySignupForm);
-  // where a failed check puts the focus; filled in by the inputs as they mount
-  const [inputs] = useState<Partial<Record<SignupField, NativeInput | null>>>(() => ({}));
-  const [busy, inFlight] = useInFlight();
-  const addressIsPicked = useLocaleStore((s) => s.locale) === 'ko_KR';
-
   useEffect(() => {
     let shown = true;
-    // Without a token from the platform the registration carries the empty text.
     void fcmListen().then(({ token, issued }) => {
       if (shown && issued) setPushToken(token);
     });
@@ -70,8 +58,15 @@ export function Signup() {
       shown = false;
     };
   }, []);
+  return pushToken;
+}
 
-  const set = (field: SignupField) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+/** The form's values, the props that tie each input to one of them, and the inputs a failed check focuses. */
+function useSignupForm() {
+  const [form, setForm] = useState<SignupForm>(emptySignupForm);
+  // where a failed check puts the focus; filled in by the inputs as they mount
+  const [inputs] = useState<Partial<Record<SignupField, NativeInput | null>>>(() => ({}));
+  const set = (name: SignupField) => (value: string) => setForm((f) => ({ ...f, [name]: value }));
   const field = (name: SignupField, hint: string) => ({
     value: form[name],
     onChangeText: set(name),
@@ -82,29 +77,113 @@ export function Signup() {
     },
     testID: `signup-${name}`,
   });
-
   const flipAgreed = () => {
     Keyboard.dismiss();
     setForm((f) => ({ ...f, agreed: !f.agreed }));
   };
-
-  const customDialog = (which: 1 | 2 | 3) => {
-    const { link, text } = TERMS[which];
-    void showDialog(() => <SignupTermsDialog title={link} text={text} />);
+  /** The first failed check is told and focuses its input; true when every check passed. */
+  const passesChecks = (): boolean => {
+    const failed = firstFailedCheck(form);
+    if (!failed) return true;
+    showToast(failed.message);
+    if (failed.focus) inputs[failed.focus]?.focus();
+    return false;
   };
+  return { form, set, field, flipAgreed, passesChecks };
+}
+
+/** A password input with its eye, hidden until the eye is pressed. */
+function PasswordInput({ toggleTestID, ...input }: ComponentProps<typeof LabelledInput> & { toggleTestID: string }) {
+  const t = useT();
+  const [obscured, setObscured] = useState(true);
+  return (
+    <LabelledInput
+      gap={14}
+      {...input}
+      secureTextEntry={obscured}
+      right={passwordEye(t, obscured, () => setObscured((h) => !h), toggleTestID)}
+    />
+  );
+}
+
+/** The agreement box, and the three documents it names as links of their own beside it, so no control sits inside another. */
+function TermsAgreement({ agreed, onFlip }: { agreed: boolean; onFlip: () => void }) {
+  const t = useT();
+  const link = (which: 1 | 2 | 3) => (
+    <Pressable
+      key={which}
+      role="link"
+      onPress={() => void showDialog(() => <SignupTermsDialog title={TERMS[which].link} text={TERMS[which].text} />)}
+      style={styles.link}
+      testID={`signup-terms-${which}`}
+    >
+      <AppText size={13} color={colors.blue} style={styles.linkText}>
+        {t(TERMS[which].link)}
+      </AppText>
+    </Pressable>
+  );
+  return (
+    <>
+      <CheckRow
+        checked={agreed}
+        onPress={onFlip}
+        color={colors.blue}
+        uncheckedColor={colors.outline}
+        style={styles.agreeRow}
+        testID="signup-agree"
+      >
+        <AppText size={13} color={colors.secondary} style={[styles.agreeText, lineBreak.style]} {...lineBreak.props}>
+          {t('회원가입 시, ')}
+          {Object.values(TERMS)
+            .map((doc) => t(doc.link))
+            .join(', ')}
+          {t(' 을 모두 확인하였으며, 이에 동의합니다.')}
+        </AppText>
+      </CheckRow>
+      <View style={styles.links}>{([1, 2, 3] as const).map(link)}</View>
+    </>
+  );
+}
+
+function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const t = useT();
+  return (
+    <Pressable
+      style={styles.submit}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      aria-label={t('회원가입')}
+      testID="signup-submit"
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.white} testID="signup-busy" />
+      ) : (
+        <AppText font="fontB" size={16} color={colors.white}>
+          {t('회원가입')}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+export function Signup() {
+  const t = useT();
+  const authController = find(AuthController);
+  const [animalTypes] = useState(() => LIVESTOCK.map(t));
+  const [animalType, setAnimalType] = useState(animalTypes[0]);
+  const pushToken = usePushToken();
+  const { form, set, field, flipAgreed, passesChecks } = useSignupForm();
+  const [busy, inFlight] = useInFlight();
+  const addressIsPicked = useLocaleStore((s) => s.locale) === 'ko_KR';
 
   const searchAddress = () => {
     Keyboard.dismiss();
     void showDialog(() => <SignupAddressSearch onPicked={set('address')} />);
   };
 
-  const register = async () => {
-    const failed = firstFailedCheck(form);
-    if (failed) {
-      showToast(failed.message);
-      if (failed.focus) inputs[failed.focus]?.focus();
-      return;
-    }
+  const register = () => {
+    if (!passesChecks()) return;
     // A second tap while the first request is out would register the same id twice.
     inFlight(async () => {
       const request = authController.register2(
@@ -126,14 +205,6 @@ export function Signup() {
     });
   };
 
-  const link = (which: 1 | 2 | 3) => (
-    <Pressable key={which} role="link" onPress={() => customDialog(which)} style={styles.link} testID={`signup-terms-${which}`}>
-      <AppText size={13} color={colors.blue} style={styles.linkText}>
-        {t(TERMS[which].link)}
-      </AppText>
-    </Pressable>
-  );
-
   return (
     <View style={styles.page} testID="signup">
       <SecondaryAppBar title={t('회원가입')} />
@@ -143,19 +214,11 @@ export function Signup() {
           {t('* 본 회원가입은 일반 고객용입니다.')}
         </AppText>
         <LabelledInput gap={14} label={t('아이디')} {...field('id', t('아이디'))} />
-        <LabelledInput
-          gap={14}
-          label={t('비밀번호')}
-          {...field('password', t('비밀번호'))}
-          secureTextEntry={obscurePassword}
-          right={passwordEye(t, obscurePassword, () => setObscurePassword((h) => !h), 'signup-password-toggle')}
-        />
-        <LabelledInput
-          gap={14}
+        <PasswordInput label={t('비밀번호')} {...field('password', t('비밀번호'))} toggleTestID="signup-password-toggle" />
+        <PasswordInput
           label={t('비밀번호 확인')}
           {...field('checkpassword', t('비밀번호 확인'))}
-          secureTextEntry={obscureConfirmation}
-          right={passwordEye(t, obscureConfirmation, () => setObscureConfirmation((h) => !h), 'signup-checkpassword-toggle')}
+          toggleTestID="signup-checkpassword-toggle"
         />
         <View style={styles.halves}>
           <LabelledInput gap={14} label={t('성')} {...field('lastName', t('성'))} style={styles.half} />
@@ -187,45 +250,12 @@ export function Signup() {
           />
         </View>
         <LabelledInput gap={14} label={t('개체수')} {...field('population', '0')} keyboardType="numeric" />
-
-        {/* The documents open from links of their own beside the box, so no control sits inside another. */}
-        <CheckRow
-          checked={form.agreed}
-          onPress={flipAgreed}
-          color={colors.blue}
-          uncheckedColor={colors.outline}
-          style={styles.agreeRow}
-          testID="signup-agree"
-        >
-          <AppText size={13} color={colors.secondary} style={[styles.agreeText, lineBreak.style]} {...lineBreak.props}>
-            {t('회원가입 시, ')}
-            {Object.values(TERMS)
-              .map((doc) => t(doc.link))
-              .join(', ')}
-            {t(' 을 모두 확인하였으며, 이에 동의합니다.')}
-          </AppText>
-        </CheckRow>
-        <View style={styles.links}>{([1, 2, 3] as const).map(link)}</View>
+        <TermsAgreement agreed={form.agreed} onFlip={flipAgreed} />
         <AppText size={13} color={colors.secondary} style={[styles.notice, lineBreak.style]} {...lineBreak.props}>
           {t('* 휴대폰 번호는 Velorin 앱 이외에 다른 용도로는 사용되지 않습니다.')}
         </AppText>
       </ScrollView>
-      <Pressable
-        style={styles.submit}
-        onPress={() => void register()}
-        disabled={busy}
-        accessibilityRole="button"
-        aria-label={t('회원가입')}
-        testID="signup-submit"
-      >
-        {busy ? (
-          <ActivityIndicator color={colors.white} testID="signup-busy" />
-        ) : (
-          <AppText font="fontB" size={16} color={colors.white}>
-            {t('회원가입')}
-          </AppText>
-        )}
-      </Pressable>
+      <SubmitButton busy={busy} onPress={register} />
     </View>
   );
 }
