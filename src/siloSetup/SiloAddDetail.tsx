@@ -1,10 +1,20 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SiloController } from '../api/SiloController';
 import { LIVESTOCK } from '../data/records';
-import { useMakerCatalogue } from '../api/makerCatalogue';
+import { useMakerCatalogue, type MakerEntry } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { TEXT_LIMITS } from '../api/textLimits';
 import { AccountContext } from '../account/AccountContext';
@@ -29,6 +39,7 @@ import {
   prefill,
   type FocusTarget,
   type SerialPart,
+  type SerialParts,
 } from './siloAddRules';
 import { chooseMaker, chooseSize, NO_BIN, sizeLabels, type BinChoice } from './binChoice';
 
@@ -49,18 +60,25 @@ function Input({ inputRef, style, ...input }: InputProps) {
   return <OutlinedInput ref={inputRef} dense autoCapitalize="none" style={[styles.input, style]} {...input} />;
 }
 
-/** A drop-down on light grey; opening it puts the keyboard away, so the list is not hidden behind it. */
-const Menu = ({ onOpen, ...props }: ComponentProps<typeof Dropdown>) => (
-  <View style={styles.menu}>
-    <Dropdown
-      onOpen={() => {
-        Keyboard.dismiss();
-        onOpen?.();
-      }}
-      {...props}
-    />
-  </View>
-);
+/**
+ * A drop-down on light grey that names its choice, or asks for one; opening it puts the keyboard
+ * away, so the list is not hidden behind it.
+ */
+function Menu({ chosen, onOpen, ...props }: Omit<ComponentProps<typeof Dropdown>, 'label'> & { chosen: string | undefined }) {
+  const t = useT();
+  return (
+    <View style={styles.menu}>
+      <Dropdown
+        label={chosen ?? t('선택')}
+        onOpen={() => {
+          Keyboard.dismiss();
+          onOpen?.();
+        }}
+        {...props}
+      />
+    </View>
+  );
+}
 
 const Field = ({ label, children }: { label: string; children: ReactNode }) => (
   <View style={styles.field}>
@@ -69,49 +87,46 @@ const Field = ({ label, children }: { label: string; children: ReactNode }) => (
   </View>
 );
 
-/** The form that registers a new silo on the user's farm, pre-filled from a scanned code. */
-export function SiloAddDetail() {
-  const t = useT();
-  const { params } = useRoute<RouteProp<Routes, 'SiloAddDetail'>>();
-  const controller = find(SiloController);
-  const [parts, setParts] = useState(() => prefill(params?.scannedCode));
-  const [siloName, setSiloName] = useState('');
-  const [foodName, setFoodName] = useState('');
-  const [category, setCategory] = useState<string>();
-  // The menus stay empty until this form's own catalogue request has ended, whatever an earlier form left.
+/**
+ * The maker catalogue as this form asked for it: nothing until the form's own request has ended,
+ * whatever an earlier form left; after a failed request, `askIfMissing` asks again.
+ */
+function useFormCatalogue(controller: SiloController) {
   const [asked, setAsked] = useState(false);
   const catalogue = useMakerCatalogue((state) => state.makers);
-  const makers = asked ? catalogue : undefined;
-  // The last request for the catalogue failed: opening the maker menu asks again.
-  const [catalogueMissing, setCatalogueMissing] = useState(false);
+  const [missing, setMissing] = useState(false);
   const shown = useRef(true);
-  const [bin, setBin] = useState<BinChoice>(NO_BIN);
-  const [sending, inFlight] = useInFlight();
-  const version = useRef<NativeInput>(null);
-  const serial1 = useRef<NativeInput>(null);
-  const serial2 = useRef<NativeInput>(null);
-  const siloNameInput = useRef<NativeInput>(null);
-  const foodNameInput = useRef<NativeInput>(null);
-  const serialRefs = { version, serial1, serial2 };
-
-  const askCatalogue = useCallback(async () => {
+  const ask = useCallback(async () => {
     const read = await controller.getSiloCompany();
     if (!shown.current) return;
     setAsked(true);
-    setCatalogueMissing(!read);
+    setMissing(!read);
   }, [controller]);
-
   useEffect(() => {
     shown.current = true;
-    void askCatalogue();
+    void ask();
     return () => {
       shown.current = false;
     };
-  }, [askCatalogue]);
+  }, [ask]);
+  return { makers: asked ? catalogue : undefined, askIfMissing: () => missing && void ask() };
+}
 
+type FocusInputs = Record<FocusTarget, RefObject<NativeInput | null>>;
+
+/** "SN - FM" and the three typed parts of the serial, each held to its length. */
+function SerialRow({
+  parts,
+  setParts,
+  inputs,
+}: {
+  parts: SerialParts;
+  setParts: Dispatch<SetStateAction<SerialParts>>;
+  inputs: Pick<FocusInputs, SerialPart>;
+}) {
   const serialInput = (part: SerialPart, hint: string, style: object) => (
     <Input
-      inputRef={serialRefs[part]}
+      inputRef={inputs[part]}
       value={parts[part]}
       onChangeText={(text) => setParts((now) => ({ ...now, [part]: limitPart(part, text) }))}
       maxLength={partLength(part)}
@@ -122,13 +137,87 @@ export function SiloAddDetail() {
       testID={`add-${part}`}
     />
   );
+  return (
+    <View style={styles.serialRow}>
+      <AppText size={15}>{'SN - '}</AppText>
+      <AppText size={15}>FM</AppText>
+      {serialInput('version', '4', styles.version)}
+      <AppText size={15}>{'  -  '}</AppText>
+      {serialInput('serial1', '000', styles.serial1)}
+      <AppText size={15}>{'  -  '}</AppText>
+      {serialInput('serial2', '000000000', styles.serial2)}
+    </View>
+  );
+}
+
+/** The bin's maker and its size, which the chosen maker's sizes offer. */
+function BinMenus({
+  makers,
+  bin,
+  setBin,
+  onMakersOpen,
+}: {
+  makers: MakerEntry[] | undefined;
+  bin: BinChoice;
+  setBin: Dispatch<SetStateAction<BinChoice>>;
+  onMakersOpen: () => void;
+}) {
+  const t = useT();
+  const makerNames = makers?.map((m) => m.company) ?? [];
+  return (
+    <>
+      <Field label={t('사료빈 제조회사')}>
+        <Menu
+          chosen={bin.maker}
+          entries={makerNames.map((name, i) => ({
+            label: name,
+            selected: name === bin.maker,
+            onPress: () => setBin((now) => chooseMaker(makerNames, now, i)),
+          }))}
+          onOpen={onMakersOpen}
+          testID="add-maker"
+        />
+      </Field>
+      <Field label={`${t('사일로 크기')}(t)`}>
+        <Menu
+          chosen={bin.size}
+          entries={sizeLabels(makers, bin).map((size, j) => ({
+            label: size,
+            selected: size === bin.size,
+            onPress: () => setBin((now) => chooseSize(makers, now, j)),
+          }))}
+          testID="add-size"
+        />
+      </Field>
+    </>
+  );
+}
+
+/** The form that registers a new silo on the user's farm, pre-filled from a scanned code. */
+export function SiloAddDetail() {
+  const t = useT();
+  const { params } = useRoute<RouteProp<Routes, 'SiloAddDetail'>>();
+  const controller = find(SiloController);
+  const [parts, setParts] = useState(() => prefill(params?.scannedCode));
+  const [siloName, setSiloName] = useState('');
+  const [foodName, setFoodName] = useState('');
+  const [category, setCategory] = useState<string>();
+  const { makers, askIfMissing } = useFormCatalogue(controller);
+  const [bin, setBin] = useState<BinChoice>(NO_BIN);
+  const [sending, inFlight] = useInFlight();
+  const version = useRef<NativeInput>(null);
+  const serial1 = useRef<NativeInput>(null);
+  const serial2 = useRef<NativeInput>(null);
+  const siloNameInput = useRef<NativeInput>(null);
+  const foodNameInput = useRef<NativeInput>(null);
+  const serialInputs = { version, serial1, serial2 };
 
   /** The checks in their order; the first failure is shown and puts the cursor where it lies. */
   const submit = (): boolean => {
     const problem = firstProblem({ ...parts, siloName, foodName, category, maker: bin.maker, size: bin.size });
     if (!problem) return true;
     showSnack(problem.message);
-    const inputs: Record<FocusTarget, RefObject<NativeInput | null>> = { ...serialRefs, siloName: siloNameInput, foodName: foodNameInput };
+    const inputs: FocusInputs = { ...serialInputs, siloName: siloNameInput, foodName: foodNameInput };
     if (problem.focus) inputs[problem.focus].current?.focus();
     return false;
   };
@@ -139,24 +228,13 @@ export function SiloAddDetail() {
     inFlight(() => controller.addSilo(farmId, category!, foodName, siloName, buildSerial(parts), bin.siloType!));
   };
 
-  const makerNames = makers?.map((m) => m.company) ?? [];
-  const choose = (label: string | undefined) => label ?? t('선택');
-
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="silo-add-detail">
       <SecondaryAppBar title={t('사일로 추가')} />
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <KeyboardDismissArea style={styles.body}>
           <Field label={t('시리얼 번호')}>
-            <View style={styles.serialRow}>
-              <AppText size={15}>{'SN - '}</AppText>
-              <AppText size={15}>FM</AppText>
-              {serialInput('version', '4', styles.version)}
-              <AppText size={15}>{'  -  '}</AppText>
-              {serialInput('serial1', '000', styles.serial1)}
-              <AppText size={15}>{'  -  '}</AppText>
-              {serialInput('serial2', '000000000', styles.serial2)}
-            </View>
+            <SerialRow parts={parts} setParts={setParts} inputs={serialInputs} />
           </Field>
           <Field label={t('사일로 이름')}>
             <Input
@@ -170,7 +248,7 @@ export function SiloAddDetail() {
           </Field>
           <Field label={t('사료 종류')}>
             <Menu
-              label={choose(category)}
+              chosen={category}
               entries={(makers ? LIVESTOCK : []).map((name) => ({
                 label: name,
                 selected: name === category,
@@ -188,29 +266,7 @@ export function SiloAddDetail() {
               testID="add-foodName"
             />
           </Field>
-          <Field label={t('사료빈 제조회사')}>
-            <Menu
-              label={choose(bin.maker)}
-              entries={makerNames.map((name, i) => ({
-                label: name,
-                selected: name === bin.maker,
-                onPress: () => setBin((now) => chooseMaker(makerNames, now, i)),
-              }))}
-              onOpen={() => catalogueMissing && void askCatalogue()}
-              testID="add-maker"
-            />
-          </Field>
-          <Field label={`${t('사일로 크기')}(t)`}>
-            <Menu
-              label={choose(bin.size)}
-              entries={sizeLabels(makers, bin).map((size, j) => ({
-                label: size,
-                selected: size === bin.size,
-                onPress: () => setBin((now) => chooseSize(makers, now, j)),
-              }))}
-              testID="add-size"
-            />
-          </Field>
+          <BinMenus makers={makers} bin={bin} setBin={setBin} onMakersOpen={askIfMissing} />
         </KeyboardDismissArea>
       </ScrollView>
       <BottomActionBar label={t('사일로 추가')} onPress={register} busy={sending} testID="add-submit" />

@@ -1,7 +1,7 @@
 import { characterCount } from '../api/textLimits';
 
 /** The parts of a device serial that the form edits, as in SN-FM4-123-123456789. */
-interface SerialParts {
+export interface SerialParts {
   version: string;
   serial1: string;
   serial2: string;
