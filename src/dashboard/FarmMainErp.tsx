@@ -136,22 +136,13 @@ function AgencyFilter({
   );
 }
 
-/** The home screen of affiliated farms, agencies, companies and administrators. */
-export function FarmMainErp() {
-  const t = useT();
-  const dashboard = useAccount((s) => s.dashboard);
-  const level = useAccount((s) => s.user?.auth);
-  const companyName = useAccount((s) => s.info?.company_name);
-  const all = t('전체');
-  const [{ todayText, weekdayText }] = useState(today);
-  const [refreshing, setRefreshing] = useState(false);
+/**
+ * The enterprise tree, loaded and refreshed, with the totals and the agency filter's names that
+ * always describe the tree that is drawn, whether the last answer was accepted or not.
+ */
+function useErpTree() {
   const [totals, setTotals] = useState<Totals>({ siloCount: 0, agencyCount: 0, requiredCount: 0, openLidCount: 0 });
   const [filterNames, setFilterNames] = useState<string[]>([]);
-  const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
-  const [tilesVersion, tilesChanged] = useReducer((n: number) => n + 1, 0);
-  const [tiles] = useState(() => new TileControllers(tilesChanged));
-  const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
-
   const fetchTree = useCallback(async () => {
     const { info, user } = AccountContext.get();
     const level = user?.auth;
@@ -161,7 +152,6 @@ export function FarmMainErp() {
       // An agency's log shows the entries of its own farms.
       if (isAgency(level)) farmSeqList.set((data.agency?.farm ?? []).map((farm) => farm.seq));
     }
-    // Totals and filter always describe the tree that is drawn, whether this answer was accepted or not.
     const current = AccountContext.get().dashboard;
     const openLidCount = current ? countOpenLids(farmsOf(level, current)) : 0;
     const names = isCompany(level) && current ? agencyFilterNames(current) : [];
@@ -174,6 +164,69 @@ export function FarmMainErp() {
     setFilterNames(names);
   }, []);
   const { loaded, getData } = useDashboardLoad(fetchTree);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await getData();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [getData]);
+  return { loaded, getData, refreshing, onRefresh, totals, filterNames };
+}
+
+/** The band above the list: the day, the account's company and level, and the totals. */
+function ErpHeader({ level, totals }: { level: UserLevel | undefined; totals: Totals }) {
+  const t = useT();
+  const companyName = useAccount((s) => s.info?.company_name);
+  const [{ todayText, weekdayText }] = useState(today);
+  const totalRows: [string, number][] = [
+    ['총 디바이스', totals.siloCount],
+    ...(isCompany(level) ? ([['총 대리점', totals.agencyCount]] as [string, number][]) : []),
+    ['배송 필요 사일로', totals.requiredCount],
+    ['뚜껑 열린 사일로', totals.openLidCount],
+  ];
+  return (
+    <View style={styles.band}>
+      <View style={styles.who}>
+        <AppText size={13} color={colors.secondary} testID="erp-date">
+          {`${todayText} (${t(weekdayText)})`}
+        </AppText>
+        <AppText font="fontB" size={20} numberOfLines={2} testID="erp-name">
+          {String(companyName ?? '')}
+        </AppText>
+        <AppText size={13} color={colors.secondary} testID="erp-level">
+          {t(levelLabel(level))}
+        </AppText>
+      </View>
+      <View style={styles.totals}>
+        {totalRows.map(([label, value]) => (
+          <View key={label} style={styles.totalRow}>
+            <AppText size={12} color={colors.dark}>
+              {label}
+            </AppText>
+            <AppText font="fontB" size={13} testID={`total-${label}`}>
+              {value}
+            </AppText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The home screen of affiliated farms, agencies, companies and administrators. */
+export function FarmMainErp() {
+  const t = useT();
+  const dashboard = useAccount((s) => s.dashboard);
+  const level = useAccount((s) => s.user?.auth);
+  const all = t('전체');
+  const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
+  const [tilesVersion, tilesChanged] = useReducer((n: number) => n + 1, 0);
+  const [tiles] = useState(() => new TileControllers(tilesChanged));
+  const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
+  const { loaded, getData, refreshing, onRefresh, totals, filterNames } = useErpTree();
 
   const { rows, drawn } = useMemo(
     () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles) : { rows: [], drawn: [] }),
@@ -183,21 +236,6 @@ export function FarmMainErp() {
   );
   useEffect(() => drawn.forEach(serialListMap.record), [drawn]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await getData();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [getData]);
-
-  const totalRows: [string, number][] = [
-    ['총 디바이스', totals.siloCount],
-    ...(isCompany(level) ? ([['총 대리점', totals.agencyCount]] as [string, number][]) : []),
-    ['배송 필요 사일로', totals.requiredCount],
-    ['뚜껑 열린 사일로', totals.openLidCount],
-  ];
   const listed = isAffiliatedFarm(level) || isAgency(level) || isCompany(level);
   const listedRows: ListedRow[] = listed ? (isCompany(level) && loaded ? [FILTER_ROW, ...rows] : rows) : [];
   const renderRow = (row: ListedRow) =>
@@ -206,37 +244,6 @@ export function FarmMainErp() {
     ) : (
       renderErpRow(row)
     );
-
-  const header = (
-    <View>
-      <View style={styles.band}>
-        <View style={styles.who}>
-          <AppText size={13} color={colors.secondary} testID="erp-date">
-            {`${todayText} (${t(weekdayText)})`}
-          </AppText>
-          <AppText font="fontB" size={20} numberOfLines={2} testID="erp-name">
-            {String(companyName ?? '')}
-          </AppText>
-          <AppText size={13} color={colors.secondary} testID="erp-level">
-            {t(levelLabel(level))}
-          </AppText>
-        </View>
-        <View style={styles.totals}>
-          {totalRows.map(([label, value]) => (
-            <View key={label} style={styles.totalRow}>
-              <AppText size={12} color={colors.dark}>
-                {label}
-              </AppText>
-              <AppText font="fontB" size={13} testID={`total-${label}`}>
-                {value}
-              </AppText>
-            </View>
-          ))}
-        </View>
-      </View>
-      {listed && !loaded && <Loading />}
-    </View>
-  );
 
   return (
     <DashboardScaffold
@@ -249,7 +256,12 @@ export function FarmMainErp() {
         <DashboardList
           ref={listRef}
           rows={listedRows}
-          header={header}
+          header={
+            <View>
+              <ErpHeader level={level} totals={totals} />
+              {listed && !loaded && <Loading />}
+            </View>
+          }
           endRoom={scrollTopRoom()}
           onScroll={onScroll}
           renderRow={renderRow}
