@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { useDemo, byTestId, clickAndType, signIn, signInToSilos } from './harness';
 import { seriousFindings, type Finding } from './axe';
 import { MIN_TOUCH, smallTargets } from './touchTargets';
+import type { TextKey } from '../src/i18n/Languages';
 import { translate } from '../src/i18n/translate';
 
 const demo = useDemo();
@@ -17,7 +18,7 @@ const LOCALES = [
 type Role = 'button' | 'switch' | 'slider' | 'group';
 
 /** Every control that shows only an icon (or a picture), where the walk meets it, and its name as a catalogue key. */
-const ICON_CONTROLS: { screen: string; testId: string; role: Role; name: string }[] = [
+const ICON_CONTROLS: { screen: string; testId: string; role: Role; name: TextKey }[] = [
   { screen: 'login', testId: 'login-password-toggle', role: 'button', name: '비밀번호 보기' },
   { screen: 'sign-up', testId: 'bar-close', role: 'button', name: '닫기' },
   { screen: 'sign-up', testId: 'signup-password-toggle', role: 'button', name: '비밀번호 보기' },
@@ -45,7 +46,7 @@ const ICON_CONTROLS: { screen: string; testId: string; role: Role; name: string 
  */
 function walker(page: Page, catalogue: string) {
   const problems: Record<string, Finding[] | string> = {};
-  const t = (key: string) => translate(key, catalogue);
+  const t = (key: TextKey) => translate(key, catalogue);
   return {
     t,
     problems,
@@ -206,7 +207,7 @@ for (const { browser, catalogue } of LOCALES) {
         await page.getByRole('button', { name: t('약관 및 정책') }).click();
         await page.locator(byTestId('terms-page')).waitFor();
         await walk.check('terms');
-        for (const document of ['이용약관', '개인정보 취급방침', '위치기반서비스 이용약관']) {
+        for (const document of ['이용약관', '개인정보 취급방침', '위치기반서비스 이용약관'] as const) {
           await page
             .locator(byTestId('terms-page'))
             .getByRole('button', { name: t(document), exact: true })

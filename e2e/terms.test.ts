@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, signIn, useDemo } from './harness';
-import type { CatalogueLocale } from '../src/i18n/Languages';
+import type { CatalogueLocale, TextKey } from '../src/i18n/Languages';
 import { loadLegalDocument } from '../src/i18n/legal/legalDocuments';
 import { translate } from '../src/i18n/translate';
 
@@ -58,7 +58,7 @@ for (const { browserLocale, locale } of [
 ] satisfies { browserLocale: string; locale: CatalogueLocale }[]) {
   describe(`the terms pages in ${locale}`, () => {
     it('the side menu opens each document in full, and each closes back to the menu of documents', async () => {
-      const t = (key: string) => translate(key, locale);
+      const t = (key: TextKey) => translate(key, locale);
       const page = await demo.open(browserLocale);
       await signIn(page, 'demo-farmer');
       await page.waitForSelector(byTestId('greeting'));

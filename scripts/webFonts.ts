@@ -3,7 +3,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
-import { translate } from '../src/i18n/translate';
+import { Languages } from '../src/i18n/Languages';
+import { createLookup } from '../src/i18n/translate';
 import type { FontFamily } from '../src/theme/fonts';
 
 // A browser downloads its faces, and the full Noto Sans KR files are 6 MB a weight. The web build
@@ -33,7 +34,7 @@ export interface WebFontManifest {
 export const FIRST_SCREEN_FACES: readonly FontFamily[] = ['fontR', 'fontB'];
 /** The screens whose texts the first-screen cut holds, in every language of the catalogue. */
 const FIRST_SCREEN_SOURCES = ['src/root/SplashScreen.tsx', 'src/login/Login.tsx', 'src/ui/Dropdown.tsx', 'src/ui/LabelledInput.tsx'];
-const LOCALES = ['ko_KR', 'en_US', 'de_DE'];
+const LOCALES = [...Languages.keys().keys()];
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
 
@@ -88,7 +89,9 @@ export function firstScreenCharacters(): string {
   const keys = FIRST_SCREEN_SOURCES.flatMap((file) =>
     [...readFileSync(join(root, file), 'utf8').matchAll(/\bt\('([^']+)'\)/g)].map(([, key]) => key),
   );
-  const texts = keys.flatMap((key) => [key, ...LOCALES.map((locale) => translate(key, locale))]);
+  // The keys are read from the sources as text; the compiler has checked them there already.
+  const lookup = createLookup(Languages.keys());
+  const texts = keys.flatMap((key) => [key, ...LOCALES.map((locale) => lookup(key, locale))]);
   const settings = Object.entries(process.env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .map(([, value]) => value ?? '');

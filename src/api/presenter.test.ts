@@ -1,5 +1,6 @@
 import type { Outcome } from './outcome';
 import { minutesToWait, NEEDS_NETWORK_MESSAGE, presentation, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
+import type { TextKey } from '../i18n/Languages';
 import { useLocaleStore } from '../i18n/locale';
 import { UNREACHABLE_MESSAGE } from '../ui/notice';
 
@@ -11,7 +12,7 @@ const unreadable: Outcome<null> = { kind: 'unreadable' };
 const unreachable: Outcome<null> = { kind: 'unreachable' };
 const signedOut: Outcome<null> = { kind: 'signedOut' };
 
-const snack = (key: string): Shown => ({ notice: 'snack', key });
+const snack = (key: TextKey): Shown => ({ notice: 'snack', key });
 const status = (code: number): Shown => ({ notice: 'statusSnack', status: code });
 const failed = (text: string): Shown => ({ notice: 'toast', text, failure: true });
 const done = (text: string): Shown => ({ notice: 'toast', text, failure: false });

@@ -1,6 +1,7 @@
 import type * as endpoints from './endpoints';
 import type { Failure, Outcome } from './outcome';
 import { endSession } from './session';
+import type { TextKey } from '../i18n/Languages';
 import { t } from '../i18n/locale';
 import { showFailureToast, showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
 
@@ -8,7 +9,7 @@ export type Endpoint = Exclude<keyof typeof endpoints, 'logPath'>;
 
 /** A snack bar's message (catalogue key), or a toast's text as shown. */
 export type Shown =
-  | { notice: 'snack'; key: string }
+  | { notice: 'snack'; key: TextKey }
   | { notice: 'statusSnack'; status: number }
   | { notice: 'toast'; text: string; failure: boolean }
   | { notice: 'silent' }
@@ -17,7 +18,7 @@ export type Shown =
 /** The server answered with something that is not what the endpoint answers. */
 export const UNREADABLE_MESSAGE = '서버의 응답을 읽을 수 없습니다.';
 
-const snack = (key: string): Shown => ({ notice: 'snack', key });
+const snack = (key: TextKey): Shown => ({ notice: 'snack', key });
 const failed = (text: string): Shown => ({ notice: 'toast', text, failure: true });
 const done = (text: string): Shown => ({ notice: 'toast', text, failure: false });
 const SILENT: Shown = { notice: 'silent' };

@@ -11,6 +11,7 @@ import { count } from '../data/records';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../data/UserLevel';
 import { sh, sr, sw } from '../core/scaler';
+import type { TextKey } from '../i18n/Languages';
 import { useT } from '../i18n/locale';
 import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
@@ -25,9 +26,9 @@ import { TileControllers } from './TileController';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf, type ErpRow } from './erpRows';
 import { useScrollTop } from '../siloViews/useScrollTop';
 
-const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
+const WEEKDAYS: readonly TextKey[] = ['일', '월', '화', '수', '목', '금', '토'];
 
-const levelLabels = new Map<UserLevel | undefined, string>([
+const levelLabels = new Map<UserLevel | undefined, TextKey>([
   ['3', '소속농가'],
   ['4', '대리점'],
   ['5', '회사'],
@@ -36,7 +37,7 @@ const levelLabels = new Map<UserLevel | undefined, string>([
 const levelLabel = (level: UserLevel | undefined) => levelLabels.get(level) ?? '개인농가';
 
 /** The set-up date as YYYY-MM-DD in local time, and its weekday in the Korean short form. */
-function today(now = new Date()): { todayText: string; weekdayText: string } {
+function today(now = new Date()): { todayText: string; weekdayText: TextKey } {
   return { todayText: localDate(now), weekdayText: WEEKDAYS[now.getDay()] };
 }
 

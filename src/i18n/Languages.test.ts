@@ -1,45 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { Languages, type TextKey } from './Languages';
 
-import { Languages, localeLists, type CatalogueLocale, type LocaleMap } from './Languages';
-import { translate } from './translate';
-
-const KOREAN_ONLY = '사일로의 그룹명을 입력하세요.';
-const ENGLISH_ONLY = '강수확률 ';
-const GERMAN_ONLY = '강수확률';
 const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
 
 const maps = Languages.keys();
-const mapOf = (locale: CatalogueLocale): LocaleMap => {
-  const map = maps.get(locale);
-  if (!map) throw new Error(`no map for ${locale}`);
-  return map;
-};
-const ko = mapOf('ko_KR');
-const en = mapOf('en_US');
-const de = mapOf('de_DE');
-const keysOf = (map: LocaleMap) => [...map.keys()];
-
-const sourceFiles = (dir: string): string[] =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-
-// The quoted phrases handed to a t(...) call, the branches of a conditional among them. Keys
-// passed in variables are not seen here; their tables are tested with their screens.
-function keysLookedUpIn(dir: string): string[] {
-  const calls = /\bt\(((?:'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|[^()'"`])*)\)/g;
-  const literals = /'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"/g;
-  const unescape = (text: string) => text.replace(/\\(.)/g, (_match, char: string) => (char === 'n' ? '\n' : char));
-  const keys = sourceFiles(dir).flatMap((file) =>
-    [...fs.readFileSync(file, 'utf8').matchAll(calls)].flatMap(([, args]) =>
-      [...args.matchAll(literals)].map(([, single, double]) => unescape(single ?? double)),
-    ),
-  );
-  return [...new Set(keys)].filter((key) => key !== '');
-}
+const [ko, en, de] = (['ko_KR', 'en_US', 'de_DE'] as const).map((locale) => maps.get(locale) ?? new Map<string, string>());
+const keysOf = (map: ReadonlyMap<string, string>) => [...map.keys()];
 
 describe('Languages.keys', () => {
   it('names the three locales in registration order', () => {
@@ -48,57 +13,6 @@ describe('Languages.keys', () => {
 
   it('hands out the same maps on every call', () => {
     expect(Languages.keys().get('en_US')).toBe(en);
-  });
-});
-
-// Each list repeats exactly one key; the map keeps that key where it first stood, with the later text.
-describe.each<[CatalogueLocale, string, string]>([
-  ['ko_KR', '미지원', '미지원'],
-  ['en_US', 'Not supported', 'N/A'],
-  ['de_DE', 'Nicht unterstützt', 'N/A'],
-])('the %s list', (locale, firstText, laterText) => {
-  const list = localeLists.get(locale) ?? [];
-  const map = mapOf(locale);
-  const keys = list.map(([key]) => key);
-
-  it('repeats only "미지원", first with its long text and then with the one shown', () => {
-    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual(['미지원']);
-    expect(list.filter(([key]) => key === '미지원').map(([, text]) => text)).toEqual([firstText, laterText]);
-  });
-
-  it('becomes a map with one entry per distinct key, the repeated one in its first place with the later text', () => {
-    expect(keysOf(map)).toEqual([...new Set(keys)]);
-    expect(map.get('미지원')).toBe(laterText);
-  });
-});
-
-describe('key sets', () => {
-  // The only keys some language lacks; its lookup falls back to English, or shows the Korean key.
-  const missingFrom = new Map([
-    [KOREAN_ONLY, ['en_US', 'de_DE']],
-    [ENGLISH_ONLY, ['ko_KR', 'de_DE']],
-    [GERMAN_ONLY, ['ko_KR', 'en_US']],
-  ]);
-  const allKeys = [...new Set([...maps.values()].flatMap(keysOf))];
-
-  it('are the same in every language but for the stated one-language keys', () => {
-    const gaps = allKeys
-      .map((key) => [key, [...maps].filter(([, map]) => !map.has(key)).map(([locale]) => locale)] as const)
-      .filter(([key, missing]) => missing.length > 0 || missingFrom.has(key));
-    expect(Object.fromEntries(gaps)).toEqual(Object.fromEntries(missingFrom));
-  });
-
-  it('give the one-language keys a text that reaches every locale as stated', () => {
-    expect([translate(ENGLISH_ONLY, 'de_DE'), translate(GERMAN_ONLY, 'de_DE'), translate(KOREAN_ONLY, 'en_US')]).toEqual([
-      'Precipitation probability ',
-      'Niederschlagswahrscheinlichkeit',
-      KOREAN_ONLY,
-    ]);
-  });
-
-  it('hold every key the code looks up with a written phrase', () => {
-    const unknown = keysLookedUpIn(path.join(__dirname, '..')).filter((key) => !ko.has(key));
-    expect(unknown).toEqual([]);
   });
 });
 
@@ -137,10 +51,17 @@ describe.each([
     const mismatched = entries.filter(([key, text]) => lineBreaks(key) !== lineBreaks(text));
     expect(mismatched).toEqual([]);
   });
+
+  it('carry the placeholders their keys carry, each filled in by name', () => {
+    const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map(([name]) => name).sort();
+    const mismatched = entries.filter(([key, text]) => placeholders(key).join() !== placeholders(text).join());
+    expect(mismatched).toEqual([]);
+    expect(entries.filter(([key]) => placeholders(key).length > 0)).not.toEqual([]);
+  });
 });
 
 describe('texts fixed by the product', () => {
-  it.each([
+  it.each<[TextKey, string, string]>([
     ['회원가입 시, ', 'When you sign up, ', 'Wenn Sie sich anmelden, '],
     [' 을 모두 확인하였으며, 이에 동의합니다.', " I've confirmed everything, and I agree.", ' Ich habe alles bestätigt und stimme zu.'],
     [' 님,\n오늘도 행복한 하루 보내세요!', '\nHave a happy day today!', '\nHab einen schönen Tag heute!'],

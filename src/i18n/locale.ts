@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { FALLBACK_LOCALE, translate } from './translate';
 import { deviceLanguage } from '../platform/deviceLanguage';
-import { Languages, type CatalogueLocale } from './Languages';
+import { Languages, type CatalogueLocale, type TextKey } from './Languages';
 import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
 /** The device's locale as "ko_KR", or just "ko" when the device names no region. */
@@ -37,14 +37,14 @@ export function shownLocale(locale: string | null): CatalogueLocale {
 }
 
 /** Translates in the current locale, for code outside components (toasts, controllers). */
-export function t(key: string): string {
+export function t(key: TextKey): string {
   return translate(key, useLocaleStore.getState().locale);
 }
 
 /** Translation for components: a change of locale redraws the caller. */
-export function useT(): (key: string) => string {
+export function useT(): (key: TextKey) => string {
   const locale = useLocaleStore((state) => state.locale);
-  return useCallback((key: string) => translate(key, locale), [locale]);
+  return useCallback((key: TextKey) => translate(key, locale), [locale]);
 }
 
 /**

@@ -1,10 +1,10 @@
-import type { LocaleMap } from './Languages';
+import type { LocaleMap, TextKey } from './Languages';
 import { createLookup, translate } from './translate';
 
 const KOREAN_LOGO = 'assets/images/logos/logo.png';
 
 describe('translate', () => {
-  it.each([
+  it.each<[TextKey, string | null | undefined, string]>([
     // The key repeated in every list shows its later text.
     ['미지원', 'ko_KR', '미지원'],
     ['미지원', 'en_US', 'N/A'],
@@ -51,14 +51,10 @@ describe('translate', () => {
     ['님 안녕하세요!', 'ko_KR', '님 안녕하세요!'],
     [' 님,\n오늘도 행복한 하루 보내세요!', 'en_US', '\nHave a happy day today!'],
     ['회원가입 시, ', 'de_DE', 'Wenn Sie sich anmelden, '],
-    // Nothing to look up with.
-    ['', 'en_US', ''],
+    // No locale to look up in.
     ['로그인', null, '로그인'],
     ['로그인', undefined, '로그인'],
     ['로그인', '', '로그인'],
-    // Phrases outside the catalogue stay Korean.
-    ['양호', 'en_US', '양호'],
-    ['위험', 'de_DE', '위험'],
   ])('%j in %s gives %j', (key, locale, expected) => {
     expect(translate(key, locale)).toBe(expected);
   });
@@ -90,7 +86,9 @@ describe('createLookup', () => {
     // de_CH, registered after de_DE, is the German map that counts.
     ['colour', 'de_AT', 'color'],
     ['truck', 'fr_FR', 'truck'],
+    // A key in no map shows itself.
     ['bicycle', 'de_DE', 'bicycle'],
+    ['', 'en_US', ''],
   ])('%s in %s gives %s', (key, locale, expected) => {
     expect(lookup(key, locale)).toBe(expected);
   });

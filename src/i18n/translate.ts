@@ -1,14 +1,14 @@
-import { Languages, type CatalogueLocale, type LocaleMap } from './Languages';
+import { Languages, type CatalogueLocale, type LocaleMap, type TextKey } from './Languages';
 
 export const FALLBACK_LOCALE: CatalogueLocale = 'en_US';
 
-export type Lookup = (key: string, locale: string | null | undefined) => string;
+export type Lookup<Key extends string = string> = (key: Key, locale: string | null | undefined) => string;
 
 /**
  * Builds a lookup over locale maps named like "ko_KR", given in registration order. The locale
  * asked for may be written "ko_KR", "ko-KR" or just "ko".
  */
-export function createLookup(catalogue: ReadonlyMap<string, LocaleMap>): Lookup {
+export function createLookup<Key extends string = string>(catalogue: ReadonlyMap<string, LocaleMap>): Lookup<Key> {
   const byLanguage = new Map<string, LocaleMap>();
   for (const [name, map] of catalogue) {
     // A later map of the same language replaces an earlier one.
@@ -25,5 +25,5 @@ export function createLookup(catalogue: ReadonlyMap<string, LocaleMap>): Lookup 
   };
 }
 
-/** The text of a Korean key in the given locale; never fails, an unknown key shows itself. */
-export const translate: Lookup = createLookup(Languages.keys());
+/** The text of a Korean key in the given locale; never fails. */
+export const translate: Lookup<TextKey> = createLookup(Languages.keys());

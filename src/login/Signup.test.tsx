@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import { Signup } from './Signup';
 import type { SignupField } from './SignupChecks';
 import { AuthController } from '../api/AuthController';
+import type { TextKey } from '../i18n/Languages';
 import { loadLegalDocument } from '../i18n/legal/legalDocuments';
 import { useLocaleStore } from '../i18n/locale';
 import { translate } from '../i18n/translate';
@@ -247,7 +248,7 @@ describe('registration', () => {
     expect(stackNames()).toEqual(['Signup', 'Login']);
   });
 
-  it.each([
+  it.each<[number, TextKey, string[]]>([
     [200, '회원가입 성공', ['Signup', 'Login']],
     [400, '회원가입 실패', ['Signup']],
     [409, '이미 등록된 아이디입니다.', ['Signup']],

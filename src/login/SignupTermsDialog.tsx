@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScroll
 import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
+import type { TextKey } from '../i18n/Languages';
 import type { LegalDocumentName } from '../i18n/legal/legalDocuments';
 import { colors } from '../theme/colors';
 import { AppDialog } from '../ui/AppDialog';
@@ -23,7 +24,7 @@ export function thumbOf(viewport: number, content: number, offset: number): { to
  * One terms document: a centred title over a bordered box of fixed height in which the text
  * scrolls. The platforms hide or fade their own scroll bars, so the box draws its green one.
  */
-export function SignupTermsDialog({ title, text }: { title: string; text: LegalDocumentName }) {
+export function SignupTermsDialog({ title, text }: { title: TextKey; text: LegalDocumentName }) {
   const t = useT();
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalSvg } from 'react-native-svg/css';
+import type { TextKey } from '../i18n/Languages';
 import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
@@ -15,8 +16,8 @@ import { imageFor } from '../ui/images';
 const QR_EXAMPLE: ImageSourcePropType = require('../../assets/images/svg/1150.svg');
 
 interface CardProps {
-  title: string;
-  description: string;
+  title: TextKey;
+  description: TextKey;
   picture: ReactNode;
   onPress: () => void;
   testID: string;

@@ -1,3 +1,4 @@
+import type { TextKey } from '../i18n/Languages';
 import { characterCount } from '../api/textLimits';
 
 /** The parts of a device serial that the form edits, as in SN-FM4-123-123456789. */
@@ -68,8 +69,7 @@ export interface SiloForm extends SerialParts {
 }
 
 interface Problem {
-  /** A catalogue key. */
-  message: string;
+  message: TextKey;
   focus?: FocusTarget;
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import type { TextKey } from '../i18n/Languages';
 import { colors } from '../theme/colors';
 import { MIN_TOUCH } from './touch';
 
@@ -7,7 +8,7 @@ import { MIN_TOUCH } from './touch';
  * The eye at the end of a password field; its name says what a press does. An element rather than
  * a component of its own: the field places only its own icon type at its end.
  */
-export function passwordEye(t: (key: string) => string, hidden: boolean, onPress: () => void, testID: string) {
+export function passwordEye(t: (key: TextKey) => string, hidden: boolean, onPress: () => void, testID: string) {
   return (
     <TextInput.Icon
       icon={hidden ? 'eye-off-outline' : 'eye-outline'}

@@ -30,25 +30,25 @@ describe('the notice queue', () => {
   });
 
   it.each([
-    ['a success', () => showToast('one'), NOTICE_MS.success],
-    ['a failure toast', () => showFailureToast('one'), NOTICE_MS.failure],
-    ['a snack bar', () => showSnack('one'), NOTICE_MS.failure],
-  ])('keeps %s up for its reading time before the next', (_, first, ms) => {
+    ['a success', () => showToast('one'), 'one', NOTICE_MS.success],
+    ['a failure toast', () => showFailureToast('one'), 'one', NOTICE_MS.failure],
+    ['a snack bar', () => showSnack('저장'), 'Save', NOTICE_MS.failure],
+  ])('keeps %s up for its reading time before the next', (_, first, text, ms) => {
     first();
     showToast('two');
     jest.advanceTimersByTime(ms - 1);
     expect(shown()).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    expect(shown()).toEqual(['one', 'two']);
+    expect(shown()).toEqual([text, 'two']);
     expect(show.mock.calls[0][0]?.visibilityTime).toBe(ms);
   });
 
   it('queues the same notice only once while it waits', () => {
-    showSnack('a');
+    showSnack('저장');
     showStatusSnack(500);
     showStatusSnack(500);
     jest.runAllTimers();
-    expect(shown()).toEqual(['a', '500']);
+    expect(shown()).toEqual(['Save', '500']);
   });
 
   it('translates a snack bar message and titles it "Error"', () => {
@@ -59,11 +59,11 @@ describe('the notice queue', () => {
   });
 
   it('drops what waits, so the next notice shows at once', () => {
-    showSnack('old');
-    showSnack('older');
+    showSnack('저장');
+    showSnack('닫기');
     dropWaitingNotices();
     showToast('new');
     jest.runAllTimers();
-    expect(shown()).toEqual(['old', 'new']);
+    expect(shown()).toEqual(['Save', 'new']);
   });
 });

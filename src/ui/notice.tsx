@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from '../theme/colors';
 import { sh, sw, sr } from '../core/scaler';
+import type { TextKey } from '../i18n/Languages';
 import { t } from '../i18n/locale';
 import { announce } from '../platform/announce';
 
@@ -62,17 +63,14 @@ export function dropWaitingNotices(): void {
   showing = undefined;
 }
 
-/**
- * A floating notice at the top, titled "Error". The message is a catalogue key, shown in the current
- * language; a status code is in no list and shows itself.
- */
-export function showSnack(message: string): void {
+/** A floating notice at the top, titled "Error", with a catalogue key's text in the current language. */
+export function showSnack(message: TextKey): void {
   enqueue({ look: 'snack', text: t(message), failure: true });
 }
 
-/** The snack bar whose message is the numeric HTTP status. */
+/** The snack bar whose message is the numeric HTTP status, the same in every language. */
 export function showStatusSnack(status: number): void {
-  showSnack(String(status));
+  enqueue({ look: 'snack', text: String(status), failure: true });
 }
 
 /** A short toast near the bottom of the screen, with a text as it is to be shown. */
