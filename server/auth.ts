@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { ADMIN, Store, UserRow } from './db';
+import { Store, UserRow } from './db';
+import { isAdministrator } from '../src/data/UserLevel';
 import { HttpError } from './requests';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number, options: object) => Promise<Buffer>;
@@ -68,7 +69,7 @@ export function closeSession(store: Store, token: string): void {
 
 export function requireAccountInScope(store: Store, viewer: UserRow, seq: number): UserRow {
   const target = store.userBySeq(seq);
-  if (viewer.auth === ADMIN) {
+  if (isAdministrator(viewer.auth)) {
     if (!target) throw new HttpError(404, 'No such account');
     return target;
   }
@@ -79,7 +80,7 @@ export function requireAccountInScope(store: Store, viewer: UserRow, seq: number
 /** An absent silo is refused like another's (but to the administrator), so that seqs cannot be probed for. */
 export function requireSiloInScope(store: Store, viewer: UserRow, seq: number) {
   const silo = store.siloBySeq(seq);
-  if (!silo && viewer.auth !== ADMIN) throw new HttpError(403, 'Outside your account');
+  if (!silo && !isAdministrator(viewer.auth)) throw new HttpError(403, 'Outside your account');
   if (!silo) throw new HttpError(404, 'No such silo');
   requireAccountInScope(store, viewer, silo.farm_seq);
   return silo;
@@ -87,5 +88,5 @@ export function requireSiloInScope(store: Store, viewer: UserRow, seq: number) {
 
 /** Account changes are for the account holder alone (and the administrator). */
 export function requireSelf(viewer: UserRow, seq: number): void {
-  if (viewer.seq !== seq && viewer.auth !== ADMIN) throw new HttpError(403, 'Only the account holder may change it');
+  if (viewer.seq !== seq && !isAdministrator(viewer.auth)) throw new HttpError(403, 'Only the account holder may change it');
 }

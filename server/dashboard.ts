@@ -1,4 +1,5 @@
-import { ADMIN, FARM_LEVELS, SiloRow, Store, UserRow } from './db';
+import { SiloRow, Store, UserRow } from './db';
+import { isAdministrator, isAgency, isCompany, isFarm } from '../src/data/UserLevel';
 import { agencyRecord, farmRecord, needsDelivery, siloRecord, type FarmRecord } from './records';
 
 /** Groups rows by a key, keeping their order inside each group. */
@@ -22,7 +23,7 @@ function totals(silos: SiloRow[]) {
  * for the whole tree, grouped here, so that a company with thousands of silos answers at once.
  */
 export function dashboardFor(store: Store, user: UserRow) {
-  if (user.auth === ADMIN) return { ...totals(store.allSilos()), agency_cnt: store.countAgencies() };
+  if (isAdministrator(user.auth)) return { ...totals(store.allSilos()), agency_cnt: store.countAgencies() };
 
   const silos = store.silosWithin(user.seq);
   const silosByFarm = groupBy(silos, (s) => s.farm_seq);
@@ -30,16 +31,16 @@ export function dashboardFor(store: Store, user: UserRow) {
   // only silos that end up in the tree are counted
   const counted = (farms: UserRow[]) => totals(farms.flatMap((f) => silosByFarm.get(f.seq) ?? []));
 
-  if (FARM_LEVELS.includes(user.auth)) return { farm: farmWithSilos(user), ...counted([user]) };
+  if (isFarm(user.auth)) return { farm: farmWithSilos(user), ...counted([user]) };
 
   const farmsByParent = groupBy(store.farmsWithin(user.seq), (f) => f.parent_seq);
   const farmsOf = (parent: UserRow) => farmsByParent.get(parent.seq) ?? [];
 
-  if (user.auth === '4') {
+  if (isAgency(user.auth)) {
     const farms = farmsOf(user);
     return { agency: agencyRecord(user, farms.map(farmWithSilos)), ...counted(farms) };
   }
-  if (user.auth === '5') {
+  if (isCompany(user.auth)) {
     const agencies = store.agenciesOf(user.seq);
     return {
       company: {
@@ -63,11 +64,11 @@ const shown = (account: UserRow) => account.is_activate !== '0' && account.statu
  * it opens a silo the dashboard has.
  */
 export function shownFarmSeqs(store: Store, user: UserRow): number[] {
-  if (FARM_LEVELS.includes(user.auth)) return [user.seq];
+  if (isFarm(user.auth)) return [user.seq];
   const farmsByParent = groupBy(store.farmsWithin(user.seq), (f) => f.parent_seq);
   const shownFarmsOf = (parent: UserRow) => (farmsByParent.get(parent.seq) ?? []).filter(shown);
-  if (user.auth === '4') return shownFarmsOf(user).map((f) => f.seq);
-  if (user.auth === '5')
+  if (isAgency(user.auth)) return shownFarmsOf(user).map((f) => f.seq);
+  if (isCompany(user.auth))
     return store
       .agenciesOf(user.seq)
       .filter(shown)

@@ -2,11 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { USER_LEVELS, isFarm, type UserLevel } from '../src/data/UserLevel';
-
-// Accounts carry the client's own level codes.
-export const FARM_LEVELS: readonly string[] = USER_LEVELS.filter(isFarm);
-export const ADMIN: UserLevel = '10';
+import type { UserLevel } from '../src/data/UserLevel';
 
 export interface UserRow {
   seq: number;
@@ -22,7 +18,8 @@ export interface UserRow {
   address_detail: string;
   animal_type: string;
   animal_cnt: string;
-  auth: string;
+  /** The client's own level codes; the server writes no other. */
+  auth: UserLevel;
   /** the agency above a farm, the company above an agency */
   parent_seq: number | null;
   is_activate: string;

@@ -1,7 +1,7 @@
 import { alertText } from './alerts';
 import { hashPassword } from './auth';
 import { DAY_MS, hourStamp, localStamp } from './clock';
-import type { UserLevel } from '../src/data/UserLevel';
+import { isAgency, type UserLevel } from '../src/data/UserLevel';
 import type { LogType, NewSilo, Readings, ShowcaseBand, Store } from './db';
 
 /** Demo data: a few named accounts for showing every screen, and on request one very large company. */
@@ -170,7 +170,7 @@ class Planter {
   account(plan: AccountPlan, passwordHash: string | null = null): number {
     const region = plan.region ?? this.pick(REGIONS);
     return this.store.insertUser({
-      user_id: plan.id ?? `${plan.auth === '4' ? 'agency' : 'farm'}-${this.batch}-${++this.accounts}`,
+      user_id: plan.id ?? `${isAgency(plan.auth) ? 'agency' : 'farm'}-${this.batch}-${++this.accounts}`,
       password_hash: passwordHash,
       auth: plan.auth,
       parent_seq: plan.parent ?? null,

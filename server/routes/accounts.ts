@@ -6,12 +6,13 @@ import type { Quota } from '../quota';
 import { accountInfo } from '../records';
 import { fieldsOf, formatPhone, HttpError, idField, integerField, parseSeq, textField, unlessDuplicate, type Fields } from '../requests';
 import type { SignInLimiter } from '../signInLimit';
+import { isCompany } from '../../src/data/UserLevel';
 import { viewer } from './scope';
 
 /** The company an account belongs to: itself for a company, else the nearest company above it. */
 function companyOf(store: Store, user: UserRow): number | null {
   for (let account: UserRow | undefined = user; account; account = account.parent_seq ? store.userBySeq(account.parent_seq) : undefined) {
-    if (account.auth === '5') return account.seq;
+    if (isCompany(account.auth)) return account.seq;
   }
   return null;
 }
@@ -49,7 +50,7 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
     const account = {
       user_id: userId,
       // a public sign-up only ever opens a personal account, whatever level the form claims
-      auth: '1',
+      auth: '1' as const,
       email: optional('user_email'),
       last_name: optional('last_name'),
       first_name: optional('first_name'),

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { TEXT_ROUTE } from '../bodies';
 import { hourStamp } from '../clock';
-import { FARM_LEVELS, type Store } from '../db';
+import type { Store } from '../db';
+import { isFarm } from '../../src/data/UserLevel';
 import { oneSiloRecord, siloRecord } from '../records';
 import { fieldsOf, HttpError, requiredText, serialField, siloTypeField, textField, unlessDuplicate } from '../requests';
 import { makerCatalogue } from '../siloTypes';
@@ -37,7 +38,7 @@ export function siloRoutes(app: FastifyInstance, store: Store): void {
   app.post('/silos', TEXT_ROUTE, async (request) => {
     const fields = fieldsOf(request.body);
     const farm = accountNamed(store, request, fields, 'farm_id');
-    if (!FARM_LEVELS.includes(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
+    if (!isFarm(farm.auth)) throw new HttpError(400, 'farm_id is not a farm');
     const silo = {
       farm_seq: farm.seq,
       silo_sn: serialField(fields),

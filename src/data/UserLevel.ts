@@ -22,6 +22,7 @@ export const isPersonal = (level: Level) => level === '1' || level === '2';
 export const isAffiliatedFarm = (level: Level) => level === '3';
 export const isAgency = (level: Level) => level === '4';
 export const isCompany = (level: Level) => level === '5';
+export const isAdministrator = (level: Level) => level === '10';
 
 /** The account of one farm, personal or affiliated: its dashboard tree is that farm, its log its own. */
 export const isFarm = (level: Level) => isPersonal(level) || isAffiliatedFarm(level);
