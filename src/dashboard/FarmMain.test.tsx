@@ -2,16 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import * as Linking from 'expo-linking';
 import { FarmMain } from './FarmMain';
-import { AccountContext, useAccount } from '../account/AccountContext';
 import { serialListMap } from '../api/serialListMap';
 import type { SiloRecord } from '../data/records';
-import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../core/dialogs';
 import { settings } from '../core/settings';
 import * as notice from '../ui/notice';
 import { captureBackKey } from '../testing/backKey';
 import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';
+import { freshScreen, signInFarmer } from '../testing/freshScreen';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
@@ -46,11 +44,9 @@ async function openMenu() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  dismissAllDialogs();
+  freshScreen();
   jest.clearAllMocks();
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
-  AccountContext.signIn({ access_token: 't', info: { seq: 5, auth: '2', last_name: '김', first_name: '민수' } });
+  signInFarmer(5);
 });
 afterEach(() => jest.useRealTimers());
 

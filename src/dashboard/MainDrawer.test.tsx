@@ -8,7 +8,7 @@ import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 import { TermsPage } from '../about/TermsPage';
 import { nav } from '../core/navigation';
-import { dismissAllDialogs } from '../core/dialogs';
+import { freshScreen } from '../testing/freshScreen';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
@@ -20,10 +20,8 @@ function signInAs(auth: string) {
 }
 
 beforeEach(() => {
-  dismissAllDialogs();
+  freshScreen();
   jest.clearAllMocks();
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
 });
 
 describe('avatar', () => {

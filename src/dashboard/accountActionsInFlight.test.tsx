@@ -1,10 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { MainDrawer } from './MainDrawer';
 import { AuthController } from '../api/AuthController';
-import { AccountContext, useAccount } from '../account/AccountContext';
-import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../core/dialogs';
 import { renderScreens } from '../testing/renderScreens';
+import { freshScreen, signInFarmer } from '../testing/freshScreen';
 
 const Menu = () => <MainDrawer deviceCount={3} />;
 
@@ -19,10 +17,8 @@ function slow(method: 'logout' | 'changePassword' | 'deleteUser') {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  dismissAllDialogs();
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
-  AccountContext.signIn({ access_token: 't', info: { seq: 4, auth: '2', last_name: '김', first_name: '민수' } });
+  freshScreen();
+  signInFarmer(4);
 });
 
 describe('an account action whose answer is on its way', () => {

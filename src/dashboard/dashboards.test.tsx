@@ -7,12 +7,11 @@ import { nav } from '../core/navigation';
 import { farmSeqList } from '../api/farmSeqList';
 import { serialListMap } from '../api/serialListMap';
 import type { DashboardData, FarmRecord, SiloRecord } from '../data/records';
-import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../core/dialogs';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';
 import { UNREADABLE_MESSAGE } from '../api/presenter';
+import { freshScreen } from '../testing/freshScreen';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -49,10 +48,8 @@ const total = (label: string) => screen.getByTestId(`total-${label}`);
 beforeEach(() => {
   // Gauges and tiles animate: on fake time their frames run only inside the test's act() calls.
   jest.useFakeTimers();
-  dismissAllDialogs();
+  freshScreen();
   jest.clearAllMocks();
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
   farmSeqList.clear();
 });
 afterEach(() => jest.useRealTimers());

@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { FarmMainErp } from './FarmMainErp';
-import { AccountContext, useAccount } from '../account/AccountContext';
+import { AccountContext } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { SiloController } from '../api/SiloController';
-import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../core/dialogs';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';
+import { freshScreen } from '../testing/freshScreen';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
@@ -24,10 +23,8 @@ const tree = {
 };
 
 beforeEach(() => {
-  dismissAllDialogs();
+  freshScreen();
   jest.clearAllMocks();
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
   AccountContext.signIn({ access_token: 't', info: { seq: 4, auth: '4', company_name: '한빛대리점' } });
   fakeFetch((request) => (request.url.includes('/log/') ? { status: 200, body: [] } : { status: 200, body: tree }));
 });

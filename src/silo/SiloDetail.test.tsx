@@ -5,14 +5,13 @@ import { summary } from '../testing/detailFixture';
 import { historyLevelText, runOutText, tonText } from './detailRules';
 import { chartGeometry } from './HistoryChart';
 import type { SiloSummary } from '../data/records';
-import { AccountContext, useAccount } from '../account/AccountContext';
-import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../core/dialogs';
+import { AccountContext } from '../account/AccountContext';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { colors } from '../theme/colors';
 import { TEXT_LIMITS } from '../api/textLimits';
+import { freshScreen, signInFarmer } from '../testing/freshScreen';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -40,11 +39,9 @@ afterEach(async () => {
 });
 
 beforeEach(() => {
-  dismissAllDialogs();
+  freshScreen();
   jest.clearAllMocks();
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
-  AccountContext.signIn({ access_token: 't', info: { seq: 7, auth: '2', last_name: '김', first_name: '민수' } });
+  signInFarmer(7);
 });
 
 describe('the card', () => {

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SiloAddDetail } from './SiloAddDetail';
-import { AccountContext, useAccount } from '../account/AccountContext';
 import { makerCatalogue } from '../api/makerCatalogue';
 import { TEXT_LIMITS } from '../api/textLimits';
-import { useLocaleStore } from '../i18n/locale';
 import { dismissAllDialogs } from '../core/dialogs';
 import { nav } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
+import { freshScreen, signInFarmer } from '../testing/freshScreen';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
@@ -68,12 +67,10 @@ const registrations = (sent: SentRequest[]) => sent.filter((r) => r.method === '
 
 beforeEach(() => {
   jest.useFakeTimers();
-  dismissAllDialogs();
+  freshScreen();
   jest.clearAllMocks();
   makerCatalogue.set([]);
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
-  AccountContext.signIn({ access_token: 't', info: { seq: 5, auth: '2', last_name: '김', first_name: '민수' } });
+  signInFarmer(5);
 });
 
 describe('SiloAddDetail', () => {

@@ -3,12 +3,11 @@ import { Text } from 'react-native';
 import { SiloDelete } from './SiloDelete';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import type { SiloRecord } from '../data/records';
-import { useLocaleStore } from '../i18n/locale';
-import { dismissAllDialogs } from '../core/dialogs';
 import { nav, navigationRef } from '../core/navigation';
 import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
+import { freshScreen, signInFarmer } from '../testing/freshScreen';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
@@ -51,11 +50,9 @@ const deletedSeqs = (sent: { url: string; method: string }[]) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  dismissAllDialogs();
+  freshScreen();
   jest.clearAllMocks();
-  useAccount.setState({}, true);
-  useLocaleStore.setState({ locale: 'ko_KR' });
-  AccountContext.signIn({ access_token: 't', info: { seq: 5, auth: '2', last_name: '김', first_name: '민수' } });
+  signInFarmer(5);
   AccountContext.setDashboard({ farm: { seq: 5, silo: silos } });
 });
 
