@@ -67,7 +67,16 @@ async function exportWeb(): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--source-maps', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // Tree shaking drops the exports nothing imports, about an eighth of the first bundle; it needs
+    // the optimised graph. The phones' bundles are not built here.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   const page = join(webRoot, 'index.html');
   const manifest = await writeWebFonts(webRoot);
