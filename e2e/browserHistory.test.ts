@@ -5,12 +5,13 @@ import { PASSWORD, useDemo, byTestId, notice, signIn, tapShown } from './harness
 
 const demo = useDemo();
 
-/** Opens the client with a watch that notes whether the splash was ever drawn in this document. */
+/** Opens the client with a watch that notes whether a splash, the page's own or the client's, was ever drawn in this document. */
 async function openWatchingSplash(): Promise<Page> {
   const page = await demo.open();
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]')) sessionStorage.setItem('e2e.sawSplash', String(performance.timeOrigin));
+      if (document.querySelector('[data-testid="splash"]')?.checkVisibility() || document.querySelector('#page-splash')?.checkVisibility())
+        sessionStorage.setItem('e2e.sawSplash', String(performance.timeOrigin));
     }).observe(document, { childList: true, subtree: true });
   });
   return page;

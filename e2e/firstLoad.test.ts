@@ -67,6 +67,55 @@ describe('the first load of the web client', () => {
     await page.context().close();
   });
 
+  it('shows the splash from the page itself while the bundle is on its way, and hands over to the client’s unchanged', async () => {
+    // Where the logo is drawn: the page's picture is fitted into its box, the client's image element is the fitted size.
+    const drawnLogo = (page: Page) =>
+      page.evaluate(async () => {
+        const client = document.querySelector('[data-testid="splash"] img');
+        if (client) {
+          const { x, y, width, height } = client.getBoundingClientRect();
+          return [x, y, width, height].map(Math.round);
+        }
+        const box = document.querySelector('#page-splash [role="img"]')!;
+        const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(box).backgroundImage)![1];
+        const picture = new Image();
+        picture.src = url;
+        await picture.decode();
+        const rect = box.getBoundingClientRect();
+        const scale = Math.min(rect.width / picture.naturalWidth, rect.height / picture.naturalHeight);
+        const [width, height] = [picture.naturalWidth * scale, picture.naturalHeight * scale];
+        return [rect.x + (rect.width - width) / 2, rect.y + (rect.height - height) / 2, width, height].map(Math.round);
+      });
+    const logoUrl = (page: Page) =>
+      page.evaluate(() => getComputedStyle(document.querySelector('#page-splash [role="img"]')!).backgroundImage);
+    for (const [locale, logo] of [
+      ['ko-KR', /\/logos\/logo\.[0-9a-f]+\.png"?\)$/],
+      ['de-DE', /\/Velorin_en\.[0-9a-f]+\.png"?\)$/],
+    ] as const) {
+      const page = await phonePage(demo.browser, locale);
+      try {
+        let releaseBundle = () => {};
+        const held = new Promise<void>((resolve) => (releaseBundle = resolve));
+        await page.route('**/_expo/static/js/**', async (route) => {
+          await held;
+          await route.continue();
+        });
+        // The bundle's scripts hold the document's own loaded event back.
+        await page.goto(demo.server.webUrl, { waitUntil: 'commit' });
+        await page.getByText('© Velorin Co., Ltd.').waitFor();
+        assert.match(await logoUrl(page), logo, locale);
+        const before = await drawnLogo(page);
+
+        releaseBundle();
+        await page.waitForSelector(byTestId('splash'));
+        assert.equal(await page.locator('#page-splash').count(), 0, 'the page’s splash is gone once the client’s is drawn');
+        assert.deepEqual(await drawnLogo(page), before, 'the logo stays where it was');
+      } finally {
+        await page.context().close();
+      }
+    }
+  });
+
   it('leaves the later screens out of the first bundle: the login form comes without them', async () => {
     const { page, responses } = await openWatched();
     await page.waitForSelector(byTestId('login'), { timeout: 10_000 });

@@ -5,6 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontManifest } from './webFonts';
 import { writeWebManifest } from './webManifest';
+import { withPageSplash } from './pageSplash';
 
 const root = join(__dirname, '..');
 // WEB_BUILD_DIR lets several checkouts' test runs build side by side without sharing one dist/.
@@ -19,6 +20,7 @@ const sources = [
   'scripts/webFonts.ts',
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
+  'scripts/pageSplash.ts',
 ];
 
 /**
@@ -80,7 +82,7 @@ async function exportWeb(): Promise<void> {
   });
   const page = join(webRoot, 'index.html');
   const manifest = await writeWebFonts(webRoot);
-  const html = writeWebManifest(webRoot, withFontManifest(readFileSync(page, 'utf8'), manifest));
+  const html = writeWebManifest(webRoot, withPageSplash(withFontManifest(readFileSync(page, 'utf8'), manifest), webRoot, manifest));
   await writeServiceWorker(webRoot, html);
   precompress(webRoot);
   // Written last: its time stamp says the build is complete.

@@ -2,8 +2,7 @@ import { AccountContext, type AccountInfo } from './AccountContext';
 import type { User } from './User';
 import { isObject } from '../data/json';
 import { tabStore } from '../platform/tabStore';
-
-const KEY = 'tabSession';
+import { TAB_SESSION_KEY as KEY } from './tabSessionKey';
 
 /**
  * The signed-in account kept for a browser tab, so that a reload does not sign it out: the

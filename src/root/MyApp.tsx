@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -17,6 +17,7 @@ import { operator } from '../core/operator';
 import { resumedScreens } from './tabResume';
 import { appHistory } from './appHistory';
 import { followBrowserHistory } from '../platform/browserHistory';
+import { dismissPageSplash } from '../platform/pageSplash';
 
 // The browser tab names the product, not the screen that happens to be open.
 const documentTitle = { formatter: () => operator.serviceName };
@@ -29,6 +30,8 @@ function whenNavigationReady(): void {
 
 /** The root of the client: theme, navigation, dialogs and notices. */
 export function MyApp() {
+  // Before the browser paints this first frame, so the page's splash and this one never show together.
+  useLayoutEffect(dismissPageSplash, []);
   useEffect(() => attachPushListeners(), []);
   useEffect(() => followDeviceLocale(), []);
   useAccessibleShell();
