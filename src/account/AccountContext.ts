@@ -6,7 +6,7 @@ import { isPersonal, userLevelOf, type UserLevel } from '../data/UserLevel';
 /** The server's `info` record of the signed-in account: a JSON object, read field by field. */
 export type AccountInfo = Readonly<Record<string, unknown>>;
 
-export interface AccountState {
+interface AccountState {
   accessToken?: string | null;
   displayName?: string;
   info?: AccountInfo;

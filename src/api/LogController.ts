@@ -9,7 +9,7 @@ import { farmSeqList } from './farmSeqList';
 import { AccountContext } from '../account/AccountContext';
 import { isAgency } from '../data/UserLevel';
 
-export interface LogState {
+interface LogState {
   logs: Log[];
   hasUnread: boolean;
 }

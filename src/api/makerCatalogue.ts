@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 /** One bin size a maker sells; `value` is the silo type code registered for it. */
-export interface SizeOption {
+interface SizeOption {
   size: string | number;
   value: string | number;
 }

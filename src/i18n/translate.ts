@@ -2,7 +2,7 @@ import { Languages, type CatalogueLocale, type LocaleMap, type TextKey } from '.
 
 export const FALLBACK_LOCALE: CatalogueLocale = 'en_US';
 
-export type Lookup<Key extends string = string> = (key: Key, locale: string | null | undefined) => string;
+type Lookup<Key extends string = string> = (key: Key, locale: string | null | undefined) => string;
 
 /**
  * Builds a lookup over locale maps named like "ko_KR", given in registration order. The locale

@@ -57,7 +57,7 @@ export const isNotRunning = (door: number) => door === LidCode.notRunning;
 
 export type Sensor = 'temperature' | 'humidity' | 'lid' | 'battery';
 
-export interface Reading {
+interface Reading {
   icon: string;
   text: string;
   color: string;
