@@ -29,7 +29,7 @@ const FOUR_G = { offline: false, latency: 100, downloadThroughput: 9_000_000 / 8
  * had loaded, when "로그인" is tapped and when the first silo card is there.
  */
 function installLoginProbe() {
-  const probe: { loginAt?: number; facesAtLogin?: number; tappedAt?: number; cardAt?: number } = {};
+  const probe: { splashAt?: number; loginAt?: number; facesAtLogin?: number; tappedAt?: number; cardAt?: number } = {};
   (window as unknown as { loadProbe: typeof probe }).loadProbe = probe;
   document.addEventListener(
     'pointerdown',
@@ -42,6 +42,7 @@ function installLoginProbe() {
     if (probe.tappedAt !== undefined && probe.cardAt === undefined && document.querySelector('[data-testid^="silo-card-"]')) {
       probe.cardAt = performance.now();
     }
+    if (probe.splashAt === undefined && document.querySelector('[data-testid="splash"]')) probe.splashAt = performance.now();
     if (probe.loginAt !== undefined || !document.querySelector('[data-testid="login"]')) return;
     probe.loginAt = performance.now();
     const faces = [...(document.fonts as unknown as Set<FontFace>)];
@@ -50,11 +51,12 @@ function installLoginProbe() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-type Probe = { loginAt?: number; facesAtLogin?: number; tappedAt?: number; cardAt?: number };
+type Probe = { splashAt?: number; loginAt?: number; facesAtLogin?: number; tappedAt?: number; cardAt?: number };
 const probeOf = () => (window as unknown as { loadProbe: Probe }).loadProbe;
 
 interface Visit {
   firstTextMs: number;
+  splashMs: number;
   loginMs: number;
   facesAtLogin: number;
   /** Only when the visit signs in. */
@@ -108,6 +110,7 @@ async function visit(context: BrowserContext, url: string, profile: Profile, cac
     const bytesBy = (pageMs: number) => arrivals.filter((a) => a.atMs <= seen.timeOrigin + pageMs).reduce((sum, a) => sum + a.bytes, 0);
     return {
       firstTextMs: seen.firstText,
+      splashMs: seen.splashAt,
       loginMs: seen.loginAt,
       facesAtLogin: seen.facesAtLogin,
       signInToCardMs,
@@ -140,6 +143,7 @@ async function measure(browser: Browser, url: string, approach: Approach, profil
     const warm = await visit(context, url, profile, false, false);
     return {
       firstTextMs: cold.firstTextMs,
+      splashMs: cold.splashMs,
       loginMs: cold.loginMs,
       bytesBeforeLogin: cold.bytesBy(cold.loginMs),
       bytesInAll: cold.bytesInAll,

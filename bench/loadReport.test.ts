@@ -4,7 +4,8 @@ import type { LighthouseRun } from './lighthouse';
 import { checkTargets, type LoadRun } from './loadReport';
 
 const good: LoadRun = {
-  firstTextMs: 900,
+  firstTextMs: 300,
+  splashMs: 900,
   loginMs: 4_950,
   bytesBeforeLogin: 1_400_000,
   bytesInAll: 1_450_000,
@@ -42,9 +43,9 @@ const GOALS = [
 describe('first-load targets', () => {
   const cases: { name: string; runs: Partial<LoadRun>[]; lighthouse?: Partial<LighthouseRun>[]; failing: string[] }[] = [
     { name: 'a run within every target passes all', runs: [{}], failing: [] },
-    { name: 'first text at exactly 1.5 s passes', runs: [{ firstTextMs: 1_500, loginMs: 5_500 }], failing: [] },
-    { name: 'first text just after 1.5 s fails', runs: [{ firstTextMs: 1_501, loginMs: 5_501 }], failing: ['first text'] },
-    { name: 'a single slow run of several fails', runs: [{}, { firstTextMs: 2_000, loginMs: 6_000 }, {}], failing: ['first text'] },
+    { name: 'first text at exactly 1.5 s passes', runs: [{ firstTextMs: 1_500 }], failing: [] },
+    { name: 'first text just after 1.5 s fails', runs: [{ firstTextMs: 1_501 }], failing: ['first text'] },
+    { name: 'a single slow run of several fails', runs: [{}, { firstTextMs: 2_000 }, {}], failing: ['first text'] },
     { name: 'more than 3 MB before the login form fails', runs: [{ bytesBeforeLogin: 3_000_001 }], failing: ['MB before'] },
     { name: 'a login form that waits past the splash fails', runs: [{ loginMs: 900 + 4_301 }], failing: ['end of the splash'] },
     { name: 'a face still loading at the login form fails', runs: [{ facesAtLogin: 1 }], failing: ['two faces'] },

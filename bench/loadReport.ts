@@ -9,8 +9,10 @@ export const PROFILES = ['4G', 'loopback'] as const;
 export type Profile = (typeof PROFILES)[number];
 
 export interface LoadRun {
-  /** Navigation to the first contentful paint, the splash (ms). */
+  /** Navigation to the first contentful paint, the page's splash (ms). */
   firstTextMs: number;
+  /** Navigation to the client's own splash, which starts the two ticks (ms). */
+  splashMs: number;
   /** Navigation to the login form in the page (ms). */
   loginMs: number;
   /** Bytes on the wire, headers included, before the login form showed. */
@@ -28,6 +30,7 @@ export interface LoadRun {
 
 const METRICS: { key: keyof LoadRun; label: string; noRatio?: true }[] = [
   { key: 'firstTextMs', label: 'cold: first drawn text, the splash (ms)' },
+  { key: 'splashMs', label: "cold: the client's splash drawn (ms)" },
   { key: 'loginMs', label: 'cold: login form on screen (ms)' },
   { key: 'bytesBeforeLogin', label: 'cold: bytes before the login form' },
   { key: 'bytesInAll', label: 'cold: bytes of the whole visit (network quiet)' },
@@ -101,7 +104,7 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 /** The first-load targets: on the 4G profile the worst run of this build, of Lighthouse the median. */
 export function checkTargets(runs: readonly LoadRun[], lighthouse: readonly LighthouseRun[]): Target[] {
   const worst = (key: keyof LoadRun) => Math.max(...runs.map((run) => run[key]));
-  const latestSplash = Math.max(...runs.map((run) => run.loginMs - run.firstTextMs));
+  const latestSplash = Math.max(...runs.map((run) => run.loginMs - run.splashMs));
   const fewestFaces = Math.min(...runs.map((run) => run.facesAtLogin));
   const scored = lighthouseMedian(lighthouse);
   const failing = [...new Set(lighthouse.flatMap((run) => run.bestPracticesFailing))];
@@ -119,7 +122,7 @@ export function checkTargets(runs: readonly LoadRun[], lighthouse: readonly Ligh
     },
     {
       goal: `login form at the end of the splash's ${SPLASH_MS / 1000} s (+${SPLASH_SLACK_MS} ms)`,
-      measured: `${latestSplash.toFixed(0)} ms after the first text (${of})`,
+      measured: `${latestSplash.toFixed(0)} ms after the client's splash (${of})`,
       pass: latestSplash <= SPLASH_MS + SPLASH_SLACK_MS,
     },
     {
