@@ -30,11 +30,13 @@ describe('a barn without signal', () => {
   it('draws the kept dashboard and silo with the time they were fetched, and drops the mark once the network is back', async () => {
     const page = await demo.open();
     try {
+      // The answers are kept between sign-in and the detail's last read, which may straddle a minute.
+      const firstFetch = new Date();
       await signIn(page, 'demo-farmer');
       await openSilo(page, '1번 사일로');
       await page.locator(byTestId('history-toggle')).waitFor();
       await page.waitForSelector(byTestId('alarm-slider'));
-      const fetched = new Date();
+      const lastFetch = new Date();
       await shellKept(page);
       await page.goBack();
       await page.locator(byTestId('farm-main')).last().waitFor();
@@ -44,8 +46,8 @@ describe('a barn without signal', () => {
       await offlineBand(page).waitFor({ timeout: 15_000 });
       await page.getByText('1번 사일로').first().waitFor();
       const band = await offlineBand(page).innerText();
-      const minute = String(fetched.getMinutes()).padStart(2, '0');
-      assert.match(band, new RegExp(`:${minute}`), `the band names the time of the kept answer: ${band}`);
+      const minutes = [firstFetch, lastFetch].map((moment) => String(moment.getMinutes()).padStart(2, '0'));
+      assert.match(band, new RegExp(`:(${minutes.join('|')})`), `the band names the time of the kept answer: ${band}`);
       assert.equal(await page.getByText('서버에 연결할 수 없습니다.').count(), 0, 'no notice that the server cannot be reached');
       await shot(page, 'offline-dashboard');
 
