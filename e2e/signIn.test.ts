@@ -46,7 +46,7 @@ describe('signing in on the web build', () => {
       await page.keyboard.type('demo1234');
       assert.equal(await page.getByPlaceholder('아이디를 입력하세요.').inputValue(), id);
       await page.getByRole('button', { name: '로그인' }).click();
-      await page.getByText(label).waitFor();
+      await notice(page, label).waitFor();
       await page.waitForSelector(byTestId(landing));
       await page.getByText(greeting).first().waitFor();
     });
