@@ -116,6 +116,19 @@ describe('the first load of the web client', () => {
     }
   });
 
+  it('without scripts shows the page’s word on them, not a splash that never ends', async () => {
+    const context = await demo.browser.newContext({ javaScriptEnabled: false, viewport: { width: 360, height: 760 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(demo.server.webUrl);
+      // Text matching passes over noscript's content; what is drawn of the body is what a person reads.
+      assert.match(await page.locator('body').innerText(), /You need to enable JavaScript/);
+      assert.equal(await page.locator('#page-splash').isVisible(), false);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('leaves the later screens out of the first bundle: the login form comes without them', async () => {
     const { page, responses } = await openWatched();
     await page.waitForSelector(byTestId('login'), { timeout: 10_000 });

@@ -68,5 +68,7 @@ export function withPageSplash(html: string, webRoot: string, fonts: WebFontMani
   const splash =
     `<div id="${PAGE_SPLASH_ID}"><div><div role="img" aria-label="${escapeHtml(operator.serviceName)}"></div>` +
     `<p>${escapeHtml(notice)}</p></div></div>`;
-  return html.replace('</head>', `${style}${script}</head>`).replace(/<body>/, `<body>${splash}`);
+  // Without scripts nothing would remove it, and the page's own word on that must show.
+  const withoutScripts = `<noscript><style>#${PAGE_SPLASH_ID}{display:none}</style></noscript>`;
+  return html.replace('</head>', `${style}${withoutScripts}${script}</head>`).replace(/<body>/, `<body>${splash}`);
 }
