@@ -32,20 +32,59 @@ const layerZones = layers.flatMap((level, index) =>
   })),
 );
 
+const noAnimatedValueHook = {
+  name: 'react-native',
+  importNames: ['useAnimatedValue'],
+  message: 'Hold an Animated.Value in useState instead.',
+};
+const rawText = 'Draw text with ui/AppText and take input with the inputs in ui.';
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'coverage/*', 'bench/results/*', 'reports/*', '.stryker-tmp/*'],
   },
   {
-    // react-native-web 0.21 does not export it: a screen using it crashes in the browser.
-    files: ['src/**'],
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      'import/order': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['useAnimatedValue'], message: 'Hold an Animated.Value in useState instead.' }] },
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
       ],
     },
+  },
+  {
+    // react-native-web 0.21 does not export it: a screen using it crashes in the browser.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [noAnimatedValueHook] }] },
+  },
+  {
+    // Text goes through AppText (scaled size, the app's faces, the screen reader's language) and inputs
+    // through ui's inputs; a raw one skips all of that without looking different in Korean.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            noAnimatedValueHook,
+            { name: 'react-native', importNames: ['Text', 'TextInput'], message: rawText, allowTypeImports: true },
+            { name: 'react-native-paper', importNames: ['Text', 'TextInput'], message: rawText, allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A component or hook longer than a screen of code does more than one job: cut it.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
+    rules: { 'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }] },
   },
   {
     files: ['src/**'],

@@ -1,13 +1,13 @@
 import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
-import { LARGE_ACCOUNT } from '../server/seed';
-import { buildWeb, webRoot } from '../scripts/buildWeb';
-import { launchBrowser, phonePage, tempDir } from '../e2e/browser';
-import { PASSWORD, signIn } from '../e2e/harness';
 import { installProbe, NAME_HELPER, scrollToEnd, type ProbeState, type ProbeWindow } from './pageProbe';
 import { buildReport, LAYOUTS, markdownReport, type Layout, type RunMetrics } from './report';
 import { machine, writeResults } from './results';
+import { launchBrowser, phonePage, tempDir } from '../e2e/browser';
+import { PASSWORD, signIn } from '../e2e/harness';
+import { buildWeb, webRoot } from '../scripts/buildWeb';
+import { startServer, type RunningServer } from '../server/app';
+import { LARGE_ACCOUNT } from '../server/seed';
 
 // The company dashboard with 5,000 silos, opened and scrolled to the end in the virtualized list and in
 // the eager layout, a fresh page for every run; the table shows the medians.

@@ -1,13 +1,13 @@
 import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
-import { buildWeb, webRoot } from '../scripts/buildWeb';
-import { launchBrowser, phonePage, tempDir } from '../e2e/browser';
-import { byTestId, PASSWORD } from '../e2e/harness';
-import { NAME_HELPER } from './pageProbe';
 import { installDetailProbe, scrollDetail, type DetailProbe, type DetailProbeWindow } from './detailProbe';
 import { checkDetailTargets, detailMarkdown, HISTORIES, type DetailRun, type History } from './detailReport';
+import { NAME_HELPER } from './pageProbe';
 import { machine, writeResults } from './results';
+import { launchBrowser, phonePage, tempDir } from '../e2e/browser';
+import { byTestId, PASSWORD } from '../e2e/harness';
+import { buildWeb, webRoot } from '../scripts/buildWeb';
+import { startServer, type RunningServer } from '../server/app';
 
 // The detail screen of the demo farmer's first silo: from the tap on its card to the card and the
 // history chart on screen, and the longest frames while the chart animates in and while the page

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import { checkDetailTargets, detailMarkdown, type DetailRun } from './detailReport';
 
 const run = (tapToCardMs: number, opening: number, scrolling: number): DetailRun => ({

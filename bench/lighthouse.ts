@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { chromiumPath, launchArgs, tempDir } from '../e2e/browser';
 
 /** What one Lighthouse run in its default mobile mode says of the page. */

@@ -4,16 +4,16 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
-import { login } from '../server/testing';
-import { browserHost, withSettings } from '../server/web';
-import { buildWeb, webRoot } from '../scripts/buildWeb';
-import { launchBrowser, tempDir } from '../e2e/browser';
-import { PASSWORD, clickAndType } from '../e2e/harness';
 import { runLighthouse, type LighthouseRun } from './lighthouse';
 import { APPROACHES, PROFILES, buildReport, markdownReport, type Approach, type LoadRun, type LoadRuns, type Profile } from './loadReport';
 import { NAME_HELPER } from './pageProbe';
 import { machine, writeResults } from './results';
+import { launchBrowser, tempDir } from '../e2e/browser';
+import { PASSWORD, clickAndType } from '../e2e/harness';
+import { buildWeb, webRoot } from '../scripts/buildWeb';
+import { startServer, type RunningServer } from '../server/app';
+import { login } from '../server/testing';
+import { browserHost, withSettings } from '../server/web';
 
 // The web client's first load, in a fresh browser context per run: cold (cache off) to the login form
 // and on through a sign-in to the first dashboard card, then a second visit with the cache on. This build against the old approach, which the page is told

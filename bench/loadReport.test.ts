@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import type { LighthouseRun } from './lighthouse';
 import { checkTargets, type LoadRun } from './loadReport';
 

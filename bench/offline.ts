@@ -1,12 +1,12 @@
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
-import { LARGE_ACCOUNT } from '../server/seed';
-import { buildWeb, webRoot } from '../scripts/buildWeb';
-import { launchBrowser, phonePage, tempDir } from '../e2e/browser';
-import { PASSWORD, signIn } from '../e2e/harness';
 import { NAME_HELPER } from './pageProbe';
 import { machine, writeResults } from './results';
+import { launchBrowser, phonePage, tempDir } from '../e2e/browser';
+import { PASSWORD, signIn } from '../e2e/harness';
+import { buildWeb, webRoot } from '../scripts/buildWeb';
+import { startServer, type RunningServer } from '../server/app';
+import { LARGE_ACCOUNT } from '../server/seed';
 
 // The 5,000-silo company's kept dashboard: its size in the browser's store, and how long it takes to
 // draw when a reload finds no network. Each run signs in afresh in a new browser context.

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import { buildReport, checkTargets, median, type RunMetrics } from './report';
 
 const run = (firstRowsMs: number, longestFrameMs: number): RunMetrics => ({ firstRowsMs, domNodes: 100, longestFrameMs, scrollMs: 1_000 });

@@ -5,6 +5,8 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client } from 'undici';
+import { median } from './report';
+import { machine, writeResults } from './results';
 import { buildWeb, webRoot } from '../scripts/buildWeb';
 import { alertText } from '../server/alerts';
 import { localStamp } from '../server/clock';
@@ -12,8 +14,6 @@ import { Store, type LogType } from '../server/db';
 import { LARGE_ACCOUNT, seedDatabase } from '../server/seed';
 import { SIGN_IN_LIMIT } from '../server/signInLimit';
 import { PASSWORD } from '../server/testing';
-import { median } from './report';
-import { machine, writeResults } from './results';
 
 // The demo server under a bounded loopback load, in its own process as `npm run server` runs it with
 // SEED=large and a log as twelve hours of the simulator leave it: a mixed crowd, two isolation runs

@@ -1,8 +1,8 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useDemo, byTestId, clickAndType, signIn, signInToSilos } from './harness';
 import { seriousFindings, type Finding } from './axe';
+import { useDemo, byTestId, clickAndType, signIn, signInToSilos } from './harness';
 import { MIN_TOUCH, smallTargets } from './touchTargets';
 import type { TextKey } from '../src/i18n/Languages';
 import { translate } from '../src/i18n/translate';

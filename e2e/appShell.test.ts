@@ -1,6 +1,6 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
+import { describe, it } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath, launchArgs, phonePage, tempDir } from './browser';
 import { byTestId, useDemo } from './harness';

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import { byTestId, notice, useDemo, shot } from './harness';
 
 const demo = useDemo();

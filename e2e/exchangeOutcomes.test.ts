@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { SILO_CARD, useDemo, byTestId, notice, clickAndType, signIn, choose, openSilo, speedDial } from './harness';
 

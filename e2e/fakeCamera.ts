@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import QRCode from 'qrcode';
 import { chromium, type Browser } from 'playwright-core';
+import QRCode from 'qrcode';
 import { chromiumPath, launchArgs } from './browser';
 
 const WIDTH = 640;

@@ -1,8 +1,8 @@
-import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { PASSWORD, useDemo, byTestId, clickAndType, signIn, signInToSilos } from './harness';
 import { phonePage } from './browser';
+import { PASSWORD, useDemo, byTestId, clickAndType, signIn, signInToSilos } from './harness';
 
 const demo = useDemo();
 

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import { phonePage } from './browser';
 import { byTestId, signIn, useDemo, shot } from './harness';

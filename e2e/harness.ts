@@ -1,9 +1,9 @@
-import { after, afterEach, before } from 'node:test';
 import { rmSync } from 'node:fs';
+import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { startServer, type RunningServer, type ServerOptions } from '../server/app';
-import { webRoot } from '../scripts/buildWeb';
 import { launchBrowser, phonePage, tempDir } from './browser';
+import { webRoot } from '../scripts/buildWeb';
+import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 
 export const PASSWORD = 'demo1234';
 const SHOTS = process.env.SHOT_DIR;

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PASSWORD, byTestId, useDemo } from './harness';
 import { colors } from '../src/theme/colors';

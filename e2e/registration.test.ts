@@ -1,10 +1,10 @@
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { useDemo, byTestId, notice, clickAndType, signInToSilos, choose, speedDial, shot } from './harness';
 import { tempDir } from './browser';
 import { launchWithCamera, writeQrClip } from './fakeCamera';
+import { useDemo, byTestId, notice, clickAndType, signInToSilos, choose, speedDial, shot } from './harness';
 
 const demo = useDemo();
 const SERIAL = 'SN-FM7-321-987654321';

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byTestId, signIn, useDemo } from './harness';
 import type { CatalogueLocale, TextKey } from '../src/i18n/Languages';

@@ -2,10 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { withPageSplash } from './pageSplash';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontManifest } from './webFonts';
 import { writeWebManifest } from './webManifest';
-import { withPageSplash } from './pageSplash';
 
 const root = join(__dirname, '..');
 // WEB_BUILD_DIR lets several checkouts' test runs build side by side without sharing one dist/.

@@ -1,6 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { iconPaths } from '../src/ui/iconPaths';
 
 // Redraws src/ui/iconPaths.ts from the Material Community Icons font that react-native-paper would

@@ -2,13 +2,13 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import appConfig from '../app.config';
+import type { WebFontManifest } from './webFonts';
 import { TAB_SESSION_KEY } from '../src/account/tabSessionKey';
 import { operator } from '../src/core/operator';
-import { PAGE_SPLASH_ID } from '../src/platform/pageSplash';
 import { Languages } from '../src/i18n/Languages';
 import { FALLBACK_LOCALE, translate } from '../src/i18n/translate';
+import { PAGE_SPLASH_ID } from '../src/platform/pageSplash';
 import { colors } from '../src/theme/colors';
-import type { WebFontManifest } from './webFonts';
 
 // The design canvas and the browser's phone-wide column, as the client's scaler and frame use them.
 const CANVAS = { width: 360, height: 760 };

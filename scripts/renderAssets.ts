@@ -1,6 +1,6 @@
-import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { artwork } from './assets/artwork';
 
 const repoRoot = join(__dirname, '..');

@@ -1,6 +1,6 @@
-import { generateSW } from 'workbox-build';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
+import { generateSW } from 'workbox-build';
 
 /** Metro's, the font subsets' and the icons' names carry their content hash; such a file never changes. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}[.@]/;

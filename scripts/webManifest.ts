@@ -1,7 +1,7 @@
-import { Resvg } from '@resvg/resvg-js';
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 import { appIcon, favicon } from './assets/appIcons';
 
 const THEME_COLOUR = '#87B570';

@@ -1,15 +1,15 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
-import Fastify, { FastifyInstance, FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { authenticate } from './auth';
 import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT } from './bodies';
 import { DAY_MS, localStamp } from './clock';
-import { Store, UserRow } from './db';
-import { HttpError } from './requests';
+import { Store, type UserRow } from './db';
 import { addCommonHeaders } from './headers';
 import { Origins } from './origins';
 import { Quota } from './quota';
+import { HttpError } from './requests';
 import { accountRoutes } from './routes/accounts';
 import { alarmRoutes } from './routes/alarms';
 import { dashboardRoutes } from './routes/dashboard';

@@ -1,8 +1,8 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { Store, UserRow } from './db';
-import { isAdministrator } from '../src/data/UserLevel';
+import { type Store, type UserRow } from './db';
 import { HttpError } from './requests';
+import { isAdministrator } from '../src/data/UserLevel';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number, options: object) => Promise<Buffer>;
 

@@ -1,6 +1,6 @@
-import { SiloRow, Store, UserRow } from './db';
-import { isAdministrator, isAgency, isCompany, isFarm } from '../src/data/UserLevel';
+import { type SiloRow, type Store, type UserRow } from './db';
 import { agencyRecord, farmRecord, needsDelivery, siloRecord, type FarmRecord } from './records';
+import { isAdministrator, isAgency, isCompany, isFarm } from '../src/data/UserLevel';
 
 /** Groups rows by a key, keeping their order inside each group. */
 function groupBy<T>(rows: T[], key: (row: T) => number | null): Map<number | null, T[]> {

@@ -1,6 +1,6 @@
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
 import vm from 'node:vm';
 import { DEMO_ADDRESSES } from './routes/pages';
 import { startTestServer, type TestServer } from './testing';

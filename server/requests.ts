@@ -1,5 +1,5 @@
-import { characterCount, textLimitOf } from '../src/api/textLimits';
 import { isSiloType } from './siloTypes';
+import { characterCount, textLimitOf } from '../src/api/textLimits';
 
 /** Reading what a request carries: every value from outside is checked here before a query sees it. */
 

@@ -1,8 +1,8 @@
 import { alertText } from './alerts';
 import { hashPassword } from './auth';
 import { DAY_MS, hourStamp, localStamp } from './clock';
-import { isAgency, type UserLevel } from '../src/data/UserLevel';
 import type { LogType, NewSilo, Readings, ShowcaseBand, Store } from './db';
+import { isAgency, type UserLevel } from '../src/data/UserLevel';
 
 /** Demo data: a few named accounts for showing every screen, and on request one very large company. */
 

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { createHash } from 'node:crypto';
-import { browserHost, withSettings } from './web';
 import { call, login, PASSWORD, signIn, startTestServer, tempDir, type TestServer } from './testing';
+import { browserHost, withSettings } from './web';
 
 /** A request with a Host header of our choosing, which fetch does not allow. */
 function requestAs(url: string, host: string, method = 'GET', headers: Record<string, string> = {}) {

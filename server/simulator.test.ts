@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { rm } from 'node:fs/promises';
 import { afterEach, beforeEach, test } from 'node:test';
 import { crossedAlerts } from './alerts';
+import { LOG_LIMIT } from './app';
 import { Store, type NewSilo, type Readings, type SiloRow } from './db';
 import { stockPercent } from './records';
 import { seedDatabase, seededRandom } from './seed';
 import { nextReadings, simulateTick, TICKS_PER_DAY } from './simulator';
-import { LOG_LIMIT } from './app';
 import { tempDir } from './testing';
 
 /** The middle of the random range: no noise, no lid events, no deliveries, no spikes. */

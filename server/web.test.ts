@@ -4,8 +4,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { CACHE_FOR_GOOD } from './web';
 import { startTestServer, tempDir, type TestServer } from './testing';
+import { CACHE_FOR_GOOD } from './web';
 
 /** The bytes as they come over the wire, not decoded as fetch would. */
 function rawGet(url: string, acceptEncoding?: string) {

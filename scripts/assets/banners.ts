@@ -1,6 +1,6 @@
+import { bellGlyph } from './icons';
 import { palette } from './palette';
 import { qrPath } from './qrPattern';
-import { bellGlyph } from './icons';
 import { svgDocument, svgText } from './svg';
 
 /**

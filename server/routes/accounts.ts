@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isCompany } from '../../src/data/UserLevel';
 import { checkCredentials, closeSession, hashPassword, openSession, requireSelf } from '../auth';
 import { TEXT_ROUTE } from '../bodies';
 import type { Store, UserRow } from '../db';
@@ -6,7 +7,6 @@ import type { Quota } from '../quota';
 import { accountInfo } from '../records';
 import { fieldsOf, formatPhone, HttpError, idField, integerField, parseSeq, textField, unlessDuplicate, type Fields } from '../requests';
 import type { SignInLimiter } from '../signInLimit';
-import { isCompany } from '../../src/data/UserLevel';
 import { viewer } from './scope';
 
 /** The company an account belongs to: itself for a company, else the nearest company above it. */

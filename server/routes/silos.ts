@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { isFarm } from '../../src/data/UserLevel';
 import { TEXT_ROUTE } from '../bodies';
 import { hourStamp } from '../clock';
 import type { Store } from '../db';
-import { isFarm } from '../../src/data/UserLevel';
 import { oneSiloRecord, siloRecord } from '../records';
 import { fieldsOf, HttpError, requiredText, serialField, siloTypeField, textField, unlessDuplicate } from '../requests';
 import { makerCatalogue } from '../siloTypes';

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { sh, sr, sw } from '../core/scaler';
 import { nav } from '../core/navigation';
+import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 import { LegalDocumentText } from '../ui/LegalDocumentText';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
 const documents = [
   { route: 'Terms1PageDetail', title: '이용약관', text: '이용약관텍스트' },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
 import { sh } from '../core/scaler';
 import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
 /** The version shown is fixed text: the client makes no request to compare it. */
 const VERSION_TEXT = ' 1.0.0';

@@ -1,5 +1,5 @@
-import { tabSession } from './tabSession';
 import { useAccount } from './AccountContext';
+import { tabSession } from './tabSession';
 import { clearSession } from '../api/session';
 
 const mockTabValues = new Map<string, string>();

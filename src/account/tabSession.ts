@@ -1,8 +1,8 @@
 import { AccountContext, type AccountInfo } from './AccountContext';
+import { TAB_SESSION_KEY as KEY } from './tabSessionKey';
 import type { User } from './User';
 import { isObject } from '../data/json';
 import { tabStore } from '../platform/tabStore';
-import { TAB_SESSION_KEY as KEY } from './tabSessionKey';
 
 /**
  * The signed-in account kept for a browser tab, so that a reload does not sign it out: the

@@ -1,8 +1,8 @@
 import { fetchAlarm, updateAlarm, type AlarmWrite } from './endpoints';
-import { present } from './presenter';
-import { decodeAlarm, type AlarmRecord } from '../data/siloRecords';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
+import { present } from './presenter';
+import { decodeAlarm, type AlarmRecord } from '../data/siloRecords';
 
 /** Server access for a silo's alarm setting. */
 export class AlarmController {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController } from './AuthController';
-import { SiloController } from './SiloController';
 import { LogController } from './LogController';
+import { SiloController } from './SiloController';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
-import { useLocaleStore } from '../i18n/locale';
 import { settings } from '../core/settings';
-import * as notice from '../ui/notice';
+import { useLocaleStore } from '../i18n/locale';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 

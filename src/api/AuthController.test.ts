@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController, tokenToSend } from './AuthController';
-import { UNREADABLE_MESSAGE } from './presenter';
-import { AccountContext, useAccount } from '../account/AccountContext';
-import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
-import { fakeFetch } from '../testing/fakeFetch';
-import { encryptedPrefs } from '../account/devicePrefs';
-import { useLocaleStore } from '../i18n/locale';
-import { LogController } from './LogController';
 import { farmSeqList } from './farmSeqList';
+import { LogController } from './LogController';
+import { UNREADABLE_MESSAGE } from './presenter';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { encryptedPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
+import { nav } from '../core/navigation';
+import { useLocaleStore } from '../i18n/locale';
+import { fakeFetch } from '../testing/fakeFetch';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 

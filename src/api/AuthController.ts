@@ -1,17 +1,17 @@
-import { AccountContext } from '../account/AccountContext';
-import { isPersonal } from '../data/UserLevel';
-import { PrefKey, plainPrefs } from '../account/devicePrefs';
-import { tabSession } from '../account/tabSession';
-import { keptAccount } from './keptAccount';
-import { signsInAutomatically } from '../platform/device';
-import { t } from '../i18n/locale';
-import { nav } from '../core/navigation';
-import { dashboardFor } from '../core/routes';
-import { showFailureToast, showToast } from '../ui/notice';
 import * as endpoints from './endpoints';
-import { isObject } from '../data/json';
+import { keptAccount } from './keptAccount';
 import { present } from './presenter';
 import { clearSession, leaveSession } from './session';
+import { AccountContext } from '../account/AccountContext';
+import { PrefKey, plainPrefs } from '../account/devicePrefs';
+import { tabSession } from '../account/tabSession';
+import { nav } from '../core/navigation';
+import { dashboardFor } from '../core/routes';
+import { isObject } from '../data/json';
+import { isPersonal } from '../data/UserLevel';
+import { t } from '../i18n/locale';
+import { signsInAutomatically } from '../platform/device';
+import { showFailureToast, showToast } from '../ui/notice';
 
 /** The token value a sign-in sends: the push token, or "reject" when the user turned push off. */
 export async function tokenToSend(pushToken: string): Promise<string> {

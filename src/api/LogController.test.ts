@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { farmSeqList } from './farmSeqList';
 import { LogController, hasUnread } from './LogController';
 import { UNREADABLE_MESSAGE } from './presenter';
-import { Log } from '../data/Log';
-import { farmSeqList } from './farmSeqList';
 import { readLogSeqList } from './readLogSeqList';
 import { useAccount } from '../account/AccountContext';
+import { Log } from '../data/Log';
 import type { UserLevel } from '../data/UserLevel';
-import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
+import * as notice from '../ui/notice';
 
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);

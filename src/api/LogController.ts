@@ -1,12 +1,12 @@
 import { create } from 'zustand';
 import { fetchLogs, logPath } from './endpoints';
-import { decodeLogs, type Log } from '../data/Log';
+import { farmSeqList } from './farmSeqList';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 import { present } from './presenter';
 import { readLogSeqList } from './readLogSeqList';
-import { farmSeqList } from './farmSeqList';
 import { AccountContext } from '../account/AccountContext';
+import { decodeLogs, type Log } from '../data/Log';
 import { isAgency } from '../data/UserLevel';
 
 interface LogState {

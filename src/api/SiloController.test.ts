@@ -1,11 +1,11 @@
-import { SiloController } from './SiloController';
 import { makerCatalogue } from './makerCatalogue';
 import { NEEDS_NETWORK_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
+import { SiloController } from './SiloController';
 import { useAccount } from '../account/AccountContext';
-import { useLocaleStore } from '../i18n/locale';
 import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
+import { useLocaleStore } from '../i18n/locale';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import * as notice from '../ui/notice';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);

@@ -1,12 +1,12 @@
 import * as endpoints from './endpoints';
-import type { Json } from '../data/json';
+import { keptName } from './keptAnswers';
+import { keptRead } from './keptRead';
 import { makerCatalogue } from './makerCatalogue';
 import type { Outcome } from './outcome';
 import { present } from './presenter';
-import { decodeDashboard, type DashboardData } from '../data/records';
-import { keptName } from './keptAnswers';
-import { keptRead } from './keptRead';
 import { nav } from '../core/navigation';
+import type { Json } from '../data/json';
+import { decodeDashboard, type DashboardData } from '../data/records';
 
 /** Whether a dashboard tree lists a silo of this serial number on the user's farm. */
 const listsSerial = (tree: DashboardData, siloSn: string) => (tree.farm?.silo ?? []).some((silo) => silo.silo_sn === siloSn);

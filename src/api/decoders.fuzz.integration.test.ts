@@ -1,20 +1,20 @@
 import fc from 'fast-check';
 import { AuthController } from './AuthController';
-import { decodeLogs } from '../data/Log';
 import { acceptsDashboard, type DashboardCaller } from './dashboardAcceptance';
 import { apiUrl, monitorUrl, send } from './http';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { nav } from '../core/navigation';
+import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
+import { TileControllers } from '../dashboard/TileController';
 import type { Json } from '../data/json';
+import { decodeLogs } from '../data/Log';
 import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records';
 import { decodeOneSilo } from '../data/siloRecords';
-import { AccountContext, useAccount } from '../account/AccountContext';
 import type { UserLevel } from '../data/UserLevel';
-import { TileControllers } from '../dashboard/TileController';
-import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
-import { batteryPercentText, batteryWord, lidStyle } from '../siloViews/cardRules';
 import { alertSiloSummary } from '../notifications/openLogEntry';
-import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
+import { batteryPercentText, batteryWord, lidStyle } from '../siloViews/cardRules';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 jest.setTimeout(120_000);

@@ -1,8 +1,8 @@
 import * as endpoints from './endpoints';
 import type { Outcome } from './outcome';
 import { useAccount } from '../account/AccountContext';
-import type { UserLevel } from '../data/UserLevel';
 import { settings } from '../core/settings';
+import type { UserLevel } from '../data/UserLevel';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 
 const api = settings.apiBaseUrl;

@@ -1,8 +1,8 @@
 import { apiUrl, monitorUrl } from './http';
-import { isObject, type Json } from '../data/json';
-import { decodeLogs, type Log } from '../data/Log';
 import { decodeMakers, type MakerEntry } from './makerCatalogue';
 import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from './outcome';
+import { isObject, type Json } from '../data/json';
+import { decodeLogs, type Log } from '../data/Log';
 import { decodeDashboard, type DashboardData } from '../data/records';
 import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from '../data/siloRecords';
 import { isAgency, isCompany, isFarm, type UserLevel } from '../data/UserLevel';

@@ -1,5 +1,5 @@
-import { settings } from '../core/settings';
 import { useAccount } from '../account/AccountContext';
+import { settings } from '../core/settings';
 import type { Json } from '../data/json';
 
 /**

@@ -1,10 +1,10 @@
 import { AuthController } from './AuthController';
 import { SiloController } from './SiloController';
-import { useOfflineMarks } from '../core/offlineMarks';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
+import { useOfflineMarks } from '../core/offlineMarks';
 import { fakeFetch } from '../testing/fakeFetch';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);

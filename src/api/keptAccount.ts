@@ -1,8 +1,8 @@
+import { keptAnswers, keptName } from './keptAnswers';
 import { AccountContext, type AccountInfo } from '../account/AccountContext';
 import { plainPrefs } from '../account/devicePrefs';
 import type { User } from '../account/User';
 import { isObject, type Json } from '../data/json';
-import { keptAnswers, keptName } from './keptAnswers';
 import { textOf } from '../data/records';
 
 const POINTER = 'keptAccount';

@@ -1,12 +1,12 @@
-import { keptAnswers } from './keptAnswers';
 import { AuthController } from './AuthController';
+import { keptAnswers } from './keptAnswers';
 import { endSession } from './session';
 import { AccountContext } from '../account/AccountContext';
 import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
+import { answerStore } from '../platform/answerStore';
 import { fakeFetch } from '../testing/fakeFetch';
 import { entries } from '../testing/memoryAnswerStore';
-import { answerStore } from '../platform/answerStore';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);

@@ -1,10 +1,10 @@
-import { SiloController } from './SiloController';
 import { keptAnswers } from './keptAnswers';
-import { useOfflineMarks } from '../core/offlineMarks';
-import { AccountContext } from '../account/AccountContext';
 import { clearSession } from './session';
-import * as notice from '../ui/notice';
+import { SiloController } from './SiloController';
+import { AccountContext } from '../account/AccountContext';
+import { useOfflineMarks } from '../core/offlineMarks';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);

@@ -1,8 +1,8 @@
-import { AccountContext } from '../account/AccountContext';
-import type { Json } from '../data/json';
 import { keptAnswers } from './keptAnswers';
-import { offlineMarks } from '../core/offlineMarks';
 import type { Decoder, Outcome } from './outcome';
+import { AccountContext } from '../account/AccountContext';
+import { offlineMarks } from '../core/offlineMarks';
+import type { Json } from '../data/json';
 
 /** A read's endpoint, told whom to hand the body of an answer it accepted. */
 type KeptEndpoint<T> = (accepted: (body: Json) => void) => Promise<Outcome<T>>;

@@ -1,15 +1,15 @@
+import { farmSeqList } from './farmSeqList';
+import { keptAccount } from './keptAccount';
+import { keptAnswers } from './keptAnswers';
+import { LogController } from './LogController';
+import { find } from './registry';
+import { serialListMap } from './serialListMap';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
 import { nav } from '../core/navigation';
-import { dropWaitingNotices, showSnack } from '../ui/notice';
-import { LogController } from './LogController';
-import { farmSeqList } from './farmSeqList';
-import { keptAnswers } from './keptAnswers';
-import { keptAccount } from './keptAccount';
 import { offlineMarks } from '../core/offlineMarks';
-import { find } from './registry';
-import { serialListMap } from './serialListMap';
+import { dropWaitingNotices, showSnack } from '../ui/notice';
 
 /**
  * Forgets everything held for the signed-in account: its token and tree, the serial index, the

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { PageHandle, PageViewProps } from '../platform/webview';
-import { settings } from '../core/settings';
 import { Tawk, VISITOR_MESSAGE } from './Tawk';
+import { visitorScript } from './TawkPolicy';
 import { TawkScreen } from './TawkScreen';
 import { TawkVisitor } from './TawkVisitor';
-import { visitorScript } from './TawkPolicy';
+import { settings } from '../core/settings';
 import { isAppleDevice } from '../platform/device';
+import type { PageHandle, PageViewProps } from '../platform/webview';
 
 // The web view itself cannot run here; the stand-in keeps the props it was given.
 let view: PageViewProps;

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PageView, type PageHandle } from '../platform/webview';
-import { isAppleDevice } from '../platform/device';
 import { chatNavigationAllowed, visitorScript } from './TawkPolicy';
 import type { TawkVisitor } from './TawkVisitor';
+import { isAppleDevice } from '../platform/device';
+import { PageView, type PageHandle } from '../platform/webview';
 import { colors } from '../theme/colors';
 
 /** The message that carries the visitor to a chat page that cannot be scripted from outside. */

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { nav } from '../core/navigation';
-import { pageAddress, settings } from '../core/settings';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { MIN_TOUCH } from '../ui/touch';
-import { useT } from '../i18n/locale';
 import { Tawk } from './Tawk';
 import { TawkVisitor } from './TawkVisitor';
+import { nav } from '../core/navigation';
+import { pageAddress, settings } from '../core/settings';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { MIN_TOUCH } from '../ui/touch';
 
 const doNothing = () => undefined;
 

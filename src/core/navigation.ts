@@ -1,8 +1,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { closeTopLayer } from './layers';
 import { dismissAllDialogs } from './dialogs';
-import { leaveApp } from '../platform/leaveApp';
+import { closeTopLayer } from './layers';
 import type { RouteName, Routes } from './routes';
+import { leaveApp } from '../platform/leaveApp';
 
 export const navigationRef = createNavigationContainerRef<Routes>();
 

@@ -1,5 +1,5 @@
-import { isPersonal, type UserLevel } from '../data/UserLevel';
 import type { SiloSummary } from '../data/records';
+import { isPersonal, type UserLevel } from '../data/UserLevel';
 
 /** Every screen of the client and what it is opened with. */
 export type Routes = {

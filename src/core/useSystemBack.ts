@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { closeTopLayer } from './layers';
 import { onSystemBack } from '../platform/systemBack';
 

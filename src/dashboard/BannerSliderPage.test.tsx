@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { frameSize } from '../platform/frame';
-import { sh, sr } from '../core/scaler';
 import { BannerSliderPage } from './BannerSliderPage';
+import { sh, sr } from '../core/scaler';
+import { frameSize } from '../platform/frame';
 
 const CANVAS_FRAME = { width: 360, height: 760 };
 jest.mock('../platform/frame', () => ({ frameSize: jest.fn(() => ({ width: 360, height: 760 })) }));

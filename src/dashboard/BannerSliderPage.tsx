@@ -10,12 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { frameSize } from '../platform/frame';
-import { useT } from '../i18n/locale';
+import type { BannerSliderModel } from './BannerSliderModel';
 import { sh, sr, sw } from '../core/scaler';
+import { useT } from '../i18n/locale';
+import { frameSize } from '../platform/frame';
 import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
-import type { BannerSliderModel } from './BannerSliderModel';
 
 const BANNERS: readonly BannerSliderModel[] = [1, 2, 3].map((n) => ({ image: `assets/images/banner/banner${n}.png` }));
 

@@ -1,6 +1,6 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { forwardRef, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { eagerLayout } from '../platform/benchSwitch';
 
 interface ListRow {

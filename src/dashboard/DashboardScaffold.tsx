@@ -1,15 +1,15 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { GlobalWidget } from './GlobalWidget';
-import { EndDrawer } from './EndDrawer';
-import { MainDrawer } from './MainDrawer';
 import { createBackPressGate } from './backPressGate';
+import { EndDrawer } from './EndDrawer';
+import { GlobalWidget } from './GlobalWidget';
+import { MainDrawer } from './MainDrawer';
+import { keptName } from '../api/keptAnswers';
 import { useSystemBack } from '../core/useSystemBack';
+import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { OfflineMark } from '../ui/OfflineMark';
-import { keptName } from '../api/keptAnswers';
-import { useT } from '../i18n/locale';
 
 interface ScaffoldProps {
   deviceCount: number;

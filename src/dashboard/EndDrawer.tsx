@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type View } from 'react-native';
-import { useHoldFocus } from '../platform/focus';
 import { openLayer } from '../core/layers';
+import { useHoldFocus } from '../platform/focus';
 import { colors } from '../theme/colors';
 
 const SLIDE_MS = 220;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 import * as Linking from 'expo-linking';
+import { ScrollView } from 'react-native';
 import { FarmMain } from './FarmMain';
 import { serialListMap } from '../api/serialListMap';
-import type { SiloRecord } from '../data/records';
 import { settings } from '../core/settings';
-import * as notice from '../ui/notice';
+import type { SiloRecord } from '../data/records';
 import { captureBackKey } from '../testing/backKey';
 import { fakeFetch } from '../testing/fakeFetch';
-import { renderScreens } from '../testing/renderScreens';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
+import { renderScreens } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);

@@ -1,24 +1,24 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SiloController } from '../api/SiloController';
+import { BannerSliderPage } from './BannerSliderPage';
+import { DashboardList, type DashboardListRef } from './DashboardList';
+import { DashboardScaffold } from './DashboardScaffold';
+import { NewCardInfo } from './NewCardInfo';
+import { FAB_SIZE, SPEED_DIAL_RAISED, SpeedDial } from './SpeedDial';
+import { useDashboardLoad } from './useDashboardLoad';
+import { AccountContext, useAccount } from '../account/AccountContext';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
-import { useDashboardLoad } from './useDashboardLoad';
-import { count, siloSummary, type SiloSummary } from '../data/records';
-import { AccountContext, useAccount } from '../account/AccountContext';
+import { SiloController } from '../api/SiloController';
 import { sh, sw } from '../core/scaler';
+import { count, siloSummary, type SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { BannerSliderPage } from './BannerSliderPage';
-import { Loading } from '../ui/Loading';
-import { NewCardInfo } from './NewCardInfo';
-import { DashboardScaffold } from './DashboardScaffold';
-import { DashboardList, type DashboardListRef } from './DashboardList';
 import { ScrollTopButton } from '../siloViews/ScrollTopButton';
-import { FAB_SIZE, SPEED_DIAL_RAISED, SpeedDial } from './SpeedDial';
 import { useScrollTop } from '../siloViews/useScrollTop';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { Loading } from '../ui/Loading';
 
 interface CardRow {
   key: string;

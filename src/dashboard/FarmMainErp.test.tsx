@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { FarmMainErp } from './FarmMainErp';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
-import * as notice from '../ui/notice';
 import { renderScreens } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);

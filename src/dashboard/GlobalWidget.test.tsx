@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { GlobalWidget } from './GlobalWidget';
+import { AccountContext, useAccount } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
-import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
 

@@ -1,16 +1,16 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { refreshAfterBell } from './dashboardRefresh';
+import { RefreshButton } from './RefreshButton';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { nav } from '../core/navigation';
+import { operator } from '../core/operator';
 import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
-import { imageFor } from '../ui/images';
-import { colors } from '../theme/colors';
-import { MIN_TOUCH } from '../ui/touch';
-import { operator } from '../core/operator';
-import { refreshAfterBell } from './dashboardRefresh';
-import { RefreshButton } from './RefreshButton';
 import { pullToRefreshWorks } from '../platform/pullToRefresh';
+import { colors } from '../theme/colors';
+import { imageFor } from '../ui/images';
+import { MIN_TOUCH } from '../ui/touch';
 
 async function openBell(): Promise<void> {
   await nav.push('BellPage');

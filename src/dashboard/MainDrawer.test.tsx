@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MainDrawer, avatarPath } from './MainDrawer';
-import { AuthController } from '../api/AuthController';
-import { AccountContext, useAccount } from '../account/AccountContext';
-import { useLocaleStore } from '../i18n/locale';
-import * as notice from '../ui/notice';
-import { fakeFetch } from '../testing/fakeFetch';
-import { renderScreens, stackNames } from '../testing/renderScreens';
 import { TermsPage } from '../about/TermsPage';
+import { AccountContext, useAccount } from '../account/AccountContext';
+import { AuthController } from '../api/AuthController';
 import { nav } from '../core/navigation';
+import { useLocaleStore } from '../i18n/locale';
+import { fakeFetch } from '../testing/fakeFetch';
 import { freshScreen } from '../testing/freshScreen';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);

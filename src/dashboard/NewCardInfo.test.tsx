@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import { NewCardInfo } from './NewCardInfo';
+import { nav } from '../core/navigation';
 import type { SiloSummary } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
-import { nav } from '../core/navigation';
 import { colors } from '../theme/colors';
-import { NewCardInfo } from './NewCardInfo';
 
 const silo: SiloSummary = {
   seq: 7,

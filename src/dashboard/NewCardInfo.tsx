@@ -2,13 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { SiloSummary } from '../data/records';
-import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { SensorCell } from '../siloViews/SensorCell';
+import type { SiloSummary } from '../data/records';
+import { useT } from '../i18n/locale';
 import {
   alarmColor,
   detailSummary,
@@ -20,6 +17,9 @@ import {
   stockColor,
   type Sensor,
 } from '../siloViews/cardRules';
+import { SensorCell } from '../siloViews/SensorCell';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 
 // The gauge is drawn in a 100 × 50 box: the upper half of a ring centred on its bottom edge.
 const STROKE = 9;

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { TileController, type TilePhase } from './TileController';
+import { type TileController, type TilePhase } from './TileController';
+import { sh, sr, sw } from '../core/scaler';
 import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
-import { sh, sr, sw } from '../core/scaler';
 
 const usePhase = (tile: TileController): TilePhase => useStore(tile.store, (state) => state.phase);
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { useT } from '../i18n/locale';
 import { sr } from '../core/scaler';
+import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { Icon } from '../ui/Icon';
 import { MIN_TOUCH } from '../ui/touch';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SiloContainer } from './SiloContainer';
+import { nav } from '../core/navigation';
 import type { SiloSummary } from '../data/records';
 import * as locale from '../i18n/locale';
-import { nav } from '../core/navigation';
 import { colors } from '../theme/colors';
-import { SiloContainer } from './SiloContainer';
 
 const silo: SiloSummary = {
   seq: 9,

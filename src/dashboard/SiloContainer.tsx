@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SiloSummary } from '../data/records';
-import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { SensorCell } from '../siloViews/SensorCell';
+import type { SiloSummary } from '../data/records';
+import { useT } from '../i18n/locale';
 import { detailSummary, isNotRunning, LIST_ROW_WORDS, sensorReadings, stockColor } from '../siloViews/cardRules';
+import { SensorCell } from '../siloViews/SensorCell';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 
 function SensorLine({ summary }: { summary: SiloSummary }) {
   const t = useT();

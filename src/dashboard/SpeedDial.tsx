@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import { nav } from '../core/navigation';
 import { openLayer } from '../core/layers';
+import { nav } from '../core/navigation';
 import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
-import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { imageFor } from '../ui/images';
 import { MIN_TOUCH } from '../ui/touch';

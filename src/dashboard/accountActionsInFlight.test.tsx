@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { MainDrawer } from './MainDrawer';
 import { AuthController } from '../api/AuthController';
-import { renderScreens } from '../testing/renderScreens';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
+import { renderScreens } from '../testing/renderScreens';
 
 const Menu = () => <MainDrawer deviceCount={3} />;
 

@@ -1,8 +1,8 @@
-import { SiloController } from '../api/SiloController';
-import { LogController } from '../api/LogController';
-import { acceptsDashboard } from '../api/dashboardAcceptance';
-import { find } from '../api/registry';
 import { AccountContext } from '../account/AccountContext';
+import { acceptsDashboard } from '../api/dashboardAcceptance';
+import { LogController } from '../api/LogController';
+import { find } from '../api/registry';
+import { SiloController } from '../api/SiloController';
 
 /** Fetches the tree again and keeps it when the refresh rule accepts it (app bar and side menu). */
 export async function refreshDashboard(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { TileControllers, TileController } from './TileController';
 import {
   isActive,
   ownerName,
@@ -8,7 +9,6 @@ import {
   type SiloRecord,
   type SiloSummary,
 } from '../data/records';
-import type { TileControllers, TileController } from './TileController';
 import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../data/UserLevel';
 
 export type ErpRow =

@@ -4,10 +4,10 @@ import { FarmMainErp } from './FarmMainErp';
 import { AccountContext } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { SiloController } from '../api/SiloController';
-import * as notice from '../ui/notice';
 import { fakeFetch } from '../testing/fakeFetch';
-import { renderScreens } from '../testing/renderScreens';
 import { freshScreen } from '../testing/freshScreen';
+import { renderScreens } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);

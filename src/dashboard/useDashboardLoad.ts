@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
+import { AccountContext } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
-import { AccountContext } from '../account/AccountContext';
 import { showSnack, UNREACHABLE_MESSAGE } from '../ui/notice';
 
 /** Runs one step of a load; a step that throws is reported and the load goes on with what it has. */

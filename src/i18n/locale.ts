@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
+import { Languages, type CatalogueLocale, type TextKey } from './Languages';
 import { FALLBACK_LOCALE, translate } from './translate';
 import { deviceLanguage } from '../platform/deviceLanguage';
-import { Languages, type CatalogueLocale, type TextKey } from './Languages';
 import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
 /** The device's locale as "ko_KR", or just "ko" when the device names no region. */

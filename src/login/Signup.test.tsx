@@ -8,9 +8,9 @@ import { loadLegalDocument } from '../i18n/legal/legalDocuments';
 import { useLocaleStore } from '../i18n/locale';
 import { translate } from '../i18n/translate';
 import { pushService } from '../platform/push';
-import * as notice from '../ui/notice';
-import { renderScreens, stackNames } from '../testing/renderScreens';
 import { fakeFetch } from '../testing/fakeFetch';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 // The postal search page cannot load here; its stand-in offers one result to pick.

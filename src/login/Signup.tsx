@@ -1,29 +1,29 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { accountId } from './accountId';
+import { fcmListen } from './loginFlow';
+import { SignupAddressSearch } from './SignupAddressSearch';
+import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } from './SignupChecks';
+import { SignupTermsDialog } from './SignupTermsDialog';
+import { TakenIdDialog } from './TakenIdDialog';
 import { AuthController } from '../api/AuthController';
-import { LIVESTOCK } from '../data/records';
 import { find } from '../api/registry';
 import { TEXT_LIMITS, type LimitedField } from '../api/textLimits';
 import { showDialog } from '../core/dialogs';
 import { sh, sw } from '../core/scaler';
+import { LIVESTOCK } from '../data/records';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
-import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
-import { Dropdown } from '../ui/Dropdown';
-import { showToast } from '../ui/notice';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { LabelledInput } from '../ui/LabelledInput';
+import { AppText } from '../ui/AppText';
 import { CheckRow } from '../ui/CheckRow';
+import { Dropdown } from '../ui/Dropdown';
+import { LabelledInput } from '../ui/LabelledInput';
+import { showToast } from '../ui/notice';
 import { passwordEye } from '../ui/PasswordEye';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';
-import { fcmListen } from './loginFlow';
-import { accountId } from './accountId';
-import { emptySignupForm, firstFailedCheck, type SignupField, type SignupForm } from './SignupChecks';
-import { SignupAddressSearch } from './SignupAddressSearch';
-import { SignupTermsDialog } from './SignupTermsDialog';
-import { TakenIdDialog } from './TakenIdDialog';
 
 /** The server's name of each field, whose length limit its input carries. */
 const SERVER_FIELD: Record<SignupField, LimitedField> = {

@@ -3,8 +3,8 @@ import { nav } from '../core/navigation';
 import { pageAddress, settings } from '../core/settings';
 import { useT } from '../i18n/locale';
 import { PostcodeSearch } from '../platform/postcode';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { colors } from '../theme/colors';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
 /** The postal search over the whole screen; picking an address closes it. */
 export function SignupAddressSearch({ onPicked }: { onPicked: (address: string) => void }) {

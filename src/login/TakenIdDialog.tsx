@@ -1,8 +1,8 @@
-import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
 import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
 import { DialogButton } from '../ui/DialogButton';
 
 /**

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Login } from './Login';
-import { AuthController } from '../api/AuthController';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { encryptedPrefs } from '../account/devicePrefs';
+import { AuthController } from '../api/AuthController';
 import { useLocaleStore } from '../i18n/locale';
 import { pushService } from '../platform/push';
 import { renderScreens } from '../testing/renderScreens';

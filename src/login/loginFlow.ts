@@ -1,6 +1,6 @@
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
-import { pushService } from '../platform/push';
 import { isAppleDevice, signsInAutomatically } from '../platform/device';
+import { pushService } from '../platform/push';
 import { showSnack } from '../ui/notice';
 
 export type InvalidField = 'id' | 'password';

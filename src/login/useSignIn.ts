@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { AuthController } from '../api/AuthController';
-import { find } from '../api/registry';
-import { useAccount } from '../account/AccountContext';
-import { whenOnline } from '../platform/connectivity';
 import { accountId } from './accountId';
 import { fcmListen, readSavedCredentials, submitLogin, type InvalidField } from './loginFlow';
+import { useAccount } from '../account/AccountContext';
+import { AuthController } from '../api/AuthController';
+import { find } from '../api/registry';
+import { whenOnline } from '../platform/connectivity';
 
 /**
  * The login form's sign-in: the push token it carries, the automatic sign-in with saved credentials

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import type { Log } from '../data/Log';
+import { openLogEntry } from './openLogEntry';
 import { useReadLogSeqList } from '../api/readLogSeqList';
-import type { TonKey } from '../data/siloRecords';
 import { sh, sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
+import type { Log } from '../data/Log';
+import type { TonKey } from '../data/siloRecords';
 import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 import { useInFlight } from '../ui/useInFlight';
-import { openLogEntry } from './openLogEntry';
 
 /** Background of an entry already opened on this device. */
 

@@ -1,23 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import { BatCard, DoorCard, HumCard, PerCard, TemCard } from './AlertCard';
 import { BellPage } from './BellPage';
 import { makeCard } from './makeCard';
-import { BatCard, DoorCard, HumCard, PerCard, TemCard } from './AlertCard';
-import { colors } from '../theme/colors';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
-import type { SiloSummary } from '../data/records';
-import { GlobalWidget } from '../dashboard/GlobalWidget';
-import { refreshAfterBell } from '../dashboard/dashboardRefresh';
-import { useLocaleStore } from '../i18n/locale';
 import { nav, navigationRef } from '../core/navigation';
-import * as notice from '../ui/notice';
+import { refreshAfterBell } from '../dashboard/dashboardRefresh';
+import { GlobalWidget } from '../dashboard/GlobalWidget';
+import type { SiloSummary } from '../data/records';
+import { useLocaleStore } from '../i18n/locale';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
+import { colors } from '../theme/colors';
+import * as notice from '../ui/notice';
 
 // Every bundled picture is the same stub under jest; naming each by its path shows which one a card draws.
 jest.mock('../ui/images', () => ({ imageFor: (path: string) => ({ uri: path }) }));

@@ -1,17 +1,17 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { makeCard } from './makeCard';
 import { AccountContext } from '../account/AccountContext';
-import type { Log } from '../data/Log';
+import { keptName } from '../api/keptAnswers';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
-import { useT } from '../i18n/locale';
 import { sh } from '../core/scaler';
+import type { Log } from '../data/Log';
+import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 import { OfflineMark } from '../ui/OfflineMark';
-import { keptName } from '../api/keptAnswers';
-import { makeCard } from './makeCard';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
 interface Item {
   key: string;

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
-import type { Log } from '../data/Log';
 import { BatCard, DoorCard, HumCard, PerCard, TemCard } from './AlertCard';
+import type { Log } from '../data/Log';
 
 const cards: Record<string, ComponentType<{ log: Log }>> = {
   HUMI: HumCard,

@@ -1,16 +1,16 @@
 import { AccountContext } from '../account/AccountContext';
-import { isObject } from '../data/json';
-import type { Log } from '../data/Log';
-import type { SiloSummary } from '../data/records';
+import { present } from '../api/presenter';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { SiloController } from '../api/SiloController';
+import { nav, navigationRef } from '../core/navigation';
+import { isObject } from '../data/json';
+import type { Log } from '../data/Log';
+import type { SiloSummary } from '../data/records';
 import { decodeOneSilo, type TonKey } from '../data/siloRecords';
 import { t } from '../i18n/locale';
-import { nav, navigationRef } from '../core/navigation';
 import { showFailureToast } from '../ui/notice';
-import { present } from '../api/presenter';
 
 // One silo opens at a time: a second tap while the first fetch is out would stack a second detail screen.
 let opening = false;

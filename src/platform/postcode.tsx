@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
+import { addressFromMessage } from './postcodeMessage';
 import { PageView } from './webview';
 import { originOf } from './webviewCommon';
-import { addressFromMessage } from './postcodeMessage';
 
 /** The postal address search page; `onPicked` gets the address text of the result the user picks. */
 export function PostcodeSearch({ uri, onPicked }: { uri: string; onPicked: (address: string) => void }) {

@@ -1,5 +1,5 @@
-import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 import { pushService } from './push.native';
 import { setUpLocalNotifications } from '../notifications/pushSetup';
 

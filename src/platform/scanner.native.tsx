@@ -1,6 +1,6 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { CameraView, useCameraPermissions } from 'expo-camera';
 import { ScannerController, type ScannerViewProps } from './scannerController';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };

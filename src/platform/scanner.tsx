@@ -1,6 +1,6 @@
+import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import jsQR from 'jsqr';
 import { ScannerController, type ScannerViewProps } from './scannerController';
 import { colors } from '../theme/colors';
 

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { webcrypto } from 'node:crypto';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 // Jest resolves the native file first; this test is about the browser implementation.
 const { secureStore } = require('./secureStore.ts') as typeof import('./secureStore');
 

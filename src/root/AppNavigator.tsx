@@ -1,12 +1,7 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Routes } from '../core/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { SplashScreen } from './SplashScreen';
-import { colors } from '../theme/colors';
-import { loadLaterFaces } from '../platform/startUpFonts';
-import { Login } from '../login/Login';
 import {
   BellPage,
   FarmMain,
@@ -25,6 +20,11 @@ import {
   VersionPage,
   preloadDashboards,
 } from './screens';
+import { SplashScreen } from './SplashScreen';
+import type { Routes } from '../core/routes';
+import { Login } from '../login/Login';
+import { loadLaterFaces } from '../platform/startUpFonts';
+import { colors } from '../theme/colors';
 
 const Stack = createNativeStackNavigator<Routes>();
 

@@ -1,6 +1,6 @@
-import { Portal } from 'react-native-paper';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useDialogs } from '../core/dialogs';
 import { useHoldFocus } from '../platform/focus';
 

@@ -1,23 +1,23 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { appHistory } from './appHistory';
 import { AppNavigator } from './AppNavigator';
 import { DialogHost } from './DialogHost';
-import { navigationRef, watchClosedScreens } from '../core/navigation';
-import { navigationTheme, theme } from '../theme/paperTheme';
-import { attachPushListeners } from '../notifications/pushSetup';
-import { followDeviceLocale } from '../i18n/locale';
-import { noticeConfig } from '../ui/notice';
-import { AppFrame } from '../platform/AppFrame';
-import { useAccessibleShell } from './useAccessibleShell';
-import { operator } from '../core/operator';
 import { resumedScreens } from './tabResume';
-import { appHistory } from './appHistory';
+import { useAccessibleShell } from './useAccessibleShell';
+import { navigationRef, watchClosedScreens } from '../core/navigation';
+import { operator } from '../core/operator';
+import { followDeviceLocale } from '../i18n/locale';
+import { attachPushListeners } from '../notifications/pushSetup';
+import { AppFrame } from '../platform/AppFrame';
 import { followBrowserHistory } from '../platform/browserHistory';
 import { dismissPageSplash } from '../platform/pageSplash';
+import { navigationTheme, theme } from '../theme/paperTheme';
+import { noticeConfig } from '../ui/notice';
 
 // The browser tab names the product, not the screen that happens to be open.
 const documentTitle = { formatter: () => operator.serviceName };

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useLocaleStore } from '../i18n/locale';

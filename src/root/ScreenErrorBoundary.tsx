@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 import { nav } from '../core/navigation';
 import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
-import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   const t = useT();

@@ -1,16 +1,16 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { nav } from '../core/navigation';
-import { useSystemBack } from '../core/useSystemBack';
-import { settings } from '../core/settings';
 import { sh, sw } from '../core/scaler';
+import { settings } from '../core/settings';
+import { useSystemBack } from '../core/useSystemBack';
 import { useT } from '../i18n/locale';
-import { imageFor } from '../ui/images';
-import { ContainedImage } from '../ui/ContainedImage';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
 import { facesLoaded } from '../platform/startUpFonts';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { ContainedImage } from '../ui/ContainedImage';
+import { imageFor } from '../ui/images';
 
 const TICK_MS = 2000;
 /** A face that never arrives (a dead link) holds the login form back no longer than this. */

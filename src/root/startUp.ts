@@ -1,7 +1,7 @@
-import { startUpFonts } from '../platform/startUpFonts';
-import { lockPortrait } from '../platform/orientation';
-import { keepAppShell } from '../platform/appShellCache';
 import { setUpLocalNotifications, setUpPush } from '../notifications/pushSetup';
+import { keepAppShell } from '../platform/appShellCache';
+import { lockPortrait } from '../platform/orientation';
+import { startUpFonts } from '../platform/startUpFonts';
 
 /** Runs a start-up step; a failing step is logged and the client still starts. */
 async function step(name: string, run: () => Promise<void> | void): Promise<void> {

@@ -1,15 +1,15 @@
+import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import Slider from '@react-native-community/slider';
 import { useStore } from 'zustand';
 
-import { useT } from '../i18n/locale';
-import { sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { MIN_TOUCH } from '../ui/touch';
 import type { SiloDetailState } from './SiloDetailState';
+import { sr, sw } from '../core/scaler';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { MIN_TOUCH } from '../ui/touch';
 
 /** What the controls show while the stored setting is not known: no switch position, no range. */
 const UNKNOWN_SETTING = '–';

@@ -1,10 +1,10 @@
+import { curveMonotoneX, line } from 'd3-shape';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
-import { curveMonotoneX, line } from 'd3-shape';
 
-import type { ChartData } from '../data/siloRecords';
 import { sp, sr, sw } from '../core/scaler';
+import type { ChartData } from '../data/siloRecords';
 import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
 

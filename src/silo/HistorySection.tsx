@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useT } from '../i18n/locale';
-import { sh, sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { MIN_TOUCH } from '../ui/touch';
 import { historyLevelText } from './detailRules';
 import { CHART_HEIGHT, HistoryChart } from './HistoryChart';
 import type { SiloDetailState } from './SiloDetailState';
+import { sh, sr, sw } from '../core/scaler';
 import type { ChartData } from '../data/siloRecords';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { MIN_TOUCH } from '../ui/touch';
 
 function Cell({ text, color, second }: { text: string; color: string; second?: boolean }) {
   return (

@@ -1,21 +1,21 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { SiloSummary } from '../data/records';
-import { binLine } from '../api/makerCatalogue';
-import { useT } from '../i18n/locale';
-import { showDialog } from '../core/dialogs';
-import { sh, sr, sw } from '../core/scaler';
-import { SensorCell } from '../siloViews/SensorCell';
-import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
-import { imageFor } from '../ui/images';
-import { MIN_TOUCH } from '../ui/touch';
 import { AlarmBell, AlarmSlider } from './AlarmControls';
 import { detailLid, detailLook, runOutText, tonText } from './detailRules';
-import { EditDialog } from './SiloDialogs';
 import type { SiloDetailState } from './SiloDetailState';
+import { EditDialog } from './SiloDialogs';
 import { StockRing } from './StockRing';
+import { binLine } from '../api/makerCatalogue';
+import { showDialog } from '../core/dialogs';
+import { sh, sr, sw } from '../core/scaler';
+import type { SiloSummary } from '../data/records';
+import { useT } from '../i18n/locale';
+import { SensorCell } from '../siloViews/SensorCell';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { imageFor } from '../ui/images';
+import { MIN_TOUCH } from '../ui/touch';
 
 function SensorGrid({ summary }: { summary: SiloSummary }) {
   const t = useT();

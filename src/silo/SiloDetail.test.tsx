@@ -1,17 +1,17 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, processColor } from 'react-native';
-import { SiloDetail } from './SiloDetail';
-import { summary } from '../testing/detailFixture';
 import { historyLevelText, runOutText, tonText } from './detailRules';
 import { chartGeometry } from './HistoryChart';
-import type { SiloSummary } from '../data/records';
+import { SiloDetail } from './SiloDetail';
 import { AccountContext } from '../account/AccountContext';
-import { renderScreens, stackNames } from '../testing/renderScreens';
-import * as notice from '../ui/notice';
-import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
-import { colors } from '../theme/colors';
 import { TEXT_LIMITS } from '../api/textLimits';
+import type { SiloSummary } from '../data/records';
+import { summary } from '../testing/detailFixture';
+import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+import { colors } from '../theme/colors';
+import * as notice from '../ui/notice';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);

@@ -1,28 +1,28 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'zustand';
 
+import { HistorySection } from './HistorySection';
+import { SiloCard } from './SiloCard';
+import { SiloDetailState } from './SiloDetailState';
+import { MemoDialog } from './SiloDialogs';
 import { useAccount } from '../account/AccountContext';
-import { seesFarmOwner } from '../data/UserLevel';
-import { FarmMaster } from '../siloViews/FarmMaster';
-import { ScrollTopButton } from '../siloViews/ScrollTopButton';
-import { useScrollTop } from '../siloViews/useScrollTop';
-import { useT } from '../i18n/locale';
+import { keptName } from '../api/keptAnswers';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
 import { dashboardFor, type Routes } from '../core/routes';
 import { sh, sw } from '../core/scaler';
 import { useSystemBack } from '../core/useSystemBack';
-import { AppText } from '../ui/AppText';
+import { seesFarmOwner } from '../data/UserLevel';
+import { useT } from '../i18n/locale';
+import { FarmMaster } from '../siloViews/FarmMaster';
+import { ScrollTopButton } from '../siloViews/ScrollTopButton';
+import { useScrollTop } from '../siloViews/useScrollTop';
 import { colors } from '../theme/colors';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { AppText } from '../ui/AppText';
 import { OfflineMark } from '../ui/OfflineMark';
-import { keptName } from '../api/keptAnswers';
-import { HistorySection } from './HistorySection';
-import { SiloCard } from './SiloCard';
-import { MemoDialog } from './SiloDialogs';
-import { SiloDetailState } from './SiloDetailState';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
 const MEMO_HINT = '메모를 입력해주세요.\n메모를 클릭하시면 메모팝업이 뜹니다.\n길면 메모 박스 안에서 스크롤이 가능합니다.';
 

@@ -1,13 +1,13 @@
 import { SiloDetailState } from './SiloDetailState';
-import { summary } from '../testing/detailFixture';
-import { SiloController } from '../api/SiloController';
+import { useAccount } from '../account/AccountContext';
 import { AlarmController } from '../api/AlarmController';
 import { ChartController } from '../api/ChartController';
 import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
-import { useAccount } from '../account/AccountContext';
+import { SiloController } from '../api/SiloController';
 import { settings } from '../core/settings';
-import * as notice from '../ui/notice';
+import { summary } from '../testing/detailFixture';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import * as notice from '../ui/notice';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);

@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand';
 
 import { AlarmController } from '../api/AlarmController';
 import { ChartController, historyRange } from '../api/ChartController';
-import type { SiloSummary } from '../data/records';
+import { transType, type BinModel } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
+import type { SiloSummary } from '../data/records';
 import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloRecords';
-import { transType, type BinModel } from '../api/makerCatalogue';
 import { showSnack } from '../ui/notice';
 
 interface AlarmSetting {

@@ -2,17 +2,17 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useT } from '../i18n/locale';
+import type { SiloDetailState } from './SiloDetailState';
+import { TEXT_LIMITS } from '../api/textLimits';
 import { nav } from '../core/navigation';
 import { sh } from '../core/scaler';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
 import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
-import { colors } from '../theme/colors';
+import { DialogButton } from '../ui/DialogButton';
 import { OutlinedInput } from '../ui/OutlinedInput';
 import { useInFlight } from '../ui/useInFlight';
-import { TEXT_LIMITS } from '../api/textLimits';
-import type { SiloDetailState } from './SiloDetailState';
-import { DialogButton } from '../ui/DialogButton';
 
 interface FrameProps {
   title: string;

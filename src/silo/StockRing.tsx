@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useT } from '../i18n/locale';
 import { sr } from '../core/scaler';
+import { useT } from '../i18n/locale';
 import { gaugeSweep } from '../siloViews/cardRules';
-import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 
 const SIZE = 120;
 const STROKE = 14;

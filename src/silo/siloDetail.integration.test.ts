@@ -1,15 +1,15 @@
+import { SiloDetailState } from './SiloDetailState';
+import { AccountContext, useAccount } from '../account/AccountContext';
 import { AuthController } from '../api/AuthController';
 import { ChartController, historyRange } from '../api/ChartController';
-import { SiloController } from '../api/SiloController';
 import { makerCatalogue } from '../api/makerCatalogue';
+import { SiloController } from '../api/SiloController';
+import { nav } from '../core/navigation';
 import { siloSummary, type DashboardData } from '../data/records';
 import { decodeOneSilo } from '../data/siloRecords';
-import { AccountContext, useAccount } from '../account/AccountContext';
-import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
 import { useLocaleStore } from '../i18n/locale';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
-import { SiloDetailState } from './SiloDetailState';
+import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
 jest.setTimeout(30_000);

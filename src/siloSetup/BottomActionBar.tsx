@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sh } from '../core/scaler';
-import { AppText } from '../ui/AppText';
 import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 
 /** The green bar at the foot of a form, which is its one button; while `busy` it spins and takes no taps. */
 export function BottomActionBar({ label, onPress, busy, testID }: { label: string; onPress: () => void; busy?: boolean; testID: string }) {

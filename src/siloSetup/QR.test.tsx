@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { QR } from './QR';
-import type { ScannerController, ScannerViewProps } from '../platform/scannerController';
-import { useLocaleStore } from '../i18n/locale';
 import { nav, navigationRef } from '../core/navigation';
+import { useLocaleStore } from '../i18n/locale';
+import type { ScannerController, ScannerViewProps } from '../platform/scannerController';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 
 // The camera stands in: the test reads codes into the controller the view hands over.

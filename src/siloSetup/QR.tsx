@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ScannerView } from '../platform/scanner';
-import type { ScannerController } from '../platform/scannerController';
-import { useT } from '../i18n/locale';
+import Toast from 'react-native-toast-message';
+import { ScanOverlay } from './ScanOverlay';
 import { nav } from '../core/navigation';
 import { sw } from '../core/scaler';
+import { useT } from '../i18n/locale';
+import { ScannerView } from '../platform/scanner';
+import type { ScannerController } from '../platform/scannerController';
+import { colors } from '../theme/colors';
 import { FittedText } from '../ui/FittedText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../theme/colors';
-import { ScanOverlay } from './ScanOverlay';
 
 const NO_PERMISSION_MS = 4000;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SiloAddBack } from './SiloAddBack';
-import { useLocaleStore } from '../i18n/locale';
 import { nav, navigationRef } from '../core/navigation';
+import { useLocaleStore } from '../i18n/locale';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 
 const stub = (testID: string) =>

@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalSvg } from 'react-native-svg/css';
-import type { TextKey } from '../i18n/Languages';
-import { useT } from '../i18n/locale';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import type { TextKey } from '../i18n/Languages';
+import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
 // A vector file is not a picture for the image table; it is read and drawn as SVG.
 const QR_EXAMPLE: ImageSourcePropType = require('../../assets/images/svg/1150.svg');

@@ -5,10 +5,10 @@ import { makerCatalogue } from '../api/makerCatalogue';
 import { TEXT_LIMITS } from '../api/textLimits';
 import { dismissAllDialogs } from '../core/dialogs';
 import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
-import { renderScreens, stackNames } from '../testing/renderScreens';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);

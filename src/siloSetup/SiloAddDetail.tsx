@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -10,25 +11,8 @@ import {
   type SetStateAction,
 } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SiloController } from '../api/SiloController';
-import { LIVESTOCK } from '../data/records';
-import { useMakerCatalogue, type MakerEntry } from '../api/makerCatalogue';
-import { find } from '../api/registry';
-import { TEXT_LIMITS } from '../api/textLimits';
-import { AccountContext } from '../account/AccountContext';
-import { useT } from '../i18n/locale';
-import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
-import type { Routes } from '../core/routes';
-import { sh, sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
-import { Dropdown } from '../ui/Dropdown';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../theme/colors';
-import { showSnack } from '../ui/notice';
-import { OutlinedInput } from '../ui/OutlinedInput';
-import { useInFlight } from '../ui/useInFlight';
+import { chooseMaker, chooseSize, NO_BIN, sizeLabels, type BinChoice } from './binChoice';
 import { BottomActionBar } from './BottomActionBar';
 import {
   buildSerial,
@@ -41,7 +25,23 @@ import {
   type SerialPart,
   type SerialParts,
 } from './siloAddRules';
-import { chooseMaker, chooseSize, NO_BIN, sizeLabels, type BinChoice } from './binChoice';
+import { AccountContext } from '../account/AccountContext';
+import { useMakerCatalogue, type MakerEntry } from '../api/makerCatalogue';
+import { find } from '../api/registry';
+import { SiloController } from '../api/SiloController';
+import { TEXT_LIMITS } from '../api/textLimits';
+import type { Routes } from '../core/routes';
+import { sh, sr, sw } from '../core/scaler';
+import { LIVESTOCK } from '../data/records';
+import { useT } from '../i18n/locale';
+import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
+import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
+import { Dropdown } from '../ui/Dropdown';
+import { showSnack } from '../ui/notice';
+import { OutlinedInput } from '../ui/OutlinedInput';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { useInFlight } from '../ui/useInFlight';
 
 function Label({ text }: { text: string }) {
   return (

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SiloDelete } from './SiloDelete';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import type { SiloRecord } from '../data/records';
 import { nav, navigationRef } from '../core/navigation';
-import * as notice from '../ui/notice';
+import type { SiloRecord } from '../data/records';
 import { fakeFetch } from '../testing/fakeFetch';
-import { renderScreens, stackNames } from '../testing/renderScreens';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
+import { renderScreens, stackNames } from '../testing/renderScreens';
+import * as notice from '../ui/notice';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);

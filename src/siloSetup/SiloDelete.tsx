@@ -1,24 +1,24 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { DashboardData } from '../data/records';
-import { useAccount } from '../account/AccountContext';
-import { useT } from '../i18n/locale';
-import { showDialog } from '../core/dialogs';
-import { nav } from '../core/navigation';
-import { sh, sr, sw } from '../core/scaler';
-import { AppDialog } from '../ui/AppDialog';
-import { AppText } from '../ui/AppText';
-import { CheckRow } from '../ui/CheckRow';
-import { MIN_TOUCH } from '../ui/touch';
-import { SecondaryAppBar } from '../ui/SecondaryAppBar';
-import { colors } from '../theme/colors';
-import { showSnack } from '../ui/notice';
-import { useInFlight } from '../ui/useInFlight';
 import { BottomActionBar } from './BottomActionBar';
 import { NOTHING_TICKED, tick, untick } from './deleteSelection';
 import { removeSilos, type TickedSilo } from './removalRun';
+import { useAccount } from '../account/AccountContext';
+import { showDialog } from '../core/dialogs';
+import { nav } from '../core/navigation';
+import { sh, sr, sw } from '../core/scaler';
+import type { DashboardData } from '../data/records';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
+import { AppDialog } from '../ui/AppDialog';
+import { AppText } from '../ui/AppText';
+import { CheckRow } from '../ui/CheckRow';
 import { DialogButton } from '../ui/DialogButton';
+import { showSnack } from '../ui/notice';
+import { SecondaryAppBar } from '../ui/SecondaryAppBar';
+import { MIN_TOUCH } from '../ui/touch';
+import { useInFlight } from '../ui/useInFlight';
 
 function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete: () => void }) {
   const t = useT();

@@ -1,5 +1,5 @@
-import type { MakerEntry } from '../api/makerCatalogue';
 import { chooseMaker, chooseSize, NO_BIN, sizeLabels } from './binChoice';
+import type { MakerEntry } from '../api/makerCatalogue';
 
 const makers: MakerEntry[] = [
   {

@@ -1,11 +1,11 @@
 import { removalSummary, removeSilos, RELOAD_ATTEMPTS } from './removalRun';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
+import { nav } from '../core/navigation';
 import type { SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
-import { nav } from '../core/navigation';
-import * as notice from '../ui/notice';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import * as notice from '../ui/notice';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
 const failureToast = jest.spyOn(notice, 'showFailureToast').mockImplementation(() => undefined);

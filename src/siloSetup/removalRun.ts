@@ -2,9 +2,9 @@ import { AccountContext } from '../account/AccountContext';
 import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { fetchDashboard } from '../api/endpoints';
 import { present } from '../api/presenter';
-import type { DashboardData } from '../data/records';
 import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
+import type { DashboardData } from '../data/records';
 import { t } from '../i18n/locale';
 import { showFailureToast, showSnack, showToast } from '../ui/notice';
 

@@ -1,5 +1,5 @@
-import type { TextKey } from '../i18n/Languages';
 import { characterCount } from '../api/textLimits';
+import type { TextKey } from '../i18n/Languages';
 
 /** The parts of a device serial that the form edits, as in SN-FM4-123-123456789. */
 export interface SerialParts {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FarmMaster } from './FarmMaster';
 import { siloSummary } from '../data/records';
 import { dial } from '../platform/dialler';
-import { FarmMaster } from './FarmMaster';
 
 jest.mock('../platform/dialler', () => ({ dial: jest.fn() }));
 

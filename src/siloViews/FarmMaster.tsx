@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { SiloSummary } from '../data/records';
-import { dial } from '../platform/dialler';
 import { sh, sr, sw } from '../core/scaler';
-import { AppText } from '../ui/AppText';
+import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
-import { MIN_TOUCH } from '../ui/touch';
+import { dial } from '../platform/dialler';
 import { colors } from '../theme/colors';
+import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
+import { MIN_TOUCH } from '../ui/touch';
 
 /** The farm owner's name, telephone with a call button, and address. */
 export function FarmMaster({ summary }: { summary: SiloSummary }) {

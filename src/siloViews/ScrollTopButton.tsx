@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
+import { sh, sw } from '../core/scaler';
+import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
-import { useT } from '../i18n/locale';
-import { sh, sw } from '../core/scaler';
 
 const BOTTOM = 20;
 const SMALL_FAB = MIN_TOUCH;

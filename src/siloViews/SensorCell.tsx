@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from '../ui/AppText';
-import type { FontFamily } from '../theme/fonts';
-import { imageFor } from '../ui/images';
 import { sr, sw } from '../core/scaler';
+import type { FontFamily } from '../theme/fonts';
+import { AppText } from '../ui/AppText';
+import { imageFor } from '../ui/images';
 
 interface Props {
   icon: string;

@@ -1,5 +1,5 @@
-import { colors } from '../theme/colors';
 import { batteryPercentText, batteryWord, gaugeSweep, isHot, isHumid, isLowBattery, isLowStock, lidStyle, stockColor } from './cardRules';
+import { colors } from '../theme/colors';
 
 describe('stock', () => {
   it.each([

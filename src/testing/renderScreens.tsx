@@ -1,11 +1,11 @@
-import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { navigationRef, watchClosedScreens } from '../core/navigation';
-import { DialogHost } from '../root/DialogHost';
 import type { RouteName, Routes } from '../core/routes';
+import { DialogHost } from '../root/DialogHost';
 
 const Stack = createNativeStackNavigator<Routes>();
 

@@ -1,8 +1,8 @@
 import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
-import { colors } from '../theme/colors';
-import type { FontFamily } from '../theme/fonts';
 import { sp } from '../core/scaler';
 import { lineBreak } from '../platform/lineBreak';
+import { colors } from '../theme/colors';
+import type { FontFamily } from '../theme/fonts';
 
 export interface AppTextProps extends TextProps {
   font?: FontFamily;

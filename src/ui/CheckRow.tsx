@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { sr } from '../core/scaler';
 import { Icon } from './Icon';
 import { MIN_TOUCH } from './touch';
+import { sr } from '../core/scaler';
 
 interface Props {
   checked: boolean;

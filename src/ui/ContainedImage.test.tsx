@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ContainedImage, fittedSize } from './ContainedImage';
 
 describe('ContainedImage', () => {

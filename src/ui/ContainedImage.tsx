@@ -1,5 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Asset } from 'expo-asset';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 interface Props {
   source: ImageSourcePropType | undefined;

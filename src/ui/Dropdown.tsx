@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { createStore, useStore, type StoreApi } from 'zustand';
+import { AppText } from './AppText';
+import { placeDropdown, type Rect } from './dropdownPlacement';
+import { MIN_TOUCH } from './touch';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
-import { AppText } from './AppText';
 import { colors } from '../theme/colors';
-import { placeDropdown, type Rect } from './dropdownPlacement';
-import { MIN_TOUCH } from './touch';
 
 interface Entry {
   label: string;

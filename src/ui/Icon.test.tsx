@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
-import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { iconPaths } from './iconPaths';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { toGridPath } from '../../scripts/iconPaths';
 
 const srcRoot = join(__dirname, '..');

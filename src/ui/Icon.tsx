@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from '../theme/colors';
 import { iconPaths, type IconName } from './iconPaths';
+import { colors } from '../theme/colors';
 
 export type { IconName };
 

@@ -2,8 +2,8 @@ import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput as NativeInput, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { OutlinedInput } from './OutlinedInput';
-import { colors } from '../theme/colors';
 import { sh, sr } from '../core/scaler';
+import { colors } from '../theme/colors';
 
 type Props = Omit<ComponentProps<typeof OutlinedInput>, 'ref' | 'style'> & {
   label?: string;

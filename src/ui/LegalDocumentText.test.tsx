@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useLocaleStore } from '../i18n/locale';
-import { termsOfUseDe } from '../i18n/legal/termsOfUse.de';
 import { LegalDocumentText } from './LegalDocumentText';
+import { termsOfUseDe } from '../i18n/legal/termsOfUse.de';
+import { useLocaleStore } from '../i18n/locale';
 
 // As in a browser: nothing is fetched before a document is shown.
 jest.mock('../platform/screenLoading', () => ({ screensLoadAtStart: false }));

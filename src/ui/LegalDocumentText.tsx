@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { shownLocale, useLocaleStore, useT } from '../i18n/locale';
-import { loadedLegalDocument, loadLegalDocument, type LegalDocumentName } from '../i18n/legal/legalDocuments';
-import { Loading } from './Loading';
 import { AppText } from './AppText';
+import { Loading } from './Loading';
+import { loadedLegalDocument, loadLegalDocument, type LegalDocumentName } from '../i18n/legal/legalDocuments';
+import { shownLocale, useLocaleStore, useT } from '../i18n/locale';
 
 /**
  * One legal document in the user's language. Its text is fetched when first shown: until it has

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { nativeAnimations } from '../platform/device';
 import Svg, { Circle } from 'react-native-svg';
 
 import { sh, sr } from '../core/scaler';
+import { nativeAnimations } from '../platform/device';
 import { colors } from '../theme/colors';
 
 const SIZE = 36;

@@ -1,9 +1,9 @@
+import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import * as Font from 'expo-font';
-import { firstLoadBaseline } from '../platform/benchSwitch';
 import { Icon } from './Icon';
 import { iconPaths, type IconName } from './iconPaths';
+import { firstLoadBaseline } from '../platform/benchSwitch';
 
 interface MaterialCommunityIconsProps {
   name: string;

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { colors } from '../theme/colors';
 import { MIN_TOUCH } from './touch';
 import { useOfflineMarks } from '../core/offlineMarks';
+import { sh, sw } from '../core/scaler';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { whenOnline } from '../platform/connectivity';
-import { sh, sw } from '../core/scaler';
+import { colors } from '../theme/colors';
 
 /** The time of a kept answer as the user's language writes a date and time. */
 function keptTime(at: number, locale: string | null): string {

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
-import { colors } from '../theme/colors';
 import { sr } from '../core/scaler';
+import { colors } from '../theme/colors';
 
 /**
  * The outlined text input of every form and dialog: its edge grey at rest (seen at 3:1) and green

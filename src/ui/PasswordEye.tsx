@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { MIN_TOUCH } from './touch';
 import type { TextKey } from '../i18n/Languages';
 import { colors } from '../theme/colors';
-import { MIN_TOUCH } from './touch';
 
 /**
  * The eye at the end of a password field; its name says what a press does. An element rather than

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { nav } from '../core/navigation';
-import { useT } from '../i18n/locale';
-import { sh, sr } from '../core/scaler';
 import { AppText } from './AppText';
-import { colors } from '../theme/colors';
 import { MIN_TOUCH } from './touch';
+import { nav } from '../core/navigation';
+import { sh, sr } from '../core/scaler';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
 
 /** White bar with a close button at the left and the screen's title centred; closing goes back unless told otherwise. */
 export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; onClose?: () => void }) {

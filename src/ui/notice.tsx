@@ -1,11 +1,11 @@
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { AppText } from './AppText';
-import { colors } from '../theme/colors';
 import { sh, sw, sr } from '../core/scaler';
 import type { TextKey } from '../i18n/Languages';
 import { t } from '../i18n/locale';
 import { announce } from '../platform/announce';
+import { colors } from '../theme/colors';
 
 /** The title of every snack bar; it is not translated. */
 const SNACK_TITLE = 'Error';
