@@ -326,6 +326,33 @@ interface AttackAccounts {
   dashboard: (c: Connections, who: Account) => () => Promise<Answer>;
 }
 
+/** Wrong passwords for one id from many addresses, starting at @firstAddress, while its owner signs in. */
+async function signInStorm(
+  server: Server,
+  firstAddress: number,
+  smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>,
+): Promise<Recorder> {
+  console.log(
+    `Wrong passwords for demo-farmer from ${STORM_ADDRESSES} addresses, its owner signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
+  );
+  const storm = new Recorder();
+  const stormers = Array.from({ length: STORM_ADDRESSES }, (_, n) => connect(server, firstAddress + n));
+  const owner = connect(server, firstAddress + STORM_ADDRESSES);
+  await loadFor(ISOLATION_MS, STORM_ADDRESSES + 3, async (worker) => {
+    if (worker < STORM_ADDRESSES) {
+      return storm.time(
+        'wrong password',
+        signInRequest(stormers[worker], 'demo-farmer', 'wrong-guess'),
+        (status) => status === 401 || status === 429,
+      );
+    }
+    if (worker === STORM_ADDRESSES) return storm.time('owner sign-in', signInRequest(owner, 'demo-farmer'));
+    return smallDashboards(storm)(worker - STORM_ADDRESSES - 1);
+  });
+  await Promise.all([...stormers, owner].map(disconnect));
+  return storm;
+}
+
 /** The attacks of the probes, one after the other, with two users reading small dashboards throughout each. */
 async function underAttack(server: Server, accounts: AttackAccounts) {
   const { small, bigco, dashboard } = accounts;
@@ -390,24 +417,8 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
   });
   await Promise.all(logReaders.map(disconnect));
 
-  console.log(
-    `Wrong passwords for demo-farmer from ${STORM_ADDRESSES} addresses, its owner signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
-  );
-  const storm = new Recorder();
-  const stormers = Array.from({ length: STORM_ADDRESSES }, () => connect(server, attacker++));
-  const owner = connect(server, attacker++);
-  await loadFor(ISOLATION_MS, STORM_ADDRESSES + 3, async (worker) => {
-    if (worker < STORM_ADDRESSES) {
-      return storm.time(
-        'wrong password',
-        signInRequest(stormers[worker], 'demo-farmer', 'wrong-guess'),
-        (status) => status === 401 || status === 429,
-      );
-    }
-    if (worker === STORM_ADDRESSES) return storm.time('owner sign-in', signInRequest(owner, 'demo-farmer'));
-    return smallDashboards(storm)(worker - STORM_ADDRESSES - 1);
-  });
-  await Promise.all([...stormers, owner, ...users].map(disconnect));
+  const storm = await signInStorm(server, attacker, smallDashboards);
+  await Promise.all(users.map(disconnect));
 
   const p99 = (recorder: Recorder, label: string) => round(percentile(recorder.latencies.get(label) ?? [], 99));
   const ownerSignIns = storm.latencies.get('owner sign-in')?.length ?? 0;
@@ -452,6 +463,74 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
   };
 }
 
+interface Readers {
+  farmer: Account;
+  affiliate: Account;
+  agency: Account;
+  company: Account;
+  bigco: Account;
+}
+
+/** The mix of a crowd of users, by weight: mostly reads, some sign-ins and alarm writes. */
+function crowdOperations(
+  { farmer, affiliate, agency, company, bigco }: Readers,
+  dashboard: (c: Connections, who: Account) => () => Promise<Answer>,
+): [number, string, (c: Connections) => () => Promise<Answer>][] {
+  const readers = [farmer, affiliate, agency, company, bigco];
+  return [
+    [5, 'sign-in', (c) => signInRequest(c, pick(['demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company']))],
+    [30, 'dashboard', (c) => dashboard(c, pick([farmer, affiliate, agency, company]))],
+    [3, 'dashboard (5,000 silos)', (c) => dashboard(c, bigco)],
+    [
+      20,
+      'one silo',
+      (c) => {
+        const who = pick(readers);
+        return () => send(c.main, 'GET', `/API/silos/get_one2/?seq=${pick(who.silos)}`, bearer(who.token));
+      },
+    ],
+    [
+      15,
+      'history',
+      (c) => {
+        const who = pick(readers);
+        return () =>
+          send(
+            c.main,
+            'GET',
+            `/API/silos/get_silo_list?seq=${pick(who.silos)}&start_date=${day(-6)}&end_date=${day(0)}`,
+            bearer(who.token),
+          );
+      },
+    ],
+    [
+      15,
+      'log',
+      (c) => {
+        const who = pick(readers);
+        const path = who === farmer || who === affiliate ? 'get_my_all' : 'get_company_all';
+        return () => send(c.monitor, 'GET', `/API/log/${path}?seq=${who.seq}`, bearer(who.token));
+      },
+    ],
+    [
+      12,
+      'alarm write',
+      (c) => {
+        const silo = pick(farmer.silos);
+        const body = JSON.stringify({ silo_seq: silo, user_seq: farmer.seq, a_range: Math.floor(Math.random() * 101), status: true });
+        return () =>
+          send(
+            c.main,
+            'PUT',
+            `/API/except_alarm/update_except_alarm/${silo}`,
+            { ...bearer(farmer.token), 'content-type': 'application/json' },
+            body,
+          );
+      },
+    ],
+  ];
+}
+
 async function main(): Promise<void> {
   // only the page is fetched, so any build will do
   if (!existsSync(join(webRoot, 'index.html'))) buildWeb();
@@ -471,7 +550,6 @@ async function main(): Promise<void> {
     const coldStart = performance.now();
     const bigco = await account(setup, LARGE_ACCOUNT.id, companySilos);
     const coldBigDashboardMs = round(performance.now() - coldStart);
-    const readers = [farmer, affiliate, agency, company, bigco];
     const memoryBefore = residentMiB(server.child.pid!);
 
     // as the phones' and browsers' HTTP stacks ask for it
@@ -480,59 +558,7 @@ async function main(): Promise<void> {
         ...bearer(who.token),
         'accept-encoding': 'gzip',
       });
-    /** the mix of a crowd of users: mostly reads, some sign-ins and alarm writes */
-    const operations: [number, string, (c: Connections) => () => Promise<Answer>][] = [
-      [5, 'sign-in', (c) => signInRequest(c, pick(['demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company']))],
-      [30, 'dashboard', (c) => dashboard(c, pick([farmer, affiliate, agency, company]))],
-      [3, 'dashboard (5,000 silos)', (c) => dashboard(c, bigco)],
-      [
-        20,
-        'one silo',
-        (c) => {
-          const who = pick(readers);
-          return () => send(c.main, 'GET', `/API/silos/get_one2/?seq=${pick(who.silos)}`, bearer(who.token));
-        },
-      ],
-      [
-        15,
-        'history',
-        (c) => {
-          const who = pick(readers);
-          return () =>
-            send(
-              c.main,
-              'GET',
-              `/API/silos/get_silo_list?seq=${pick(who.silos)}&start_date=${day(-6)}&end_date=${day(0)}`,
-              bearer(who.token),
-            );
-        },
-      ],
-      [
-        15,
-        'log',
-        (c) => {
-          const who = pick(readers);
-          const path = who === farmer || who === affiliate ? 'get_my_all' : 'get_company_all';
-          return () => send(c.monitor, 'GET', `/API/log/${path}?seq=${who.seq}`, bearer(who.token));
-        },
-      ],
-      [
-        12,
-        'alarm write',
-        (c) => {
-          const silo = pick(farmer.silos);
-          const body = JSON.stringify({ silo_seq: silo, user_seq: farmer.seq, a_range: Math.floor(Math.random() * 101), status: true });
-          return () =>
-            send(
-              c.main,
-              'PUT',
-              `/API/except_alarm/update_except_alarm/${silo}`,
-              { ...bearer(farmer.token), 'content-type': 'application/json' },
-              body,
-            );
-        },
-      ],
-    ];
+    const operations = crowdOperations({ farmer, affiliate, agency, company, bigco }, dashboard);
     const totalWeight = operations.reduce((sum, [weight]) => sum + weight, 0);
     const nextOperation = (c: Connections) => {
       let roll = Math.random() * totalWeight;

@@ -22,12 +22,10 @@ import { showToast } from '../ui/notice';
 import { passwordEye } from '../ui/PasswordEye';
 import { MIN_TOUCH } from '../ui/touch';
 
-export const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
+const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
 
 export function Login() {
   const t = useT();
-  const setLocale = useLocaleStore((s) => s.setLocale);
-  const [currentLanguage, setCurrentLanguage] = useState(() => useLocaleStore.getState().locale ?? deviceLocale());
   const [obscurePassword, setObscurePassword] = useState(true);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
@@ -49,11 +47,6 @@ export function Login() {
     // Turned off, nothing is kept for it any longer.
     if (autoLogin) void forgetSavedCredentials();
     setAutoLogin(!autoLogin);
-  };
-
-  const chooseLanguage = (code: string) => {
-    setCurrentLanguage(code);
-    setLocale(code);
   };
 
   return (
@@ -122,48 +115,69 @@ export function Login() {
           {t('로그인')}
         </Button>
 
-        <View style={styles.links}>
-          <Pressable
-            role="button"
-            style={styles.link}
-            onPress={() => {
-              Keyboard.dismiss();
-              void nav.push('Signup');
-            }}
-            testID="login-signup"
-          >
-            <AppText size={13} color={colors.secondary}>
-              {t('회원가입')}
-            </AppText>
-          </Pressable>
-          <View style={styles.separator} />
-          <Pressable
-            role="button"
-            style={styles.link}
-            onPress={() => {
-              void nav.push('TawkScreen', { name: '', email: '' });
-              showToast(t('비밀번호 찾기는 채팅으로 문의해주세요.'));
-            }}
-            testID="login-forgot"
-          >
-            <AppText size={13} color={colors.secondary}>
-              {t('비밀번호 찾기')}
-            </AppText>
-          </Pressable>
-        </View>
-
-        <View style={styles.languageRow}>
-          <Dropdown
-            label={currentLanguage}
-            icon="translate"
-            name={`${t('언어')} ${currentLanguage}`}
-            onOpen={Keyboard.dismiss}
-            entries={LANGUAGES.map((code) => ({ label: code, selected: code === currentLanguage, onPress: () => chooseLanguage(code) }))}
-            testID="login-language"
-          />
-        </View>
+        <AccountLinks />
+        <LanguageChoice />
       </ScrollView>
     </KeyboardDismissArea>
+  );
+}
+
+/** Ways on for someone without an account, or without their password. */
+function AccountLinks() {
+  const t = useT();
+  return (
+    <View style={styles.links}>
+      <Pressable
+        role="button"
+        style={styles.link}
+        onPress={() => {
+          Keyboard.dismiss();
+          void nav.push('Signup');
+        }}
+        testID="login-signup"
+      >
+        <AppText size={13} color={colors.secondary}>
+          {t('회원가입')}
+        </AppText>
+      </Pressable>
+      <View style={styles.separator} />
+      <Pressable
+        role="button"
+        style={styles.link}
+        onPress={() => {
+          void nav.push('TawkScreen', { name: '', email: '' });
+          showToast(t('비밀번호 찾기는 채팅으로 문의해주세요.'));
+        }}
+        testID="login-forgot"
+      >
+        <AppText size={13} color={colors.secondary}>
+          {t('비밀번호 찾기')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The form's own language choice: it changes the whole client's language. */
+function LanguageChoice() {
+  const t = useT();
+  const setLocale = useLocaleStore((s) => s.setLocale);
+  const [currentLanguage, setCurrentLanguage] = useState(() => useLocaleStore.getState().locale ?? deviceLocale());
+  const chooseLanguage = (code: string) => {
+    setCurrentLanguage(code);
+    setLocale(code);
+  };
+  return (
+    <View style={styles.languageRow}>
+      <Dropdown
+        label={currentLanguage}
+        icon="translate"
+        name={`${t('언어')} ${currentLanguage}`}
+        onOpen={Keyboard.dismiss}
+        entries={LANGUAGES.map((code) => ({ label: code, selected: code === currentLanguage, onPress: () => chooseLanguage(code) }))}
+        testID="login-language"
+      />
+    </View>
   );
 }
 
