@@ -146,9 +146,11 @@ export async function serveWebBuild(
     return reply.header('content-encoding', encoding).send(file.encoded[encoding]);
   };
 
-  // The page and files without twins are compressed as they go out, the small ones without the thread pool.
+  // The page and files without twins are compressed as they go out, the small ones without the thread
+  // pool: the page (about 5 kB with its splash) would otherwise wait behind every sign-in's scrypt hash
+  // there, seconds during a storm of sign-ins. At the plugin's brotli quality 4, 16 kB take well under 1 ms.
   await app.register(async (web) => {
-    await web.register(compress, { encodings: ['br', 'gzip'] });
+    await web.register(compress, { encodings: ['br', 'gzip'], syncThreshold: 16 * 1024 });
     web.get('/', build.sendPage);
     web.get('/index.html', build.sendPage);
     web.get('/*', sendFile);
