@@ -4,6 +4,9 @@ import type { View } from 'react-native';
 const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
 const DIALOG = '[role="dialog"], [aria-modal="true"]';
 const TITLE_WAIT_MS = 2000;
+// Each look queries the page and forces a layout; on a screen without a title (the splash) a look
+// on every frame would do that some hundred times while the first screens are drawn.
+const TITLE_LOOK_EVERY_MS = 100;
 
 const isShown = (element: Element) => element.getClientRects().length > 0;
 
@@ -33,7 +36,7 @@ export function focusScreenTitle(): void {
     if (title) {
       title.tabIndex = -1;
       title.focus({ preventScroll: true });
-    } else if (Date.now() - started < TITLE_WAIT_MS) requestAnimationFrame(attempt);
+    } else if (Date.now() - started < TITLE_WAIT_MS) setTimeout(attempt, TITLE_LOOK_EVERY_MS);
   };
   requestAnimationFrame(attempt);
 }
