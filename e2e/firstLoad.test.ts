@@ -63,6 +63,15 @@ describe('the first load of the web client', () => {
     const headers = await bundle.allHeaders();
     assert.equal(headers['content-encoding'], 'br');
     assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable');
+    // Without the hint on their first line, Chromium compiles the start-up code on the main thread.
+    const html = await responses.find((r) => r.request().resourceType() === 'document')!.text();
+    const pageScripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => new URL(match[1], demo.server.webUrl).href);
+    assert.ok(pageScripts.length > 0);
+    for (const src of pageScripts) {
+      const script = responses.find((r) => r.url() === src);
+      assert.ok(script, `${src} was fetched`);
+      assert.match(await script.text(), /^\/\/# allFunctionsCalledOnLoad\n/, src);
+    }
     await shot(page, 'first-load-login');
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { markCalledOnLoad, pageScripts } from './compileHints';
 import { withPageSplash } from './pageSplash';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontManifest } from './webFonts';
@@ -21,6 +22,7 @@ const sources = [
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/pageSplash.ts',
+  'scripts/compileHints.ts',
 ];
 
 /**
@@ -64,7 +66,7 @@ function precompress(dir: string): void {
   }
 }
 
-/** The export, then the font subsets, the app manifest, the service worker and the compressed twins; run in its own process (the fonts are async). */
+/** The export, then the compile hints, the font subsets, the app manifest, the service worker and the compressed twins; run in its own process (the fonts are async). */
 async function exportWeb(): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--source-maps', '--clear'], {
     cwd: root,
@@ -81,6 +83,7 @@ async function exportWeb(): Promise<void> {
     },
   });
   const page = join(webRoot, 'index.html');
+  markCalledOnLoad(webRoot, pageScripts(readFileSync(page, 'utf8')));
   const manifest = await writeWebFonts(webRoot);
   const html = writeWebManifest(webRoot, withPageSplash(withFontManifest(readFileSync(page, 'utf8'), manifest), webRoot, manifest));
   await writeServiceWorker(webRoot, html);

@@ -1,0 +1,39 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * Chromium's marker for a script whose functions nearly all run while the page loads. It has them
+ * compiled while the script streams in, on a background thread, instead of one by one on the main
+ * thread as each is first called. Honoured only on a script's first line; other browsers read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+interface SourceMap {
+  mappings: string;
+}
+
+/** The script with the marker on a line of its own above it, and its map moved down one line to match. */
+export function withCompileHint(code: string, map: SourceMap): { code: string; map: SourceMap } {
+  if (code.startsWith(COMPILE_HINT)) return { code, map };
+  return { code: `${COMPILE_HINT}\n${code}`, map: { ...map, mappings: `;${map.mappings}` } };
+}
+
+/** The scripts a page loads by itself, as paths under the web root. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((match) => match[1]);
+}
+
+/**
+ * Marks the scripts under the web root: the start-up code, which runs almost whole while the page
+ * loads. The screens' pieces keep the browser's own choice, since most of a screen's code waits for a tap.
+ */
+export function markCalledOnLoad(webRoot: string, scripts: string[]): void {
+  for (const script of scripts) {
+    const path = join(webRoot, script);
+    const mapPath = `${path}.map`;
+    const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : { mappings: '' };
+    const marked = withCompileHint(readFileSync(path, 'utf8'), map);
+    writeFileSync(path, marked.code);
+    if (existsSync(mapPath)) writeFileSync(mapPath, JSON.stringify(marked.map));
+  }
+}
