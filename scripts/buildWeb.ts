@@ -16,6 +16,8 @@ const sources = [
   'assets',
   'index.ts',
   'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'scripts/buildWeb.ts',
   'scripts/webFonts.ts',
