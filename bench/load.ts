@@ -197,8 +197,10 @@ async function bundleDuringStorm(server: RunningServer, url: string): Promise<nu
   if (!bundle) throw new Error('no bundle named in the page');
   // A sign-in the server turns away (or whose connection it closes) is the storm's own business:
   // each is settled as it ends, so none goes unhandled while the bundle is fetched.
-  const storm = Array.from({ length: STORM_SIGN_INS }, () =>
-    login(server, 'demo-farmer', PASSWORD).then(
+  // Each from an address of its own, as a crowd signs in: the server holds one address to a few
+  // connections and sign-ins, and would turn the storm, and the page's own fetch with it, away.
+  const storm = Array.from({ length: STORM_SIGN_INS }, (_, n) =>
+    login(server, 'demo-farmer', PASSWORD, '', `127.0.1.${n + 1}`).then(
       (answer) => answer.status,
       (error: unknown) => String(error),
     ),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { LighthouseRun } from './lighthouse';
-import { checkTargets, type LoadRun } from './loadReport';
+import { buildReport, checkTargets, markdownReport, type LoadRun } from './loadReport';
 
 const good: LoadRun = {
   firstTextMs: 300,
@@ -82,4 +82,22 @@ describe('first-load targets', () => {
       assert.deepEqual(failing, c.failing);
     });
   }
+});
+
+describe('first-load report', () => {
+  it('shows a time that could not be taken as a dash, not as NaN', () => {
+    const runs = { current: [good], baseline: [{ ...good, signInToCardMs: NaN }] };
+    const text = markdownReport(
+      buildReport({
+        date: '2026-12-20T00:00:00.000Z',
+        machine: { cpu: 'test', cores: 1 },
+        chromium: '1',
+        runs: { '4G': runs, loopback: runs },
+        storm: { signIns: 48, bundleMs: { current: [NaN], baseline: [83] } },
+        lighthouse: [scored],
+      }),
+    );
+    assert.doesNotMatch(text, /NaN/);
+    assert.match(text, /simultaneous sign-ins: current — ms \(—\), baseline 83 ms \(83\)/);
+  });
 });

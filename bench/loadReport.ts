@@ -177,6 +177,9 @@ const figure = (key: keyof LoadRun, value: number) =>
         ? String(value)
         : value.toFixed(0);
 
+/** A time not taken (NaN) reads as a dash. */
+const milliseconds = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(0));
+
 const ratio = (baseline: number, current: number) =>
   current === 0 || !Number.isFinite(baseline / current) ? '—' : `${(baseline / current).toFixed(1)}×`;
 
@@ -215,9 +218,9 @@ export function markdownReport(report: LoadReport): string {
     ...table('4G'),
     ...table('loopback'),
     ...lighthouse,
-    `Bundle fetched on loopback during ${report.storm.signIns} simultaneous sign-ins: current ${storm('current').toFixed(0)} ms ` +
-      `(${report.storm.bundleMs.current.map((ms) => ms.toFixed(0)).join(', ')}), baseline ${storm('baseline').toFixed(0)} ms ` +
-      `(${report.storm.bundleMs.baseline.map((ms) => ms.toFixed(0)).join(', ')}), ${ratio(storm('baseline'), storm('current'))}`,
+    `Bundle fetched on loopback during ${report.storm.signIns} simultaneous sign-ins: current ${milliseconds(storm('current'))} ms ` +
+      `(${report.storm.bundleMs.current.map(milliseconds).join(', ')}), baseline ${milliseconds(storm('baseline'))} ms ` +
+      `(${report.storm.bundleMs.baseline.map(milliseconds).join(', ')}), ${ratio(storm('baseline'), storm('current'))}`,
     '',
     '| target (4G, this build) | measured | result |',
     '| --- | --- | --- |',
