@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import { phonePage } from './browser';
 import { byTestId, signIn, useDemo, shot } from './harness';
+import { webRoot } from '../scripts/buildWeb';
 
 const demo = useDemo();
 const FACES = ['fontR', 'fontB', 'fontEB'];
@@ -136,6 +139,20 @@ describe('the first load of the web client', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('loads react-native-paper’s components by their own files, not through the library’s index', () => {
+    // A name the import rewrite does not know would pull in the index, and with it every component.
+    const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]* src="\/([^"]+)"/g)].map((match) => match[1]);
+    const sources = scripts.flatMap(
+      (script) => (JSON.parse(readFileSync(join(webRoot, `${script}.map`), 'utf8')) as { sources: string[] }).sources,
+    );
+    assert.ok(sources.some((source) => source.includes('/react-native-paper/lib/module/components/')));
+    assert.deepEqual(
+      sources.filter((source) => source.endsWith('/react-native-paper/lib/module/index.js')),
+      [],
+    );
   });
 
   it('leaves the later screens out of the first bundle: the login form comes without them', async () => {
