@@ -136,7 +136,9 @@ describe('scanning a device QR code', () => {
     await signInToSilos(refused, 'demo-farmer');
     await openAddEntry(refused);
     await refused.getByText('QR 코드로 추가').last().click();
-    await refused.getByText('no Permission').waitFor();
+    await notice(refused, 'no Permission').waitFor();
+    // Read out as the failure it is.
+    await refused.locator('[role=alert][aria-live=assertive]').getByText('no Permission', { exact: true }).waitFor({ state: 'attached' });
     assert.equal(await refused.locator(byTestId('qr-status')).textContent(), 'QR 코드를 스캔해주세요.');
     await refused.context().close();
 

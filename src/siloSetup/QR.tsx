@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { ScanOverlay } from './ScanOverlay';
 import { nav } from '../core/navigation';
 import { sw } from '../core/scaler';
@@ -10,14 +9,11 @@ import { ScannerView } from '../platform/scanner';
 import type { ScannerController } from '../platform/scannerController';
 import { colors } from '../theme/colors';
 import { FittedText } from '../ui/FittedText';
+import { showDeviceSnack } from '../ui/notice';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
-const NO_PERMISSION_MS = 4000;
-
 /** The device's own word that the camera was refused: a bar without title, not the server's "Error". */
-function showNoPermission(): void {
-  Toast.show({ type: 'snack', text2: 'no Permission', position: 'top', visibilityTime: NO_PERMISSION_MS });
-}
+const showNoPermission = () => showDeviceSnack('no Permission');
 
 /**
  * Reads a device's QR code with the back camera. The first report only shows the code, so that a

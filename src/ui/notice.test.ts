@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import { dropWaitingNotices, NOTICE_MS, showFailureToast, showSnack, showStatusSnack, showToast } from './notice';
+import { dropWaitingNotices, NOTICE_MS, showDeviceSnack, showFailureToast, showSnack, showStatusSnack, showToast } from './notice';
 import { useLocaleStore } from '../i18n/locale';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -33,6 +33,7 @@ describe('the notice queue', () => {
     ['a success', () => showToast('one'), 'one', NOTICE_MS.success],
     ['a failure toast', () => showFailureToast('one'), 'one', NOTICE_MS.failure],
     ['a snack bar', () => showSnack('저장'), 'Save', NOTICE_MS.failure],
+    ['the device’s own snack bar', () => showDeviceSnack('no Permission'), 'no Permission', NOTICE_MS.failure],
   ])('keeps %s up for its reading time before the next', (_, first, text, ms) => {
     first();
     showToast('two');
@@ -51,11 +52,17 @@ describe('the notice queue', () => {
     expect(shown()).toEqual(['Save', '500']);
   });
 
-  it('translates a snack bar message and titles it "Error"', () => {
-    showSnack('서버에 연결할 수 없습니다.');
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'snack', text1: 'Error', text2: 'The server cannot be reached.', position: 'top' }),
-    );
+  it.each([
+    [
+      'translates a snack bar message and titles it "Error"',
+      () => showSnack('서버에 연결할 수 없습니다.'),
+      'Error',
+      'The server cannot be reached.',
+    ],
+    ['shows the device’s own word as it is, without a title', () => showDeviceSnack('no Permission'), undefined, 'no Permission'],
+  ])('%s', (_, notice, title, text) => {
+    notice();
+    expect(show).toHaveBeenCalledWith({ type: 'snack', text1: title, text2: text, position: 'top', visibilityTime: NOTICE_MS.failure });
   });
 
   it('drops what waits, so the next notice shows at once', () => {

@@ -18,6 +18,8 @@ interface Notice {
   look: Look;
   text: string;
   failure: boolean;
+  /** a snack bar's title line; the device's own refusals have none */
+  title?: string;
 }
 
 /** How long a notice stays before the next may replace it: long enough to be read. */
@@ -30,7 +32,7 @@ const readingTime = (notice: Notice) => (notice.failure ? NOTICE_MS.failure : NO
 
 function display(notice: Notice): void {
   const ms = readingTime(notice);
-  if (notice.look === 'snack') Toast.show({ type: 'snack', text1: SNACK_TITLE, text2: notice.text, position: 'top', visibilityTime: ms });
+  if (notice.look === 'snack') Toast.show({ type: 'snack', text1: notice.title, text2: notice.text, position: 'top', visibilityTime: ms });
   else Toast.show({ type: 'toast', text1: notice.text, position: 'bottom', visibilityTime: ms });
   announce(notice.text, notice.failure ? 'assertive' : 'polite');
 }
@@ -65,12 +67,17 @@ export function dropWaitingNotices(): void {
 
 /** A floating notice at the top, titled "Error", with a catalogue key's text in the current language. */
 export function showSnack(message: TextKey): void {
-  enqueue({ look: 'snack', text: t(message), failure: true });
+  enqueue({ look: 'snack', text: t(message), failure: true, title: SNACK_TITLE });
+}
+
+/** A snack bar without a title, for the device's own word on a refusal (the camera's, say), as it is. */
+export function showDeviceSnack(text: string): void {
+  enqueue({ look: 'snack', text, failure: true });
 }
 
 /** The snack bar whose message is the numeric HTTP status, the same in every language. */
 export function showStatusSnack(status: number): void {
-  enqueue({ look: 'snack', text: String(status), failure: true });
+  enqueue({ look: 'snack', text: String(status), failure: true, title: SNACK_TITLE });
 }
 
 /** A short toast near the bottom of the screen, with a text as it is to be shown. */
