@@ -107,6 +107,47 @@ describe('silo detail', () => {
     await page.context().close();
   });
 
+  it('the alarm range moves by keyboard too: arrows by one, page keys by ten, Home and End to the ends; letting go writes it', async () => {
+    const page = await demo.open();
+    await signInToSilos(page, 'demo-farmer');
+    const seq = await openSilo(page, '2번 사일로');
+    const slider = page.getByRole('slider', { name: '알람 범위' });
+    await slider.waitFor();
+    const focused = () => slider.evaluate((element) => element === document.activeElement);
+    for (let presses = 0; presses < 20 && !(await focused()); presses++) await page.keyboard.press('Tab');
+    assert.ok(await focused(), 'Tab reaches the alarm range');
+    // The value the slider tells a screen reader, once it reads `value`; a wrong one fails the wait.
+    const reads = async (value: number, key: string) => {
+      const shown = slider.and(page.locator(`[aria-valuenow="${value}"]`));
+      await shown
+        .waitFor({ timeout: 3_000 })
+        .catch(async () => assert.fail(`${key}: ${await slider.getAttribute('aria-valuenow')}, not ${value}`));
+    };
+
+    for (const [key, expected] of [
+      ['End', 100],
+      ['ArrowLeft', 99],
+      ['ArrowDown', 98],
+      ['PageDown', 88],
+      ['ArrowRight', 89],
+      ['PageUp', 99],
+      ['PageUp', 100],
+      ['Home', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await reads(expected, key);
+    }
+    await page.getByRole('switch', { name: '알람', checked: false }).waitFor();
+    for (const value of [1, 2, 3]) {
+      await page.keyboard.press('ArrowUp');
+      await reads(value, 'ArrowUp');
+    }
+    await page.getByRole('switch', { name: '알람', checked: true }).waitFor();
+    const alarm = await alarmSettlingAt(seq, 3);
+    assert.deepEqual({ a_range: alarm.a_range, status: alarm.status }, { a_range: 3, status: 1 });
+    await page.context().close();
+  });
+
   it('an alarm read that failed shows no setting: the bell tapped then writes nothing, and the retry shows the stored one', async () => {
     const page = await demo.open();
     try {

@@ -7,9 +7,13 @@ import { useStore } from 'zustand';
 import type { SiloDetailState } from './SiloDetailState';
 import { sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
+import { sliderKeys } from '../platform/sliderKeys';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
 import { MIN_TOUCH } from '../ui/touch';
+
+/** The alarm range in percent, a whole one per step. */
+const RANGE = { min: 0, max: 100, step: 1 };
 
 /** What the controls show while the stored setting is not known: no switch position, no range. */
 const UNKNOWN_SETTING = '–';
@@ -66,6 +70,20 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
   const range = useStore(state.store, (s) => s.alarmRange);
   const [dragging, setDragging] = useState(false);
   if (alarm !== 'read') return <UnknownSetting state={state} failed={alarm === 'failed'} />;
+  const slideEnd = (value: number) => {
+    setDragging(false);
+    state.slideEnd(value);
+  };
+  const keys = sliderKeys(
+    { value: range, ...RANGE },
+    {
+      onMove: (value) => {
+        setDragging(true);
+        state.slide(value);
+      },
+      onEnd: slideEnd,
+    },
+  );
   return (
     <View style={styles.slider}>
       <AppText size={11} color={colors.secondary} style={[styles.label, !dragging && styles.hidden]} testID="alarm-range-label">
@@ -74,23 +92,21 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
       <Slider
         testID="alarm-slider"
         aria-label={t('알람 범위')}
-        aria-valuemin={0}
-        aria-valuemax={100}
+        aria-valuemin={RANGE.min}
+        aria-valuemax={RANGE.max}
         aria-valuenow={Math.round(range)}
         style={styles.track}
-        minimumValue={0}
-        maximumValue={100}
-        step={1}
+        minimumValue={RANGE.min}
+        maximumValue={RANGE.max}
+        step={RANGE.step}
         value={range}
         minimumTrackTintColor={colors.green}
         maximumTrackTintColor={colors.ringTrack}
         thumbTintColor={colors.green}
         onSlidingStart={() => setDragging(true)}
         onValueChange={(value) => state.slide(value)}
-        onSlidingComplete={(value) => {
-          setDragging(false);
-          state.slideEnd(value);
-        }}
+        onSlidingComplete={slideEnd}
+        {...keys}
       />
     </View>
   );

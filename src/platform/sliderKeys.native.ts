@@ -1,0 +1,7 @@
+import type { ViewProps } from 'react-native';
+import type { SliderMoves, SliderRange } from './sliderKeys';
+
+/** Phones' sliders are native: their screen readers and keyboards move them without help. */
+export function sliderKeys(_range: SliderRange, _moves: SliderMoves): ViewProps {
+  return {};
+}
