@@ -15,6 +15,8 @@ import { MIN_TOUCH } from '../ui/touch';
 /** The alarm range in percent, a whole one per step. */
 const RANGE = { min: 0, max: 100, step: 1 };
 
+const TRACK_TOUCH = Math.max(sr(32), MIN_TOUCH);
+
 /** What the controls show while the stored setting is not known: no switch position, no range. */
 const UNKNOWN_SETTING = '–';
 
@@ -118,7 +120,8 @@ const styles = StyleSheet.create({
   label: { height: sr(14) },
   // The label keeps its room while hidden, so the slider does not jump when a drag starts.
   hidden: { opacity: 0 },
-  track: { width: '100%', height: sr(32) },
+  // A fingertip high, in the room the drawn track takes: the thumb stays where it was drawn.
+  track: { width: '100%', height: TRACK_TOUCH, marginVertical: (sr(32) - TRACK_TOUCH) / 2 },
   centre: { textAlign: 'center' },
   retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });
