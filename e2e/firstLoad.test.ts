@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import { phonePage } from './browser';
 import { byTestId, signIn, useDemo, shot } from './harness';
 import { webRoot } from '../scripts/buildWeb';
+import { COMPILE_HINT, pageScripts } from '../scripts/compileHints';
 
 const demo = useDemo();
 const FACES = ['fontR', 'fontB', 'fontEB'];
@@ -68,12 +69,12 @@ describe('the first load of the web client', () => {
     assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable');
     // Without the hint on their first line, Chromium compiles the start-up code on the main thread.
     const html = await responses.find((r) => r.request().resourceType() === 'document')!.text();
-    const pageScripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => new URL(match[1], demo.server.webUrl).href);
-    assert.ok(pageScripts.length > 0);
-    for (const src of pageScripts) {
+    const scripts = pageScripts(html).map((path) => new URL(`/${path}`, demo.server.webUrl).href);
+    assert.ok(scripts.length > 0);
+    for (const src of scripts) {
       const script = responses.find((r) => r.url() === src);
       assert.ok(script, `${src} was fetched`);
-      assert.match(await script.text(), /^\/\/# allFunctionsCalledOnLoad\n/, src);
+      assert.ok((await script.text()).startsWith(`${COMPILE_HINT}\n`), src);
     }
     await shot(page, 'first-load-login');
     await page.context().close();
@@ -143,8 +144,7 @@ describe('the first load of the web client', () => {
 
   it('loads react-native-paper’s components by their own files, not through the library’s index', () => {
     // A name the import rewrite does not know would pull in the index, and with it every component.
-    const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script[^>]* src="\/([^"]+)"/g)].map((match) => match[1]);
+    const scripts = pageScripts(readFileSync(join(webRoot, 'index.html'), 'utf8'));
     const sources = scripts.flatMap(
       (script) => (JSON.parse(readFileSync(join(webRoot, `${script}.map`), 'utf8')) as { sources: string[] }).sources,
     );

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
@@ -14,7 +14,6 @@ interface SourceMap {
 
 /** The script with the marker on a line of its own above it, and its map moved down one line to match. */
 export function withCompileHint(code: string, map: SourceMap): { code: string; map: SourceMap } {
-  if (code.startsWith(COMPILE_HINT)) return { code, map };
   return { code: `${COMPILE_HINT}\n${code}`, map: { ...map, mappings: `;${map.mappings}` } };
 }
 
@@ -31,9 +30,9 @@ export function markCalledOnLoad(webRoot: string, scripts: string[]): void {
   for (const script of scripts) {
     const path = join(webRoot, script);
     const mapPath = `${path}.map`;
-    const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : { mappings: '' };
-    const marked = withCompileHint(readFileSync(path, 'utf8'), map);
+    // The export writes a map beside every script (Best Practices asks for them).
+    const marked = withCompileHint(readFileSync(path, 'utf8'), JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap);
     writeFileSync(path, marked.code);
-    if (existsSync(mapPath)) writeFileSync(mapPath, JSON.stringify(marked.map));
+    writeFileSync(mapPath, JSON.stringify(marked.map));
   }
 }
