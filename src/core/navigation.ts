@@ -30,6 +30,14 @@ export function watchClosedScreens(): () => void {
   return navigationRef.addListener('state', settleClosedScreens);
 }
 
+type StackRoute = NonNullable<ReturnType<typeof navigationRef.getRootState>>['routes'][number];
+
+/** Leaves `kept` as they are (they are not built again) and shows a fresh `name` above them. */
+function showOver(kept: readonly StackRoute[], name: RouteName, params: object | undefined): void {
+  const routes = kept.map((route) => ({ key: route.key, name: route.name, params: route.params }));
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length, routes: [...routes, { name, params }] }));
+}
+
 /** The navigation operations of the client; none of them animates. */
 export const nav = {
   /** Shows a screen on top; resolves when that screen has been closed. */
@@ -42,10 +50,21 @@ export const nav = {
     return new Promise((resolve) => closedWaiters.set(key, resolve));
   },
 
+  /**
+   * Shows a fresh `name` in place of the current screen. When the stack already holds a `name`
+   * beneath, that one closes too, with everything above it: a screen that is left for a fresh copy
+   * of one beneath would otherwise keep the old copy mounted under it, one more on every round.
+   */
   replace<R extends RouteName>(name: R, ...args: Args<R>): void {
     if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const earlier = routes.findIndex((route) => route.name === name);
     dismissAllDialogs();
-    navigationRef.dispatch(StackActions.replace(name, args[0]));
+    if (earlier < 0 || earlier === routes.length - 1) {
+      navigationRef.dispatch(StackActions.replace(name, args[0]));
+      return;
+    }
+    showOver(routes.slice(0, earlier), name, args[0]);
   },
 
   /** Removes every screen and shows this one alone. */
@@ -62,11 +81,8 @@ export const nav = {
   showAbove<R extends RouteName>(base: RouteName, name: R, ...args: Args<R>): void {
     if (!navigationRef.isReady()) return;
     const routes = navigationRef.getRootState()?.routes ?? [];
-    const kept = routes
-      .slice(0, routes.findIndex((route) => route.name === base) + 1)
-      .map((route) => ({ key: route.key, name: route.name, params: route.params }));
     dismissAllDialogs();
-    navigationRef.dispatch(CommonActions.reset({ index: kept.length, routes: [...kept, { name, params: args[0] }] }));
+    showOver(routes.slice(0, routes.findIndex((route) => route.name === base) + 1), name, args[0]);
   },
 
   /** Closes the top-most layer: a dialog, the side menu, or the current screen. */

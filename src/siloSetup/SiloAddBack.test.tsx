@@ -33,7 +33,9 @@ describe('SiloAddBack', () => {
 
   it('the close icon puts a fresh dashboard in its place', async () => {
     await openEntry();
+    const oldDashboard = navigationRef.getRootState()?.routes[0].key;
     await fireEvent.press(screen.getByTestId('bar-close'));
-    expect(stackNames()).toEqual(['FarmMain', 'FarmMain']);
+    expect(stackNames()).toEqual(['FarmMain']);
+    expect(navigationRef.getRootState()?.routes[0].key).not.toBe(oldDashboard);
   });
 });

@@ -87,7 +87,7 @@ describe('SiloAddDetail', () => {
     const sent = await openForm({});
     await fillValidForm();
     await fireEvent.press(screen.getByTestId('add-submit'));
-    await waitFor(() => expect(stackNames()).toEqual(['FarmMain', 'FarmMain']));
+    await waitFor(() => expect(stackNames()).toEqual(['FarmMain']));
     const [registration] = registrations(sent);
     expect(new URLSearchParams(registration.body as string).toString()).toBe(
       new URLSearchParams([

@@ -127,7 +127,9 @@ describe('SiloDelete', () => {
   it('the close icon puts a fresh dashboard in its place', async () => {
     fakeFetch({ status: 200, body: {} });
     await openRemoval();
+    const oldDashboard = navigationRef.getRootState()?.routes[1].key;
     await fireEvent.press(screen.getByTestId('bar-close'));
-    expect(stackNames()).toEqual(['Login', 'FarmMain', 'FarmMain']);
+    expect(stackNames()).toEqual(['Login', 'FarmMain']);
+    expect(navigationRef.getRootState()?.routes[1].key).not.toBe(oldDashboard);
   });
 });
