@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { FrozenWhenCovered } from './FrozenWhenCovered';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   BellPage,
@@ -37,7 +38,10 @@ const prepareSignedInScreens = () => {
   void loadLaterFaces();
 };
 
-/** Every screen of the client; screens draw their own bars and appear without animation. A screen whose code is still on its way shows a blank page. */
+/**
+ * Every screen of the client; screens draw their own bars and appear without animation. A screen whose
+ * code is still on its way shows a blank page; a covered screen is held still until it is on top again.
+ */
 export function AppNavigator() {
   return (
     <Stack.Navigator
@@ -45,7 +49,9 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, animation: 'none' }}
       screenLayout={({ children }) => (
         <ScreenErrorBoundary>
-          <Suspense fallback={<View style={styles.arriving} />}>{children}</Suspense>
+          <Suspense fallback={<View style={styles.arriving} />}>
+            <FrozenWhenCovered>{children}</FrozenWhenCovered>
+          </Suspense>
         </ScreenErrorBoundary>
       )}
     >
