@@ -32,6 +32,8 @@ export interface ServerOptions {
   dataDir?: string;
   demoPassword?: string;
   seed?: 'default' | 'large';
+  /** Farms per agency of the large seed's company (5 silos each); 40 unless given. */
+  largeFarms?: number;
   simulateEveryMs?: number;
   webRoot?: string;
   signInLimit?: Partial<SignInLimit>;
@@ -240,7 +242,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   };
 
   try {
-    await seedDatabase(store, { password: o.demoPassword ?? DEFAULT_DEMO_PASSWORD, large: o.seed === 'large' });
+    await seedDatabase(store, { password: o.demoPassword ?? DEFAULT_DEMO_PASSWORD, large: o.seed === 'large', largeFarms: o.largeFarms });
 
     let web: WebBuild | undefined;
     const origins = new Origins(host, o.publicOrigins ?? [], () => portOf(main));

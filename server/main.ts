@@ -1,5 +1,5 @@
 import { DEFAULT_DEMO_PASSWORD, NO_WEB_BUILD, startServer } from './app';
-import { DEMO_ACCOUNTS, LARGE_ACCOUNT } from './seed';
+import { DEMO_ACCOUNTS, LARGE_FARMS_PER_AGENCY, largeAccount } from './seed';
 
 /** `npm run server`: the demo server with its settings from the environment. */
 
@@ -9,6 +9,15 @@ function portSetting(name: string, fallback: number): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not "${text}"`);
   return port;
+}
+
+/** A count of at least one, or the fallback when the setting is absent. */
+function countSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+  return count;
 }
 
 async function main(): Promise<void> {
@@ -21,6 +30,7 @@ async function main(): Promise<void> {
   if (isDefault && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
     throw new Error(`HOST=${host} lets other machines in: set DEMO_PASSWORD to a password of your own`);
   }
+  const largeFarms = countSetting('LARGE_FARMS', LARGE_FARMS_PER_AGENCY);
   const seconds = Number(env.SIMULATE_SECONDS ?? 30);
   if (!Number.isFinite(seconds) || seconds < 0)
     throw new Error(`SIMULATE_SECONDS must be a number of seconds, not "${env.SIMULATE_SECONDS}"`);
@@ -32,6 +42,7 @@ async function main(): Promise<void> {
     dataDir: env.DATA_DIR || './data',
     demoPassword: password,
     seed: large ? 'large' : 'default',
+    largeFarms,
     simulateEveryMs: seconds * 1000,
     webRoot: env.WEB_ROOT || 'dist',
     publicOrigins: (env.PUBLIC_ORIGIN ?? '')
@@ -40,7 +51,7 @@ async function main(): Promise<void> {
       .filter(Boolean),
   });
 
-  const accounts = large ? [...DEMO_ACCOUNTS, LARGE_ACCOUNT] : DEMO_ACCOUNTS;
+  const accounts = large ? [...DEMO_ACCOUNTS, largeAccount(largeFarms)] : DEMO_ACCOUNTS;
   console.log(`Main API:    ${server.mainUrl}`);
   console.log(`Monitor API: ${server.monitorUrl}`);
   console.log(server.webBuilt ? `Web client:  ${server.webUrl}` : NO_WEB_BUILD);

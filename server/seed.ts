@@ -15,11 +15,24 @@ export const DEMO_ACCOUNTS = [
   { id: 'demo-disabled', auth: '3', role: '비활성 소속 농가 (로그인 거부)' },
 ] as const;
 
-export const LARGE_ACCOUNT = { id: 'demo-bigco', auth: '5', role: '대형 사료 회사 (5,000 사일로)' } as const;
+/** Farms of each of the large company's 25 agencies, 5 silos each: 40 make its 5,000 silos. */
+export const LARGE_FARMS_PER_AGENCY = 40;
+const LARGE_AGENCIES = 25;
+const SILOS_PER_LARGE_FARM = 5;
+
+/** The large company's account, described with its size. */
+export const largeAccount = (farmsPerAgency = LARGE_FARMS_PER_AGENCY) => ({
+  id: 'demo-bigco',
+  auth: '5',
+  role: `대형 사료 회사 (${(LARGE_AGENCIES * farmsPerAgency * SILOS_PER_LARGE_FARM).toLocaleString('en')} 사일로)`,
+});
+export const LARGE_ACCOUNT = largeAccount();
 
 export interface SeedOptions {
   password: string;
   large: boolean;
+  /** Farms per agency of the large company, for a company bigger than the usual 5,000 silos. */
+  largeFarms?: number;
   now?: Date;
 }
 
@@ -35,7 +48,7 @@ export async function seedDatabase(store: Store, o: SeedOptions): Promise<void> 
   }
   if (o.large && !store.userByLogin(LARGE_ACCOUNT.id)) {
     const hashes = await hashesFor([LARGE_ACCOUNT.id], o.password);
-    store.transaction(() => seedLarge(new Planter(store, now, 2025), hashes));
+    store.transaction(() => seedLarge(new Planter(store, now, 2025), hashes, o.largeFarms ?? LARGE_FARMS_PER_AGENCY));
   }
 }
 
@@ -348,13 +361,19 @@ function seedDemo(p: Planter, hashes: Map<string, string>): void {
   p.account({ id: 'demo-admin', auth: '10', company_name: '시스템 관리자' }, hashes.get('demo-admin'));
 }
 
-function seedLarge(p: Planter, hashes: Map<string, string>): void {
+function seedLarge(p: Planter, hashes: Map<string, string>, farmsPerAgency: number): void {
   const company = p.account({ id: LARGE_ACCOUNT.id, auth: '5', company_name: '대한축산사료' }, hashes.get(LARGE_ACCOUNT.id));
-  REGIONS.forEach((region, a) => {
-    const agency = p.account({ auth: '4', parent: company, company_name: `대한축산사료 ${region[0]}대리점`, region, inactive: a === 24 });
-    for (let f = 0; f < 40; f++) {
+  REGIONS.slice(0, LARGE_AGENCIES).forEach((region, a) => {
+    const agency = p.account({
+      auth: '4',
+      parent: company,
+      company_name: `대한축산사료 ${region[0]}대리점`,
+      region,
+      inactive: a === LARGE_AGENCIES - 1,
+    });
+    for (let f = 0; f < farmsPerAgency; f++) {
       const farm = p.account({ auth: '3', parent: agency, region });
-      const silos = p.ordinaryFarm(farm, 5);
+      const silos = p.ordinaryFarm(farm, SILOS_PER_LARGE_FARM);
       if (f === 0) p.log(silos[0], 'MASS', at('1번 사일로', { per: 30 }), 1);
     }
   });
