@@ -1,8 +1,8 @@
 import { fetchAlarm, updateAlarm, type AlarmWrite } from './endpoints';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
-import { present } from './presenter';
-import { decodeAlarm, type AlarmRecord } from '../data/siloRecords';
+import { present, settle } from './presenter';
+import { alarmSetting, decodeAlarm, type AlarmRecord } from '../data/siloRecords';
 
 /** Server access for a silo's alarm setting. */
 export class AlarmController {
@@ -13,9 +13,15 @@ export class AlarmController {
     return outcome.kind === 'ok' ? outcome.value : undefined;
   }
 
-  /** Writes a setting; true once the server took it. */
+  /** Writes a setting; true once the server took it, which a lost answer leaves to reading it back. */
   async sliderSet(siloSeq: number, write: AlarmWrite): Promise<boolean> {
-    const outcome = await updateAlarm(siloSeq, write);
+    const sent = await updateAlarm(siloSeq, write);
+    const outcome = await settle('updateAlarm', sent, null, async () => {
+      const read = await fetchAlarm(siloSeq);
+      if (read.kind !== 'ok') return read;
+      const held = alarmSetting(read.value);
+      return { kind: 'ok', value: held !== undefined && held.on === write.status && held.range === write.a_range };
+    });
     present('updateAlarm', outcome);
     return outcome.kind === 'ok';
   }

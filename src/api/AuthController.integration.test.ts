@@ -81,7 +81,7 @@ describe('AuthController against the demo server', () => {
 
     // The revoked token no longer opens the dashboard.
     expect(await new SiloController().getGroupingSilo(info!.seq)).toBeUndefined();
-    expect(statusSnack).toHaveBeenCalledWith(401);
+    expect(statusSnack).toHaveBeenCalledWith(401, undefined);
   });
 
   it('registers a new farmer, changes the password, leaves the service, and is then refused as deleted', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController, tokenToSend } from './AuthController';
 import { farmSeqList } from './farmSeqList';
 import { LogController } from './LogController';
-import { UNREADABLE_MESSAGE } from './presenter';
+import { CHECKING_MESSAGE, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
 import { AccountContext, useAccount } from '../account/AccountContext';
@@ -10,7 +10,7 @@ import { encryptedPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
 import { nav } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
-import { fakeFetch } from '../testing/fakeFetch';
+import { fakeFetch, type SentRequest } from '../testing/fakeFetch';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
@@ -95,16 +95,19 @@ describe('login', () => {
     expect(keepForTab).toHaveBeenCalledWith(info, 'tok');
   });
 
+  // Every read after it would be refused: a dashboard that never loads is no sign-in.
   it.each([
     ['without an access token', { info: farmer }],
     ['with a null access token', { access_token: null, info: farmer }],
-  ])('%s still signs in and opens the dashboard, silently', async (_, body) => {
+    ['with an empty access token', { access_token: '', info: farmer }],
+    ['with an access token that is not a text', { access_token: { value: 'tok' }, info: farmer }],
+  ])('%s is a failed sign-in', async (_, body) => {
     fakeFetch({ status: 200, body });
-    expect(await auth.login('a', 'b', 't')).toBeUndefined();
-    expect(useAccount.getState().user).toEqual({ name: '김민수', phone: '01012345678', auth: '2', seq: '7' });
+    expect(await auth.login('a', 'b', 't')).toBe(false);
+    expect(useAccount.getState().user).toBeUndefined();
+    expect(failureToast).toHaveBeenCalledWith('로그인 실패.');
     expect(toast).not.toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith('FarmMain');
-    // A tab kept without a token could not read anything after its reload.
+    expect(push).not.toHaveBeenCalled();
     expect(keepForTab).not.toHaveBeenCalled();
   });
 
@@ -220,7 +223,7 @@ describe('account actions', () => {
     await AsyncStorage.setItem('savedId', 'demo');
     fakeFetch({ status: 500 });
     await auth.logout();
-    expect(statusSnack).toHaveBeenCalledWith(500);
+    expect(statusSnack).toHaveBeenCalledWith(500, undefined);
     expect(await AsyncStorage.getItem('savedId')).toBe('demo');
     expect(clearAndShow).not.toHaveBeenCalled();
   });
@@ -244,6 +247,40 @@ describe('account actions', () => {
     expect(clearAndShow).toHaveBeenCalledWith('Login');
   });
 
+  // The change went out and its answer was lost: both end every session of the account, so a read
+  // with the current token tells whether it took effect.
+  describe.each([
+    ['deleteUser', () => auth.deleteUser(7), '회원탈퇴가 완료되었습니다.'],
+    ['changePassword', () => auth.changePassword(7, 'x'), '비밀번호가 변경되었습니다. 다시 로그인 해주세요.'],
+  ])('%s without an answer', (_, run, doneMessage) => {
+    const isProbe = (r: SentRequest) => r.url.includes('/silos/user/m_dashboard_for_cache');
+    const lost = new TypeError('Failed to fetch');
+    beforeEach(() => useAccount.setState({ accessToken: 'tok' }));
+
+    it('is told done, and signs out, when the session is over', async () => {
+      fakeFetch((r) => (isProbe(r) ? { status: 401, body: {} } : lost));
+      await run();
+      expect(toast.mock.calls).toEqual([[CHECKING_MESSAGE], [doneMessage]]);
+      expect(snack).not.toHaveBeenCalled();
+      expect(clearAndShow).toHaveBeenCalledWith('Login');
+    });
+
+    it('is told not done, and stays, when the session still answers', async () => {
+      fakeFetch((r) => (isProbe(r) ? { status: 200, body: { farm: null } } : lost));
+      await run();
+      expect(snack.mock.calls).toEqual([[notice.UNREACHABLE_MESSAGE]]);
+      expect(clearAndShow).not.toHaveBeenCalled();
+      expect(useAccount.getState().accessToken).toBe('tok');
+    });
+
+    it('is told unknown, and stays, when the check is lost too', async () => {
+      fakeFetch(lost);
+      await run();
+      expect(snack.mock.calls).toEqual([[UNKNOWN_MESSAGE]]);
+      expect(clearAndShow).not.toHaveBeenCalled();
+    });
+  });
+
   it.each([
     ['deleteUser', () => auth.deleteUser(7)],
     ['changePassword', () => auth.changePassword(7, 'x')],
@@ -251,7 +288,7 @@ describe('account actions', () => {
     fakeFetch({ status: 500 });
     await run();
     expect(toast).not.toHaveBeenCalled();
-    expect(statusSnack).toHaveBeenCalledWith(500);
+    expect(statusSnack).toHaveBeenCalledWith(500, undefined);
     expect(clearAndShow).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 import * as endpoints from './endpoints';
 import { keptAccount } from './keptAccount';
-import { present } from './presenter';
+import type { Finding } from './outcome';
+import { present, settle } from './presenter';
 import { clearSession, leaveSession } from './session';
 import { AccountContext } from '../account/AccountContext';
 import { PrefKey, plainPrefs } from '../account/devicePrefs';
@@ -11,11 +12,24 @@ import { isObject } from '../data/json';
 import { isPersonal } from '../data/UserLevel';
 import { t } from '../i18n/locale';
 import { signsInAutomatically } from '../platform/device';
-import { showFailureToast, showToast } from '../ui/notice';
+import { asAction, showFailureToast, showToast } from '../ui/notice';
+
+/** The sign-in's own notices: its newest word replaces the one before, a check's or an answer's. */
+export const signInWord = (show: () => void) => asAction('signIn', show);
 
 /** The token value a sign-in sends: the push token, or "reject" when the user turned push off. */
 export async function tokenToSend(pushToken: string): Promise<string> {
   return (await plainPrefs.getBool(PrefKey.fcmToggle)) === false ? 'reject' : pushToken;
+}
+
+/**
+ * Whether the server has ended this session: leaving and a new password both end every session of
+ * the account, so a read with the current token answered 401 says the change took effect.
+ */
+async function sessionEnded(userSeq: unknown): Promise<Finding> {
+  const probe = await endpoints.fetchDashboard(userSeq);
+  if (probe.kind === 'signedOut') return { kind: 'ok', value: true };
+  return probe.kind === 'ok' ? { kind: 'ok', value: false } : probe;
 }
 
 /** How a sign-up ended, for the screen: `taken` when the id was registered already (perhaps by a lost first try). */
@@ -23,8 +37,10 @@ type SignUpResult = 'registered' | 'taken' | 'failed';
 
 /** Account operations; they report their outcome to the user themselves. */
 export class AuthController {
-  /** true after a sign-in with an access token, false after a refusal by status, else undefined. */
   /**
+   * true after a sign-in with an access token; false after a refusal by status or an answer that
+   * signs nobody in; else undefined.
+   *
    * With `openKept` (a phone's automatic sign-in), a sign-in that cannot reach the server opens the
    * account's kept dashboard instead, offline; the caller signs in for real once the network is back.
    */
@@ -39,21 +55,22 @@ export class AuthController {
       return outcome.kind === 'refused' ? false : undefined;
     }
     const body = outcome.value;
-    if (body.detail === 'delete_user') return void showFailureToast(t('삭제 유저입니다.'));
-    if (body.detail === 'Disabled User') return void showFailureToast(t('비활성화 유저입니다.'));
-    // A 200 without an account record signs nobody in: the previous state stays as it was.
-    if (!isObject(body.info)) {
-      showFailureToast(t('로그인 실패.'));
+    if (body.detail === 'delete_user') return void signInWord(() => showFailureToast(t('삭제 유저입니다.')));
+    if (body.detail === 'Disabled User') return void signInWord(() => showFailureToast(t('비활성화 유저입니다.')));
+    // Without an account record or a token to send, nobody is signed in: every read that followed
+    // would be refused. The previous state stays as it was.
+    const token = body.access_token;
+    if (!isObject(body.info) || typeof token !== 'string' || token === '') {
+      signInWord(() => showFailureToast(t('로그인 실패.')));
       return false;
     }
     clearSession();
-    const user = AccountContext.signIn({ info: body.info, access_token: body.access_token });
-    const hasToken = body.access_token !== undefined && body.access_token !== null;
-    if (typeof body.access_token === 'string') tabSession.keep(body.info, body.access_token);
+    const user = AccountContext.signIn({ info: body.info, access_token: token });
+    tabSession.keep(body.info, token);
     if (signsInAutomatically) void keptAccount.remember(username, body.info);
-    if (hasToken) showToast(t(isPersonal(user.auth) ? '개인용 로그인 성공.' : '기업용 로그인 성공.'));
+    signInWord(() => showToast(t(isPersonal(user.auth) ? '개인용 로그인 성공.' : '기업용 로그인 성공.')));
     void nav.push(dashboardFor(user.auth));
-    return hasToken ? true : undefined;
+    return true;
   }
 
   async register2(
@@ -102,14 +119,16 @@ export class AuthController {
   }
 
   async deleteUser(seq: unknown): Promise<void> {
-    const outcome = await endpoints.leaveService(seq);
+    const sent = await endpoints.leaveService(seq);
+    const outcome = await settle('leaveService', sent, null, () => sessionEnded(seq));
     present('leaveService', outcome);
     // A deleted account must not be signed in again automatically.
     if (outcome.kind === 'ok') await leaveSession();
   }
 
   async changePassword(seq: unknown, newPassword: string): Promise<void> {
-    const outcome = await endpoints.changePassword(seq, newPassword);
+    const sent = await endpoints.changePassword(seq, newPassword);
+    const outcome = await settle('changePassword', sent, null, () => sessionEnded(seq));
     present('changePassword', outcome);
     // The saved password is the old one now: an automatic sign-in with it could only fail.
     if (outcome.kind === 'ok') await leaveSession();

@@ -90,7 +90,7 @@ describe('getLogs', () => {
   });
 
   it.each([
-    ['a refusal shows its status', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    ['a refusal shows its status', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined)],
     [
       'a dead server shows the fixed snack bar',
       new TypeError('down'),

@@ -1,5 +1,5 @@
 import { makerCatalogue } from './makerCatalogue';
-import { NEEDS_NETWORK_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
+import { CHECKING_MESSAGE, NEEDS_NETWORK_MESSAGE, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
 import { SiloController } from './SiloController';
 import { useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
@@ -14,10 +14,14 @@ const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() 
 const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 const replace = jest.spyOn(nav, 'replace').mockImplementation(() => undefined);
 
+let mockOffline = false;
+jest.mock('../platform/connectivity', () => ({ deviceOffline: async () => mockOffline }));
+
 const silos = new SiloController();
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockOffline = false;
   useAccount.setState({ accessToken: 'tok' }, true);
   useLocaleStore.getState().setLocale('ko_KR');
 });
@@ -30,7 +34,7 @@ describe('getOneSilo', () => {
   });
 
   it.each([
-    ['a 404 shows its status', { status: 404, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(404)],
+    ['a 404 shows its status', { status: 404, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(404, undefined)],
     [
       'a 403 says the silo is gone',
       { status: 403 },
@@ -50,18 +54,34 @@ describe('changeInfo', () => {
 
   it.each([
     ['a 200 as saved, silently', { status: 200, body: {} }, true, () => expect(snack).not.toHaveBeenCalled()],
-    ['a refusal as not saved, with its status', { status: 403 }, false, () => expect(statusSnack).toHaveBeenCalledWith(403)],
-    ['a 201 as not saved', { status: 201 }, false, () => expect(statusSnack).toHaveBeenCalledWith(201)],
-    [
-      'no answer as not saved, for want of a network',
-      new Error('offline'),
-      false,
-      () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE),
-    ],
+    ['a refusal as not saved, with its status', { status: 403 }, false, () => expect(statusSnack).toHaveBeenCalledWith(403, undefined)],
+    ['a 201 as not saved', { status: 201 }, false, () => expect(statusSnack).toHaveBeenCalledWith(201, undefined)],
   ])('reports %s', async (_, answer, saved, told) => {
     fakeFetch(answer as Answer);
     expect(await change()).toBe(saved);
     told();
+  });
+
+  it('says a save needs a network only when the device is offline', async () => {
+    mockOffline = true;
+    fakeFetch(new TypeError('Failed to fetch'));
+    expect(await change()).toBe(false);
+    expect(snack.mock.calls).toEqual([[NEEDS_NETWORK_MESSAGE]]);
+  });
+
+  // The save went out and its answer was lost: the silo read back tells whether it was saved.
+  const isRead = (r: SentRequest) => r.url.includes('/silos/get_one2/');
+  const held = (memo: string): Answer => ({ status: 200, body: { silo: { seq: 12, silo_name: '1번', food_name: '사료A', memo } } });
+  it.each<[string, Answer | Error, boolean, unknown[][]]>([
+    ['holds the save: saved', held('메모'), true, []],
+    ['holds the old memo: not saved, the server was not reached', held('옛 메모'), false, [[notice.UNREACHABLE_MESSAGE]]],
+    ['cannot be read either: said to be unknown', new TypeError('Failed to fetch'), false, [[UNKNOWN_MESSAGE]]],
+  ])('after a lost answer, a silo that %s', async (_, readBack, saved, snacks) => {
+    const sent = fakeFetch((r) => (isRead(r) ? readBack : new TypeError('Failed to fetch')));
+    expect(await change()).toBe(saved);
+    expect(sent.filter(isRead)).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith(CHECKING_MESSAGE);
+    expect(snack.mock.calls).toEqual(snacks);
   });
 });
 
@@ -100,14 +120,21 @@ describe('addSilo', () => {
     expect(await add()).toBe(added);
     expect(sent.filter(isDashboard)).toHaveLength(1);
     if (added) expect(toast).toHaveBeenCalledWith('사일로 추가 성공.');
-    else expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE);
+    else expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE);
     expect(replace.mock.calls).toEqual(added ? [['FarmMain']] : []);
   });
 
   it('says the answer was lost when the dashboard cannot be had either', async () => {
     fakeFetch(new Error('down'));
     expect(await add()).toBe(false);
-    expect(snack.mock.calls).toEqual([[NEEDS_NETWORK_MESSAGE]]);
+    expect(snack.mock.calls).toEqual([[UNKNOWN_MESSAGE]]);
+  });
+
+  it('takes a 200 cut off mid-body for an added silo, without asking the dashboard', async () => {
+    const sent = fakeFetch({ status: 200, raw: '{"seq":', cut: true });
+    expect(await add()).toBe(true);
+    expect(sent.filter(isDashboard)).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('사일로 추가 성공.');
   });
 });
 
@@ -121,7 +148,8 @@ describe('removeSilo', () => {
 
   it.each([
     ['403', { status: 403 }, () => expect(failureToast).toHaveBeenCalledWith('사일로 삭제 실패.')],
-    ['no answer', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE)],
+    // the run's summary tells it, from the tree read after the run
+    ['a lost answer', new Error('cut'), () => expect(snack).not.toHaveBeenCalled()],
   ])('on %s says it failed and stays', async (_, answer, told) => {
     fakeFetch(answer);
     expect(await silos.removeSilo(5)).toBe(false);

@@ -2,14 +2,24 @@ import * as endpoints from './endpoints';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 import { makerCatalogue } from './makerCatalogue';
-import type { Outcome } from './outcome';
-import { present } from './presenter';
+import type { Finding, Outcome } from './outcome';
+import { present, settle } from './presenter';
 import { nav } from '../core/navigation';
-import type { Json } from '../data/json';
+import { isObject, type Json } from '../data/json';
 import { decodeDashboard, type DashboardData } from '../data/records';
 
 /** Whether a dashboard tree lists a silo of this serial number on the user's farm. */
 const listsSerial = (tree: DashboardData, siloSn: string) => (tree.farm?.silo ?? []).some((silo) => silo.silo_sn === siloSn);
+
+/** Whether the server's record of one silo carries these texts. */
+function holds(body: Record<string, Json>, texts: Record<string, string>): boolean {
+  const silo = body.silo;
+  return isObject(silo) && Object.entries(texts).every(([key, text]) => String(silo[key] ?? '') === text);
+}
+
+/** Reads a finding from an outcome: what `found` says of its value, or the failure as it was. */
+const finding = <T>(outcome: Outcome<T>, found: (value: T) => boolean): Finding =>
+  outcome.kind === 'ok' ? { kind: 'ok', value: found(outcome.value) } : outcome;
 
 /** Server access for silos; it holds no state, so all screens share one instance. */
 export class SiloController {
@@ -34,7 +44,8 @@ export class SiloController {
 
   /**
    * Writes a silo's name, feed and memo; true once the server took them. The caller shows the new
-   * values only then: a refused or lost save must not look like one that worked.
+   * values only then: a refused or lost save must not look like one that worked. When the answer is
+   * lost, the silo is read back: a save the server holds was a save.
    */
   async changeInfo(
     seq: number,
@@ -46,7 +57,10 @@ export class SiloController {
     siloType: number,
     memo: string,
   ): Promise<boolean> {
-    const outcome = await endpoints.updateSilo(seq, { farmSeq, siloSn, siloName, foodName, foodCategory, siloType, memo });
+    const sent = await endpoints.updateSilo(seq, { farmSeq, siloSn, siloName, foodName, foodCategory, siloType, memo });
+    const outcome = await settle('updateSilo', sent, null, async () =>
+      finding(await endpoints.fetchOneSilo(seq), (body) => holds(body, { silo_name: siloName, food_name: foodName, memo })),
+    );
     present('updateSilo', outcome);
     return outcome.kind === 'ok';
   }
@@ -64,12 +78,10 @@ export class SiloController {
     siloSn: string,
     siloType: string | number,
   ): Promise<boolean> {
-    let outcome: Outcome<unknown> = await endpoints.createSilo({ farmId, foodCategory, foodName, siloName, siloSn, siloType });
-    if (outcome.kind === 'unreachable' || outcome.kind === 'unreadable') {
-      const check = await endpoints.fetchDashboard(farmId);
-      if (check.kind === 'ok' && listsSerial(check.value, siloSn)) outcome = { kind: 'ok', value: null };
-      else if (check.kind === 'signedOut') outcome = check;
-    }
+    const sent = await endpoints.createSilo({ farmId, foodCategory, foodName, siloName, siloSn, siloType });
+    const outcome = await settle('createSilo', sent, null, async () =>
+      finding(await endpoints.fetchDashboard(farmId), (tree) => listsSerial(tree, siloSn)),
+    );
     present('createSilo', outcome);
     if (outcome.kind === 'ok') nav.replace('FarmMain');
     return outcome.kind === 'ok';

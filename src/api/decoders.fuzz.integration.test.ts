@@ -12,7 +12,7 @@ import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records'
 import { decodeOneSilo } from '../data/siloRecords';
 import type { UserLevel } from '../data/UserLevel';
 import { alertSiloSummary } from '../notifications/openLogEntry';
-import { batteryPercentText, batteryWord, lidStyle } from '../siloViews/cardRules';
+import { batteryPercentText, batteryWord, lidStyle, stockText } from '../siloViews/cardRules';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 import * as notice from '../ui/notice';
 
@@ -35,7 +35,7 @@ function serverTexts(s: SiloSummary): unknown[] {
 /** What the cards and the detail screen print from numbers of their own making. */
 function formattedTexts(s: SiloSummary): string[] {
   return [
-    `${s.per}%`,
+    stockText(s.per),
     `${s.humidity}%`,
     `${s.temperature}°C`,
     `${s.ton}`,
@@ -51,7 +51,7 @@ function expectDrawable(s: SiloSummary): void {
   for (const text of serverTexts(s)) expect(typeof text === 'string' && !text.includes('[object ')).toBe(true);
   for (const text of formattedTexts(s)) expect(text).not.toMatch(BROKEN_TEXT);
   for (const [value, low, high] of [
-    [s.per, 0, 100],
+    [s.per ?? 0, 0, 100],
     [s.humidity, 0, 100],
     [s.charge, 0, 100],
   ])

@@ -36,7 +36,6 @@ describe.each([
       { kind: 'refused', status: 429, retryAfterSeconds: 90 },
     ],
     ['a 401 to a request with the token', { status: 401, body: { detail: 'Not authenticated' } }, { kind: 'signedOut' }],
-    ['no answer', new TypeError('Network request failed'), { kind: 'unreachable' }],
   ] as [string, Answer, Outcome<unknown>][])('%s', async (__, answer, outcome) => {
     expect((await exchangeOf(call, answer))[1]).toEqual(outcome);
   });
@@ -45,6 +44,18 @@ describe.each([
     useAccount.setState({}, true);
     expect((await exchangeOf(call, { status: 401, body: {} }))[1]).toEqual({ kind: 'refused', status: 401 });
   });
+});
+
+// A lost answer to a write may have been carried out; a read, or a sign-in whose token never came, changed nothing here.
+it.each<[string, () => Promise<Outcome<unknown>>, Outcome<unknown>]>([
+  ['signIn', () => endpoints.signIn('a', 'b', 't'), { kind: 'unreachable' }],
+  ['fetchDashboard', () => endpoints.fetchDashboard(7), { kind: 'unreachable' }],
+  ['fetchLogs', () => endpoints.fetchLogs('/log/get_my_all', '7'), { kind: 'unreachable' }],
+  ['destroySilo', () => endpoints.destroySilo(5), { kind: 'unknown' }],
+  ['updateAlarm', () => endpoints.updateAlarm(5, { silo_seq: 5, user_seq: 7, a_range: 30, status: true }), { kind: 'unknown' }],
+  ['signUp', () => endpoints.signUp({} as endpoints.SignUpForm), { kind: 'unknown' }],
+])('%s without an answer', async (_, call, outcome) => {
+  expect((await exchangeOf(call, new TypeError('Network request failed')))[1]).toEqual(outcome);
 });
 
 describe('signIn', () => {

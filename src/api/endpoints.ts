@@ -36,6 +36,8 @@ export function signIn(username: string, password: string, token: string): Promi
     },
     // Any JSON is an answer: one without an account record is a sign-in that did not happen.
     (body) => (body === undefined ? undefined : isObject(body) ? body : {}),
+    // A session whose token never arrived is of no use, so a lost answer signed nobody in here.
+    false,
   );
 }
 

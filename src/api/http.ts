@@ -1,6 +1,7 @@
 import { useAccount } from '../account/AccountContext';
 import { settings } from '../core/settings';
 import type { Json } from '../data/json';
+import { deviceOffline } from '../platform/connectivity';
 
 /**
  * What came back from one exchange. A transport failure or an undecodable body is a value here,
@@ -10,13 +11,14 @@ type Reply =
   | {
       reached: true;
       status: number;
-      body: Json | undefined; // undefined: not UTF-8 JSON
+      body: Json | undefined; // undefined: not UTF-8 JSON, or cut off before its end
       /** The request went out with the account's bearer token. */
       carriedToken: boolean;
       /** A refusal's "Retry-After", when it gave a number of seconds. */
       retryAfterSeconds?: number;
     }
-  | { reached: false; error: unknown };
+  /** `offline`: the device knew it had no network, so nothing can have been sent. */
+  | { reached: false; offline: boolean };
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -80,10 +82,20 @@ function retryAfterSeconds(response: Response): number | undefined {
   return Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
 }
 
+/** The body's bytes; undefined when the connection broke or the time ran out before its end. */
+async function bodyBytes(response: Response): Promise<ArrayBuffer | undefined> {
+  try {
+    return await response.arrayBuffer();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Sends one request. Once signed in, every request carries the account's bearer token. A server that
  * accepts the connection and never finishes its answer would leave the screen waiting, so every
- * exchange gives up after `requestTimeoutMs` and is then a transport failure like any other.
+ * exchange gives up after `requestTimeoutMs`. A status that arrived is kept even when the body after
+ * it is lost: a 200 means the server did what was asked, however its answer ends.
  */
 export async function send(request: Request): Promise<Reply> {
   const { headers, body } = buildInit(request);
@@ -94,12 +106,12 @@ export async function send(request: Request): Promise<Reply> {
   const timer = setTimeout(() => abort.abort(new Error('request timed out')), settings.requestTimeoutMs);
   try {
     const response = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal });
-    const bytes = await response.arrayBuffer();
-    const reply: Reply = { reached: true, status: response.status, body: decodeJson(bytes), carriedToken };
+    const bytes = await bodyBytes(response);
+    const reply: Reply = { reached: true, status: response.status, body: bytes && decodeJson(bytes), carriedToken };
     const wait = retryAfterSeconds(response);
     return wait === undefined ? reply : { ...reply, retryAfterSeconds: wait };
-  } catch (error) {
-    return { reached: false, error };
+  } catch {
+    return { reached: false, offline: await deviceOffline() };
   } finally {
     clearTimeout(timer);
   }

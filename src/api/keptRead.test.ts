@@ -46,8 +46,12 @@ describe('a read whose answers are kept', () => {
   });
 
   it.each<[string, Answer, () => void]>([
-    ['a refusal (403)', { status: 403, body: { detail: 'Outside your account' } }, () => expect(statusSnack).toHaveBeenCalledWith(403)],
-    ['a server error (500)', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    [
+      'a refusal (403)',
+      { status: 403, body: { detail: 'Outside your account' } },
+      () => expect(statusSnack).toHaveBeenCalledWith(403, undefined),
+    ],
+    ['a server error (500)', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined)],
     ['an unreadable answer', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalled()],
   ])('never covers %s with the kept answer', async (_, answer, reported) => {
     await keptAnswers.keep('7', 'dashboard', farmTree('1번 사일로'));

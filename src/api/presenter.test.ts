@@ -1,8 +1,8 @@
 import type { Outcome } from './outcome';
-import { minutesToWait, NEEDS_NETWORK_MESSAGE, presentation, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
+import { NEEDS_NETWORK_MESSAGE, presentation, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
 import type { TextKey } from '../i18n/Languages';
 import { useLocaleStore } from '../i18n/locale';
-import { UNREACHABLE_MESSAGE } from '../ui/notice';
+import { minutesToWait, UNREACHABLE_MESSAGE } from '../ui/notice';
 
 beforeEach(() => useLocaleStore.getState().setLocale('ko_KR'));
 
@@ -10,6 +10,8 @@ const ok: Outcome<null> = { kind: 'ok', value: null };
 const refused = (status: number, retryAfterSeconds?: number): Outcome<null> => ({ kind: 'refused', status, retryAfterSeconds });
 const unreadable: Outcome<null> = { kind: 'unreadable' };
 const unreachable: Outcome<null> = { kind: 'unreachable' };
+const offline: Outcome<null> = { kind: 'unreachable', offline: true };
+const unknown: Outcome<null> = { kind: 'unknown' };
 const signedOut: Outcome<null> = { kind: 'signedOut' };
 
 const snack = (key: TextKey): Shown => ({ notice: 'snack', key });
@@ -19,7 +21,7 @@ const done = (text: string): Shown => ({ notice: 'toast', text, failure: false }
 const silent: Shown = { notice: 'silent' };
 const ended: Shown = { notice: 'endSession' };
 
-// endpoint, ok, refused 500, a specific refusal and what it shows, unreadable, unreachable
+// endpoint, ok, refused 500, a specific refusal and what it shows, unreadable, unreachable with the device online
 const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown, Shown][] = [
   [
     'signIn',
@@ -56,14 +58,14 @@ const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown,
     snack(UNREADABLE_MESSAGE),
     snack(UNREACHABLE_MESSAGE),
   ],
-  ['updateSilo', silent, status(500), [refused(400), status(400)], snack(UNREADABLE_MESSAGE), snack(NEEDS_NETWORK_MESSAGE)],
+  ['updateSilo', silent, status(500), [refused(400), status(400)], snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
   [
     'createSilo',
     done('사일로 추가 성공.'),
     failed('사일로 추가 실패.'),
     [refused(409), failed('이미 등록된 시리얼 번호입니다.')],
     snack(UNREADABLE_MESSAGE),
-    snack(NEEDS_NETWORK_MESSAGE),
+    snack(UNREACHABLE_MESSAGE),
   ],
   [
     'destroySilo',
@@ -71,7 +73,7 @@ const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown,
     failed('사일로 삭제 실패.'),
     undefined,
     failed('사일로 삭제 실패.'),
-    snack(NEEDS_NETWORK_MESSAGE),
+    failed('사일로 삭제 실패.'),
   ],
   [
     'fetchMakers',
@@ -83,7 +85,7 @@ const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown,
   ],
   ['fetchHistory', silent, silent, undefined, silent, silent],
   ['fetchAlarm', silent, silent, undefined, silent, silent],
-  ['updateAlarm', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(NEEDS_NETWORK_MESSAGE)],
+  ['updateAlarm', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
   ['fetchLogs', silent, status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
 ];
 
@@ -98,6 +100,23 @@ describe.each(table)('%s', (endpoint, onOk, onRefused, specific, onUnreadable, o
     ...(specific ? [['its own refusal', ...specific] as [string, Outcome<null>, Shown]] : []),
   ])('%s', (_, outcome, shown) => {
     expect(presentation(endpoint, outcome)).toEqual(shown);
+  });
+});
+
+describe('writes without an answer', () => {
+  // endpoint, with the device offline, with the answer lost after the request went out
+  it.each<[Endpoint, Shown, Shown]>([
+    ['updateSilo', snack(NEEDS_NETWORK_MESSAGE), snack(UNKNOWN_MESSAGE)],
+    ['updateAlarm', snack(NEEDS_NETWORK_MESSAGE), snack(UNKNOWN_MESSAGE)],
+    ['createSilo', snack(NEEDS_NETWORK_MESSAGE), snack(UNKNOWN_MESSAGE)],
+    ['changePassword', snack(NEEDS_NETWORK_MESSAGE), snack(UNKNOWN_MESSAGE)],
+    ['leaveService', snack(NEEDS_NETWORK_MESSAGE), snack(UNKNOWN_MESSAGE)],
+    ['signUp', snack(UNREACHABLE_MESSAGE), snack(UNKNOWN_MESSAGE)],
+    // the removal run's summary tells it from the tree read afterwards
+    ['destroySilo', snack(NEEDS_NETWORK_MESSAGE), silent],
+  ])('%s', (endpoint, whenOffline, whenLost) => {
+    expect(presentation(endpoint, offline)).toEqual(whenOffline);
+    expect(presentation(endpoint, unknown)).toEqual(whenLost);
   });
 });
 

@@ -1,16 +1,16 @@
 import type * as endpoints from './endpoints';
-import type { Failure, Outcome } from './outcome';
+import { settled, type Failure, type Finding, type Outcome } from './outcome';
 import { endSession } from './session';
 import type { TextKey } from '../i18n/Languages';
 import { t } from '../i18n/locale';
-import { showFailureToast, showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE } from '../ui/notice';
+import { asAction, showFailureToast, showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE, withMinutes } from '../ui/notice';
 
 export type Endpoint = Exclude<keyof typeof endpoints, 'logPath'>;
 
 /** A snack bar's message (catalogue key), or a toast's text as shown. */
 export type Shown =
   | { notice: 'snack'; key: TextKey }
-  | { notice: 'statusSnack'; status: number }
+  | { notice: 'statusSnack'; status: number; retryAfterSeconds?: number }
   | { notice: 'toast'; text: string; failure: boolean }
   | { notice: 'silent' }
   | { notice: 'endSession' };
@@ -23,18 +23,22 @@ const failed = (text: string): Shown => ({ notice: 'toast', text, failure: true 
 const done = (text: string): Shown => ({ notice: 'toast', text, failure: false });
 const SILENT: Shown = { notice: 'silent' };
 
-/** Whole minutes to wait, at least one, from a "Retry-After" in seconds. */
-export const minutesToWait = (seconds: number | undefined) => Math.max(1, Math.ceil((seconds ?? 60) / 60));
-
 type Rule = (failure: Failure) => Shown | undefined;
 
 /** A write that cannot reach the server: it is not queued for later, and the user is told why it failed. */
 export const NEEDS_NETWORK_MESSAGE = '저장하려면 네트워크 연결이 필요합니다.';
 
+/** A write that went out and whose answer never came, when reading back could not tell either. */
+export const UNKNOWN_MESSAGE = '서버의 응답이 끊겨 반영되었는지 확인하지 못했습니다.';
+
+/** Shown while a write whose answer was lost is checked against what the server holds. */
+export const CHECKING_MESSAGE = '확인 중…';
+
+/** Only a device that knows it has no network is told it needs one; a server that is down is named. */
 const needsNetwork =
   (rule?: Rule): Rule =>
   (f) =>
-    f.kind === 'unreachable' ? snack(NEEDS_NETWORK_MESSAGE) : rule?.(f);
+    f.kind === 'unreachable' && f.offline ? snack(NEEDS_NETWORK_MESSAGE) : rule?.(f);
 
 /**
  * What an endpoint's failures say where they say more than the general rule: the server's refusal
@@ -45,12 +49,7 @@ const failureRules: Partial<Record<Endpoint, Rule>> = {
     if (f.kind !== 'refused') return undefined;
     if (f.status === 401) return failed(t('부정확한 아이디 또는 패스워드입니다.'));
     if (f.status === 429)
-      return failed(
-        t('로그인 시도가 너무 많습니다. {minutes}분 후에 다시 시도해주세요.').replace(
-          '{minutes}',
-          String(minutesToWait(f.retryAfterSeconds)),
-        ),
-      );
+      return failed(withMinutes(t('로그인 시도가 너무 많습니다. {minutes}분 후에 다시 시도해주세요.'), f.retryAfterSeconds));
     return failed(t('로그인 실패.'));
   },
   signUp: (f) => (f.kind !== 'refused' ? undefined : failed(t(f.status === 409 ? '이미 등록된 아이디입니다.' : '회원가입 실패'))),
@@ -59,9 +58,12 @@ const failureRules: Partial<Record<Endpoint, Rule>> = {
   createSilo: needsNetwork((f) =>
     f.kind !== 'refused' ? undefined : f.status === 409 ? failed(t('이미 등록된 시리얼 번호입니다.')) : failed('사일로 추가 실패.'),
   ),
-  destroySilo: needsNetwork(() => failed('사일로 삭제 실패.')),
+  // A removal whose answer was lost is told by the run's summary, from the tree read after it.
+  destroySilo: needsNetwork((f) => (f.kind === 'unknown' ? SILENT : failed('사일로 삭제 실패.'))),
   updateSilo: needsNetwork(),
   updateAlarm: needsNetwork(),
+  changePassword: needsNetwork(),
+  leaveService: needsNetwork(),
   fetchMakers: () => snack('제조회사 목록을 불러오지 못했습니다.'),
   // The chart area and the alarm controls say it in place, with a retry.
   fetchHistory: () => SILENT,
@@ -86,27 +88,48 @@ export function presentation(endpoint: Endpoint, outcome: Outcome<unknown>): Sho
   if (specific) return specific;
   switch (outcome.kind) {
     case 'refused':
-      return { notice: 'statusSnack', status: outcome.status };
+      return {
+        notice: 'statusSnack',
+        status: outcome.status,
+        ...(outcome.retryAfterSeconds !== undefined && { retryAfterSeconds: outcome.retryAfterSeconds }),
+      };
     case 'unreadable':
       return snack(UNREADABLE_MESSAGE);
     case 'unreachable':
       return snack(UNREACHABLE_MESSAGE);
+    case 'unknown':
+      return snack(UNKNOWN_MESSAGE);
   }
 }
 
-/** Shows an outcome to the user; an ended session clears this device's and goes to the login screen. */
+/**
+ * Shows an outcome to the user; an ended session clears this device's and goes to the login screen.
+ * The endpoint is the action the notice answers, so a newer outcome of it replaces an older one.
+ */
 export function present(endpoint: Endpoint, outcome: Outcome<unknown>): void {
   const shown = presentation(endpoint, outcome);
-  switch (shown.notice) {
-    case 'snack':
-      return showSnack(shown.key);
-    case 'statusSnack':
-      return showStatusSnack(shown.status);
-    case 'toast':
-      return shown.failure ? showFailureToast(shown.text) : showToast(shown.text);
-    case 'endSession':
-      return void endSession();
-    case 'silent':
-      return;
-  }
+  asAction(endpoint, () => {
+    switch (shown.notice) {
+      case 'snack':
+        return showSnack(shown.key);
+      case 'statusSnack':
+        return showStatusSnack(shown.status, shown.retryAfterSeconds);
+      case 'toast':
+        return shown.failure ? showFailureToast(shown.text) : showToast(shown.text);
+      case 'endSession':
+        return void endSession();
+      case 'silent':
+        return;
+    }
+  });
+}
+
+/**
+ * Settles a write whose answer was lost by reading back what the server holds, saying meanwhile
+ * that it is being checked; the endpoint's outcome as the server's state tells it.
+ */
+export async function settle<T>(endpoint: Endpoint, outcome: Outcome<T>, done: T, check: () => Promise<Finding>): Promise<Outcome<T>> {
+  if (outcome.kind !== 'unknown') return outcome;
+  asAction(endpoint, () => showToast(t(CHECKING_MESSAGE)));
+  return settled(outcome, done, check);
 }

@@ -16,6 +16,7 @@ import {
   sensorReadings,
   stockColor,
   type Sensor,
+  stockText,
 } from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
@@ -47,7 +48,7 @@ function useAnimatedSweep(target: number): Animated.Value {
   return sweep;
 }
 
-function Gauge({ per, testID }: { per: number; testID: string }) {
+function Gauge({ per, testID }: { per: number | undefined; testID: string }) {
   const sweep = useAnimatedSweep(gaugeSweep(per));
   // A dash as long as the half ring, pushed back so that only the swept part shows.
   const dashOffset = sweep.interpolate({ inputRange: [0, 0.5], outputRange: [HALF_RING_LENGTH, 0] });
@@ -114,7 +115,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
             color={alarmColor(isLowStock(summary.per), colors.dark)}
             style={{ lineHeight: sp(24) }}
           >
-            {`${summary.per}%`}
+            {stockText(summary.per)}
           </AppText>
           <AppText size={9} color={colors.secondary} style={{ lineHeight: sp(12) }}>
             {t('(현재 재고량)')}

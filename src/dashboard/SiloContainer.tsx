@@ -5,7 +5,7 @@ import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
 import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
-import { detailSummary, isNotRunning, LIST_ROW_WORDS, sensorReadings, stockColor } from '../siloViews/cardRules';
+import { detailSummary, isNotRunning, LIST_ROW_WORDS, sensorReadings, stockColor, stockText } from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
@@ -41,7 +41,7 @@ function SiloRow({ summary }: { summary: SiloSummary }) {
     >
       <View testID={`silo-row-${summary.seq}-stock`} style={[styles.stock, { backgroundColor: stockColor(summary.per) }]}>
         <AppText font="fontB" size={15} color={colors.white}>
-          {`${summary.per}%`}
+          {stockText(summary.per)}
         </AppText>
       </View>
       <View style={styles.lines}>

@@ -126,7 +126,7 @@ describe('enterprise dashboard', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    ['a refusal', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined)],
     ['a dead server', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
     ['a body that is not JSON', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE)],
   ])('after %s it leaves the loading view and draws what it had', async (_, answer, reported) => {

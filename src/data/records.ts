@@ -67,7 +67,8 @@ export interface SiloSummary {
   foodName: string;
   memo: string;
   ton: number;
-  per: number;
+  /** undefined when the server sent no readable level: never drawn as an empty silo */
+  per: number | undefined;
   charge: number;
   humidity: number;
   temperature: number;
@@ -81,8 +82,9 @@ export interface SiloSummary {
 
 // ── Decoding ─────────────────────────────────────────────────────────────────────────────────────
 // The tree comes from outside: whatever its shape, what the screens get holds only the types above.
-// A record that is not an object is skipped, a list that is not a list is empty, a number that is
-// not finite is absent, and a text is never "[object Object]".
+// A record that is not an object is skipped, a number that is not finite is absent, and a text is
+// never "[object Object]". A list that is sent as something else makes the whole answer unreadable:
+// read as empty, it would wipe the silos on screen for a fault of the answer.
 
 type Fields = Record<string, unknown>;
 
@@ -122,7 +124,14 @@ export const isPlain = (value: unknown): boolean =>
 /** The run-out day: the server writes a number of days or a text of its own. */
 const dayValue = (value: unknown) => (typeof value === 'number' ? finite(value) : textOrUndefined(value));
 
-const listOf = <T>(value: unknown, decode: (record: Fields) => T): T[] => (Array.isArray(value) ? value.filter(isRecord).map(decode) : []);
+/** Thrown while decoding when a list of the tree is sent as something else. */
+class NotAList extends Error {}
+
+function listOf<T>(value: unknown, decode: (record: Fields) => T): T[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new NotAList();
+  return value.filter(isRecord).map(decode);
+}
 
 /** Keeps an absent key absent and a null null: the acceptance rules tell the two apart from a value. */
 function nullable<T>(value: unknown, decode: (value: unknown) => T | undefined): T | null | undefined {
@@ -178,9 +187,18 @@ function decodeAgency(record: Fields): AgencyRecord {
   return { ...decodeVisibility(record), company_name: textOrUndefined(record.company_name), farm: listOf(record.farm, decodeFarm) };
 }
 
-/** A tree of the right shape, or undefined when the answer is not an object at all. */
+/** A tree of the right shape, or undefined when the answer is not an object or one of its lists is no list. */
 export function decodeDashboard(body: unknown): DashboardData | undefined {
   if (!isRecord(body)) return undefined;
+  try {
+    return decodeTree(body);
+  } catch (error) {
+    if (error instanceof NotAList) return undefined;
+    throw error;
+  }
+}
+
+function decodeTree(body: Fields): DashboardData {
   const branch = <T>(value: unknown, decode: (record: Fields) => T): T | null | undefined =>
     value === null ? null : isRecord(value) ? decode(value) : undefined;
   return {
@@ -244,7 +262,7 @@ export function siloSummary(silo: SiloRecord, farm: FarmRecord): SiloSummary {
     foodName: textOf(silo.food_name),
     memo: textOf(silo.memo),
     ton: Math.max(finite(silo.ton) ?? 0, 0),
-    per: clampPercent(whole(silo.per)),
+    per: silo.per === undefined ? undefined : clampPercent(Math.trunc(silo.per)),
     // No reading is a full battery (the device reports only when it has one); a charger may report above 100.
     charge: clampPercent(finite(silo.charge_per) ?? 100),
     humidity: status ? clampPercent(whole(status.Humi)) : 0,

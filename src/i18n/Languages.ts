@@ -302,6 +302,28 @@ const texts = {
     de: 'Zum Speichern ist eine Netzwerkverbindung nötig.',
   },
   '서버의 응답을 읽을 수 없습니다.': { en: "The server's answer could not be read.", de: 'Die Antwort des Servers ist nicht lesbar.' },
+  '서버의 응답이 끊겨 반영되었는지 확인하지 못했습니다.': {
+    en: "The server's answer was cut off, and whether the change took effect could not be confirmed.",
+    de: 'Die Antwort des Servers brach ab; ob die Änderung übernommen wurde, ließ sich nicht bestätigen.',
+  },
+  '확인 중…': { en: 'Checking…', de: 'Wird geprüft …' },
+  '서버에 오류가 생겼습니다. 잠시 후 다시 시도해주세요.': {
+    en: 'The server ran into an error. Please try again later.',
+    de: 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuchen Sie es später erneut.',
+  },
+  '이 작업을 할 권한이 없습니다.': { en: 'You are not allowed to do this.', de: 'Dazu sind Sie nicht berechtigt.' },
+  '서버에 있는 내용과 맞지 않아 처리되지 않았습니다.': {
+    en: 'It does not fit what the server holds, so it was not done.',
+    de: 'Es passt nicht zu dem, was der Server gespeichert hat, und wurde nicht ausgeführt.',
+  },
+  '요청이 너무 많습니다. {minutes}분 후에 다시 시도해주세요.': {
+    en: 'Too many requests. Please try again in {minutes} min.',
+    de: 'Zu viele Anfragen. Bitte versuchen Sie es in {minutes} Min. erneut.',
+  },
+  '서버가 요청을 올바르지 않다며 거절했습니다.': {
+    en: 'The server refused the request as invalid.',
+    de: 'Der Server hat die Anfrage als ungültig abgelehnt.',
+  },
   '세션이 종료되었습니다. 다시 로그인해주세요.': {
     en: 'Your session has ended. Please sign in again.',
     de: 'Ihre Sitzung wurde beendet. Bitte melden Sie sich erneut an.',

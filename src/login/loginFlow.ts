@@ -1,4 +1,5 @@
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
+import { signInWord } from '../api/AuthController';
 import { isAppleDevice, signsInAutomatically } from '../platform/device';
 import { pushService } from '../platform/push';
 import { showSnack } from '../ui/notice';
@@ -22,11 +23,11 @@ export function submitLogin(id: string, password: string, autoLogin: boolean): I
     void encryptedPrefs.remove(PrefKey.lastPassword);
   }
   if (id === '') {
-    showSnack('휴대폰 번호를 확인하세요.');
+    signInWord(() => showSnack('휴대폰 번호를 확인하세요.'));
     return 'id';
   }
   if (password === '') {
-    showSnack('비밀번호를 확인하세요.');
+    signInWord(() => showSnack('비밀번호를 확인하세요.'));
     return 'password';
   }
   return null;

@@ -225,7 +225,7 @@ describe('the log screen', () => {
     find(LogController).store.setState({ logs: [entry(5, 'TEMP')] as never });
     fakeFetch({ status: 500, body: {} });
     await openBellPage();
-    await waitFor(() => expect(statusSnack).toHaveBeenCalledWith(500));
+    await waitFor(() => expect(statusSnack).toHaveBeenCalledWith(500, undefined));
     expect(card(5)).toBeTruthy();
   });
 });
@@ -329,7 +329,7 @@ describe('opening the silo', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
+    ['a refusal', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined)],
     [
       'a 403 for a silo removed since',
       { status: 403, body: { detail: 'Outside your account' } },

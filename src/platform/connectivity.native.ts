@@ -9,3 +9,9 @@ export function whenOnline(callback: () => void): () => void {
     online = now;
   });
 }
+
+/** Whether the phone knows it has no connection (a server that is down leaves it connected). */
+export async function deviceOffline(): Promise<boolean> {
+  const { isConnected, isInternetReachable } = await NetInfo.fetch();
+  return isConnected === false || isInternetReachable === false;
+}

@@ -4,3 +4,8 @@ export function whenOnline(callback: () => void): () => void {
   window.addEventListener('online', callback);
   return () => window.removeEventListener('online', callback);
 }
+
+/** Whether the browser knows it has no network (a server that is down leaves it online). */
+export async function deviceOffline(): Promise<boolean> {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

@@ -157,7 +157,7 @@ describe('dialogs', () => {
     await fireEvent.press(screen.getByTestId('detail-edit'));
     await fireEvent.changeText(screen.getByTestId('edit-name'), '새 이름');
     await fireEvent.press(screen.getByTestId('edit-dialog-save'));
-    await waitFor(() => expect(statusSnack).toHaveBeenCalledWith(500));
+    await waitFor(() => expect(statusSnack).toHaveBeenCalledWith(500, undefined));
     expect(screen.getByTestId('edit-dialog')).toBeTruthy();
     expect(screen.getByTestId('edit-name').props.value).toBe('새 이름');
     expect(textOf('detail-name')).toHaveTextContent('1번 사일로');

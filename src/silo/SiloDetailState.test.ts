@@ -2,7 +2,7 @@ import { SiloDetailState } from './SiloDetailState';
 import { useAccount } from '../account/AccountContext';
 import { AlarmController } from '../api/AlarmController';
 import { ChartController } from '../api/ChartController';
-import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
+import { UNKNOWN_MESSAGE } from '../api/presenter';
 import { SiloController } from '../api/SiloController';
 import { settings } from '../core/settings';
 import { summary } from '../testing/detailFixture';
@@ -230,8 +230,9 @@ describe('alarm write', () => {
   });
 
   it.each([
-    ['a refusal shows its status', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500)],
-    ['no answer says saving needs a network', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE)],
+    ['a refusal shows its status', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined)],
+    // the setting read back is not the one sent: the write never arrived
+    ['a lost answer not taken says so', new Error('cut'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
   ] as [string, Answer, () => void][])('%s and returns the controls to the last accepted setting', async (_, failure, shown) => {
     let fail = false;
     fakeFetch((r) => {
@@ -247,6 +248,21 @@ describe('alarm write', () => {
     await settle();
     shown();
     expect(state.view).toMatchObject({ alarmOn: true, alarmRange: 50 });
+  });
+
+  it('a lost answer to a write the server holds keeps the new setting, without a failure', async () => {
+    let held: Record<string, unknown> = { silo_seq: 12, user_seq: 7, a_range: 35, status: 1 };
+    fakeFetch((r) => {
+      if (isAlarmRead(r)) return { status: 200, body: held };
+      held = JSON.parse(r.body as string);
+      return new TypeError('Failed to fetch');
+    });
+    const state = newState();
+    await state.getAlarmData();
+    state.slideEnd(60);
+    await settle();
+    expect(snack).not.toHaveBeenCalled();
+    expect(state.view).toMatchObject({ alarmOn: true, alarmRange: 60 });
   });
 
   it('the controls do nothing while the read is under way', async () => {
@@ -277,8 +293,8 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a refusal', { status: 403 }, () => expect(statusSnack).toHaveBeenCalledWith(403)],
-    ['no answer', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(NEEDS_NETWORK_MESSAGE)],
+    ['a refusal', { status: 403 }, () => expect(statusSnack).toHaveBeenCalledWith(403, undefined)],
+    ['a lost answer that could not be checked', new Error('cut'), () => expect(snack).toHaveBeenCalledWith(UNKNOWN_MESSAGE)],
   ] as [string, Answer, () => void][])('after %s keeps the old values and the typed text', async (_, answer, shown) => {
     fakeFetch(answer);
     const state = newState();

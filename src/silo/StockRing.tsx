@@ -20,7 +20,7 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
  * The stock ring of the detail card. A full silo fills the upper half: the fill starts at 9 o'clock
  * and runs clockwise over the top, growing from nothing when the screen opens.
  */
-export function StockRing({ per, color, text }: { per: number; color: string; text: { text: string; color: string } }) {
+export function StockRing({ per, color, text }: { per: number | undefined; color: string; text: { text: string; color: string } }) {
   const t = useT();
   // react-native-web has no useAnimatedValue.
   const [sweep] = useState(() => new Animated.Value(0));

@@ -1,5 +1,5 @@
 import { LidCode } from '../data/records';
-import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isLowStock, stockColor } from '../siloViews/cardRules';
+import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isLowStock, stockColor, stockText } from '../siloViews/cardRules';
 import { colors } from '../theme/colors';
 import type { FontFamily } from '../theme/fonts';
 
@@ -9,10 +9,10 @@ const SENSOR_CAP = 100;
 const capped = (value: number, unit: string) => `${value < SENSOR_CAP + 1 ? value : SENSOR_CAP}${unit}`;
 
 /** How the gauge and the four sensor cells of the detail card look for a silo's readings. */
-export function detailLook(s: { per: number; charge: number; humidity: number; temperature: number }) {
+export function detailLook(s: { per: number | undefined; charge: number; humidity: number; temperature: number }) {
   return {
     ringColor: stockColor(s.per),
-    stockText: { text: `${s.per}%`, color: alarmColor(isLowStock(s.per), colors.dark) },
+    stockText: { text: stockText(s.per), color: alarmColor(isLowStock(s.per), colors.dark) },
     temperature: { text: capped(s.temperature, '°C'), color: alarmColor(isHot(s.temperature), colors.dark) },
     humidity: { text: capped(s.humidity, '%'), color: alarmColor(isHumid(s.humidity), colors.dark) },
     battery: { text: batteryWord(s.charge), color: alarmColor(isLowBattery(s.charge), colors.dark) },

@@ -127,7 +127,7 @@ describe('silo endpoints against the demo server', () => {
     const state = new SiloDetailState(summary);
     state.editName('남의 사일로', '남의 사료');
     expect(await state.saveName()).toBe(false);
-    expect(statusSnack).toHaveBeenCalledWith(403);
+    expect(statusSnack).toHaveBeenCalledWith(403, undefined);
     expect(state.view.currentSiloName).toBe(summary.siloName);
   });
 

@@ -1,6 +1,5 @@
 import { removalSummary, removeSilos, RELOAD_ATTEMPTS } from './removalRun';
 import { AccountContext, useAccount } from '../account/AccountContext';
-import { NEEDS_NETWORK_MESSAGE } from '../api/presenter';
 import { nav } from '../core/navigation';
 import type { SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
@@ -66,7 +65,9 @@ describe('a removal run', () => {
   it('counts a silo whose answer was cut by what the server then lists', async () => {
     farmServer((seq) => (seq === 12 ? 'deleteAndCut' : 'delete'));
     await removeSilos(ticked);
-    expect(snack).toHaveBeenLastCalledWith(NEEDS_NETWORK_MESSAGE);
+    // no word of a failure in between: the removal happened
+    expect(snack).not.toHaveBeenCalled();
+    expect(failureToast).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith('Deleted 3 silo(s).');
     expect(listedSeqs()).toEqual([]);
   });

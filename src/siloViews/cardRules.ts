@@ -10,13 +10,17 @@ const HUMID = 70;
 const LOW_BATTERY = 30;
 const GOOD_BATTERY = 70;
 
-export function stockColor(per: number): string {
+/** A stock level as shown; a level the server did not send readably is unknown, not empty. */
+export const stockText = (per: number | undefined) => (per === undefined ? '–' : `${per}%`);
+
+export function stockColor(per: number | undefined): string {
+  if (per === undefined) return colors.secondary;
   if (per <= LOW_STOCK) return colors.red;
   if (per <= FAIR_STOCK) return colors.amber;
   return colors.green;
 }
 
-export const isLowStock = (per: number) => per <= LOW_STOCK;
+export const isLowStock = (per: number | undefined) => per !== undefined && per <= LOW_STOCK;
 export const isHot = (temperature: number) => temperature >= HOT;
 export const isHumid = (humidity: number) => humidity >= HUMID;
 export const isLowBattery = (charge: number) => charge <= LOW_BATTERY;
@@ -104,6 +108,6 @@ export function sensorReadings(summary: SiloSummary, words: ReadingWords, t: (ke
 }
 
 /** The share of the full circle the stock arc covers: a full silo fills the upper half ring. */
-export function gaugeSweep(per: number): number {
-  return Math.min(Math.max(per, 0), 100) / 200;
+export function gaugeSweep(per: number | undefined): number {
+  return Math.min(Math.max(per ?? 0, 0), 100) / 200;
 }

@@ -6,7 +6,8 @@ export interface SentRequest {
   body: unknown;
 }
 
-export type Answer = { status: number; body?: unknown; raw?: string; headers?: Record<string, string> } | Error;
+/** `cut`: the connection breaks after the status, before the body's end. */
+export type Answer = { status: number; body?: unknown; raw?: string; headers?: Record<string, string>; cut?: boolean } | Error;
 
 export function fakeFetch(answer: Answer | ((request: SentRequest) => Answer)) {
   const sent: SentRequest[] = [];
@@ -20,7 +21,10 @@ export function fakeFetch(answer: Answer | ((request: SentRequest) => Answer)) {
     return {
       status: reply.status,
       headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
-      arrayBuffer: async () => new TextEncoder().encode(text).buffer,
+      arrayBuffer: async () => {
+        if (reply.cut) throw new TypeError('network error');
+        return new TextEncoder().encode(text).buffer;
+      },
     };
   });
   globalThis.fetch = fetchMock as unknown as typeof fetch;

@@ -1,5 +1,14 @@
 import Toast from 'react-native-toast-message';
-import { dropWaitingNotices, NOTICE_MS, showDeviceSnack, showFailureToast, showSnack, showStatusSnack, showToast } from './notice';
+import {
+  asAction,
+  dropWaitingNotices,
+  NOTICE_MS,
+  showDeviceSnack,
+  showFailureToast,
+  showSnack,
+  showStatusSnack,
+  showToast,
+} from './notice';
 import { useLocaleStore } from '../i18n/locale';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -49,7 +58,7 @@ describe('the notice queue', () => {
     showStatusSnack(500);
     showStatusSnack(500);
     jest.runAllTimers();
-    expect(shown()).toEqual(['Save', '500']);
+    expect(shown()).toEqual(['Save', '500 · The server ran into an error. Please try again later.']);
   });
 
   it.each([
@@ -72,5 +81,45 @@ describe('the notice queue', () => {
     showToast('new');
     jest.runAllTimers();
     expect(shown()).toEqual(['Save', 'new']);
+  });
+});
+
+describe('one notice per action', () => {
+  it('a newer word on the same action replaces the one shown at once', () => {
+    asAction('signIn', () => showFailureToast('wrong password'));
+    jest.advanceTimersByTime(500);
+    asAction('signIn', () => showToast('signed in'));
+    expect(shown()).toEqual(['wrong password', 'signed in']);
+  });
+
+  it('drops the same action’s word still waiting, and keeps the other actions’ turns', () => {
+    asAction('save', () => showSnack('저장'));
+    asAction('checks', () => showToast('old check'));
+    asAction('checks', () => showToast('new check'));
+    jest.runAllTimers();
+    expect(shown()).toEqual(['Save', 'new check']);
+  });
+
+  it('never lets a success of another action hide a failure', () => {
+    asAction('removal', () => showFailureToast('removal failed'));
+    asAction('signIn', () => showToast('signed in'));
+    jest.advanceTimersByTime(NOTICE_MS.failure - 1);
+    expect(shown()).toEqual(['removal failed']);
+  });
+});
+
+describe('a status snack bar names the kind of refusal after the status', () => {
+  it.each([
+    [500, undefined, '500 · The server ran into an error. Please try again later.'],
+    [503, undefined, '503 · The server ran into an error. Please try again later.'],
+    [403, undefined, '403 · You are not allowed to do this.'],
+    [409, undefined, '409 · It does not fit what the server holds, so it was not done.'],
+    [429, 150, '429 · Too many requests. Please try again in 3 min.'],
+    [429, undefined, '429 · Too many requests. Please try again in 1 min.'],
+    [400, undefined, '400 · The server refused the request as invalid.'],
+    [404, undefined, '404 · The server refused the request as invalid.'],
+  ])('%i (Retry-After %s)', (status, seconds, text) => {
+    showStatusSnack(status, seconds);
+    expect(shown()).toEqual([text]);
   });
 });

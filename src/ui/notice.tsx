@@ -20,6 +20,8 @@ interface Notice {
   failure: boolean;
   /** a snack bar's title line; the device's own refusals have none */
   title?: string;
+  /** What the user did that this notice answers (a sign-in, a save): its newest word is the only true one. */
+  action?: string;
 }
 
 /** How long a notice stays before the next may replace it: long enough to be read. */
@@ -27,6 +29,9 @@ export const NOTICE_MS = { success: 2000, failure: 4000 } as const;
 
 const waiting: Notice[] = [];
 let showing: ReturnType<typeof setTimeout> | undefined;
+let current: Notice | undefined;
+/** The action whose notices are being shown now (see `asAction`). */
+let scopedAction: string | undefined;
 
 const readingTime = (notice: Notice) => (notice.failure ? NOTICE_MS.failure : NOTICE_MS.success);
 
@@ -38,21 +43,35 @@ function display(notice: Notice): void {
 }
 
 function showNext(): void {
-  const next = waiting.shift();
-  if (!next) return;
-  display(next);
+  current = waiting.shift();
+  if (!current) return;
+  display(current);
   showing = setTimeout(() => {
     showing = undefined;
     showNext();
-  }, readingTime(next));
+  }, readingTime(current));
+}
+
+/** Ends the turn of the notice on screen now; the next one (or none) takes its place. */
+function cutShort(): void {
+  if (showing !== undefined) clearTimeout(showing);
+  showing = undefined;
+  current = undefined;
 }
 
 /**
  * Notices share one place on screen, so they take turns: none is replaced before it has been up for
  * its reading time, and a failure is therefore never hidden by a success that came just after it.
- * The same notice already waiting is not queued twice.
+ * The same notice already waiting is not queued twice. The one exception is a newer word on the
+ * same action: a wrong password followed by the right one must not leave "wrong password" standing
+ * on the dashboard, so the action's earlier notice, waiting or shown, gives way to it.
  */
-function enqueue(notice: Notice): void {
+function enqueue(shown: Omit<Notice, 'action'>): void {
+  const notice: Notice = { ...shown, action: scopedAction };
+  if (notice.action !== undefined) {
+    for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i].action === notice.action) waiting.splice(i, 1);
+    if (current?.action === notice.action) cutShort();
+  }
   if (waiting.some((w) => w.look === notice.look && w.text === notice.text)) return;
   waiting.push(notice);
   if (showing === undefined) showNext();
@@ -61,8 +80,21 @@ function enqueue(notice: Notice): void {
 /** Forgets the notices not yet shown (a test's or a session's end). */
 export function dropWaitingNotices(): void {
   waiting.length = 0;
-  if (showing !== undefined) clearTimeout(showing);
-  showing = undefined;
+  cutShort();
+}
+
+/**
+ * Shows what `show` shows as the word on `action` (a sign-in, a dialog's save, a refresh): a newer
+ * word on the same action takes the place of the older one.
+ */
+export function asAction(action: string, show: () => void): void {
+  const outer = scopedAction;
+  scopedAction = action;
+  try {
+    show();
+  } finally {
+    scopedAction = outer;
+  }
 }
 
 /** A floating notice at the top, titled "Error", with a catalogue key's text in the current language. */
@@ -75,9 +107,28 @@ export function showDeviceSnack(text: string): void {
   enqueue({ look: 'snack', text, failure: true });
 }
 
-/** The snack bar whose message is the numeric HTTP status, the same in every language. */
-export function showStatusSnack(status: number): void {
-  enqueue({ look: 'snack', text: String(status), failure: true, title: SNACK_TITLE });
+/** Whole minutes to wait, at least one, from a "Retry-After" in seconds. */
+export const minutesToWait = (seconds: number | undefined) => Math.max(1, Math.ceil((seconds ?? 60) / 60));
+
+/** A text with the place "{minutes}" filled from a "Retry-After" in seconds. */
+export const withMinutes = (text: string, seconds: number | undefined) => text.replace('{minutes}', String(minutesToWait(seconds)));
+
+/** What a kind of refusal means, in the user's words. */
+export function statusReason(status: number, retryAfterSeconds?: number): string {
+  if (status >= 500) return t('서버에 오류가 생겼습니다. 잠시 후 다시 시도해주세요.');
+  if (status === 401 || status === 403) return t('이 작업을 할 권한이 없습니다.');
+  if (status === 409) return t('서버에 있는 내용과 맞지 않아 처리되지 않았습니다.');
+  if (status === 429) return withMinutes(t('요청이 너무 많습니다. {minutes}분 후에 다시 시도해주세요.'), retryAfterSeconds);
+  return t('서버가 요청을 올바르지 않다며 거절했습니다.');
+}
+
+/**
+ * The snack bar whose message is the numeric HTTP status, the same in every language, and after it
+ * what that kind of status means in the user's words.
+ */
+export function showStatusSnack(status: number, retryAfterSeconds?: number): void {
+  const text = `${status} · ${statusReason(status, retryAfterSeconds)}`;
+  enqueue({ look: 'snack', text, failure: true, title: SNACK_TITLE });
 }
 
 /** A short toast near the bottom of the screen, with a text as it is to be shown. */
