@@ -1,5 +1,6 @@
 import { keptAnswers } from './keptAnswers';
 import type { Decoder, Outcome } from './outcome';
+import { readFailures } from './readFailures';
 import { AccountContext } from '../account/AccountContext';
 import { offlineMarks } from '../core/offlineMarks';
 import type { Json } from '../data/json';
@@ -12,7 +13,8 @@ type KeptEndpoint<T> = (accepted: (body: Json) => void) => Promise<Outcome<T>>;
  * server sent it, with its time, while that account is still signed in. When the server cannot be
  * reached, and only then, the last kept answer is decoded again and given as the outcome, and the
  * read is marked offline with that answer's time until a live answer comes. A refusal, an ended
- * session or an unreadable answer is never covered by a kept one.
+ * session or an unreadable answer is never covered by a kept one; such a failure is noted for the
+ * screen, which keeps what it drew and says why it could not be updated.
  */
 export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decode: Decoder<T>): Promise<Outcome<T>> {
   const account = AccountContext.get().userSeq;
@@ -26,11 +28,15 @@ export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decod
     if (stillSignedIn) {
       void keptAnswers.keep(account, name, body ?? null);
       offlineMarks.remove(name);
+      readFailures.remove(name);
     }
     return outcome;
   }
-  if (outcome.kind !== 'unreachable' || !stillSignedIn) return outcome;
-  return recalled(account, name, decode, outcome);
+  if (!stillSignedIn || outcome.kind === 'signedOut') return outcome;
+  const answer = outcome.kind === 'unreachable' ? await recalled(account, name, decode, outcome) : outcome;
+  if (answer.kind === 'ok') readFailures.remove(name);
+  else if (answer.kind !== 'signedOut' && AccountContext.get().userSeq === account) readFailures.set(name, answer);
+  return answer;
 }
 
 /** The kept answer as the outcome, the read marked offline with its time; else the outcome as it was. */

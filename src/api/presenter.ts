@@ -1,9 +1,18 @@
 import type * as endpoints from './endpoints';
 import { settled, type Failure, type Finding, type Outcome } from './outcome';
-import { endSession } from './session';
+import { endSession, SESSION_ENDED_MESSAGE } from './session';
 import type { TextKey } from '../i18n/Languages';
 import { t } from '../i18n/locale';
-import { asAction, showFailureToast, showSnack, showStatusSnack, showToast, UNREACHABLE_MESSAGE, withMinutes } from '../ui/notice';
+import {
+  asAction,
+  showFailureToast,
+  showSnack,
+  showStatusSnack,
+  showToast,
+  statusReason,
+  UNREACHABLE_MESSAGE,
+  withMinutes,
+} from '../ui/notice';
 
 export type Endpoint = Exclude<keyof typeof endpoints, 'logPath'>;
 
@@ -132,4 +141,19 @@ export async function settle<T>(endpoint: Endpoint, outcome: Outcome<T>, done: T
   if (outcome.kind !== 'unknown') return outcome;
   asAction(endpoint, () => showToast(t(CHECKING_MESSAGE)));
   return settled(outcome, done, check);
+}
+
+/** Why a read failed, in the user's words, for the screen that keeps what it had. */
+export function failureReason(failure: Failure): string {
+  switch (failure.kind) {
+    case 'refused':
+      return `${failure.status} · ${statusReason(failure.status, failure.retryAfterSeconds)}`;
+    case 'unreadable':
+      return t(UNREADABLE_MESSAGE);
+    case 'unreachable':
+    case 'unknown':
+      return t(failure.kind === 'unreachable' && failure.offline ? '네트워크에 연결되어 있지 않습니다.' : UNREACHABLE_MESSAGE);
+    case 'signedOut':
+      return t(SESSION_ENDED_MESSAGE);
+  }
 }

@@ -2,6 +2,7 @@ import { farmSeqList } from './farmSeqList';
 import { keptAccount } from './keptAccount';
 import { keptAnswers } from './keptAnswers';
 import { LogController } from './LogController';
+import { readFailures } from './readFailures';
 import { find } from './registry';
 import { serialListMap } from './serialListMap';
 import { AccountContext, useAccount } from '../account/AccountContext';
@@ -24,6 +25,7 @@ export function clearSession(): void {
   farmSeqList.clear();
   find(LogController).clear();
   offlineMarks.clear();
+  readFailures.clear();
 }
 
 /**

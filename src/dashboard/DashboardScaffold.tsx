@@ -6,10 +6,14 @@ import { EndDrawer } from './EndDrawer';
 import { GlobalWidget } from './GlobalWidget';
 import { MainDrawer } from './MainDrawer';
 import { keptName } from '../api/keptAnswers';
+import { failureReason } from '../api/presenter';
+import { useReadFailures } from '../api/readFailures';
+import { useOfflineMarks } from '../core/offlineMarks';
 import { useSystemBack } from '../core/useSystemBack';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { OfflineMark } from '../ui/OfflineMark';
+import { FailureBand, FailureScreen } from '../ui/ReadFailure';
 
 interface ScaffoldProps {
   deviceCount: number;
@@ -18,6 +22,8 @@ interface ScaffoldProps {
   children: ReactNode;
   /** Buttons floating over the whole page; what they dim (an open speed dial) includes the app bar. */
   floating?: ReactNode;
+  /** The first load has ended without a tree to draw: a failure then fills the page instead of an empty list. */
+  nothingToShow: boolean;
   testID: string;
 }
 
@@ -25,8 +31,14 @@ interface ScaffoldProps {
 const OFFLINE_NAMES = [keptName.dashboard, keptName.log];
 
 /** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
-export function DashboardScaffold({ deviceCount, refresh, children, floating, testID }: ScaffoldProps) {
+export function DashboardScaffold({ deviceCount, refresh, children, floating, nothingToShow, testID }: ScaffoldProps) {
   const t = useT();
+  const failure = useReadFailures((failures) => failures[keptName.dashboard]);
+  const offline = useOfflineMarks((marks) => keptName.dashboard in marks);
+  const told =
+    failure && !offline
+      ? { title: '대시보드를 새로 불러오지 못했습니다.' as const, reason: failureReason(failure), retry: refresh }
+      : undefined;
   const [widget] = useState(() => new GlobalWidget());
   const onWillPop = useState(createBackPressGate)[0];
   const [menuOpen, setMenuOpen] = useState(false);
@@ -43,7 +55,8 @@ export function DashboardScaffold({ deviceCount, refresh, children, floating, te
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
       {widget.globalAppBar(() => setMenuOpen(true), refresh)}
       <OfflineMark names={OFFLINE_NAMES} retry={refresh} />
-      <View style={styles.body}>{children}</View>
+      {told && !nothingToShow && <FailureBand {...told} />}
+      <View style={styles.body}>{told && nothingToShow ? <FailureScreen {...told} /> : children}</View>
       {floating}
       <EndDrawer open={menuOpen} onClose={closeMenu} label={t('메뉴')}>
         <MainDrawer deviceCount={deviceCount} />

@@ -72,6 +72,7 @@ export function FarmMain() {
 
   return (
     <DashboardScaffold
+      nothingToShow={loaded && !farm}
       deviceCount={siloCount}
       refresh={getData}
       floating={

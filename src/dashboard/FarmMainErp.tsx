@@ -248,6 +248,7 @@ export function FarmMainErp() {
 
   return (
     <DashboardScaffold
+      nothingToShow={loaded && !dashboard}
       deviceCount={totals.siloCount}
       refresh={getData}
       floating={showScrollTop && <ScrollTopButton onPress={scrollToTop} />}

@@ -12,6 +12,10 @@ import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { freshScreen } from '../testing/freshScreen';
 import { renderScreens } from '../testing/renderScreens';
 import * as notice from '../ui/notice';
+import { RETRY_PAUSES_MS } from '../ui/retryBackoff';
+
+// The app bar's refresh button, as a browser has it, is the refresh these tests press.
+jest.mock('../platform/pullToRefresh', () => ({ pullToRefreshWorks: false }));
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -126,10 +130,25 @@ describe('enterprise dashboard', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: { detail: 'x' } }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined)],
-    ['a dead server', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
-    ['a body that is not JSON', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE)],
-  ])('after %s it leaves the loading view and draws what it had', async (_, answer, reported) => {
+    [
+      'a refusal',
+      { status: 500, body: { detail: 'x' } },
+      () => expect(statusSnack).toHaveBeenCalledWith(500, undefined),
+      '500 · 서버에 오류가 생겼습니다. 잠시 후 다시 시도해주세요.',
+    ],
+    [
+      'a dead server',
+      new TypeError('down'),
+      () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE),
+      '서버에 연결할 수 없습니다.',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, raw: '<html>' },
+      () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE),
+      '서버의 응답을 읽을 수 없습니다.',
+    ],
+  ])('after %s it leaves the loading view, draws what it had and says why in a band', async (_, answer, reported, reason) => {
     signInAs('5');
     AccountContext.setDashboard(company);
     serve(answer as Answer);
@@ -137,6 +156,7 @@ describe('enterprise dashboard', () => {
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     reported();
     expect(screen.getByText('가 대리점')).toBeTruthy();
+    expect(screen.getByTestId('read-failure')).toHaveTextContent(`대시보드를 새로 불러오지 못했습니다.${reason}다시 시도`);
     // The totals describe the tree on screen: its three open lids, hidden agency and farm included.
     expect(total('뚜껑 열린 사일로')).toHaveTextContent('3');
   });
@@ -153,13 +173,53 @@ describe('personal dashboard', () => {
     expect(serialListMap.get('SN-2')).toBe('2');
   });
 
-  it('with nothing ever accepted and a dead server, shows an empty grid instead of loading forever', async () => {
+  it('with nothing ever accepted and a dead server, says so in place of the grid, and draws it once a retry is answered', async () => {
     signInAs('2');
     serve(new TypeError('down'));
     await renderScreens({ FarmMain }, 'FarmMain');
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.queryByTestId(/^silo-card-/)).toBeNull();
-    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(screen.getByTestId('read-failure-screen')).toHaveTextContent(/서버에 연결할 수 없습니다/);
+    expect(screen.queryByTestId('greeting')).toBeNull();
+    serve({ status: 200, body: { farm: farm(5, [silo(1, 0)]), silo_cnt: 1 } });
+    await fireEvent.press(screen.getByTestId('read-failure-retry'));
+    expect(await screen.findByTestId('silo-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('read-failure-screen')).toBeNull();
+  });
+
+  it('tries again on its own while the server stays down, with growing pauses', async () => {
+    signInAs('2');
+    const sent = serve(new TypeError('down'));
+    const asked = () => sent.filter((r) => r.url.includes('m_dashboard_for_cache')).length;
+    await renderScreens({ FarmMain }, 'FarmMain');
+    await screen.findByTestId('read-failure-screen');
+    expect(asked()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first));
+    expect(asked()).toBe(2);
+    // the next pause is twice as long
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 2 - 1));
+    expect(asked()).toBe(2);
+    serve({ status: 200, body: { farm: farm(5, [silo(1, 0)]), silo_cnt: 1 } });
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await screen.findByTestId('silo-card-1')).toBeTruthy();
+  });
+
+  // Read as empty, a list sent as something else would wipe every card for a fault of the answer.
+  it.each([
+    ['null', null],
+    ['an object', {}],
+    ['a text', 'abc'],
+    ['a number', 1],
+  ])('a refresh whose silo list is %s keeps the cards and says the answer could not be read', async (_, notAList) => {
+    signInAs('2');
+    serve({ status: 200, body: { farm: farm(5, [silo(1, 0), silo(2, 0)]), silo_cnt: 2 } });
+    await renderScreens({ FarmMain }, 'FarmMain');
+    await screen.findByTestId('silo-card-2');
+    serve({ status: 200, body: { farm: { ...farm(5, []), silo: notAList }, silo_cnt: 2 } });
+    await fireEvent.press(screen.getByTestId('appbar-refresh'));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE));
+    expect(screen.getByTestId('silo-card-1')).toBeTruthy();
+    expect(screen.getByTestId('silo-card-2')).toBeTruthy();
+    expect(screen.getByTestId('read-failure')).toHaveTextContent(/서버의 응답을 읽을 수 없습니다/);
   });
 
   it('shows the scroll-to-top button from an offset of 400, not 399', async () => {
@@ -222,11 +282,10 @@ describe('switching accounts', () => {
     expect(login).toHaveBeenLastCalledWith('FarmMainErp');
     await renderScreens({ FarmMainErp }, 'FarmMainErp');
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.getByText('새 사료회사')).toBeTruthy();
+    expect(screen.getByTestId('read-failure-screen')).toBeTruthy();
     expect(screen.queryByText('가 대리점')).toBeNull();
     expect(screen.queryByText('김1')).toBeNull();
-    expect(total('뚜껑 열린 사일로')).toHaveTextContent('0');
-    expect(total('총 디바이스')).toHaveTextContent('0');
+    expect(screen.queryByTestId('total-뚜껑 열린 사일로')).toBeNull();
     expect(serialListMap.get('SN-1')).toBeUndefined();
   });
 });

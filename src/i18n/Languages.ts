@@ -307,6 +307,10 @@ const texts = {
     de: 'Die Antwort des Servers brach ab; ob die Änderung übernommen wurde, ließ sich nicht bestätigen.',
   },
   '확인 중…': { en: 'Checking…', de: 'Wird geprüft …' },
+  '네트워크에 연결되어 있지 않습니다.': {
+    en: 'The device is not connected to a network.',
+    de: 'Das Gerät ist mit keinem Netzwerk verbunden.',
+  },
   '서버에 오류가 생겼습니다. 잠시 후 다시 시도해주세요.': {
     en: 'The server ran into an error. Please try again later.',
     de: 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuchen Sie es später erneut.',

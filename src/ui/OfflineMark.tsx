@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
+import { useRetryWhileActive } from './retryBackoff';
 import { MIN_TOUCH } from './touch';
 import { useOfflineMarks } from '../core/offlineMarks';
 import { sh, sw } from '../core/scaler';
@@ -16,8 +17,8 @@ function keptTime(at: number, locale: string | null): string {
 
 /**
  * The band over a screen whose reads are drawn from their kept answers: "offline — as of <time>" (the
- * oldest of them), with a retry. It tries again by itself when the device is back online; once live
- * answers have come it is gone.
+ * oldest of them), with a retry. It tries again by itself when the device is back online, and now and
+ * then while it stays up (the server may be what was down); once live answers have come it is gone.
  */
 export function OfflineMark({ names, retry }: { names: readonly string[]; retry: () => unknown }) {
   const t = useT();
@@ -29,6 +30,7 @@ export function OfflineMark({ names, retry }: { names: readonly string[]; retry:
   const marked = at !== undefined;
 
   useEffect(() => (marked ? whenOnline(() => void retry()) : undefined), [marked, retry]);
+  useRetryWhileActive(marked, retry);
 
   if (!marked) return null;
   const text = t('오프라인 — {time} 기준').replace('{time}', keptTime(at, locale));

@@ -1,0 +1,18 @@
+import { create } from 'zustand';
+import type { Failure } from './outcome';
+
+/**
+ * The reads whose last try failed and were not covered by a kept answer, by the name their answers
+ * are kept under, with how they failed: the screen keeps what it had and says so in place.
+ */
+export const useReadFailures = create<Record<string, Failure>>(() => ({}));
+
+export const readFailures = {
+  set: (name: string, failure: Failure) => useReadFailures.setState({ [name]: failure }),
+  remove(name: string): void {
+    if (!(name in useReadFailures.getState())) return;
+    const { [name]: _removed, ...rest } = useReadFailures.getState();
+    useReadFailures.setState(rest, true);
+  },
+  clear: () => useReadFailures.setState({}, true),
+};

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
+import { useRetryWhileActive } from './retryBackoff';
+import { MIN_TOUCH } from './touch';
+import { sh, sw } from '../core/scaler';
+import type { TextKey } from '../i18n/Languages';
+import { useT } from '../i18n/locale';
+import { colors } from '../theme/colors';
+
+interface FailureProps {
+  /** what could not be had, a catalogue key */
+  title: TextKey;
+  /** why, in the user's words */
+  reason: string;
+  retry: () => unknown;
+}
+
+function RetryButton({ retry, color }: { retry: () => unknown; color: string }) {
+  const t = useT();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.retry} hitSlop={8} testID="read-failure-retry">
+      <AppText font="fontB" size={13} color={color}>
+        {t('다시 시도')}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The band over a screen that keeps what it drew because its read failed: what, why, and a retry. */
+export function FailureBand({ title, reason, retry }: FailureProps) {
+  const t = useT();
+  useRetryWhileActive(true, retry);
+  return (
+    <View style={styles.band} accessibilityRole="alert" testID="read-failure">
+      <View style={styles.text}>
+        <AppText size={13} color={colors.white}>
+          {t(title)}
+        </AppText>
+        <AppText size={12} color={colors.white}>
+          {reason}
+        </AppText>
+      </View>
+      <RetryButton retry={retry} color={colors.white} />
+    </View>
+  );
+}
+
+/** In place of a screen's content when its read failed and there is nothing to show. */
+export function FailureScreen({ title, reason, retry }: FailureProps) {
+  const t = useT();
+  useRetryWhileActive(true, retry);
+  return (
+    <View style={styles.screen} accessibilityRole="alert" testID="read-failure-screen">
+      <AppText font="fontB" size={16} style={styles.centred}>
+        {t(title)}
+      </AppText>
+      <AppText size={13} color={colors.secondary} style={styles.centred}>
+        {reason}
+      </AppText>
+      <RetryButton retry={retry} color={colors.blue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.dark, paddingLeft: sw(16) },
+  text: { flex: 1, paddingVertical: sh(8) },
+  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(16) },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(32), gap: sh(8) },
+  centred: { textAlign: 'center' },
+});
