@@ -1,5 +1,5 @@
 import { isSiloType } from './siloTypes';
-import { characterCount, textLimitOf } from '../src/api/textLimits';
+import { ACCOUNT_ID_RULE, characterCount, textLimitOf } from '../src/api/textLimits';
 
 /** Reading what a request carries: every value from outside is checked here before a query sees it. */
 
@@ -69,11 +69,10 @@ export function textField(fields: Fields, name: string, fallback?: string): stri
 }
 
 /** Ids are plain ASCII, so that no look-alike of another (a Cyrillic letter, a zero-width space) can be registered. */
-const ID = /^[A-Za-z0-9._@-]+$/;
 
 export function idField(fields: Fields, name: string): string {
   const value = requiredText(fields, name);
-  if (!ID.test(value)) throw new HttpError(400, `${name} may hold only letters, digits and . _ - @`);
+  if (!ACCOUNT_ID_RULE.test(value)) throw new HttpError(400, `${name} may hold only letters, digits and . _ - @`);
   return value;
 }
 

@@ -32,8 +32,11 @@ async function sessionEnded(userSeq: unknown): Promise<Finding> {
   return probe.kind === 'ok' ? { kind: 'ok', value: false } : probe;
 }
 
-/** How a sign-up ended, for the screen: `taken` when the id was registered already (perhaps by a lost first try). */
-type SignUpResult = 'registered' | 'taken' | 'failed';
+/**
+ * How a sign-up ended, for the screen: `taken` when the id was registered already (perhaps by a lost
+ * first try), `unknown` when the answer was lost, so the account may exist.
+ */
+type SignUpResult = 'registered' | 'taken' | 'unknown' | 'failed';
 
 /** Account operations; they report their outcome to the user themselves. */
 export class AuthController {
@@ -106,6 +109,7 @@ export class AuthController {
       void nav.push('Login');
       return 'registered';
     }
+    if (outcome.kind === 'unknown') return 'unknown';
     return outcome.kind === 'refused' && outcome.status === 409 ? 'taken' : 'failed';
   }
 

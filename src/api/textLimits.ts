@@ -27,6 +27,9 @@ export const TEXT_LIMITS = {
 
 export type LimitedField = keyof typeof TEXT_LIMITS;
 
+/** The characters an account id may hold: the server refuses any other, so the form checks it first. */
+export const ACCOUNT_ID_RULE = /^[A-Za-z0-9._@-]+$/;
+
 /** Any other text field. */
 const DEFAULT_TEXT_LIMIT = 200;
 

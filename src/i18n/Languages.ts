@@ -307,6 +307,14 @@ const texts = {
     de: 'Die Antwort des Servers brach ab; ob die Änderung übernommen wurde, ließ sich nicht bestätigen.',
   },
   '확인 중…': { en: 'Checking…', de: 'Wird geprüft …' },
+  '앞서 보낸 가입이 이미 처리되었을 수 있습니다. 입력한 아이디와 비밀번호로 로그인할까요?': {
+    en: 'Your earlier sign-up may already have gone through. Sign in with the ID and password you typed?',
+    de: 'Ihre vorherige Registrierung ist vielleicht schon durchgegangen. Mit der eingegebenen ID und dem Passwort anmelden?',
+  },
+  '아이디는 영문, 숫자와 . _ - @ 만 쓸 수 있습니다.': {
+    en: 'An ID may hold only Latin letters, digits and . _ - @.',
+    de: 'Eine ID darf nur lateinische Buchstaben, Ziffern und . _ - @ enthalten.',
+  },
   '네트워크에 연결되어 있지 않습니다.': {
     en: 'The device is not connected to a network.',
     de: 'Das Gerät ist mit keinem Netzwerk verbunden.',

@@ -152,6 +152,30 @@ describe('the checks, in their order', () => {
     expect(register2).not.toHaveBeenCalled();
   });
 
+  // The server takes only these characters: the form says so before sending, in the user's language.
+  it.each([
+    ['김농부', 'ko_KR', '아이디는 영문, 숫자와 . _ - @ 만 쓸 수 있습니다.'],
+    ['my farm', 'en_US', 'An ID may hold only Latin letters, digits and . _ - @.'],
+    ['farm#1', 'de_DE', 'Eine ID darf nur lateinische Buchstaben, Ziffern und . _ - @ enthalten.'],
+  ] as const)('refuses the id %s before sending it, at the id', async (id, locale, message) => {
+    await showSignup(locale);
+    await fill({ ...complete, id });
+    await agree();
+    await submit();
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(focused()).toBe('signup-id');
+    expect(register2).not.toHaveBeenCalled();
+  });
+
+  it('sends an id of every character the server takes', async () => {
+    await showSignup('en_US');
+    await fill({ ...complete, id: 'Farm.1_a-b@c' });
+    await agree();
+    await submit();
+    expect(toast).not.toHaveBeenCalled();
+    expect(register2).toHaveBeenCalled();
+  });
+
   it('counts spaces as filled and checks nothing for form', async () => {
     await showSignup('en_US');
     await fill({ ...complete, lastName: ' ', email: 'not an e-mail', phone: 'x', population: 'many' });
@@ -246,6 +270,22 @@ describe('registration', () => {
     await submit();
     await fireEvent.press(await screen.findByTestId('taken-id-login'));
     expect(stackNames()).toEqual(['Signup', 'Login']);
+  });
+
+  // The first try went out and its answer was lost; the retry says the id is taken: by that first try.
+  it('after a lost answer, a taken id signs in with what was typed', async () => {
+    register2.mockResolvedValueOnce('unknown').mockResolvedValueOnce('taken');
+    const login = jest.spyOn(AuthController.prototype, 'login').mockResolvedValue(true);
+    await showSignup('en_US');
+    await fill(complete);
+    await agree();
+    await submit();
+    await waitFor(() => expect(register2).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('taken-id-dialog')).toBeNull();
+    await submit();
+    await fireEvent.press(await screen.findByTestId('taken-id-login'));
+    expect(login).toHaveBeenCalledWith(complete.id, complete.password, 'push-1');
+    expect(stackNames()).toEqual(['Signup']);
   });
 
   it.each<[number, TextKey, string[]]>([

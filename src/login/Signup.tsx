@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { accountId } from './accountId';
 import { fcmListen } from './loginFlow';
@@ -63,6 +63,7 @@ function usePushToken(): string {
 
 /** The form's values, the props that tie each input to one of them, and the inputs a failed check focuses. */
 function useSignupForm() {
+  const t = useT();
   const [form, setForm] = useState<SignupForm>(emptySignupForm);
   // where a failed check puts the focus; filled in by the inputs as they mount
   const [inputs] = useState<Partial<Record<SignupField, NativeInput | null>>>(() => ({}));
@@ -85,7 +86,7 @@ function useSignupForm() {
   const passesChecks = (): boolean => {
     const failed = firstFailedCheck(form);
     if (!failed) return true;
-    showToast(failed.message);
+    showToast(typeof failed.message === 'string' ? failed.message : t(failed.message.key));
     if (failed.focus) inputs[failed.focus]?.focus();
     return false;
   };
@@ -175,6 +176,8 @@ export function Signup() {
   const pushToken = usePushToken();
   const { form, set, field, flipAgreed, passesChecks } = useSignupForm();
   const [busy, inFlight] = useInFlight();
+  /** The id of the last try whose answer was lost: the server may have registered it. */
+  const lostTry = useRef<string | undefined>(undefined);
   const addressIsPicked = useLocaleStore((s) => s.locale) === 'ko_KR';
 
   const searchAddress = () => {
@@ -201,7 +204,13 @@ export function Signup() {
         form.password,
       );
       Keyboard.dismiss();
-      if ((await request) === 'taken') void showDialog(() => <TakenIdDialog />);
+      const id = accountId(form.id);
+      const result = await request;
+      if (result === 'unknown') lostTry.current = id;
+      if (result !== 'taken') return;
+      // The id is taken by the try whose answer was lost, most likely: signing in with what was typed is the way on.
+      const signIn = lostTry.current === id ? () => void authController.login(id, form.password, pushToken) : undefined;
+      void showDialog(() => <TakenIdDialog signIn={signIn} />);
     });
   };
 

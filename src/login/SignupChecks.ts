@@ -1,4 +1,6 @@
 import { accountId } from './accountId';
+import { ACCOUNT_ID_RULE } from '../api/textLimits';
+import type { TextKey } from '../i18n/Languages';
 
 /** The text inputs of the sign-up form, named by their focus keys. */
 export type SignupField =
@@ -32,8 +34,8 @@ export const emptySignupForm: SignupForm = {
 };
 
 interface SignupCheck {
-  /** Shown as it is, in every language. */
-  message: string;
+  /** Shown as it is, in every language; or a catalogue key's text in the user's. */
+  message: string | { key: TextKey };
   /** Where the focus goes when the check fails; null leaves it where it is. */
   focus: SignupField | null;
   passes: (form: SignupForm) => boolean;
@@ -48,6 +50,11 @@ const filled =
 // the spaces around it; nothing is checked for form.
 const signupChecks: readonly SignupCheck[] = [
   { message: 'Check Please Id.', focus: 'id', passes: (form) => accountId(form.id) !== '' },
+  {
+    message: { key: '아이디는 영문, 숫자와 . _ - @ 만 쓸 수 있습니다.' },
+    focus: 'id',
+    passes: (form) => ACCOUNT_ID_RULE.test(accountId(form.id)),
+  },
   { message: 'Check Please Password.', focus: 'password', passes: filled('password') },
   {
     message: 'Check Please Check Password.',
