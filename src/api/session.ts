@@ -1,8 +1,7 @@
 import { farmSeqList } from './farmSeqList';
 import { keptAccount } from './keptAccount';
 import { keptAnswers } from './keptAnswers';
-import { LogController } from './LogController';
-import { find } from './registry';
+import { clearLog } from './logStore';
 import { serialListMap } from './serialListMap';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
@@ -22,7 +21,7 @@ export function clearSession(): void {
   tabSession.forget();
   serialListMap.reset();
   farmSeqList.clear();
-  find(LogController).clear();
+  clearLog();
   offlineMarks.clear();
 }
 
