@@ -25,5 +25,27 @@ export function createLookup<Key extends string = string>(catalogue: ReadonlyMap
   };
 }
 
+/** The names of a text's `{name}` placeholders. */
+export type Placeholders<Text extends string> = Text extends `${string}{${infer Name}}${infer Rest}` ? Name | Placeholders<Rest> : never;
+
+type IsUnion<T, All = T> = T extends unknown ? ([All] extends [T] ? false : true) : never;
+
+/**
+ * What follows a key in a lookup: for a key written out, its placeholders' values, each by name and
+ * no other, or nothing for a key without placeholders. A key chosen at run time (a union of keys:
+ * a level's label, a notice's text) may take values, as the compiler cannot tell which one it is.
+ */
+export type PlaceholderValues<Key extends string> =
+  true extends IsUnion<Key>
+    ? [values?: Readonly<Record<string, string | number>>]
+    : [Placeholders<Key>] extends [never]
+      ? []
+      : [values: Readonly<Record<Placeholders<Key>, string | number>>];
+
+/** `text` with each of its `{name}` placeholders replaced by that name's value. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number>> = {}): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : placeholder));
+}
+
 /** The text of a Korean key in the given locale; never fails. */
 export const translate: Lookup<TextKey> = createLookup(Languages.keys());
