@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import { Languages, type CatalogueLocale, type TextKey } from './Languages';
-import { FALLBACK_LOCALE, fillPlaceholders, translate, type PlaceholderValues } from './translate';
+import { FALLBACK_LOCALE, fillPlaceholders, localeResolver, translate, type PlaceholderValues } from './translate';
 import { deviceLanguage } from '../platform/deviceLanguage';
 import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
@@ -23,17 +23,13 @@ export const useLocaleStore = create<LocaleState>()((set) => ({
   setLocale: (code) => set({ locale: code }),
 }));
 
-/**
- * The catalogue locale the texts of `locale` come from, by the lookup's own rules: the same
- * language and country, else the language, else the fallback.
- */
+const catalogueLocales = localeResolver(Languages.keys());
+
+/** The catalogue locale the texts of `locale` come from: the first the lookup looks in. */
 export function shownLocale(locale: string | null): CatalogueLocale {
   // Without a locale the lookup shows the keys, which are Korean.
   if (!locale) return 'ko_KR';
-  const names = [...Languages.keys().keys()];
-  const [language = '', country = ''] = (locale ?? '').split(/[-_]/);
-  const exact = `${language.toLowerCase()}_${country.toUpperCase()}`;
-  return names.find((name) => name === exact) ?? names.find((name) => name.startsWith(`${language.toLowerCase()}_`)) ?? FALLBACK_LOCALE;
+  return catalogueLocales(locale)[0] ?? FALLBACK_LOCALE;
 }
 
 /** A key's text in one locale, its placeholders filled with the values the compiler asks the key for. */

@@ -5,23 +5,35 @@ export const FALLBACK_LOCALE: CatalogueLocale = 'en_US';
 type Lookup<Key extends string = string> = (key: Key, locale: string | null | undefined) => string;
 
 /**
- * Builds a lookup over locale maps named like "ko_KR", given in registration order. The locale
- * asked for may be written "ko_KR", "ko-KR" or just "ko".
+ * Over locale maps named like "ko_KR", given in registration order: the names of the maps a text of
+ * a locale is looked for in, first to last. They are the map of the same language and country, the
+ * language's map (a later map of a language replaces an earlier one), then the fallback. The locale
+ * may be written "ko_KR", "ko-KR" or just "ko".
  */
-export function createLookup<Key extends string = string>(catalogue: ReadonlyMap<string, LocaleMap>): Lookup<Key> {
-  const byLanguage = new Map<string, LocaleMap>();
-  for (const [name, map] of catalogue) {
-    // A later map of the same language replaces an earlier one.
-    byLanguage.set(name.split('_')[0], map);
-  }
-  const fallback = catalogue.get(FALLBACK_LOCALE);
+export function localeResolver<Name extends string>(catalogue: ReadonlyMap<Name, LocaleMap>): (locale: string) => Name[] {
+  const names = new Set<string>(catalogue.keys());
+  const byLanguage = new Map<string, string>();
+  for (const name of names) byLanguage.set(name.split('_')[0], name);
 
-  return (key, locale) => {
-    if (!locale) return key;
+  return (locale) => {
     const [language, country] = locale.split(/[-_]/);
     const lang = language.toLowerCase();
-    const exact = country ? catalogue.get(`${lang}_${country.toUpperCase()}`) : undefined;
-    return exact?.get(key) ?? byLanguage.get(lang)?.get(key) ?? fallback?.get(key) ?? key;
+    const exact = country ? `${lang}_${country.toUpperCase()}` : undefined;
+    const found = [exact, byLanguage.get(lang), FALLBACK_LOCALE].filter((name) => name !== undefined && names.has(name));
+    return [...new Set(found)] as Name[];
+  };
+}
+
+/** Builds a lookup over locale maps named like "ko_KR", given in registration order (see `localeResolver`). */
+export function createLookup<Key extends string = string>(catalogue: ReadonlyMap<string, LocaleMap>): Lookup<Key> {
+  const resolve = localeResolver(catalogue);
+  return (key, locale) => {
+    if (!locale) return key;
+    for (const name of resolve(locale)) {
+      const text = catalogue.get(name)?.get(key);
+      if (text !== undefined) return text;
+    }
+    return key;
   };
 }
 
