@@ -7,7 +7,7 @@ import { TAB_SESSION_KEY } from '../src/account/tabSessionKey';
 import { operator } from '../src/core/operator';
 import { Languages } from '../src/i18n/Languages';
 import { FALLBACK_LOCALE, translate } from '../src/i18n/translate';
-import { PAGE_SPLASH_ID } from '../src/platform/pageSplash';
+import { PAGE_SPLASH_ID } from '../src/platform/pageSplashId';
 import { colors } from '../src/theme/colors';
 
 // The design canvas and the browser's phone-wide column, as the client's scaler and frame use them.

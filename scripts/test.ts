@@ -15,6 +15,7 @@ const steps: { name: string; run: () => number }[] = [
   { name: 'lint', run: () => run('npx', ['eslint', '.']) },
   { name: 'format check', run: () => run('npx', ['prettier', '--check', '.']) },
   { name: 'type check', run: () => run('npx', ['tsc', '--noEmit']) },
+  { name: 'Android and iOS type checks', run: () => run('npx', ['tsx', 'scripts/typecheckPhones.ts']) },
   { name: 'unit, component and client integration tests', run: () => run('npx', ['jest', '--ci']) },
   {
     name: 'demo server and benchmark report tests',

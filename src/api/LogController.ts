@@ -1,18 +1,13 @@
-import { create } from 'zustand';
 import { fetchLogs, logPath } from './endpoints';
 import { farmSeqList } from './farmSeqList';
 import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
+import { clearLog, logStore } from './logStore';
 import { present } from './presenter';
 import { readLogSeqList } from './readLogSeqList';
 import { AccountContext } from '../account/AccountContext';
 import { decodeLogs, type Log } from '../data/Log';
 import { isAgency } from '../data/UserLevel';
-
-interface LogState {
-  logs: Log[];
-  hasUnread: boolean;
-}
 
 /** Something is unread exactly when a fetched entry has not been opened on this device. */
 export function hasUnread(logs: readonly Log[], read: readonly number[]): boolean {
@@ -22,7 +17,7 @@ export function hasUnread(logs: readonly Log[], read: readonly number[]): boolea
 
 /** Owns the fetched notification log and the bell's unread flag; one instance for the process. */
 export class LogController {
-  readonly store = create<LogState>(() => ({ logs: [], hasUnread: false }));
+  readonly store = logStore;
 
   get logs(): Log[] {
     return this.store.getState().logs;
@@ -32,16 +27,12 @@ export class LogController {
     return this.store.getState().hasUnread;
   }
 
-  clear(): void {
-    this.store.setState({ logs: [], hasUnread: false });
-  }
-
   /** Fetches the user's log. Resolves with the entries, or undefined when nothing changed. */
   async getLogs(seq: string): Promise<Log[] | undefined> {
     const level = AccountContext.get().user?.auth;
     const path = logPath(level);
     if (!path) {
-      this.store.setState({ logs: [], hasUnread: false });
+      clearLog();
       return [];
     }
     const outcome = await keptRead(keptName.log, (accepted) => fetchLogs(path, seq, accepted), decodeLogs);

@@ -11,7 +11,7 @@ import {
   showToast,
   statusReason,
   UNREACHABLE_MESSAGE,
-  withMinutes,
+  minutesToWait,
 } from '../ui/notice';
 
 export type Endpoint = Exclude<keyof typeof endpoints, 'logPath'>;
@@ -58,7 +58,7 @@ const failureRules: Partial<Record<Endpoint, Rule>> = {
     if (f.kind !== 'refused') return undefined;
     if (f.status === 401) return failed(t('부정확한 아이디 또는 패스워드입니다.'));
     if (f.status === 429)
-      return failed(withMinutes(t('로그인 시도가 너무 많습니다. {minutes}분 후에 다시 시도해주세요.'), f.retryAfterSeconds));
+      return failed(t('로그인 시도가 너무 많습니다. {minutes}분 후에 다시 시도해주세요.', { minutes: minutesToWait(f.retryAfterSeconds) }));
     return failed(t('로그인 실패.'));
   },
   signUp: (f) => (f.kind !== 'refused' ? undefined : failed(t(f.status === 409 ? '이미 등록된 아이디입니다.' : '회원가입 실패'))),

@@ -1,9 +1,8 @@
 import { farmSeqList } from './farmSeqList';
 import { keptAccount } from './keptAccount';
 import { keptAnswers } from './keptAnswers';
-import { LogController } from './LogController';
+import { clearLog } from './logStore';
 import { readFailures } from './readFailures';
-import { find } from './registry';
 import { serialListMap } from './serialListMap';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { PrefKey, encryptedPrefs, plainPrefs } from '../account/devicePrefs';
@@ -23,7 +22,7 @@ export function clearSession(): void {
   tabSession.forget();
   serialListMap.reset();
   farmSeqList.clear();
-  find(LogController).clear();
+  clearLog();
   offlineMarks.clear();
   readFailures.clear();
 }

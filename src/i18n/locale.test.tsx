@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { deviceLocale, followDeviceLocale, t, useLocaleStore, useT } from './locale';
+import { Languages, type CatalogueLocale } from './Languages';
+import { deviceLocale, followDeviceLocale, shownLocale, t, useLocaleStore, useT } from './locale';
+import { translate } from './translate';
 
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageCode: 'ko', regionCode: 'KR' }]),
@@ -93,5 +95,18 @@ describe('followDeviceLocale', () => {
     remove.mockClear();
     followDeviceLocale()();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shownLocale', () => {
+  it.each<[string | null, CatalogueLocale]>([
+    [null, 'ko_KR'],
+    ['ko-KR', 'ko_KR'],
+    ['de_AT', 'de_DE'],
+    ['EN', 'en_US'],
+    ['fr_FR', 'en_US'],
+  ])('names %s as shown in %s, the catalogue the texts come from', (locale, shown) => {
+    expect(shownLocale(locale)).toBe(shown);
+    expect(translate('자동 로그인', locale)).toBe(Languages.keys().get(shown)?.get('자동 로그인'));
   });
 });

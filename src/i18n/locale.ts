@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import { Languages, type CatalogueLocale, type TextKey } from './Languages';
-import { FALLBACK_LOCALE, translate } from './translate';
+import { FALLBACK_LOCALE, fillPlaceholders, localeResolver, translate, type PlaceholderValues } from './translate';
 import { deviceLanguage } from '../platform/deviceLanguage';
 import { whenDeviceLocaleMayChange } from '../platform/whenDeviceLocaleMayChange';
 
@@ -23,28 +23,30 @@ export const useLocaleStore = create<LocaleState>()((set) => ({
   setLocale: (code) => set({ locale: code }),
 }));
 
-/**
- * The catalogue locale the texts of `locale` come from, by the lookup's own rules: the same
- * language and country, else the language, else the fallback.
- */
+const catalogueLocales = localeResolver(Languages.keys());
+
+/** The catalogue locale the texts of `locale` come from: the first the lookup looks in. */
 export function shownLocale(locale: string | null): CatalogueLocale {
   // Without a locale the lookup shows the keys, which are Korean.
   if (!locale) return 'ko_KR';
-  const names = [...Languages.keys().keys()];
-  const [language = '', country = ''] = (locale ?? '').split(/[-_]/);
-  const exact = `${language.toLowerCase()}_${country.toUpperCase()}`;
-  return names.find((name) => name === exact) ?? names.find((name) => name.startsWith(`${language.toLowerCase()}_`)) ?? FALLBACK_LOCALE;
+  return catalogueLocales(locale)[0] ?? FALLBACK_LOCALE;
 }
+
+/** A key's text in one locale, its placeholders filled with the values the compiler asks the key for. */
+export type Translate = <Key extends TextKey>(key: Key, ...values: PlaceholderValues<Key>) => string;
+
+const translateIn =
+  (locale: string | null): Translate =>
+  (key, ...[values]) =>
+    fillPlaceholders(translate(key, locale), values);
 
 /** Translates in the current locale, for code outside components (toasts, controllers). */
-export function t(key: TextKey): string {
-  return translate(key, useLocaleStore.getState().locale);
-}
+export const t: Translate = (key, ...values) => translateIn(useLocaleStore.getState().locale)(key, ...values);
 
 /** Translation for components: a change of locale redraws the caller. */
-export function useT(): (key: TextKey) => string {
+export function useT(): Translate {
   const locale = useLocaleStore((state) => state.locale);
-  return useCallback((key: TextKey) => translate(key, locale), [locale]);
+  return useMemo(() => translateIn(locale), [locale]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { LocaleMap, TextKey } from './Languages';
-import { createLookup, translate } from './translate';
+import { createLookup, localeResolver, translate } from './translate';
 
 const KOREAN_LOGO = 'assets/images/logos/logo.png';
 
@@ -60,16 +60,30 @@ describe('translate', () => {
   });
 });
 
+const map = (entries: Record<string, string>): LocaleMap => new Map(Object.entries(entries));
+const catalogue = new Map([
+  ['en_US', map({ colour: 'color', truck: 'truck' })],
+  ['en_GB', map({ colour: 'colour', lorry: 'lorry' })],
+  ['de_DE', map({ colour: 'Farbe' })],
+  ['de_CH', map({ truck: 'Camion' })],
+]);
+
+describe('localeResolver, which both the lookup and the shown language follow', () => {
+  it.each([
+    ['en_GB', ['en_GB', 'en_US']],
+    ['en-us', ['en_US', 'en_GB']],
+    // The language's last registered map, not its first.
+    ['en_AU', ['en_GB', 'en_US']],
+    ['de', ['de_CH', 'en_US']],
+    ['DE_de', ['de_DE', 'de_CH', 'en_US']],
+    ['fr_FR', ['en_US']],
+  ])('looks for %s in %j', (locale, names) => {
+    expect(localeResolver(catalogue)(locale)).toEqual(names);
+  });
+});
+
 describe('createLookup', () => {
-  const map = (entries: Record<string, string>): LocaleMap => new Map(Object.entries(entries));
-  const lookup = createLookup(
-    new Map([
-      ['en_US', map({ colour: 'color', truck: 'truck' })],
-      ['en_GB', map({ colour: 'colour', lorry: 'lorry' })],
-      ['de_DE', map({ colour: 'Farbe' })],
-      ['de_CH', map({ truck: 'Camion' })],
-    ]),
-  );
+  const lookup = createLookup(catalogue);
 
   it.each([
     // The country's own map comes first.

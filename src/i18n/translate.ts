@@ -5,24 +5,58 @@ export const FALLBACK_LOCALE: CatalogueLocale = 'en_US';
 type Lookup<Key extends string = string> = (key: Key, locale: string | null | undefined) => string;
 
 /**
- * Builds a lookup over locale maps named like "ko_KR", given in registration order. The locale
- * asked for may be written "ko_KR", "ko-KR" or just "ko".
+ * Over locale maps named like "ko_KR", given in registration order: the names of the maps a text of
+ * a locale is looked for in, first to last. They are the map of the same language and country, the
+ * language's map (a later map of a language replaces an earlier one), then the fallback. The locale
+ * may be written "ko_KR", "ko-KR" or just "ko".
  */
-export function createLookup<Key extends string = string>(catalogue: ReadonlyMap<string, LocaleMap>): Lookup<Key> {
-  const byLanguage = new Map<string, LocaleMap>();
-  for (const [name, map] of catalogue) {
-    // A later map of the same language replaces an earlier one.
-    byLanguage.set(name.split('_')[0], map);
-  }
-  const fallback = catalogue.get(FALLBACK_LOCALE);
+export function localeResolver<Name extends string>(catalogue: ReadonlyMap<Name, LocaleMap>): (locale: string) => Name[] {
+  const names = new Set<string>(catalogue.keys());
+  const byLanguage = new Map<string, string>();
+  for (const name of names) byLanguage.set(name.split('_')[0], name);
 
-  return (key, locale) => {
-    if (!locale) return key;
+  return (locale) => {
     const [language, country] = locale.split(/[-_]/);
     const lang = language.toLowerCase();
-    const exact = country ? catalogue.get(`${lang}_${country.toUpperCase()}`) : undefined;
-    return exact?.get(key) ?? byLanguage.get(lang)?.get(key) ?? fallback?.get(key) ?? key;
+    const exact = country ? `${lang}_${country.toUpperCase()}` : undefined;
+    const found = [exact, byLanguage.get(lang), FALLBACK_LOCALE].filter((name) => name !== undefined && names.has(name));
+    return [...new Set(found)] as Name[];
   };
+}
+
+/** Builds a lookup over locale maps named like "ko_KR", given in registration order (see `localeResolver`). */
+export function createLookup<Key extends string = string>(catalogue: ReadonlyMap<string, LocaleMap>): Lookup<Key> {
+  const resolve = localeResolver(catalogue);
+  return (key, locale) => {
+    if (!locale) return key;
+    for (const name of resolve(locale)) {
+      const text = catalogue.get(name)?.get(key);
+      if (text !== undefined) return text;
+    }
+    return key;
+  };
+}
+
+/** The names of a text's `{name}` placeholders. */
+export type Placeholders<Text extends string> = Text extends `${string}{${infer Name}}${infer Rest}` ? Name | Placeholders<Rest> : never;
+
+type IsUnion<T, All = T> = T extends unknown ? ([All] extends [T] ? false : true) : never;
+
+/**
+ * What follows a key in a lookup: for a key written out, its placeholders' values, each by name and
+ * no other, or nothing for a key without placeholders. A key chosen at run time (a union of keys:
+ * a level's label, a notice's text) may take values, as the compiler cannot tell which one it is.
+ */
+export type PlaceholderValues<Key extends string> =
+  true extends IsUnion<Key>
+    ? [values?: Readonly<Record<string, string | number>>]
+    : [Placeholders<Key>] extends [never]
+      ? []
+      : [values: Readonly<Record<Placeholders<Key>, string | number>>];
+
+/** `text` with each of its `{name}` placeholders replaced by that name's value. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number>> = {}): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : placeholder));
 }
 
 /** The text of a Korean key in the given locale; never fails. */

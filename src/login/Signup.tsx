@@ -171,7 +171,7 @@ function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void })
 export function Signup() {
   const t = useT();
   const authController = find(AuthController);
-  const [animalTypes] = useState(() => LIVESTOCK.map(t));
+  const [animalTypes] = useState(() => LIVESTOCK.map((animal) => t(animal)));
   const [animalType, setAnimalType] = useState(animalTypes[0]);
   const pushToken = usePushToken();
   const { form, set, field, flipAgreed, passesChecks } = useSignupForm();

@@ -1,6 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
-
-export type Urgency = 'polite' | 'assertive';
+import type { Urgency } from './announce.types';
 
 /** Has the phone's screen reader read `message` out (TalkBack and VoiceOver queue it themselves). */
 export function announce(message: string, _urgency: Urgency = 'polite'): void {

@@ -1,4 +1,4 @@
-type Urgency = 'polite' | 'assertive';
+import type { Urgency } from './announce.types';
 
 const ANNOUNCE_DELAY_MS = 100;
 const regions = new Map<Urgency, HTMLElement>();

@@ -1,50 +1,8 @@
 import 'fake-indexeddb/auto';
 
-import { largeCompanyTree } from '../testing/largeTree';
+import { describeAnswerStore } from '../testing/answerStoreCases';
 
-jest.mock('expo-file-system', () => require('../testing/nodeFileSystem'));
+// The setup puts a memory store in the device's place: this one is loaded for real.
+const { answerStore } = jest.requireActual('./answerStore') as typeof import('./answerStore');
 
-type Store = typeof import('./answerStore').answerStore;
-// Jest resolves the phone's file first, and the setup puts a memory store there: load both for real.
-const browser: Store = jest.requireActual<typeof import('./answerStore')>('./answerStore.ts').answerStore;
-const phone: Store = jest.requireActual<typeof import('./answerStore.native')>('./answerStore.native.ts').answerStore;
-
-describe.each([
-  ['browser (IndexedDB)', browser],
-  ['phone (files)', phone],
-])('the kept-answer store of the %s', (_, store) => {
-  beforeEach(async () => {
-    for (const account of ['7', '70', '8']) await store.removeAccount(account);
-  });
-
-  it('gives back what was written, the latest write of a name winning', async () => {
-    await store.write('7', 'dashboard', { at: 1, answer: { farm: { silo: [] } } });
-    await store.write('7', 'dashboard', { at: 2, answer: { farm: { silo: [{ seq: 1, silo_name: '1번 사일로' }] } } });
-    expect(await store.read('7', 'dashboard')).toEqual({ at: 2, answer: { farm: { silo: [{ seq: 1, silo_name: '1번 사일로' }] } } });
-    expect(await store.read('7', 'log')).toBeUndefined();
-    expect(await store.read('8', 'dashboard')).toBeUndefined();
-  });
-
-  it("removes one account's answers and no other's, even one whose seq begins with the same digits", async () => {
-    for (const account of ['7', '70', '8']) {
-      await store.write(account, 'dashboard', { at: 1, answer: account });
-      await store.write(account, 'history-3', { at: 1, answer: [] });
-    }
-    await store.removeAccount('7');
-    expect(await store.read('7', 'dashboard')).toBeUndefined();
-    expect(await store.read('7', 'history-3')).toBeUndefined();
-    expect(await store.read('70', 'dashboard')).toEqual({ at: 1, answer: '70' });
-    expect(await store.read('8', 'history-3')).toEqual({ at: 1, answer: [] });
-  });
-
-  it('removes an account that kept nothing without failing', async () => {
-    await expect(store.removeAccount('8')).resolves.toBeUndefined();
-  });
-
-  it("holds a 5,000-silo company's whole tree (1.6 MB of JSON) and gives it back unchanged", async () => {
-    const tree = largeCompanyTree();
-    expect(Buffer.byteLength(JSON.stringify(tree))).toBeGreaterThan(1_500_000);
-    await store.write('7', 'dashboard', { at: 1, answer: tree });
-    expect(await store.read('7', 'dashboard')).toEqual({ at: 1, answer: tree });
-  });
-});
+describeAnswerStore('browser (IndexedDB)', answerStore);

@@ -1,7 +1,4 @@
-import type { HistoryApp } from './browserHistory';
-
-// Jest resolves the native files first; this test is about the browser's.
-jest.mock('./systemBack', () => jest.requireActual('./systemBack.ts'));
+import type { HistoryApp } from './browserHistory.types';
 
 /**
  * A tab's history as a browser keeps it: the page before the client, then the client's entries.
@@ -72,7 +69,7 @@ beforeEach(() => {
     removeEventListener: events.removeEventListener.bind(events),
     dispatchEvent: events.dispatchEvent.bind(events),
   });
-  bridge = require('./browserHistory.ts');
+  bridge = require('./browserHistory');
 });
 
 describe('the browser history of the client', () => {

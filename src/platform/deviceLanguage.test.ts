@@ -1,5 +1,4 @@
-// The module that the web build resolves; jest itself resolves the native one.
-const { deviceLanguage } = jest.requireActual<typeof import('./deviceLanguage')>('./deviceLanguage.ts');
+import { deviceLanguage } from './deviceLanguage';
 
 describe('deviceLanguage in a browser', () => {
   afterEach(() => {

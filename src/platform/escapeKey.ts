@@ -1,4 +1,4 @@
-import { answerSystemBack } from './systemBack';
+import { answerSystemBack } from './browserBack';
 
 /**
  * In a browser the Escape key is the phone's back key: the shown screen and its layers answer it

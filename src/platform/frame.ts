@@ -8,4 +8,4 @@ export function frameSize(): { width: number; height: number } {
   return { width: Math.min(width, MAX_WEB_WIDTH), height };
 }
 
-export const FRAME_MAX_WIDTH = MAX_WEB_WIDTH;
+export const FRAME_MAX_WIDTH: number | undefined = MAX_WEB_WIDTH;

@@ -1,12 +1,12 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScannerController, type ScannerViewProps } from './scannerController';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The phone's back camera, filling its area, reporting every QR code it reads. */
-export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewProps) {
+export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewProps): ReactElement | null {
   const camera = useRef<CameraView>(null);
   const [permission] = useCameraPermissions({ request: true });
   const [active, setActive] = useState<ScannerController>();

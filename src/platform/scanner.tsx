@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScannerController, type ScannerViewProps } from './scannerController';
 import { colors } from '../theme/colors';
@@ -27,7 +27,7 @@ function readFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string |
 }
 
 /** The back camera of the browser, filling its area, read for QR codes a few times a second. */
-export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewProps) {
+export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewProps): ReactElement | null {
   const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {

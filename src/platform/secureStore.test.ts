@@ -1,11 +1,6 @@
-import { webcrypto } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-// Jest resolves the native file first; this test is about the browser implementation.
-const { secureStore } = require('./secureStore.ts') as typeof import('./secureStore');
+import { secureStore } from './secureStore';
 
-beforeAll(() => {
-  if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto });
-});
 beforeEach(() => AsyncStorage.clear());
 
 async function plainDump(): Promise<string> {

@@ -1,5 +1,17 @@
-// Jest resolves the native files first; these cases are about the browser's.
-const { valueAfterKey } = jest.requireActual<typeof import('./sliderKeys')>('./sliderKeys.ts');
+import type { KeyboardEvent } from 'react';
+import { sliderKeys } from './sliderKeys';
+
+type KeyHandler = (event: Pick<KeyboardEvent, 'key' | 'preventDefault'>) => void;
+
+/** Presses and lets go `key` on a slider from 0 to 100 in steps of 1 that stands at `value`. */
+function press(key: string, value: number) {
+  const moves = { onMove: jest.fn(), onEnd: jest.fn() };
+  const props = sliderKeys({ value, min: 0, max: 100, step: 1 }, moves) as { onKeyDown: KeyHandler; onKeyUp: KeyHandler };
+  const preventDefault = jest.fn();
+  props.onKeyDown({ key, preventDefault });
+  props.onKeyUp({ key, preventDefault: jest.fn() });
+  return { moved: moves.onMove.mock.calls.map(([to]) => to), ended: moves.onEnd.mock.calls.map(([at]) => at), preventDefault };
+}
 
 describe('a key on a slider from 0 to 100 in steps of 1', () => {
   it.each([
@@ -12,9 +24,21 @@ describe('a key on a slider from 0 to 100 in steps of 1', () => {
     ['ArrowUp', 100, 100],
     ['PageDown', 5, 0],
     ['PageUp', 95, 100],
-    ['Tab', 40, undefined],
-    ['Enter', 40, undefined],
-  ])('%s from %d gives %s', (key, value, expected) => {
-    expect(valueAfterKey(key, { value, min: 0, max: 100, step: 1 })).toBe(expected);
+  ])('%s from %d moves it to %d, takes the key from the page and chooses the value on letting go', (key, value, expected) => {
+    const { moved, ended, preventDefault } = press(key, value);
+    expect(moved).toEqual([expected]);
+    expect(preventDefault).toHaveBeenCalled();
+    expect(ended).toEqual([value]);
+  });
+
+  it.each(['Tab', 'Enter'])('%s leaves the slider and the page alone', (key) => {
+    const { moved, ended, preventDefault } = press(key, 40);
+    expect(moved).toEqual([]);
+    expect(ended).toEqual([]);
+    expect(preventDefault).not.toHaveBeenCalled();
+  });
+
+  it('is a tab stop', () => {
+    expect(sliderKeys({ value: 0, min: 0, max: 100, step: 1 }, { onMove: jest.fn(), onEnd: jest.fn() }).focusable).toBe(true);
   });
 });

@@ -1,22 +1,9 @@
 import type { KeyboardEvent } from 'react';
 import type { ViewProps } from 'react-native';
-
-export interface SliderRange {
-  value: number;
-  min: number;
-  max: number;
-  step: number;
-}
-
-export interface SliderMoves {
-  /** the value while a key is held, as while dragging */
-  onMove(value: number): void;
-  /** the key let go: the value is chosen */
-  onEnd(value: number): void;
-}
+import type { SliderMoves, SliderRange } from './sliderKeys.types';
 
 /** Where a key moves a slider's value, as a browser's own range input moves; undefined for any other key. */
-export function valueAfterKey(key: string, { value, min, max, step }: SliderRange): number | undefined {
+function valueAfterKey(key: string, { value, min, max, step }: SliderRange): number | undefined {
   const page = (max - min) / 10;
   const moved: Record<string, number> = {
     ArrowRight: value + step,

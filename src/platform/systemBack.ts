@@ -1,16 +1,2 @@
-// A browser has no back key of its own: its back button stands in for it (see browserHistory).
-const handlers: (() => boolean)[] = [];
-
-/** Listens to the system back; `handler` returns true when it has dealt with the press. */
-export function onSystemBack(handler: () => boolean): () => void {
-  handlers.push(handler);
-  return () => {
-    const at = handlers.indexOf(handler);
-    if (at >= 0) handlers.splice(at, 1);
-  };
-}
-
-/** Asks the listeners, the latest first, as a phone does; false when none dealt with the press. */
-export function answerSystemBack(): boolean {
-  return [...handlers].reverse().some((handler) => handler());
-}
+// A browser has no back key of its own: its back button and Escape stand in for it (see browserBack).
+export { onSystemBack } from './browserBack';

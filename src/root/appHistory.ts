@@ -1,6 +1,6 @@
 import { onLayersChange, openLayerCount } from '../core/layers';
 import { nav, navigationRef } from '../core/navigation';
-import type { HistoryApp } from '../platform/browserHistory';
+import type { HistoryApp } from '../platform/browserHistory.types';
 
 /** The client as the browser's history sees it: the screen stack and the layers open above it. */
 export const appHistory: HistoryApp = {

@@ -34,8 +34,8 @@ async function reloadTree(): Promise<DashboardData | undefined> {
 
 /** The one notice that ends a run: how many went, and by name those that did not. */
 export function removalSummary(removed: number, notRemoved: readonly string[]): string {
-  const done = t('사일로 {count}개를 삭제했습니다.').replace('{count}', String(removed));
-  return notRemoved.length === 0 ? done : `${done} ${t('삭제하지 못한 사일로: {names}').replace('{names}', notRemoved.join(', '))}`;
+  const done = t('사일로 {count}개를 삭제했습니다.', { count: removed });
+  return notRemoved.length === 0 ? done : `${done} ${t('삭제하지 못한 사일로: {names}', { names: notRemoved.join(', ') })}`;
 }
 
 /**

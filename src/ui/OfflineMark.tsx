@@ -33,7 +33,7 @@ export function OfflineMark({ names, retry }: { names: readonly string[]; retry:
   useRetryWhileActive(marked, retry);
 
   if (!marked) return null;
-  const text = t('오프라인 — {time} 기준').replace('{time}', keptTime(at, locale));
+  const text = t('오프라인 — {time} 기준', { time: keptTime(at, locale) });
   return (
     <View style={styles.band} accessibilityRole="alert" testID="offline-mark">
       <AppText size={13} color={colors.white} style={styles.text}>

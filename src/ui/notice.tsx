@@ -110,15 +110,12 @@ export function showDeviceSnack(text: string): void {
 /** Whole minutes to wait, at least one, from a "Retry-After" in seconds. */
 export const minutesToWait = (seconds: number | undefined) => Math.max(1, Math.ceil((seconds ?? 60) / 60));
 
-/** A text with the place "{minutes}" filled from a "Retry-After" in seconds. */
-export const withMinutes = (text: string, seconds: number | undefined) => text.replace('{minutes}', String(minutesToWait(seconds)));
-
 /** What a kind of refusal means, in the user's words. */
 export function statusReason(status: number, retryAfterSeconds?: number): string {
   if (status >= 500) return t('서버에 오류가 생겼습니다. 잠시 후 다시 시도해주세요.');
   if (status === 401 || status === 403) return t('이 작업을 할 권한이 없습니다.');
   if (status === 409) return t('서버에 있는 내용과 맞지 않아 처리되지 않았습니다.');
-  if (status === 429) return withMinutes(t('요청이 너무 많습니다. {minutes}분 후에 다시 시도해주세요.'), retryAfterSeconds);
+  if (status === 429) return t('요청이 너무 많습니다. {minutes}분 후에 다시 시도해주세요.', { minutes: minutesToWait(retryAfterSeconds) });
   return t('서버가 요청을 올바르지 않다며 거절했습니다.');
 }
 
