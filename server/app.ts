@@ -229,6 +229,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   const tidy = () => {
     limiter.prune();
     registrations.prune();
+    store.deleteTokensExpiredBy(Date.now());
     store.deleteLogsBefore(localStamp(new Date(Date.now() - LOG_RETENTION_MS)));
   };
   tidy();

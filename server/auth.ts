@@ -35,6 +35,8 @@ export async function checkCredentials(store: Store, userId: string, password: s
 }
 
 const SESSION_MS = 30 * 24 * 60 * 60 * 1000;
+/** Live sessions an account holds at most: a person's phones and browsers, not a flood of rows. */
+export const MAX_SESSIONS = 10;
 
 const digestOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -42,10 +44,11 @@ const digestOf = (token: string) => createHash('sha256').update(token).digest('h
  * A fresh bearer token for an account as it was when its password was checked; only its digest is
  * kept, so a copy of the database holds no usable session. Undefined when the password has changed
  * since: the check took a while, and a change meanwhile has ended every session of the old one.
+ * Past MAX_SESSIONS the account's oldest session ends.
  */
 export function openSession(store: Store, user: Pick<UserRow, 'seq' | 'password_hash'>, now = Date.now()): string | undefined {
   const token = randomBytes(32).toString('base64url');
-  return store.insertTokenIfHash(digestOf(token), user.seq, user.password_hash, now + SESSION_MS) ? token : undefined;
+  return store.insertTokenIfHash(digestOf(token), user.seq, user.password_hash, now + SESSION_MS, MAX_SESSIONS) ? token : undefined;
 }
 
 function bearerToken(header: string | undefined): string | undefined {

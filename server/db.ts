@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { canonicalSerial, idKey } from '../src/api/textRules';
 import type { UserLevel } from '../src/data/UserLevel';
 
 export interface UserRow {
@@ -133,6 +134,7 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   seq            INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id        TEXT NOT NULL UNIQUE,
+  id_key         TEXT,
   password_hash  TEXT,
   email          TEXT NOT NULL DEFAULT '',
   last_name      TEXT NOT NULL DEFAULT '',
@@ -157,6 +159,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_seq);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 
 CREATE TABLE IF NOT EXISTS sign_in_failures (
   key      TEXT PRIMARY KEY,
@@ -229,8 +232,11 @@ CREATE TABLE IF NOT EXISTS secrets (
  * serials to silo seqs, and a reused seq would point them at another silo's entry or at another silo.
  */
 const NEVER_REUSED = ['users', 'silos', 'logs'] as const;
-/** 1: the tables above carry AUTOINCREMENT, and failed sign-ins are keyed by a keyed hash. */
-const SCHEMA_VERSION = 1;
+/**
+ * 1: the tables above carry AUTOINCREMENT, and failed sign-ins are keyed by a keyed hash.
+ * 2: ids are unique by their folded key, serials stored folded.
+ */
+const SCHEMA_VERSION = 2;
 
 /** The CREATE TABLE statement of @table in SCHEMA, under another name. */
 function tableDefinition(table: string, name: string): string {
@@ -240,25 +246,60 @@ function tableDefinition(table: string, name: string): string {
 }
 
 /**
- * Brings a data folder of an earlier version up to this one. SQLite cannot add AUTOINCREMENT to a
- * table, so each is copied into a new one that has it, as SQLite's own guide to table changes does.
+ * Copies each table of @tables into a new one that has AUTOINCREMENT: SQLite cannot add it to a
+ * table, so this is done as SQLite's own guide to table changes does.
  */
-function migrate(db: Database.Database): void {
-  if (Number(db.pragma('user_version', { simple: true })) >= SCHEMA_VERSION) return;
+function addAutoincrement(db: Database.Database): void {
   const definitionOf = db.prepare<[string], string>(`SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`).pluck();
   const outdated = NEVER_REUSED.filter((table) => !/AUTOINCREMENT/i.test(definitionOf.get(table) ?? 'AUTOINCREMENT'));
+  for (const table of outdated) {
+    const columns = (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name).join(', ');
+    db.exec(tableDefinition(table, `${table}_new`));
+    db.exec(`INSERT INTO ${table}_new (${columns}) SELECT ${columns} FROM ${table}`);
+    db.exec(`DROP TABLE ${table}`);
+    db.exec(`ALTER TABLE ${table}_new RENAME TO ${table}`);
+  }
+  // the rows of earlier versions are keyed by the id as typed
+  db.exec('DELETE FROM sign_in_failures');
+}
+
+/**
+ * Gives every account its folded id key and folds every serial. Where earlier versions let two
+ * look-alikes in, the older keeps the key (and the serial as it was); the newer account still signs
+ * in by its id exactly as registered, and nothing new can take either.
+ */
+function foldIdsAndSerials(db: Database.Database): void {
+  const hasKey = (db.pragma('table_info(users)') as { name: string }[]).some((column) => column.name === 'id_key');
+  if (!hasKey) db.exec('ALTER TABLE users ADD COLUMN id_key TEXT');
+  const taken = new Set<string>();
+  const setKey = db.prepare('UPDATE users SET id_key = ? WHERE seq = ?');
+  for (const { seq, user_id } of db.prepare('SELECT seq, user_id FROM users ORDER BY seq').all() as { seq: number; user_id: string }[]) {
+    const key = idKey(user_id);
+    setKey.run(taken.has(key) ? null : key, seq);
+    taken.add(key);
+  }
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_id_key ON users(id_key)');
+
+  const serials = db.prepare('SELECT seq, silo_sn FROM silos ORDER BY seq').all() as { seq: number; silo_sn: string }[];
+  const inUse = new Set(serials.map((silo) => silo.silo_sn));
+  const setSerial = db.prepare('UPDATE silos SET silo_sn = ? WHERE seq = ?');
+  for (const { seq, silo_sn } of serials) {
+    const folded = canonicalSerial(silo_sn);
+    if (folded === silo_sn || inUse.has(folded)) continue;
+    setSerial.run(folded, seq);
+    inUse.add(folded);
+  }
+}
+
+/** Brings a data folder of an earlier version up to this one, step by step. */
+function migrate(db: Database.Database): void {
+  const version = Number(db.pragma('user_version', { simple: true }));
+  if (version >= SCHEMA_VERSION) return;
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
-      for (const table of outdated) {
-        const columns = (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name).join(', ');
-        db.exec(tableDefinition(table, `${table}_new`));
-        db.exec(`INSERT INTO ${table}_new (${columns}) SELECT ${columns} FROM ${table}`);
-        db.exec(`DROP TABLE ${table}`);
-        db.exec(`ALTER TABLE ${table}_new RENAME TO ${table}`);
-      }
-      // the rows of earlier versions are keyed by the id as typed
-      db.exec('DELETE FROM sign_in_failures');
+      if (version < 1) addAutoincrement(db);
+      if (version < 2) foldIdsAndSerials(db);
       if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error('the copied tables do not hold together');
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
@@ -363,16 +404,21 @@ export class Store {
 
   insertUser(user: NewUser): number {
     this.treeVersion++;
-    const row = { ...USER_DEFAULTS, ...user };
-    return Number(this.sql(insertOf('users', Object.keys(USER_DEFAULTS))).run(row).lastInsertRowid);
+    const row = { ...USER_DEFAULTS, ...user, id_key: idKey(user.user_id) };
+    return Number(this.sql(insertOf('users', [...Object.keys(USER_DEFAULTS), 'id_key'])).run(row).lastInsertRowid);
   }
 
   userBySeq(seq: number): UserRow | undefined {
     return this.sql<[number], UserRow>('SELECT * FROM users WHERE seq = ?').get(seq);
   }
 
+  /**
+   * The account an id signs in to, however its letters' case or width is typed; the id exactly as
+   * registered first, for two look-alikes that an earlier version let in.
+   */
   userByLogin(userId: string): UserRow | undefined {
-    return this.sql<[string], UserRow>('SELECT * FROM users WHERE user_id = ?').get(userId);
+    const sql = 'SELECT * FROM users WHERE user_id = @userId OR id_key = @key ORDER BY user_id = @userId DESC LIMIT 1';
+    return this.sql<[{ userId: string; key: string }], UserRow>(sql).get({ userId, key: idKey(userId) });
   }
 
   setPushToken(seq: number, token: string | null): void {
@@ -410,10 +456,24 @@ export class Store {
 
   // ---- sessions
 
-  /** Inserts the token only while the account's password hash is still @passwordHash; whether it did. */
-  insertTokenIfHash(digest: string, userSeq: number, passwordHash: string | null, expiresAt: number): boolean {
-    const sql = 'INSERT INTO tokens (digest, user_seq, expires_at) SELECT ?, seq, ? FROM users WHERE seq = ? AND password_hash IS ?';
-    return this.sql(sql).run(digest, expiresAt, userSeq, passwordHash).changes === 1;
+  /**
+   * Inserts the token only while the account's password hash is still @passwordHash; whether it did.
+   * The account keeps its @keep newest sessions: the older ones end.
+   */
+  insertTokenIfHash(digest: string, userSeq: number, passwordHash: string | null, expiresAt: number, keep: number): boolean {
+    const insert = 'INSERT INTO tokens (digest, user_seq, expires_at) SELECT ?, seq, ? FROM users WHERE seq = ? AND password_hash IS ?';
+    // rowids grow with each insert, so they tell the newest apart where expiry times tie
+    const trim = `DELETE FROM tokens WHERE user_seq = @userSeq AND rowid NOT IN
+                  (SELECT rowid FROM tokens WHERE user_seq = @userSeq ORDER BY expires_at DESC, rowid DESC LIMIT @keep)`;
+    return this.transaction(() => {
+      if (this.sql(insert).run(digest, expiresAt, userSeq, passwordHash).changes !== 1) return false;
+      this.sql(trim).run({ userSeq, keep });
+      return true;
+    });
+  }
+
+  deleteTokensExpiredBy(now: number): void {
+    this.sql('DELETE FROM tokens WHERE expires_at <= ?').run(now);
   }
 
   /** The account a live token belongs to, as long as that account may still use the service. */

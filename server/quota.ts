@@ -21,6 +21,12 @@ export class Quota {
     this.used.set(key, window);
   }
 
+  /** Returns a use that turned out not to count. */
+  giveBack(key: string): void {
+    const window = this.used.get(key);
+    if (window && window.count > 0) window.count--;
+  }
+
   /** Forgets the windows that are over; the server calls it on a timer. */
   prune(): void {
     const now = this.now();

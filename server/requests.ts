@@ -1,5 +1,6 @@
 import { isSiloType } from './siloTypes';
-import { ACCOUNT_ID_RULE, characterCount, textLimitOf } from '../src/api/textLimits';
+import { characterCount, textLimitOf } from '../src/api/textLimits';
+import { canonicalId, canonicalSerial, hasBidiControl, isBlank, isValidId, isValidSerial } from '../src/api/textRules';
 
 /** Reading what a request carries: every value from outside is checked here before a query sees it. */
 
@@ -56,7 +57,8 @@ function controlsRefusedIn(name: string): RegExp | undefined {
 
 /**
  * A text field; absent gives the fallback (when there is one). Refused: anything but text, text
- * longer than its field in characters as people count them, broken UTF-16, and control characters.
+ * longer than its field in characters as people count them, broken UTF-16, control characters, and
+ * the bidirectional controls that would make a name on screen read as another.
  */
 export function textField(fields: Fields, name: string, fallback?: string): string {
   const value = fields[name] ?? fallback;
@@ -65,14 +67,14 @@ export function textField(fields: Fields, name: string, fallback?: string): stri
   const limit = textLimitOf(name);
   if (characterCount(value) > limit) throw new HttpError(400, `${name} must be at most ${limit} characters`);
   if (controlsRefusedIn(name)?.test(value)) throw new HttpError(400, `${name} must not contain control characters`);
+  if (!AS_TYPED.has(name) && hasBidiControl(value)) throw new HttpError(400, `${name} must not contain bidirectional controls`);
   return value;
 }
 
-/** Ids are plain ASCII, so that no look-alike of another (a Cyrillic letter, a zero-width space) can be registered. */
-
+/** Ids are plain ASCII once folded, so that no look-alike of another (a Cyrillic letter, a zero-width space) can be registered. */
 export function idField(fields: Fields, name: string): string {
-  const value = requiredText(fields, name);
-  if (!ACCOUNT_ID_RULE.test(value)) throw new HttpError(400, `${name} may hold only letters, digits and . _ - @`);
+  const value = canonicalId(requiredText(fields, name));
+  if (!isValidId(value)) throw new HttpError(400, `${name} may hold only letters, digits and . _ - @`);
   return value;
 }
 
@@ -91,16 +93,21 @@ export function dateQuery(value: unknown, name: string): string {
   return value;
 }
 
-/** Text the user typed where a value is required. */
+/** Text the user typed where a value is required: one of spaces or characters that draw nothing is none. */
 export function requiredText(fields: Fields, name: string): string {
   const value = textField(fields, name).trim();
-  if (value === '') throw new HttpError(400, `${name} must not be empty`);
+  if (isBlank(value)) throw new HttpError(400, `${name} must not be empty`);
   return value;
 }
 
-/** A device serial in upper case: its version letter may come either way, and one device is one silo. */
-export function serialField(fields: Fields): string {
-  return requiredText(fields, 'silo_sn').toUpperCase();
+/**
+ * A device serial folded and in upper case: its version letter may come either way, and one device
+ * is one silo. A silo's own serial from before these rules may be sent back unchanged.
+ */
+export function serialField(fields: Fields, current?: string): string {
+  const serial = canonicalSerial(requiredText(fields, 'silo_sn'));
+  if (serial !== current && !isValidSerial(serial)) throw new HttpError(400, 'silo_sn may hold only letters, digits and . _ / -');
+  return serial;
 }
 
 export function siloTypeField(fields: Fields): number {

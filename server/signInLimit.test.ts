@@ -5,15 +5,29 @@ import Database from 'better-sqlite3';
 import { SignInLimiter, type SignInLimit } from './signInLimit';
 import { withTempStore } from './testing';
 
-const LIMIT: SignInLimit = { perPair: 3, perAddress: 5, windowMs: 60_000, freePerId: 2, delayStepMs: 100, maxDelayMs: 250 };
+const LIMIT: SignInLimit = {
+  perPair: 3,
+  perAddress: 5,
+  windowMs: 60_000,
+  freePerId: 2,
+  delayStepMs: 100,
+  maxDelayMs: 250,
+  successesPerAddress: 6,
+  successWindowMs: 10_000,
+  perId: { running: 1, waiting: { first: 8, later: 4 } },
+  perServer: { running: 2, waiting: { first: 8, later: 8 } },
+};
 
-/** A limiter on a store of its own, on a clock that moves only when told, recording the delays it asks for. */
+/** A limiter on a store of its own, on a clock that moves only when told or slept on, recording the delays it asks for. */
 function withLimiter(work: (t: { limiter: SignInLimiter; clock: { at: number; delays: number[] }; dataDir: string }) => Promise<void>) {
   return withTempStore((store, dataDir) => {
     const clock = { at: 1_000_000, delays: [] as number[] };
     const limiter = new SignInLimiter(store, LIMIT, {
       now: () => clock.at,
-      sleep: async (ms) => void clock.delays.push(ms),
+      sleep: async (ms) => {
+        clock.delays.push(ms);
+        clock.at += ms;
+      },
     });
     return work({ limiter, clock, dataDir });
   });
@@ -52,14 +66,78 @@ test('one address trying many ids runs into its own limit, which a success does 
     assert.equal(await statusOf(limiter, 'f', 'elsewhere', RIGHT), 200);
   }));
 
-test('an id failing from many addresses is never refused, only delayed, more with each failure up to the cap', () =>
+test('an id failing from many addresses is never refused: its later checks are spaced more with each failure, up to the cap', () =>
   withLimiter(async ({ limiter, clock }) => {
     for (let i = 0; i < 6; i++) assert.equal(await statusOf(limiter, 'farm', `10.0.0.${i}`, WRONG), 401);
-    assert.deepEqual(clock.delays, [100, 200, 250, 250], 'two free failures, then 100 ms more each, at most 250');
+    assert.deepEqual(clock.delays, [], 'an address with nothing against it is checked at once');
+    for (let i = 0; i < 3; i++) assert.equal(await statusOf(limiter, 'farm', `10.0.0.${i}`, WRONG), 401);
+    assert.deepEqual(clock.delays, [250, 250, 250], 'addresses that failed wait the gap, at most 250 ms');
+
     assert.equal(await statusOf(limiter, 'farm', 'owner', RIGHT), 200);
     clock.delays.length = 0;
-    assert.equal(await statusOf(limiter, 'farm', '10.0.0.9', WRONG), 401);
-    assert.deepEqual(clock.delays, [], 'a right password clears the delay');
+    assert.equal(await statusOf(limiter, 'farm', '10.0.0.4', WRONG), 401);
+    assert.deepEqual(clock.delays, [250], 'the owner signing in does not lift the gaps between the guesses');
+  }));
+
+test('ids are counted by their folded key: a change of case is no fresh set of guesses', () =>
+  withLimiter(async ({ limiter }) => {
+    for (const id of ['farm', 'FARM', 'Farm']) assert.equal(await statusOf(limiter, id, 'attacker', WRONG), 401);
+    assert.equal(await statusOf(limiter, 'fArM', 'attacker', RIGHT), 429);
+  }));
+
+test('one password check of an id at a time, while other ids are checked beside it', () =>
+  withLimiter(async ({ limiter }) => {
+    const running = new Map<string, number>();
+    const most = new Map<string, number>();
+    let mostOverall = 0;
+    const checkOf = (id: string) => async () => {
+      running.set(id, (running.get(id) ?? 0) + 1);
+      most.set(id, Math.max(most.get(id) ?? 0, running.get(id)!));
+      mostOverall = Math.max(
+        mostOverall,
+        [...running.values()].reduce((a, b) => a + b, 0),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running.set(id, running.get(id)! - 1);
+      return undefined;
+    };
+    await Promise.all(
+      Array.from({ length: 12 }, (_, i) => statusOf(limiter, i % 2 ? 'farm' : 'shop', `10.0.1.${i}`, checkOf(i % 2 ? 'farm' : 'shop'))),
+    );
+    assert.deepEqual(Object.fromEntries(most), { farm: 1, shop: 1 });
+    assert.equal(mostOverall, 2, 'both ids at once');
+  }));
+
+test('the owner’s attempt goes ahead of the guesses of addresses that have failed, which wait in a bounded line', () =>
+  withLimiter(async ({ limiter }) => {
+    for (let i = 0; i < 5; i++) await statusOf(limiter, 'farm', `10.0.2.${i}`, WRONG);
+    const order: string[] = [];
+    const check = (who: string, found?: string) => async () => {
+      order.push(who);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return found;
+    };
+    const guesses = Array.from({ length: 5 }, (_, i) => statusOf(limiter, 'farm', `10.0.2.${i}`, check(`guess ${i}`)));
+    const owner = statusOf(limiter, 'farm', 'owner', check('owner', 'account'));
+    assert.deepEqual(await Promise.all(guesses), [401, 401, 401, 401, 429], 'one checking, three waiting, the fifth refused');
+    assert.equal(await owner, 200);
+    assert.deepEqual(order, ['owner', 'guess 0', 'guess 1', 'guess 2', 'guess 3'], 'sent last, checked first');
+  }));
+
+test('successful sign-ins from one address are limited, refused before the password is checked', () =>
+  withLimiter(async ({ limiter, clock }) => {
+    let checked = 0;
+    const counted = async () => {
+      checked++;
+      return 'account';
+    };
+    for (let i = 0; i < 3; i++) assert.equal(await statusOf(limiter, 'shop', 'office', WRONG), 401, 'failures take no success');
+    for (let i = 0; i < 6; i++) assert.equal(await statusOf(limiter, `farm-${i}`, 'office', counted), 200);
+    assert.equal(await statusOf(limiter, 'farm-9', 'office', counted), 429);
+    assert.equal(checked, 6);
+    assert.equal(await statusOf(limiter, 'farm-9', 'elsewhere', counted), 200);
+    clock.at += LIMIT.successWindowMs;
+    assert.equal(await statusOf(limiter, 'farm-9', 'office', counted), 200, 'the window is over');
   }));
 
 test('attempts sent at once take their places before any password is checked', () =>

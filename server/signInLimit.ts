@@ -1,11 +1,17 @@
 import { createHmac } from 'node:crypto';
 import type { Store } from './db';
+import { Quota } from './quota';
 import { HttpError } from './requests';
+import { realClock, Turns, type Clock, type Lane, type TurnLimit } from './turns';
+import { idKey } from '../src/api/textRules';
 
 /**
  * How sign-ins are slowed. One address may fail a given id, and any ids, only so often per window
  * before it waits the window out; an id failing from many addresses is never refused, since that
- * would let anyone lock its owner out, but each check of it waits longer, up to a few seconds.
+ * would let anyone lock its owner out. Each id's password is checked one attempt at a time, and the
+ * whole server checks only a few at once, each in a bounded line: an attempt from an address that has
+ * nothing against it (no failure in the window, no other attempt in flight) goes first and undelayed,
+ * the others wait behind it, each id's spaced further apart the more it has failed.
  */
 export interface SignInLimit {
   /** failures of one id from one address */
@@ -13,11 +19,18 @@ export interface SignInLimit {
   /** failures from one address, whatever the ids */
   perAddress: number;
   windowMs: number;
-  /** failures of one id, from anywhere, that leave its next check undelayed */
+  /** failures of one id, from anywhere, before its later checks are spaced apart */
   freePerId: number;
-  /** the delay added by each failure of the id past the free ones */
+  /** the gap added by each failure of the id past the free ones */
   delayStepMs: number;
   maxDelayMs: number;
+  /** successful sign-ins from one address per successWindowMs: each is a hash and a session */
+  successesPerAddress: number;
+  successWindowMs: number;
+  /** password checks of one id: one at a time, and so many waiting in each lane */
+  perId: TurnLimit;
+  /** password checks of the whole server */
+  perServer: TurnLimit;
 }
 
 export const SIGN_IN_LIMIT: SignInLimit = {
@@ -27,16 +40,12 @@ export const SIGN_IN_LIMIT: SignInLimit = {
   freePerId: 5,
   delayStepMs: 250,
   maxDelayMs: 3_000,
-};
-
-export interface Clock {
-  now(): number;
-  sleep(ms: number): Promise<void>;
-}
-
-const realClock: Clock = {
-  now: Date.now,
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  successesPerAddress: 60,
+  successWindowMs: 60_000,
+  perId: { running: 1, waiting: { first: 64, later: 4 } },
+  // the thread pool has four threads: one is left for compression and files; the first lane holds
+  // more than a crowd's sign-ins, one per address at a time, the later one about half a second's
+  perServer: { running: 3, waiting: { first: 256, later: 32 } },
 };
 
 /**
@@ -49,6 +58,10 @@ export class SignInLimiter {
   /** attempts whose password is being checked, by key */
   private readonly checking = new Map<string, number>();
   private readonly secret: Buffer;
+  /** each id's line of checks, while it has one */
+  private readonly idTurns = new Map<string, Turns>();
+  private readonly serverTurns: Turns;
+  private readonly successes: Quota;
 
   constructor(
     private readonly store: Store,
@@ -56,6 +69,8 @@ export class SignInLimiter {
     private readonly clock: Clock = realClock,
   ) {
     this.secret = store.secret('sign-in-failures');
+    this.serverTurns = new Turns(limit.perServer, clock);
+    this.successes = new Quota({ max: limit.successesPerAddress, windowMs: limit.successWindowMs }, clock.now);
   }
 
   private key(...parts: string[]): string {
@@ -75,15 +90,32 @@ export class SignInLimiter {
     else this.checking.set(key, count);
   }
 
+  /** The gap between later checks of an id: none for its first few failures, then longer with each. */
+  private gapOf(id: string): number {
+    const past = this.failures(id, this.clock.now()).count - this.limit.freePerId + 1;
+    return past > 0 ? Math.min(this.limit.maxDelayMs, past * this.limit.delayStepMs) : 0;
+  }
+
+  private turnsOf(id: string): Turns {
+    let turns = this.idTurns.get(id);
+    if (!turns) {
+      turns = new Turns(this.limit.perId, this.clock, () => this.gapOf(id));
+      this.idTurns.set(id, turns);
+    }
+    return turns;
+  }
+
   /**
    * Runs @verify for one sign-in of @userId from @address, or answers 429 when that address has
-   * no attempt left; the attempt counts as failed when @verify finds nothing.
+   * no attempt left or the lines are full; the attempt counts as failed when @verify finds nothing.
+   * Ids are counted by their folded key, so that a change of case is no fresh set of guesses.
    */
   async attempt<T>(userId: string, address: string, verify: () => Promise<T | undefined>): Promise<T | undefined> {
     const now = this.clock.now();
-    const pair = this.key('pair', userId, address);
+    const folded = idKey(userId);
+    const pair = this.key('pair', folded, address);
     const fromAddress = this.key('address', address);
-    const id = this.key('id', userId);
+    const id = this.key('id', folded);
     let retryAt = 0;
     for (const [key, max] of [
       [pair, this.limit.perPair],
@@ -97,20 +129,25 @@ export class SignInLimiter {
       const retryAfter = String(Math.max(1, Math.ceil((retryAt - now) / 1000)));
       throw new HttpError(429, 'Too many failed sign-ins; try again later', { 'retry-after': retryAfter });
     }
+    // taken before the check, so that a burst gets no more hashes than the quota; a failure gives it back
+    this.successes.take(address);
 
+    const lane: Lane = this.failures(fromAddress, now).count + (this.checking.get(fromAddress) ?? 0) === 0 ? 'first' : 'later';
     this.hold(pair, 1);
     this.hold(fromAddress, 1);
+    let found: T | undefined;
     try {
-      const past = this.failures(id, now).count - this.limit.freePerId + 1;
-      if (past > 0) await this.clock.sleep(Math.min(this.limit.maxDelayMs, past * this.limit.delayStepMs));
-      const found = await verify();
+      found = await this.turnsOf(id).run(lane, () => this.serverTurns.run(lane, verify));
       if (found === undefined) this.failed([pair, fromAddress, id]);
+      // the id keeps its count, or its owner's sign-in would lift the gaps between an attacker's guesses;
       // the address keeps its count, or one known account would reset it between guesses
-      else for (const key of [pair, id]) this.store.clearFailures(key);
+      else this.store.clearFailures(pair);
       return found;
     } finally {
       this.hold(pair, -1);
       this.hold(fromAddress, -1);
+      if (found === undefined) this.successes.giveBack(address);
+      if (this.idTurns.get(id)?.idle) this.idTurns.delete(id);
     }
   }
 
@@ -122,8 +159,10 @@ export class SignInLimiter {
     });
   }
 
-  /** Drops the rows of windows that are over; the server calls it on a timer. */
+  /** Drops the rows of windows that are over, and the lines of ids that have none; the server calls it on a timer. */
   prune(): void {
     this.store.forgetFailuresBefore(this.clock.now() - this.limit.windowMs);
+    this.successes.prune();
+    for (const [id, turns] of this.idTurns) if (turns.idle) this.idTurns.delete(id);
   }
 }

@@ -327,13 +327,52 @@ describe('editing, registering and removing silos', () => {
         kind === 'edit'
           ? farmer.main(`/silos/silo_update/${silo.seq}`, { method: 'PUT', json: editBody(silo, farmer.seq, { [field]: value }) })
           : farmer.main('/silos', { form: { ...base, [field]: value } });
-      const tooLong = await send('가'.repeat(limit + 1));
+      // serials are ASCII; the other texts count a syllable as one character
+      const letter = field === 'silo_sn' ? 'S' : '가';
+      const tooLong = await send(letter.repeat(limit + 1));
       assert.equal(tooLong.status, 400, `${kind} ${field}: ${tooLong.text}`);
       assert.match(tooLong.body.detail, new RegExp(`^${field} `));
-      const atLimit = await send('가'.repeat(limit));
+      const atLimit = await send(letter.repeat(limit));
       assert.equal(atLimit.status, 200, `${kind} ${field} at ${limit}: ${atLimit.text}`);
       if (kind === 'add') await farmer.main(`/silos/destroy/${atLimit.body.seq}`, { method: 'DELETE' });
     }
+  });
+
+  test('serials that look alike are one device; names that show nothing, or read reordered, are refused', async () => {
+    const form = { farm_id: String(farmer.seq), silo_sn: 'SN-LOOK-12', silo_name: 'x', food_name: 'x', silo_type: '1' };
+    const registered = await farmer.main('/silos', { form });
+    assert.equal(registered.status, 200, registered.text);
+    const cases: [Record<string, string>, number][] = [
+      [{ silo_sn: 'ＳＮ-ＬＯＯＫ-１２' }, 409], // full-width letters and digits
+      [{ silo_sn: 'sn-look-12 ' }, 409],
+      [{ silo_sn: 'SN-LOOK\u200b-12' }, 400], // a zero-width space inside
+      [{ silo_sn: 'SN-LOOK-12\u2060' }, 400],
+      [{ silo_sn: '\u0405N-LOOK-12' }, 400], // Cyrillic Ѕ
+      [{ silo_sn: 'SN-CAF\u00c9' }, 400],
+      [{ silo_sn: 'SN-CAFE\u0301' }, 400],
+      [{ silo_sn: 'SN-LOOK-13', silo_name: '\u200b' }, 400],
+      [{ silo_sn: 'SN-LOOK-13', silo_name: '\u3164\u3164' }, 400], // Hangul fillers
+      [{ silo_sn: 'SN-LOOK-13', food_name: ' \u115f\ufeff ' }, 400],
+      [{ silo_sn: 'SN-LOOK-13', silo_name: 'bin \u202e3 nib' }, 400], // reads "bin bin 3"
+      [{ silo_sn: 'SN-LOOK-13', food_category: '\u2066x\u2069' }, 400],
+    ];
+    for (const [change, status] of cases) {
+      const reply = await farmer.main('/silos', { form: { ...form, ...change } });
+      assert.equal(reply.status, status, `${JSON.stringify(change)}: ${reply.text}`);
+    }
+    const silo = (await oneSilo(farmer, registered.body.seq)).body.silo;
+    const memo = await farmer.main(`/silos/silo_update/${silo.seq}`, {
+      method: 'PUT',
+      json: editBody(silo, farmer.seq, { memo: 'a\u200fb' }),
+    });
+    assert.equal(memo.status, 400, 'an edit is held to the same rules');
+    const folded = await farmer.main(`/silos/silo_update/${silo.seq}`, {
+      method: 'PUT',
+      json: editBody(silo, farmer.seq, { silo_sn: 'ｓｎ-ｌｏｏｋ-１４', silo_name: '이름\u200d' }),
+    });
+    assert.equal(folded.status, 200, folded.text);
+    assert.equal((await oneSilo(farmer, silo.seq)).body.silo.silo_sn, 'SN-LOOK-14', 'stored folded');
+    await farmer.main(`/silos/destroy/${silo.seq}`, { method: 'DELETE' });
   });
 
   test('removal deletes the silo, and only within reach', async () => {

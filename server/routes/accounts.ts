@@ -8,6 +8,7 @@ import { accountInfo } from '../records';
 import { fieldsOf, formatPhone, HttpError, idField, integerField, parseSeq, textField, unlessDuplicate, type Fields } from '../requests';
 import type { SignInLimiter } from '../signInLimit';
 import { viewer } from './scope';
+import { canonicalId } from '../../src/api/textRules';
 
 /** The company an account belongs to: itself for a company, else the nearest company above it. */
 function companyOf(store: Store, user: UserRow): number | null {
@@ -28,7 +29,8 @@ function newPassword(fields: Fields): string {
 export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignInLimiter, registrations: Quota): void {
   app.post('/users/loginApp', { config: { open: true }, ...TEXT_ROUTE }, async (request) => {
     const fields = fieldsOf(request.body);
-    const [userId, password] = [textField(fields, 'username'), textField(fields, 'password')];
+    // full-width letters and spaces around the id sign in as the id itself
+    const [userId, password] = [canonicalId(textField(fields, 'username')), textField(fields, 'password')];
     const user = await limiter.attempt(userId, request.ip, () => checkCredentials(store, userId, password));
     if (!user) throw new HttpError(401, 'Incorrect username or password');
     if (user.status === 1) return { detail: 'delete_user' };

@@ -23,7 +23,7 @@ export function siloRoutes(app: FastifyInstance, store: Store): void {
       if (farm.seq !== silo.farm_seq) throw new HttpError(400, 'farm_id is not the farm of this silo');
     }
     const details = {
-      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : serialField(fields),
+      silo_sn: fields.silo_sn === undefined ? silo.silo_sn : serialField(fields, silo.silo_sn),
       // a name of blanks alone would leave the silo unnamed on every card and list
       silo_name: fields.silo_name === undefined ? silo.silo_name : requiredText(fields, 'silo_name'),
       food_name: fields.food_name === undefined ? silo.food_name : requiredText(fields, 'food_name'),
