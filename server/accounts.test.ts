@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { authenticate, checkCredentials, hashPassword, openSession, verifyPassword } from './auth';
-import { call, login, PASSWORD, signIn, startTestServer, type Session, type TestServer, withTempStore } from './testing';
+import { Store } from './db';
+import { call, login, PASSWORD, signIn, startTestServer, tempDir, type Session, type TestServer, withTempStore } from './testing';
 
 test('passwords are salted and verified by scrypt', async () => {
   const [a, b] = [await hashPassword('secret'), await hashPassword('secret')];
@@ -26,6 +30,25 @@ test('a token serves only an unexpired session of an account that may still sign
     }
   }));
 
+test('the server’s tidying removes the rows of expired sessions and keeps the live ones', async () => {
+  const dataDir = await tempDir();
+  const store = new Store(dataDir);
+  const seq = store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' });
+  const user = store.userBySeq(seq)!;
+  openSession(store, user);
+  openSession(store, user, Date.now() - 31 * 86_400_000);
+  store.close();
+  const server = await startTestServer({ dataDir });
+  await server.close();
+  const db = new Database(path.join(dataDir, 'silo.db'), { readonly: true });
+  try {
+    assert.equal(db.prepare('SELECT COUNT(*) FROM tokens').pluck().get(), 1);
+  } finally {
+    db.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+});
+
 test('a sign-in checked against a password that changes meanwhile opens no session', () =>
   withTempStore(async (store) => {
     const seq = store.insertUser({ user_id: 'farm', password_hash: await hashPassword('old-secret'), auth: '2' });
@@ -45,7 +68,8 @@ const register = (server: TestServer, fields: Record<string, string>) =>
 describe('sign-in and registration', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer();
+    // more sign-ups than one address may make in an hour
+    server = await startTestServer({ registrationLimit: { max: 100, windowMs: 60_000 } });
     assert.equal((await register(server, { user_id: 'leaver' })).status, 200);
     const leaver = await signIn(server, 'leaver', 'pw-1234');
     assert.equal((await leaver.main(`/users/status/${leaver.seq}`, { method: 'PUT', json: { status: 1 } })).status, 200);
@@ -185,6 +209,22 @@ describe('sign-in and registration', () => {
     assert.equal((await login(server, 'demo-farmer\u0000')).status, 400, 'nor does a NUL reach the sign-in');
   });
 
+  test('ids that look alike are one account: registered once, and either form signs in to it', async () => {
+    assert.equal((await register(server, { user_id: 'Look.Alike', last_name: '\u200b\u3164' })).status, 200);
+    for (const id of ['look.alike', 'LOOK.ALIKE', 'Ｌｏｏｋ.Ａｌｉｋｅ', ' Look.Alike ']) {
+      const reply = await register(server, { user_id: id, user_password: 'taken-over' });
+      assert.equal(reply.status, 409, `${id}: ${reply.text}`);
+    }
+    for (const id of ['LOOK.alike', 'Ｌｏｏｋ.Ａｌｉｋｅ ']) {
+      const reply = await login(server, id, 'pw-1234');
+      assert.equal(reply.status, 200, id);
+      assert.equal(reply.body.info.user_id, 'Look.Alike', 'the account as registered');
+      assert.equal(reply.body.info.last_name, '', 'a name of invisible characters is no name');
+    }
+    const reordered = await register(server, { user_id: 'reordered', first_name: 'evil\u202egpj.exe' });
+    assert.equal(reordered.status, 400, 'a bidirectional control in any text');
+  });
+
   test('registration without an id or a password is refused', async () => {
     const incomplete: Record<string, string>[] = [
       { user_id: '' },
@@ -220,6 +260,13 @@ describe('sessions', () => {
     }
     const malformed = await call(`${server.mainUrl}/silo_data`, { headers: { authorization: `Basic ${farmer.token}` } });
     assert.equal(malformed.status, 401);
+  });
+
+  test('an account holds its ten newest sessions: an eleventh sign-in ends the oldest', async () => {
+    const sessions = [];
+    for (let i = 0; i < 12; i++) sessions.push(await signIn(server, 'demo-agency'));
+    const statuses = await Promise.all(sessions.map(async (s) => (await dashboard(s, s.token)).status));
+    assert.deepEqual(statuses, [401, 401, ...Array<number>(10).fill(200)]);
   });
 
   test('logout revokes the presented token and no other', async () => {

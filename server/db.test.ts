@@ -40,12 +40,8 @@ function assertSeqsNotReused(store: Store, farm: number): void {
 test('a removed silo’s seq, and its log entries’, go to no later record', () =>
   withTempStore((store) => assertSeqsNotReused(store, store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' }))));
 
-test('a data folder of the earlier schema is moved to seqs that are never reused, its data kept', async () => {
-  const dir = await tempDir();
-  const file = path.join(dir, 'silo.db');
-  // the tables as the earlier version created them: plain INTEGER PRIMARY KEY, rows keyed by the typed id
-  const old = new Database(file);
-  old.exec(`
+// the tables as the first version created them: plain INTEGER PRIMARY KEY, rows keyed by the typed id
+const EARLIER_TABLES = `
     CREATE TABLE users (seq INTEGER PRIMARY KEY, user_id TEXT NOT NULL UNIQUE, password_hash TEXT, email TEXT NOT NULL DEFAULT '',
       last_name TEXT NOT NULL DEFAULT '', first_name TEXT NOT NULL DEFAULT '', company_name TEXT NOT NULL DEFAULT '',
       phone TEXT NOT NULL DEFAULT '', address TEXT NOT NULL DEFAULT '', address_detail TEXT NOT NULL DEFAULT '',
@@ -61,6 +57,14 @@ test('a data folder of the earlier schema is moved to seqs that are never reused
       door INTEGER NOT NULL, PRIMARY KEY (silo_seq, hour)) WITHOUT ROWID;
     CREATE TABLE logs (seq INTEGER PRIMARY KEY, silo_seq INTEGER NOT NULL REFERENCES silos(seq) ON DELETE CASCADE, type TEXT NOT NULL,
       title TEXT NOT NULL, sub TEXT NOT NULL, is_read INTEGER NOT NULL DEFAULT 0, cdt TEXT NOT NULL);
+`;
+
+test('a data folder of the earlier schema is moved to seqs that are never reused, its data kept', async () => {
+  const dir = await tempDir();
+  const file = path.join(dir, 'silo.db');
+  const old = new Database(file);
+  old.exec(EARLIER_TABLES);
+  old.exec(`
     INSERT INTO users (seq, user_id, auth) VALUES (1, 'farm', '2');
     INSERT INTO tokens VALUES ('digest', 1, 9999999999999);
     INSERT INTO sign_in_failures VALUES ('id:typed-password', 3, 1);
@@ -90,6 +94,40 @@ test('a data folder of the earlier schema is moved to seqs that are never reused
     assertSeqsNotReused(store, 1);
     store.deleteSilo(1);
     assert.equal(store.logsOfFarm(1, 10).length, 2, 'removing a silo still removes its entries');
+  } finally {
+    store.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test('a data folder with look-alike ids and serials keeps every account and silo, and takes no new look-alike', async () => {
+  const dir = await tempDir();
+  const old = new Database(path.join(dir, 'silo.db'));
+  old.exec(EARLIER_TABLES);
+  old.exec(`
+    INSERT INTO users (seq, user_id, auth) VALUES (1, 'demo-farmer', '2'), (2, 'Demo-Farmer', '2'), (3, 'ｆａｒｍ', '2');
+    INSERT INTO silos VALUES (1, 1, 'ｓｎ-1', 'one', '', '', '', 1, 1, 40, 50, 20, 0, 90, 5);
+    INSERT INTO silos VALUES (2, 1, 'SN-2', 'two', '', '', '', 1, 1, 40, 50, 20, 0, 90, 5);
+    INSERT INTO silos VALUES (3, 1, 'ｓｎ-2', 'three', '', '', '', 1, 1, 40, 50, 20, 0, 90, 5);
+  `);
+  old.close();
+
+  const store = new Store(dir);
+  try {
+    const signsInTo = (typed: string) => store.userByLogin(typed)?.seq;
+    assert.deepEqual(
+      ['demo-farmer', 'Demo-Farmer', 'DEMO-FARMER', 'farm', 'FARM'].map(signsInTo),
+      [1, 2, 1, 3, 3],
+      'each id as registered, any other form to the older one',
+    );
+    for (const user_id of ['DEMO-farmer', 'Farm']) {
+      assert.throws(() => store.insertUser({ user_id, password_hash: null, auth: '2' }), { code: 'SQLITE_CONSTRAINT_UNIQUE' }, user_id);
+    }
+    assert.deepEqual(
+      [1, 2, 3].map((seq) => store.siloBySeq(seq)?.silo_sn),
+      ['SN-1', 'SN-2', 'ｓｎ-2'],
+      'folded, but where the folded serial is another silo’s',
+    );
   } finally {
     store.close();
     await rm(dir, { recursive: true, force: true });

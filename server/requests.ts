@@ -100,6 +100,12 @@ export function requiredText(fields: Fields, name: string): string {
   return value;
 }
 
+/** Text the user may leave out: absent, spaces, or characters that draw nothing are all ''. */
+export function optionalText(fields: Fields, name: string): string {
+  const value = textField(fields, name, '').trim();
+  return isBlank(value) ? '' : value;
+}
+
 /**
  * A device serial folded and in upper case: its version letter may come either way, and one device
  * is one silo. A silo's own serial from before these rules may be sent back unchanged.

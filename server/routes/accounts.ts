@@ -5,7 +5,18 @@ import { TEXT_ROUTE } from '../bodies';
 import type { Store, UserRow } from '../db';
 import type { Quota } from '../quota';
 import { accountInfo } from '../records';
-import { fieldsOf, formatPhone, HttpError, idField, integerField, parseSeq, textField, unlessDuplicate, type Fields } from '../requests';
+import {
+  fieldsOf,
+  formatPhone,
+  HttpError,
+  idField,
+  integerField,
+  optionalText,
+  parseSeq,
+  textField,
+  unlessDuplicate,
+  type Fields,
+} from '../requests';
 import type { SignInLimiter } from '../signInLimit';
 import { viewer } from './scope';
 import { canonicalId } from '../../src/api/textRules';
@@ -48,7 +59,7 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
     const fields = fieldsOf(request.body);
     const userId = idField(fields, 'user_id');
     const password = newPassword(fields);
-    const optional = (name: string) => textField(fields, name, '').trim();
+    const optional = (name: string) => optionalText(fields, name);
     const account = {
       user_id: userId,
       // a public sign-up only ever opens a personal account, whatever level the form claims
