@@ -36,6 +36,14 @@ const LOG_HOURS = 12;
 const HELD_REQUESTS = 512;
 const BODY_ATTACKERS = 8;
 const STORM_ADDRESSES = 60;
+const GUESSING_ADDRESSES = 20;
+const GUESSES_AT_ONCE = 10;
+const FLOOD_ADDRESSES = 60;
+const FLOOD_IDS = 8;
+/** The owner of an id under attack signs in within this, every time. */
+const OWNER_SIGN_IN_MS = 3_000;
+/** Share of the measured users' requests that must be answered under each attack. */
+const ANSWERED_SHARE = 0.99;
 
 const repo = join(__dirname, '..');
 
@@ -353,6 +361,147 @@ async function signInStorm(
   return storm;
 }
 
+/** Whether every measured sign-in of an owner was answered 200 within OWNER_SIGN_IN_MS. */
+function ownerSignedIn(recorder: Recorder): { count: number; slowestMs: number; pass: boolean } {
+  const times = recorder.latencies.get('owner sign-in') ?? [];
+  const slowestMs = round(Math.max(0, ...times));
+  return {
+    count: times.length,
+    slowestMs,
+    pass: times.length > 0 && recorder.answered('owner sign-in', 200) === times.length && slowestMs <= OWNER_SIGN_IN_MS,
+  };
+}
+
+/** The share of the small dashboards answered 200. */
+const answeredShare = (recorder: Recorder) =>
+  recorder.answered('dashboard', 200) / Math.max(1, recorder.latencies.get('dashboard')?.length ?? 0);
+
+/**
+ * Each of @addresses sends @atOnce sign-ins at once, again and again, while the owner of @ownerId
+ * signs in once a second from an address of its own and the small dashboards are read.
+ */
+async function signInAttack(
+  server: Server,
+  firstAddress: number,
+  o: {
+    addresses: number;
+    atOnce: number;
+    label: string;
+    guess: (address: number, slot: number, round: number) => { id: string; password: string };
+    ownerId: string;
+  },
+  smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>,
+): Promise<Recorder> {
+  const recorder = new Recorder();
+  const attackers = Array.from(
+    { length: o.addresses * o.atOnce },
+    (_, n) => new Client(server.origins.main, { localAddress: address(firstAddress + Math.floor(n / o.atOnce)) }),
+  );
+  const owner = connect(server, firstAddress + o.addresses);
+  const rounds = new Map<number, number>();
+  const workers = attackers.length;
+  await loadFor(ISOLATION_MS, workers + 3, async (worker) => {
+    if (worker < workers) {
+      const round = (rounds.get(worker) ?? 0) + 1;
+      rounds.set(worker, round);
+      const { id, password } = o.guess(Math.floor(worker / o.atOnce), worker % o.atOnce, round);
+      return recorder.time(
+        o.label,
+        signInRequest({ main: attackers[worker], monitor: attackers[worker] }, id, password),
+        (status) => status === 401 || status === 429,
+      );
+    }
+    if (worker === workers) {
+      await recorder.time('owner sign-in', signInRequest(owner, o.ownerId));
+      return void (await sleep(1_000));
+    }
+    return smallDashboards(recorder)(worker - workers - 1);
+  });
+  await Promise.all([...attackers.map((client) => client.close()), disconnect(owner)]);
+  return recorder;
+}
+
+/** Wrong passwords for one id, many at once from each of a few addresses: the checks must come one at a time, spaced. */
+function parallelGuessing(
+  server: Server,
+  firstAddress: number,
+  smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>,
+) {
+  console.log(
+    `${GUESSES_AT_ONCE} wrong passwords at once for demo-agency from each of ${GUESSING_ADDRESSES} addresses, its owner signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
+  );
+  return signInAttack(
+    server,
+    firstAddress,
+    {
+      addresses: GUESSING_ADDRESSES,
+      atOnce: GUESSES_AT_ONCE,
+      label: 'wrong password',
+      ownerId: 'demo-agency',
+      guess: (a, slot, round) => ({ id: 'demo-agency', password: `guess-${a}-${slot}-${round}` }),
+    },
+    smallDashboards,
+  );
+}
+
+/** Sign-ins of ids nobody holds from many addresses at once: each costs a hash, and the owner's must not wait behind them. */
+function signInFlood(server: Server, firstAddress: number, smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>) {
+  console.log(
+    `${FLOOD_IDS} sign-ins at once of unknown ids from each of ${FLOOD_ADDRESSES} addresses, demo-company signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
+  );
+  return signInAttack(
+    server,
+    firstAddress,
+    {
+      addresses: FLOOD_ADDRESSES,
+      atOnce: FLOOD_IDS,
+      label: 'unknown id',
+      ownerId: 'demo-company',
+      guess: (a, slot, round) => ({ id: `nobody-${a}-${slot}-${round}`, password: 'guess' }),
+    },
+    smallDashboards,
+  );
+}
+
+/** Parallel guessing on one id, then a flood of unknown ids, with what each must show. */
+async function guessingAndFlood(
+  server: Server,
+  firstAddress: number,
+  smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>,
+) {
+  const guessing = await parallelGuessing(server, firstAddress, smallDashboards);
+  const flood = await signInFlood(server, firstAddress + GUESSING_ADDRESSES + 1, smallDashboards);
+  const owners = { guessing: ownerSignedIn(guessing), flood: ownerSignedIn(flood) };
+  // the first guess of each address goes first; the rest are spaced by the id's failures
+  const mostGuesses = GUESSING_ADDRESSES + SIGN_IN_LIMIT.freePerId + ISOLATION_MS / SIGN_IN_LIMIT.delayStepMs;
+  const checked = guessing.answered('wrong password', 401);
+  const p99 = (recorder: Recorder) => round(percentile(recorder.latencies.get('dashboard') ?? [], 99));
+  const runs = [
+    ['parallel guessing', guessing, owners.guessing],
+    ['a sign-in flood', flood, owners.flood],
+  ] as const;
+  return {
+    report: {
+      parallelGuessing: { guessesChecked: checked, owner: owners.guessing, ...summary(guessing, ISOLATION_MS) },
+      signInFlood: { hashesOfUnknownIds: flood.answered('unknown id', 401), owner: owners.flood, ...summary(flood, ISOLATION_MS) },
+    },
+    targets: runs.map(([label, recorder]) => ({
+      goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms during ${label}`,
+      measured: p99(recorder),
+    })),
+    checks: [
+      { check: `parallel guessing: no more than ${mostGuesses} guesses checked (${checked})`, pass: checked <= mostGuesses },
+      ...runs.flatMap(([label, recorder, owner]) => [
+        { check: `during ${label}: every owner sign-in within ${OWNER_SIGN_IN_MS} ms (slowest ${owner.slowestMs} ms)`, pass: owner.pass },
+        {
+          check: `during ${label}: ≥ ${ANSWERED_SHARE * 100} % of small dashboards answered (${round(answeredShare(recorder) * 100)} %)`,
+          pass: answeredShare(recorder) >= ANSWERED_SHARE,
+        },
+      ]),
+    ],
+  };
+}
+
 /** The attacks of the probes, one after the other, with two users reading small dashboards throughout each. */
 async function underAttack(server: Server, accounts: AttackAccounts) {
   const { small, bigco, dashboard } = accounts;
@@ -418,6 +567,7 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
   await Promise.all(logReaders.map(disconnect));
 
   const storm = await signInStorm(server, attacker, smallDashboards);
+  const signIns = await guessingAndFlood(server, attacker + STORM_ADDRESSES + 1, smallDashboards);
   await Promise.all(users.map(disconnect));
 
   const p99 = (recorder: Recorder, label: string) => round(percentile(recorder.latencies.get(label) ?? [], 99));
@@ -429,6 +579,7 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
       bigBodies: { answers: Object.fromEntries(refusals), ...summary(underBodies, ISOLATION_MS) },
       bigLog: { entries: JSON.parse(firstLog.body.toString('utf8')).length, coldMs: coldBigLogMs, ...summary(withLog, ISOLATION_MS) },
       signInStormOnOneId: { guessesChecked, ...summary(storm, ISOLATION_MS) },
+      ...signIns.report,
     },
     targets: [
       {
@@ -445,6 +596,7 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
       },
       { goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms while the big log is read`, measured: p99(withLog, 'dashboard') },
       { goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms during a sign-in storm on one id`, measured: p99(storm, 'dashboard') },
+      ...signIns.targets,
     ],
     checks: [
       {
@@ -459,6 +611,7 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
         check: `no more guesses checked than ${SIGN_IN_LIMIT.perPair} per storming address`,
         pass: guessesChecked <= SIGN_IN_LIMIT.perPair * STORM_ADDRESSES,
       },
+      ...signIns.checks,
     ],
   };
 }
