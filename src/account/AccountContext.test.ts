@@ -16,14 +16,14 @@ describe('AccountContext.signIn', () => {
   ])('builds the %s user', (_, info, name, phone, seq) => {
     const user = AccountContext.signIn({ access_token: 'tok', info });
     expect(user).toEqual({ name, phone, auth: info.auth, seq });
-    expect(AccountContext.get()).toMatchObject({ displayName: name, phone, auth: info.auth, userSeq: seq, accessToken: 'tok', info, user });
+    expect(AccountContext.get()).toMatchObject({ accessToken: 'tok', info, user });
   });
 
   it('replaces the previous account whole: its token and its dashboard go with it', () => {
     AccountContext.signIn({ access_token: 'a', info: { auth: '2', last_name: 'A', first_name: 'B', seq: 1 } });
     AccountContext.setDashboard({ farm: { seq: 1, silo: [] } });
     AccountContext.signIn({ info: { auth: '4', company_name: '대리점', seq: 2 } });
-    expect(AccountContext.get()).toMatchObject({ displayName: '대리점', accessToken: null, userSeq: '2' });
+    expect(AccountContext.get()).toMatchObject({ accessToken: null, user: { name: '대리점', seq: '2' } });
     expect(AccountContext.get().dashboard).toBeUndefined();
   });
 
@@ -36,9 +36,19 @@ describe('AccountContext.signIn', () => {
     [['2'], undefined],
   ])('reads the level code %j as %s', (auth, level) => {
     const user = AccountContext.signIn({ info: { auth, seq: 1, company_name: '새 업체', last_name: '김', first_name: '민수' } });
-    expect([user.auth, AccountContext.get().auth]).toEqual([level, level]);
+    expect(user.auth).toBe(level);
     // Only the personal levels are named by the person; any other code, unknown ones too, by the company.
     expect(user.name).toBe(level === '2' ? '김민수' : '새 업체');
+  });
+
+  it.each([
+    [7, '7'],
+    ['30', '30'],
+    ['', undefined],
+    [undefined, undefined],
+    [{ x: 1 }, undefined],
+  ])('reads the seq %j as %j: an account record without one names no account to the server', (seq, expected) => {
+    expect(AccountContext.signIn({ info: { auth: '2', seq } }).seq).toBe(expected);
   });
 
   it.each([

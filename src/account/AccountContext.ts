@@ -1,18 +1,15 @@
 import { create } from 'zustand';
-import type { User } from './User';
+import { userSeqOf, type User } from './User';
 import { textOf, type DashboardData } from '../data/records';
-import { isPersonal, userLevelOf, type UserLevel } from '../data/UserLevel';
+import { isPersonal, userLevelOf } from '../data/UserLevel';
 
 /** The server's `info` record of the signed-in account: a JSON object, read field by field. */
 export type AccountInfo = Readonly<Record<string, unknown>>;
 
 interface AccountState {
   accessToken?: string | null;
-  displayName?: string;
+  /** The record as the server sent it; what the client reads of it is in `user`. */
   info?: AccountInfo;
-  phone?: string;
-  auth?: UserLevel;
-  userSeq?: string;
   user?: User;
   /** The last accepted dashboard response. */
   dashboard?: DashboardData;
@@ -32,22 +29,13 @@ export const AccountContext = {
    */
   signIn({ info, access_token: accessToken }: { info: AccountInfo; access_token?: unknown }): User {
     const auth = userLevelOf(textOf(info.auth));
-    const displayName = isPersonal(auth) ? textOf(info.last_name) + textOf(info.first_name) : textOf(info.company_name);
-    const phone = textOf(info.phone).replaceAll('-', '');
-    const userSeq = textOf(info.seq);
-    const user: User = { name: displayName, phone, auth, seq: userSeq };
-    useAccount.setState(
-      {
-        displayName,
-        accessToken: typeof accessToken === 'string' ? accessToken : null,
-        info,
-        phone,
-        auth,
-        userSeq,
-        user,
-      },
-      true,
-    );
+    const user: User = {
+      name: isPersonal(auth) ? textOf(info.last_name) + textOf(info.first_name) : textOf(info.company_name),
+      phone: textOf(info.phone).replaceAll('-', ''),
+      auth,
+      seq: userSeqOf(info.seq),
+    };
+    useAccount.setState({ accessToken: typeof accessToken === 'string' ? accessToken : null, info, user }, true);
     return user;
   },
 

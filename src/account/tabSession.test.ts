@@ -23,7 +23,7 @@ describe('the account a browser tab keeps', () => {
     tabSession.keep(farmer, 'token-1');
     useAccount.setState({}, true);
     expect(tabSession.restore()).toEqual({ name: '김민수', phone: '01012345678', auth: '2', seq: '7' });
-    expect(useAccount.getState()).toMatchObject({ accessToken: 'token-1', info: farmer, userSeq: '7' });
+    expect(useAccount.getState()).toMatchObject({ accessToken: 'token-1', info: farmer, user: { seq: '7' } });
   });
 
   it('is ended by every sign-out, whoever ends it', () => {

@@ -7,6 +7,7 @@ import { nav } from '../core/navigation';
 import { settings } from '../core/settings';
 import { useLocaleStore } from '../i18n/locale';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
@@ -68,9 +69,9 @@ describe('AuthController against the demo server', () => {
     expect(user!.phone).toMatch(/^\d+$/);
     expect(push).toHaveBeenCalledWith('FarmMain');
 
-    const data = await new SiloController().getGroupingSilo(info!.seq);
+    const data = await new SiloController().getGroupingSilo(asSeq(info!.seq));
     expect(data?.farm?.silo).toHaveLength(6);
-    const logs = await new LogController().getLogs(user!.seq);
+    const logs = await new LogController().getLogs(asSeq(user!.seq));
     expect(logs!.length).toBeGreaterThan(0);
 
     await AsyncStorage.setItem('savedId', 'demo-farmer');
@@ -80,7 +81,7 @@ describe('AuthController against the demo server', () => {
     expect(clearAndShow).toHaveBeenCalledWith('Login');
 
     // The revoked token no longer opens the dashboard.
-    expect(await new SiloController().getGroupingSilo(info!.seq)).toBeUndefined();
+    expect(await new SiloController().getGroupingSilo(asSeq(info!.seq))).toBeUndefined();
     expect(statusSnack).toHaveBeenCalledWith(401, undefined);
   });
 
@@ -92,12 +93,12 @@ describe('AuthController against the demo server', () => {
 
     expect(await auth.login('new-farmer', 'first-pass', '')).toBe(true);
     const seq = AccountContext.get().info!.seq;
-    await auth.changePassword(seq, 'second-pass');
+    await auth.changePassword(asSeq(seq), 'second-pass');
     expect(toast).toHaveBeenLastCalledWith('비밀번호가 변경되었습니다. 다시 로그인 해주세요.');
     expect(await auth.login('new-farmer', 'first-pass', '')).toBe(false);
     expect(await auth.login('new-farmer', 'second-pass', '')).toBe(true);
 
-    await auth.deleteUser(AccountContext.get().info!.seq);
+    await auth.deleteUser(asSeq(AccountContext.get().info!.seq));
     expect(toast).toHaveBeenLastCalledWith('회원탈퇴가 완료되었습니다.');
     expect(await auth.login('new-farmer', 'second-pass', '')).toBeUndefined();
     expect(failureToast).toHaveBeenLastCalledWith('삭제 유저입니다.');

@@ -11,6 +11,7 @@ import { tabSession } from '../account/tabSession';
 import { nav } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
 import { fakeFetch, type SentRequest } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
@@ -75,7 +76,7 @@ describe('login', () => {
     fakeFetch({ status: 200, body: { detail } });
     expect(await auth.login('a', 'b', 't')).toBeUndefined();
     expect(failureToast.mock.calls).toEqual([[message]]);
-    expect(useAccount.getState()).toMatchObject({ accessToken: 'old', userSeq: '7' });
+    expect(useAccount.getState()).toMatchObject({ accessToken: 'old', user: { seq: '7' } });
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -138,7 +139,7 @@ describe('a sign-in answer of 200 without an account record', () => {
     fakeFetch({ status: 200, body });
     expect(await auth.login('a', 'b', 't')).toBe(false);
     expect(failureToast.mock.calls).toEqual([['로그인 실패.']]);
-    expect(useAccount.getState()).toMatchObject({ accessToken: 'old', userSeq: '7', dashboard: { farm: { seq: 7 } } });
+    expect(useAccount.getState()).toMatchObject({ accessToken: 'old', user: { seq: '7' }, dashboard: { farm: { seq: 7 } } });
     expect(push).not.toHaveBeenCalled();
   });
 });
@@ -165,13 +166,13 @@ describe('switching accounts', () => {
     fakeFetch({ status: 200, body: { access_token: 'new', info: { seq: 9, auth: '5', company_name: '회사' } } });
     await auth.login('other', 'pw', 't');
     expect(held()).toEqual(nothingHeld);
-    expect(useAccount.getState()).toMatchObject({ accessToken: 'new', userSeq: '9' });
+    expect(useAccount.getState()).toMatchObject({ accessToken: 'new', user: { seq: '9' } });
   });
 
   it.each([
     ['logout', () => auth.logout()],
-    ['leaving', () => auth.deleteUser(7)],
-    ['a password change', () => auth.changePassword(7, 'n3w')],
+    ['leaving', () => auth.deleteUser(asSeq(7))],
+    ['a password change', () => auth.changePassword(asSeq(7), 'n3w')],
   ])('%s forgets the account, its token and everything drawn for it', async (_, run) => {
     fakeFetch({ status: 200 });
     await run();
@@ -182,8 +183,8 @@ describe('switching accounts', () => {
 
 describe('account actions', () => {
   it.each([
-    ['deleteUser', () => auth.deleteUser(7)],
-    ['changePassword', () => auth.changePassword(7, 'n3w')],
+    ['deleteUser', () => auth.deleteUser(asSeq(7))],
+    ['changePassword', () => auth.changePassword(asSeq(7), 'n3w')],
   ])('a successful %s removes the saved credentials and the password typed last', async (_, run) => {
     await AsyncStorage.multiSet([
       ['savedId', 'demo'],
@@ -229,10 +230,10 @@ describe('account actions', () => {
   });
 
   it.each([
-    ['deleteUser', () => auth.deleteUser(7), 'PUT', '/users/status/7', '{"status":1}', '회원탈퇴가 완료되었습니다.'],
+    ['deleteUser', () => auth.deleteUser(asSeq(7)), 'PUT', '/users/status/7', '{"status":1}', '회원탈퇴가 완료되었습니다.'],
     [
       'changePassword',
-      () => auth.changePassword(7, 'n3w'),
+      () => auth.changePassword(asSeq(7), 'n3w'),
       'POST',
       '/users/pwd_change/7',
       '{"user_password":"n3w"}',
@@ -250,8 +251,8 @@ describe('account actions', () => {
   // The change went out and its answer was lost: both end every session of the account, so a read
   // with the current token tells whether it took effect.
   describe.each([
-    ['deleteUser', () => auth.deleteUser(7), '회원탈퇴가 완료되었습니다.'],
-    ['changePassword', () => auth.changePassword(7, 'x'), '비밀번호가 변경되었습니다. 다시 로그인 해주세요.'],
+    ['deleteUser', () => auth.deleteUser(asSeq(7)), '회원탈퇴가 완료되었습니다.'],
+    ['changePassword', () => auth.changePassword(asSeq(7), 'x'), '비밀번호가 변경되었습니다. 다시 로그인 해주세요.'],
   ])('%s without an answer', (_, run, doneMessage) => {
     const isProbe = (r: SentRequest) => r.url.includes('/silos/user/m_dashboard_for_cache');
     const lost = new TypeError('Failed to fetch');
@@ -282,8 +283,8 @@ describe('account actions', () => {
   });
 
   it.each([
-    ['deleteUser', () => auth.deleteUser(7)],
-    ['changePassword', () => auth.changePassword(7, 'x')],
+    ['deleteUser', () => auth.deleteUser(asSeq(7))],
+    ['changePassword', () => auth.changePassword(asSeq(7), 'x')],
   ])('a refused %s shows its status and stays put', async (_, run) => {
     fakeFetch({ status: 500 });
     await run();

@@ -6,6 +6,7 @@ import { clearSession, leaveSession } from './session';
 import { AccountContext } from '../account/AccountContext';
 import { PrefKey, plainPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
+import type { UserSeq } from '../account/User';
 import { nav } from '../core/navigation';
 import { dashboardFor } from '../core/routes';
 import { isObject } from '../data/json';
@@ -26,7 +27,7 @@ export async function tokenToSend(pushToken: string): Promise<string> {
  * Whether the server has ended this session: leaving and a new password both end every session of
  * the account, so a read with the current token answered 401 says the change took effect.
  */
-async function sessionEnded(userSeq: unknown): Promise<Finding> {
+async function sessionEnded(userSeq: UserSeq): Promise<Finding> {
   const probe = await endpoints.fetchDashboard(userSeq);
   if (probe.kind === 'signedOut') return { kind: 'ok', value: true };
   return probe.kind === 'ok' ? { kind: 'ok', value: false } : probe;
@@ -122,7 +123,7 @@ export class AuthController {
     await leaveSession();
   }
 
-  async deleteUser(seq: unknown): Promise<void> {
+  async deleteUser(seq: UserSeq): Promise<void> {
     const sent = await endpoints.leaveService(seq);
     const outcome = await settle('leaveService', sent, null, () => sessionEnded(seq));
     present('leaveService', outcome);
@@ -130,7 +131,7 @@ export class AuthController {
     if (outcome.kind === 'ok') await leaveSession();
   }
 
-  async changePassword(seq: unknown, newPassword: string): Promise<void> {
+  async changePassword(seq: UserSeq, newPassword: string): Promise<void> {
     const sent = await endpoints.changePassword(seq, newPassword);
     const outcome = await settle('changePassword', sent, null, () => sessionEnded(seq));
     present('changePassword', outcome);

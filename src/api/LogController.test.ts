@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { farmSeqList } from './farmSeqList';
+import { keptAnswers } from './keptAnswers';
 import { LogController, hasUnread } from './LogController';
 import { UNREADABLE_MESSAGE } from './presenter';
 import { readLogSeqList } from './readLogSeqList';
@@ -7,6 +8,7 @@ import { useAccount } from '../account/AccountContext';
 import { Log } from '../data/Log';
 import type { UserLevel } from '../data/UserLevel';
 import { fakeFetch } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -24,7 +26,7 @@ const entry = (seq: number, userSeq = '11') => ({
 });
 
 function signInAs(auth: UserLevel | undefined, seq = '7') {
-  useAccount.setState({ user: { name: 'n', phone: '', auth, seq } });
+  useAccount.setState({ user: { name: 'n', phone: '', auth, seq: asSeq(seq) } });
 }
 
 beforeEach(async () => {
@@ -51,7 +53,7 @@ describe('getLogs', () => {
     signInAs('5', '30');
     const sent = fakeFetch({ status: 200, body: [entry(1), entry(2, '99')] });
     const controller = new LogController();
-    const logs = await controller.getLogs('30');
+    const logs = await controller.getLogs(asSeq('30'));
     expect(sent[0].url).toMatch(/\/log\/get_company_all\?seq=30$/);
     expect(sent[0].headers).toEqual({ 'content-type': 'application/json', accept: 'application/json' });
     expect(logs?.map((l) => l.seq)).toEqual([1, 2]);
@@ -62,9 +64,9 @@ describe('getLogs', () => {
     signInAs('4');
     fakeFetch({ status: 200, body: [entry(1, '11'), entry(2, '12'), entry(3, '13')] });
     const controller = new LogController();
-    expect(await controller.getLogs('7')).toEqual([]);
+    expect(await controller.getLogs(asSeq('7'))).toEqual([]);
     farmSeqList.set([11, 13]);
-    expect((await controller.getLogs('7'))?.map((l) => l.seq)).toEqual([1, 3]);
+    expect((await controller.getLogs(asSeq('7')))?.map((l) => l.seq)).toEqual([1, 3]);
   });
 
   it('reads the read marks of this user only', async () => {
@@ -73,7 +75,7 @@ describe('getLogs', () => {
     await readLogSeqList.add('8', 2);
     fakeFetch({ status: 200, body: [entry(1)] });
     const controller = new LogController();
-    await controller.getLogs('7');
+    await controller.getLogs(asSeq('7'));
     expect(controller.hasUnread).toBe(false);
     expect(readLogSeqList.get()).toEqual([1]);
   });
@@ -84,7 +86,7 @@ describe('getLogs', () => {
     const controller = new LogController();
     expect(controller.hasUnread).toBe(false);
     controller.store.setState({ logs: [Log.fromJson(entry(1))], hasUnread: true });
-    await expect(controller.getLogs('7')).resolves.toEqual([]);
+    await expect(controller.getLogs(asSeq('7'))).resolves.toEqual([]);
     expect(sent).toHaveLength(0);
     expect([controller.logs, controller.hasUnread]).toEqual([[], false]);
   });
@@ -110,9 +112,11 @@ describe('getLogs', () => {
     signInAs('2');
     fakeFetch({ status: 200, body: [entry(1)] });
     const controller = new LogController();
-    await controller.getLogs('7');
+    await controller.getLogs(asSeq('7'));
+    // Without a kept answer to fall back on, the failure itself is what the user is told.
+    await keptAnswers.forget('7');
     fakeFetch(answer as never);
-    await expect(controller.getLogs('7')).resolves.toBeUndefined();
+    await expect(controller.getLogs(asSeq('7'))).resolves.toBeUndefined();
     check();
     expect(controller.logs.map((l) => l.seq)).toEqual([1]);
     expect(controller.hasUnread).toBe(true);

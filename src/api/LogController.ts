@@ -6,6 +6,7 @@ import { clearLog, logStore } from './logStore';
 import { present } from './presenter';
 import { readLogSeqList } from './readLogSeqList';
 import { AccountContext } from '../account/AccountContext';
+import type { UserSeq } from '../account/User';
 import { decodeLogs, type Log } from '../data/Log';
 import { isAgency } from '../data/UserLevel';
 
@@ -28,7 +29,7 @@ export class LogController {
   }
 
   /** Fetches the user's log. Resolves with the entries, or undefined when nothing changed. */
-  async getLogs(seq: string): Promise<Log[] | undefined> {
+  async getLogs(seq: UserSeq): Promise<Log[] | undefined> {
     const level = AccountContext.get().user?.auth;
     const path = logPath(level);
     if (!path) {

@@ -5,6 +5,7 @@ import { useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
@@ -86,7 +87,7 @@ describe('changeInfo', () => {
 });
 
 describe('addSilo', () => {
-  const add = () => silos.addSilo('7', '돼지', '사료B', '새 사일로', 'VL-0001', 6);
+  const add = () => silos.addSilo(asSeq('7'), '돼지', '사료B', '새 사일로', 'VL-0001', 6);
   const isDashboard = (r: SentRequest) => r.url.includes('/silos/user/m_dashboard_for_cache');
   const dashboardListing = (serials: string[]): Answer => ({
     status: 200,

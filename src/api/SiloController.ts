@@ -4,6 +4,7 @@ import { keptRead } from './keptRead';
 import { makerCatalogue } from './makerCatalogue';
 import type { Finding, Outcome } from './outcome';
 import { present, settle } from './presenter';
+import type { UserSeq } from '../account/User';
 import { nav } from '../core/navigation';
 import { isObject, type Json } from '../data/json';
 import { decodeDashboard, type DashboardData } from '../data/records';
@@ -27,7 +28,7 @@ export class SiloController {
    * The user's whole dashboard tree; without a connection the one last kept, marked offline; undefined
    * after a failure, which the user has been told of.
    */
-  async getGroupingSilo(userSeq: unknown): Promise<DashboardData | undefined> {
+  async getGroupingSilo(userSeq: UserSeq): Promise<DashboardData | undefined> {
     const outcome = await keptRead(keptName.dashboard, (accepted) => endpoints.fetchDashboard(userSeq, accepted), decodeDashboard);
     if (outcome.kind === 'ok') return outcome.value;
     present('fetchDashboard', outcome);
@@ -71,7 +72,7 @@ export class SiloController {
    * before the loss is reported: a silo that is there was added.
    */
   async addSilo(
-    farmId: string,
+    farmId: UserSeq,
     foodCategory: string,
     foodName: string,
     siloName: string,

@@ -126,7 +126,7 @@ beforeAll(async () => {
   server = await startDemoServer();
   for (const id of ['demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company', 'demo-admin']) {
     await new AuthController().login(id, DEMO_PASSWORD, 'token');
-    const { userSeq, auth } = AccountContext.get();
+    const { seq: userSeq, auth } = AccountContext.get().user!;
     const tree = await send({ kind: 'json', method: 'GET', url: apiUrl('/silos/user/m_dashboard_for_cache', { USER_SEQ: userSeq! }) });
     if (tree.reached && tree.body !== undefined) seeds.dashboards.push(tree.body);
     const logPath = auth === '4' || auth === '5' ? '/log/get_company_all' : '/log/get_my_all';

@@ -4,6 +4,7 @@ import { useAccount } from '../account/AccountContext';
 import { settings } from '../core/settings';
 import type { UserLevel } from '../data/UserLevel';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 
 const api = settings.apiBaseUrl;
 const monitor = settings.monitorBaseUrl;
@@ -23,9 +24,9 @@ async function exchangeOf<T>(call: () => Promise<Outcome<T>>, answer: Answer): P
 /** What every endpoint shares: how a refusal, an ended session and a lost answer come out. */
 describe.each([
   ['signIn', () => endpoints.signIn('a', 'b', 't')],
-  ['fetchDashboard', () => endpoints.fetchDashboard(7)],
+  ['fetchDashboard', () => endpoints.fetchDashboard(asSeq(7))],
   ['destroySilo', () => endpoints.destroySilo(5)],
-  ['fetchLogs', () => endpoints.fetchLogs('/log/get_my_all', '7')],
+  ['fetchLogs', () => endpoints.fetchLogs('/log/get_my_all', asSeq('7'))],
 ] as [string, () => Promise<Outcome<unknown>>][])('%s', (_, call) => {
   it.each([
     ['a refusal with the server’s reason', { status: 409, body: { detail: 'taken' } }, { kind: 'refused', status: 409, reason: 'taken' }],
@@ -49,8 +50,8 @@ describe.each([
 // A lost answer to a write may have been carried out; a read, or a sign-in whose token never came, changed nothing here.
 it.each<[string, () => Promise<Outcome<unknown>>, Outcome<unknown>]>([
   ['signIn', () => endpoints.signIn('a', 'b', 't'), { kind: 'unreachable' }],
-  ['fetchDashboard', () => endpoints.fetchDashboard(7), { kind: 'unreachable' }],
-  ['fetchLogs', () => endpoints.fetchLogs('/log/get_my_all', '7'), { kind: 'unreachable' }],
+  ['fetchDashboard', () => endpoints.fetchDashboard(asSeq(7)), { kind: 'unreachable' }],
+  ['fetchLogs', () => endpoints.fetchLogs('/log/get_my_all', asSeq('7')), { kind: 'unreachable' }],
   ['destroySilo', () => endpoints.destroySilo(5), { kind: 'unknown' }],
   ['updateAlarm', () => endpoints.updateAlarm(5, { silo_seq: 5, user_seq: 7, a_range: 30, status: true }), { kind: 'unknown' }],
   ['signUp', () => endpoints.signUp({} as endpoints.SignUpForm), { kind: 'unknown' }],
@@ -121,10 +122,10 @@ describe('signUp', () => {
 // The writes whose answer the client does not read: any 200 is done.
 describe.each([
   ['signOut', () => endpoints.signOut(), 'DELETE', `${api}/users/logout`, JSON_HEADERS, undefined],
-  ['leaveService', () => endpoints.leaveService(7), 'PUT', `${api}/users/status/7`, JSON_HEADERS, '{"status":1}'],
+  ['leaveService', () => endpoints.leaveService(asSeq(7)), 'PUT', `${api}/users/status/7`, JSON_HEADERS, '{"status":1}'],
   [
     'changePassword',
-    () => endpoints.changePassword(7, 'n3w'),
+    () => endpoints.changePassword(asSeq(7), 'n3w'),
     'POST',
     `${api}/users/pwd_change/7`,
     JSON_HEADERS,
@@ -188,7 +189,7 @@ describe.each([
 describe.each([
   [
     'fetchDashboard',
-    () => endpoints.fetchDashboard(7),
+    () => endpoints.fetchDashboard(asSeq(7)),
     `${api}/silos/user/m_dashboard_for_cache?USER_SEQ=7`,
     JSON_HEADERS,
     [
@@ -244,7 +245,7 @@ describe.each([
   ],
   [
     'fetchLogs',
-    () => endpoints.fetchLogs('/log/get_my_all', '7'),
+    () => endpoints.fetchLogs('/log/get_my_all', asSeq('7')),
     `${monitor}/log/get_my_all?seq=7`,
     JSON_HEADERS,
     [

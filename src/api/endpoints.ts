@@ -1,6 +1,7 @@
 import { apiUrl, monitorUrl } from './http';
 import { decodeMakers, type MakerEntry } from './makerCatalogue';
 import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from './outcome';
+import type { UserSeq } from '../account/User';
 import { isObject, type Json } from '../data/json';
 import { decodeLogs, type Log } from '../data/Log';
 import { decodeDashboard, type DashboardData } from '../data/records';
@@ -17,7 +18,7 @@ export const objectBody: Decoder<Record<string, Json>> = (body) => (isObject(bod
 /** The reads whose answers the device keeps take `accepted`, which is handed the body of a good answer. */
 type Accepted = (body: Json) => void;
 
-const path = (prefix: string, seq: unknown) => `${prefix}${encodeURIComponent(String(seq))}`;
+const path = (prefix: string, seq: string | number) => `${prefix}${encodeURIComponent(String(seq))}`;
 
 // ---- accounts
 
@@ -88,11 +89,11 @@ export function signOut(): Promise<Outcome<null>> {
   return exchange({ kind: 'json', method: 'DELETE', url: apiUrl('/users/logout') }, bodyNotRead);
 }
 
-export function leaveService(userSeq: unknown): Promise<Outcome<null>> {
+export function leaveService(userSeq: UserSeq): Promise<Outcome<null>> {
   return exchange({ kind: 'json', method: 'PUT', url: apiUrl(path('/users/status/', userSeq)), body: { status: 1 } }, bodyNotRead);
 }
 
-export function changePassword(userSeq: unknown, newPassword: string): Promise<Outcome<null>> {
+export function changePassword(userSeq: UserSeq, newPassword: string): Promise<Outcome<null>> {
   return exchange(
     { kind: 'json', method: 'POST', url: apiUrl(path('/users/pwd_change/', userSeq)), body: { user_password: newPassword } },
     bodyNotRead,
@@ -101,9 +102,9 @@ export function changePassword(userSeq: unknown, newPassword: string): Promise<O
 
 // ---- dashboard and silos
 
-export function fetchDashboard(userSeq: unknown, accepted?: Accepted): Promise<Outcome<DashboardData>> {
+export function fetchDashboard(userSeq: UserSeq, accepted?: Accepted): Promise<Outcome<DashboardData>> {
   return exchange(
-    { kind: 'json', method: 'GET', url: apiUrl('/silos/user/m_dashboard_for_cache', { USER_SEQ: String(userSeq) }) },
+    { kind: 'json', method: 'GET', url: apiUrl('/silos/user/m_dashboard_for_cache', { USER_SEQ: userSeq }) },
     handingOver(decodeDashboard, accepted),
   );
 }
@@ -239,6 +240,6 @@ export function logPath(level: UserLevel | undefined): string | undefined {
   return undefined;
 }
 
-export function fetchLogs(logAddress: string, userSeq: string, accepted?: Accepted): Promise<Outcome<Log[]>> {
+export function fetchLogs(logAddress: string, userSeq: UserSeq, accepted?: Accepted): Promise<Outcome<Log[]>> {
   return exchange({ kind: 'json', method: 'GET', url: monitorUrl(logAddress, { seq: userSeq }) }, handingOver(decodeLogs, accepted));
 }

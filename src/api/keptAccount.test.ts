@@ -4,6 +4,7 @@ import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import { useOfflineMarks } from '../core/offlineMarks';
 import { fakeFetch } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
@@ -22,7 +23,7 @@ async function signedInOnce() {
   fakeFetch({ status: 200, body: { info: farmer, access_token: 'token' } });
   await auth.login('farmer', 'pw', 'push');
   fakeFetch({ status: 200, body: tree });
-  await new SiloController().getGroupingSilo(7);
+  await new SiloController().getGroupingSilo(asSeq(7));
   useAccount.setState({}, true);
   jest.clearAllMocks();
 }
@@ -34,10 +35,10 @@ describe("a phone's automatic sign-in without a network", () => {
     await auth.login('farmer', 'pw', 'push', { openKept: true });
     expect(push).toHaveBeenCalledWith('FarmMain');
     expect(snack).not.toHaveBeenCalled();
-    expect(useAccount.getState()).toMatchObject({ userSeq: '7', openedOffline: true, accessToken: null });
+    expect(useAccount.getState()).toMatchObject({ user: { seq: '7' }, openedOffline: true, accessToken: null });
 
     const sent = fakeFetch({ status: 401, body: {} });
-    const shown = await new SiloController().getGroupingSilo(7);
+    const shown = await new SiloController().getGroupingSilo(asSeq(7));
     expect(shown?.farm?.silo?.map((silo) => silo.silo_name)).toEqual(['1번 사일로']);
     expect(sent).toEqual([]);
     expect(Object.keys(useOfflineMarks.getState())).toEqual(['dashboard']);

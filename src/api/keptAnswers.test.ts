@@ -6,6 +6,7 @@ import { nav } from '../core/navigation';
 import { answerStore } from '../platform/answerStore';
 import { fakeFetch } from '../testing/fakeFetch';
 import { entries } from '../testing/memoryAnswerStore';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
@@ -70,8 +71,8 @@ describe("the account's kept answers when it signs out", () => {
 
   it.each([
     ['logout', () => auth.logout()],
-    ['a password change', () => auth.changePassword(7, 'new-password')],
-    ['leaving the service', () => auth.deleteUser(7)],
+    ['a password change', () => auth.changePassword(asSeq(7), 'new-password')],
+    ['leaving the service', () => auth.deleteUser(asSeq(7))],
     ['the server ending the session', () => endSession()],
   ])('are all removed by %s, and no other account’s', async (_, signOut) => {
     await signedIn();
@@ -98,6 +99,6 @@ describe("the account's kept answers when it signs out", () => {
     jest.spyOn(nav, 'push').mockResolvedValue(undefined);
     await auth.login('other', 'pw', 'push');
     expect(await keptAnswers.recall('7', 'dashboard')).toBeDefined();
-    expect(AccountContext.get().userSeq).toBe('8');
+    expect(AccountContext.get().user?.seq).toBe('8');
   });
 });

@@ -4,6 +4,7 @@ import { SiloController } from './SiloController';
 import { AccountContext } from '../account/AccountContext';
 import { useOfflineMarks } from '../core/offlineMarks';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
@@ -25,22 +26,22 @@ describe('a read whose answers are kept', () => {
   it('keeps a good answer with its time, and gives it back marked offline when the server cannot be reached', async () => {
     jest.spyOn(Date, 'now').mockReturnValueOnce(1_766_000_000_000);
     fakeFetch({ status: 200, body: farmTree('1번 사일로') });
-    expect(siloNames(await silos.getGroupingSilo(7))).toEqual(['1번 사일로']);
+    expect(siloNames(await silos.getGroupingSilo(asSeq(7)))).toEqual(['1번 사일로']);
     expect(useOfflineMarks.getState()).toEqual({});
 
     fakeFetch(DOWN);
-    expect(siloNames(await silos.getGroupingSilo(7))).toEqual(['1번 사일로']);
+    expect(siloNames(await silos.getGroupingSilo(asSeq(7)))).toEqual(['1번 사일로']);
     expect(useOfflineMarks.getState()).toEqual({ dashboard: 1_766_000_000_000 });
     expect(snack).not.toHaveBeenCalled();
 
     fakeFetch({ status: 200, body: farmTree('새 이름') });
-    expect(siloNames(await silos.getGroupingSilo(7))).toEqual(['새 이름']);
+    expect(siloNames(await silos.getGroupingSilo(asSeq(7)))).toEqual(['새 이름']);
     expect(useOfflineMarks.getState()).toEqual({});
   });
 
   it('says the server cannot be reached when nothing was kept', async () => {
     fakeFetch(DOWN);
-    expect(await silos.getGroupingSilo(7)).toBeUndefined();
+    expect(await silos.getGroupingSilo(asSeq(7))).toBeUndefined();
     expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE);
     expect(useOfflineMarks.getState()).toEqual({});
   });
@@ -56,7 +57,7 @@ describe('a read whose answers are kept', () => {
   ])('never covers %s with the kept answer', async (_, answer, reported) => {
     await keptAnswers.keep('7', 'dashboard', farmTree('1번 사일로'));
     fakeFetch(answer);
-    expect(await silos.getGroupingSilo(7)).toBeUndefined();
+    expect(await silos.getGroupingSilo(asSeq(7))).toBeUndefined();
     reported();
     expect(useOfflineMarks.getState()).toEqual({});
   });
@@ -64,7 +65,7 @@ describe('a read whose answers are kept', () => {
   it('never covers an ended session (401) with the kept answer', async () => {
     await keptAnswers.keep('7', 'dashboard', farmTree('1번 사일로'));
     fakeFetch({ status: 401, body: { detail: 'Not authenticated' } });
-    expect(await silos.getGroupingSilo(7)).toBeUndefined();
+    expect(await silos.getGroupingSilo(asSeq(7))).toBeUndefined();
     expect(useOfflineMarks.getState()).toEqual({});
   });
 
@@ -73,14 +74,14 @@ describe('a read whose answers are kept', () => {
     clearSession();
     signIn(8);
     fakeFetch(DOWN);
-    expect(await silos.getGroupingSilo(8)).toBeUndefined();
+    expect(await silos.getGroupingSilo(asSeq(8))).toBeUndefined();
     expect(useOfflineMarks.getState()).toEqual({});
   });
 
   it('keeps no answer that arrives after its account signed out', async () => {
     let answer: (value: unknown) => void = () => undefined;
     globalThis.fetch = jest.fn(() => new Promise((resolve) => (answer = resolve))) as unknown as typeof fetch;
-    const reading = silos.getGroupingSilo(7);
+    const reading = silos.getGroupingSilo(asSeq(7));
     clearSession();
     answer({ status: 200, arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(farmTree('늦은 답'))).buffer });
     await reading;

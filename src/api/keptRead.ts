@@ -17,12 +17,12 @@ type KeptEndpoint<T> = (accepted: (body: Json) => void) => Promise<Outcome<T>>;
  * screen, which keeps what it drew and says why it could not be updated.
  */
 export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decode: Decoder<T>): Promise<Outcome<T>> {
-  const account = AccountContext.get().userSeq;
+  const account = AccountContext.get().user?.seq;
   // An account opened from what was kept has no session: until the real sign-in, the device answers.
   if (AccountContext.get().openedOffline && account) return recalled(account, name, decode, { kind: 'unreachable' });
   let body: Json | undefined;
   const outcome = await endpoint((accepted) => (body = accepted));
-  const stillSignedIn = account !== undefined && account !== '' && AccountContext.get().userSeq === account;
+  const stillSignedIn = account !== undefined && AccountContext.get().user?.seq === account;
   if (outcome.kind === 'ok') {
     // An answer that lands after its account signed out is not kept: that would undo the removal.
     if (stillSignedIn) {
@@ -35,7 +35,7 @@ export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decod
   if (!stillSignedIn || outcome.kind === 'signedOut') return outcome;
   const answer = outcome.kind === 'unreachable' ? await recalled(account, name, decode, outcome) : outcome;
   if (answer.kind === 'ok') readFailures.remove(name);
-  else if (answer.kind !== 'signedOut' && AccountContext.get().userSeq === account) readFailures.set(name, answer);
+  else if (answer.kind !== 'signedOut' && AccountContext.get().user?.seq === account) readFailures.set(name, answer);
   return answer;
 }
 
@@ -43,7 +43,7 @@ export async function keptRead<T>(name: string, endpoint: KeptEndpoint<T>, decod
 async function recalled<T>(account: string, name: string, decode: Decoder<T>, outcome: Outcome<T>): Promise<Outcome<T>> {
   const kept = await keptAnswers.recall(account, name);
   const value = kept === undefined ? undefined : decode(kept.answer);
-  if (value === undefined || AccountContext.get().userSeq !== account) return outcome;
+  if (value === undefined || AccountContext.get().user?.seq !== account) return outcome;
   offlineMarks.set(name, kept!.at);
   return { kind: 'ok', value };
 }

@@ -45,10 +45,10 @@ export async function forgetSavedCredentials(): Promise<void> {
  * Signs this device out: no saved sign-in, nothing of the account held or kept on the device (so
  * none of its answers can be drawn here again), the login screen alone.
  */
-export async function leaveSession(account = AccountContext.get().userSeq): Promise<void> {
+export async function leaveSession(account = AccountContext.get().user?.seq): Promise<void> {
   await forgetSavedCredentials();
   clearSession();
-  if (account !== undefined && account !== '') await keptAnswers.forget(account);
+  if (account !== undefined) await keptAnswers.forget(account);
   nav.clearAndShow('Login');
 }
 
@@ -61,10 +61,10 @@ export const SESSION_ENDED_MESSAGE = '세션이 종료되었습니다. 다시 �
  * to say is dropped with it.
  */
 export async function endSession(): Promise<void> {
-  const { accessToken: token, userSeq } = useAccount.getState();
+  const { accessToken: token, user } = useAccount.getState();
   if (typeof token !== 'string' || token === '') return;
   AccountContext.clear();
   dropWaitingNotices();
   showSnack(SESSION_ENDED_MESSAGE);
-  await leaveSession(userSeq);
+  await leaveSession(user?.seq);
 }

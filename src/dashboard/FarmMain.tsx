@@ -38,8 +38,9 @@ export function FarmMain() {
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
 
   const fetchTree = useCallback(async () => {
-    const { info, user } = AccountContext.get();
-    const data = await find(SiloController).getGroupingSilo(info?.seq);
+    const { user } = AccountContext.get();
+    if (user?.seq === undefined) return;
+    const data = await find(SiloController).getGroupingSilo(user.seq);
     if (acceptsDashboard('personal', user?.auth, data)) {
       AccountContext.setDashboard(data);
       setSiloCount(count(data.silo_cnt));

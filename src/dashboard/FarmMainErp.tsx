@@ -145,9 +145,10 @@ function useErpTree() {
   const [totals, setTotals] = useState<Totals>({ siloCount: 0, agencyCount: 0, requiredCount: 0, openLidCount: 0 });
   const [filterNames, setFilterNames] = useState<string[]>([]);
   const fetchTree = useCallback(async () => {
-    const { info, user } = AccountContext.get();
-    const level = user?.auth;
-    const data = await find(SiloController).getGroupingSilo(info?.seq);
+    const { user } = AccountContext.get();
+    if (user?.seq === undefined) return;
+    const level = user.auth;
+    const data = await find(SiloController).getGroupingSilo(user.seq);
     if (acceptsDashboard('enterprise', level, data)) {
       AccountContext.setDashboard(data);
       // An agency's log shows the entries of its own farms.

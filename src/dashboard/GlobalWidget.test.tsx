@@ -7,6 +7,7 @@ import { find } from '../api/registry';
 import { nav } from '../core/navigation';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens } from '../testing/renderScreens';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -38,7 +39,7 @@ describe('the app bar', () => {
     serve({ status: 200, body: {} });
     await renderScreens({ FarmMainErp: Dashboard }, 'FarmMainErp');
     expect(screen.queryByTestId('appbar-unread')).toBeNull();
-    await act(async () => void (await find(LogController).getLogs('5')));
+    await act(async () => void (await find(LogController).getLogs(asSeq('5'))));
     expect(screen.getByTestId('appbar-unread')).toBeTruthy();
   });
 

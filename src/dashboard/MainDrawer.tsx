@@ -79,7 +79,8 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
   const change = () => {
     // An empty password would lock the account out; it is not sent.
     if (text === '') return showSnack('비밀번호를 확인하세요.');
-    inFlight(() => find(AuthController).changePassword(useAccount.getState().info?.seq, text));
+    const seq = useAccount.getState().user?.seq;
+    if (seq !== undefined) inFlight(() => find(AuthController).changePassword(seq, text));
   };
   return (
     <AccountDialog
@@ -107,7 +108,10 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
 function LeaveDialog() {
   const t = useT();
   const [busy, inFlight] = useInFlight();
-  const leave = () => inFlight(() => find(AuthController).deleteUser(useAccount.getState().info?.seq));
+  const leave = () => {
+    const seq = useAccount.getState().user?.seq;
+    if (seq !== undefined) inFlight(() => find(AuthController).deleteUser(seq));
+  };
   return (
     <AccountDialog
       title={t('회원탈퇴')}

@@ -6,8 +6,9 @@ import { SiloController } from '../api/SiloController';
 
 /** Fetches the tree again and keeps it when the refresh rule accepts it (app bar and side menu). */
 export async function refreshDashboard(): Promise<void> {
-  const { info, user } = AccountContext.get();
-  const data = await find(SiloController).getGroupingSilo(info?.seq);
+  const { user } = AccountContext.get();
+  if (user?.seq === undefined) return;
+  const data = await find(SiloController).getGroupingSilo(user.seq);
   if (acceptsDashboard('refresh', user?.auth, data)) AccountContext.setDashboard(data);
 }
 

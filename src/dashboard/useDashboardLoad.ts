@@ -26,8 +26,8 @@ export function useDashboardLoad(fetchTree: () => Promise<void>) {
   const getData = useCallback(async () => {
     try {
       await step(fetchTree);
-      const user = AccountContext.get().user;
-      if (user) await step(() => find(LogController).getLogs(user.seq));
+      const seq = AccountContext.get().user?.seq;
+      if (seq !== undefined) await step(() => find(LogController).getLogs(seq));
     } finally {
       setLoaded(true);
     }

@@ -16,6 +16,7 @@ import type { SiloSummary } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
+import { asSeq } from '../testing/userSeq';
 import { colors } from '../theme/colors';
 import * as notice from '../ui/notice';
 
@@ -284,7 +285,7 @@ describe('read marks', () => {
     expect(background(3)).toBe(colors.readCard);
 
     signInAs('8');
-    await act(async () => void (await find(LogController).getLogs('8')));
+    await act(async () => void (await find(LogController).getLogs(asSeq('8'))));
     expect(background(3)).toBe('#FFFFFF');
     expect(find(LogController).hasUnread).toBe(true);
     await openAndReturn(3);
@@ -309,7 +310,7 @@ describe('read marks', () => {
   ])('a stored list that is %s counts as nothing read and is rewritten by the next mark', async (_, corrupt) => {
     await AsyncStorage.setItem(BOX, corrupt);
     serve({ logs: [entry(3, 'MASS')] });
-    await expect(find(LogController).getLogs(USER)).resolves.toHaveLength(1);
+    await expect(find(LogController).getLogs(asSeq(USER))).resolves.toHaveLength(1);
     expect(find(LogController).hasUnread).toBe(true);
     await openBellPage();
     await fireEvent.press(await screen.findByTestId('alert-card-3'));

@@ -9,6 +9,7 @@ import { siloSummary, type DashboardData } from '../data/records';
 import { decodeOneSilo } from '../data/siloRecords';
 import { useLocaleStore } from '../i18n/locale';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 jest.mock('../platform/secureStore', () => require('../testing/memorySecureStore'));
@@ -35,7 +36,7 @@ async function signIn(id: string) {
 /** The farmer's first silo, as the dashboard card hands it over. */
 async function farmerSilo() {
   const seq = await signIn('demo-farmer');
-  const data = (await silos.getGroupingSilo(seq)) as DashboardData;
+  const data = (await silos.getGroupingSilo(asSeq(seq))) as DashboardData;
   return siloSummary(data.farm!.silo![0], data.farm!);
 }
 
@@ -135,8 +136,8 @@ describe('silo endpoints against the demo server', () => {
     const farmerSeq = await signIn('demo-farmer');
     await silos.getSiloCompany();
     const code = makerCatalogue.get()[0].size[0].value;
-    expect(await silos.addSilo(String(farmerSeq), '소', '사료', '새 사일로', 'VS-IT-0001', code)).toBe(true);
-    const data = (await silos.getGroupingSilo(farmerSeq)) as DashboardData;
+    expect(await silos.addSilo(asSeq(String(farmerSeq)), '소', '사료', '새 사일로', 'VS-IT-0001', code)).toBe(true);
+    const data = (await silos.getGroupingSilo(asSeq(farmerSeq))) as DashboardData;
     const added = data.farm!.silo!.find((s) => s.silo_sn === 'VS-IT-0001')!;
     expect(added.silo_type).toBe(String(code));
     expect(await silos.removeSilo(added.seq)).toBe(true);

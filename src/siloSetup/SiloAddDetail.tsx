@@ -224,7 +224,8 @@ export function SiloAddDetail() {
 
   const register = async () => {
     if (sending || !submit()) return;
-    const farmId = AccountContext.get().userSeq ?? '';
+    const farmId = AccountContext.get().user?.seq;
+    if (farmId === undefined) return;
     inFlight(() => controller.addSilo(farmId, category!, foodName, siloName, buildSerial(parts), bin.siloType!));
   };
 

@@ -23,8 +23,10 @@ const farmSilos = (tree: DashboardData | undefined) => tree?.farm?.silo ?? [];
 
 /** The tree as the server holds it after the run; undefined when it could not be had. */
 async function reloadTree(): Promise<DashboardData | undefined> {
+  const seq = AccountContext.get().user?.seq;
+  if (seq === undefined) return undefined;
   for (let attempt = 1; attempt <= RELOAD_ATTEMPTS; attempt++) {
-    const outcome = await fetchDashboard(AccountContext.get().info?.seq);
+    const outcome = await fetchDashboard(seq);
     if (outcome.kind === 'ok') return outcome.value;
     if (outcome.kind === 'signedOut') return void present('fetchDashboard', outcome);
     if (attempt < RELOAD_ATTEMPTS) await pause(RELOAD_PAUSE_MS);
