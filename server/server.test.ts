@@ -120,6 +120,19 @@ test('anonymous registrations are limited per address, a burst included', async 
   }
 });
 
+test('the registration window ends by itself, without a restart', async () => {
+  const server = await startTestServer({ registrationLimit: { max: 1, windowMs: 300 } });
+  const register = (userId: string) => call(server.mainUrl + '/users/insert', { form: { user_id: userId, user_password: 'pw-1234' } });
+  try {
+    assert.equal((await register('first')).status, 200);
+    assert.equal((await register('second')).status, 429);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    assert.equal((await register('third')).status, 200);
+  } finally {
+    await server.close();
+  }
+});
+
 test('every answer is nosniff and sends no referrer; sign-in and account answers are kept by no cache', async () => {
   const server = await startTestServer();
   try {
