@@ -1,13 +1,14 @@
-import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { authenticate } from './auth';
 import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT } from './bodies';
 import { DAY_MS, localStamp } from './clock';
+import { shareConnections } from './connections';
 import { Store, type UserRow } from './db';
 import { addCommonHeaders } from './headers';
 import { Origins } from './origins';
+import { TrustedProxies } from './proxies';
 import { Quota } from './quota';
 import { HttpError } from './requests';
 import { accountRoutes } from './routes/accounts';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   logLimit?: number;
   /** where else the web client is served from, e.g. a proxy's https address: its pages may call the APIs */
   publicOrigins?: readonly string[];
+  /** reverse proxies (addresses or CIDR blocks) whose X-Forwarded-For names the client */
+  trustedProxies?: readonly string[];
   /** how long a client may take to send a whole request, headers and body */
   requestTimeoutMs?: number;
   /** open connections each listener accepts before it turns new ones away */
@@ -92,24 +95,11 @@ interface ListenerLimits {
   requestTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  proxies: TrustedProxies;
   log: (line: string) => void;
 }
 
-/** Closes a connection past @cap open ones from its address at once, so that one client holding many cannot fill the listener. */
-function capConnectionsPerAddress(server: Server, cap: number): void {
-  const open = new Map<string, number>();
-  server.on('connection', (socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > cap) return void socket.destroy();
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = open.get(address)! - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
+const STATE_CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 
 export const NO_WEB_BUILD = 'The web client is not built: run "npm run build:web", or start with "npm start", which builds it.';
 
@@ -128,6 +118,8 @@ async function listener(
     // a client that sends half a request, or nothing at all, would otherwise hold its connection for
     // good, and enough of them fill the connection cap; the client opens a connection per request
     requestTimeout: timeout,
+    // request.ip, which every per-address limit counts by, is the forwarded client only behind a trusted proxy
+    trustProxy: limits.proxies.entries.length > 0 ? (address: string) => limits.proxies.has(address) : false,
     // longer than the request time-out, so that a stalled request hears 408 before its socket goes
     connectionTimeout: 2 * timeout,
     keepAliveTimeout: Math.min(timeout, 5_000),
@@ -138,13 +130,22 @@ async function listener(
     frameworkErrors: (error, _request, reply: FastifyReply) =>
       reply.code(error.statusCode ?? 400).send({ detail: 'The request path could not be read' }),
   });
-  app.server.maxConnections = limits.maxConnections;
-  capConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
+  const endWaiting = shareConnections(app.server, {
+    max: limits.maxConnections,
+    perAddress: limits.maxConnectionsPerAddress,
+    waitMs: timeout,
+    isShared: limits.proxies.has,
+  });
+  app.addHook('preClose', async () => endWaiting());
 
   addCommonHeaders(app, origins.publicOrigins);
   app.addHook('onRequest', async (request, reply) => {
     if (!origins.acceptsHost(request.headers.host)) {
       return reply.code(421).header('connection', 'close').send({ detail: 'This server does not answer to that name' });
+    }
+    // another site's page can make a browser send a form or a no-cors request: it is refused unread
+    if (STATE_CHANGING.has(request.method) && !origins.acceptsWriteFrom(request.headers.origin, request.headers['sec-fetch-site'])) {
+      return reply.code(403).header('connection', 'close').send({ detail: 'Requests from other sites are refused' });
     }
   });
   await app.register(cors, {
@@ -218,6 +219,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
     requestTimeoutMs: o.requestTimeoutMs ?? 10_000,
     maxConnections: o.maxConnections ?? 512,
     maxConnectionsPerAddress: o.maxConnectionsPerAddress ?? 32,
+    proxies: new TrustedProxies(o.trustedProxies ?? []),
     log: o.log ?? ((line) => console.error(line)),
   };
   const store = new Store(o.dataDir ?? './data');

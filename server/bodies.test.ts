@@ -97,6 +97,12 @@ describe('request bodies', () => {
       ['JSON at the depth limit', () => call(signInUrl, { json: { ...fields(2), deep: nested(MAX_DEPTH - 1) } }), 200],
       ['JSON past it', () => call(signInUrl, { json: { ...fields(2), deep: nested(MAX_DEPTH) } }), 400],
       ['brackets inside a string are text', () => call(signInUrl, { json: { ...fields(2), text: '[[[[[[,,,' } }), 200],
+      ['so are braces between escaped quotes', () => call(signInUrl, { json: { ...fields(2), memo: 'bin 2 "{{{{{{" checked' } }), 200],
+      [
+        'a string ending in a backslash ends there',
+        () => call(signInUrl, { json: { ...fields(2), path: 'C:\\', deep: nested(MAX_DEPTH) } }),
+        400,
+      ],
     ];
     for (const [label, send, status] of cases) {
       const reply = await send();

@@ -23,43 +23,33 @@ export interface CachedBody {
 }
 
 /**
- * JSON answers as sent, per account, until the data they show changes (@currentVersion moves). A company of
+ * JSON answers as sent, per account, until the data they show changes (their version moves). A company of
  * thousands of silos takes tens of milliseconds to build and serialise, during which no other
  * request is served; between changes it is built once, and compressed once (a seventh of the bytes).
  * Bodies older than @capacity others are dropped first.
  */
 export class BodyCache {
-  private version: unknown;
-  private readonly bodies = new Map<number, CachedBody>();
+  private readonly bodies = new Map<number, CachedBody & { version: unknown }>();
 
-  constructor(
-    private readonly currentVersion: () => unknown,
-    private readonly capacity = 200,
-  ) {}
+  constructor(private readonly capacity = 200) {}
 
-  /** The body for the account @seq, built by @build when there is none of the current version. */
-  body(seq: number, build: () => unknown): CachedBody {
-    const version = this.currentVersion();
-    if (this.version !== version) {
-      this.bodies.clear();
-      this.version = version;
-    }
-    let body = this.bodies.get(seq);
-    if (!body) {
-      const built: CachedBody = { json: Buffer.from(JSON.stringify(build())) };
-      gzip(built.json, { level: 1 }, (error, zipped) => {
-        if (!error) built.gzip = zipped;
-      });
-      if (this.bodies.size >= this.capacity) this.bodies.delete(this.bodies.keys().next().value!);
-      this.bodies.set(seq, built);
-      body = built;
-    }
-    return body;
+  /** The body for the account @seq, built by @build when there is none of @version. */
+  body(seq: number, version: unknown, build: () => unknown): CachedBody {
+    const kept = this.bodies.get(seq);
+    if (kept && kept.version === version) return kept;
+    this.bodies.delete(seq);
+    const built: CachedBody & { version: unknown } = { json: Buffer.from(JSON.stringify(build())), version };
+    gzip(built.json, { level: 1 }, (error, zipped) => {
+      if (!error) built.gzip = zipped;
+    });
+    if (this.bodies.size >= this.capacity) this.bodies.delete(this.bodies.keys().next().value!);
+    this.bodies.set(seq, built);
+    return built;
   }
 
   /** Sends the body for the account @seq, gzipped when the client takes it and it is ready. */
-  send(seq: number, build: () => unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
-    const body = this.body(seq, build);
+  send(seq: number, version: unknown, build: () => unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    const body = this.body(seq, version, build);
     const zipped = body.gzip && acceptsGzip(request.headers['accept-encoding']);
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     return zipped ? reply.header('content-encoding', 'gzip').send(body.gzip) : reply.send(body.json);

@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { ScopeVersions } from './scopeVersions';
 import { canonicalSerial, idKey } from '../src/api/textRules';
-import type { UserLevel } from '../src/data/UserLevel';
+import { isAgency, type UserLevel } from '../src/data/UserLevel';
 
 export interface UserRow {
   seq: number;
@@ -330,12 +331,16 @@ export class Store {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
   /**
-   * Counts the writes a dashboard tree shows (accounts, silos, readings), so that a tree built
-   * before one is known to be stale; sessions, alarms and log entries leave it alone.
+   * What each account's dashboard tree shows (its accounts, silos and readings), so that a tree
+   * built before a write to it is known to be stale; sessions, alarms and log entries leave it alone.
    */
-  private treeVersion = 0;
-  /** Counts the changes to the notification log, for the same purpose. */
-  private logVersion = 0;
+  private readonly trees = new ScopeVersions();
+  /** The entries of each account's log, for the same purpose. */
+  private readonly logs = new ScopeVersions();
+  /** The administrator's totals: every silo and the number of agencies. */
+  private totals = 0;
+  /** Moves when old entries are removed from every log at once. */
+  private logsPruned = 0;
 
   /** Opens (or creates) the database, refusing one that could not be written or is damaged: a server would start and then fail every request. */
   constructor(dataDir: string) {
@@ -360,16 +365,35 @@ export class Store {
     this.db = db;
   }
 
-  get dashboardVersion(): number {
-    return this.treeVersion;
+  /** The version of the dashboard tree of the account @seq. */
+  treeVersion(seq: number): number {
+    return this.trees.of(seq);
   }
 
-  dashboardsChanged(): void {
-    this.treeVersion++;
+  get totalsVersion(): number {
+    return this.totals;
   }
 
-  get logsVersion(): number {
-    return this.logVersion;
+  /** The version of the log of the account @seq: its entries and the farms and silos it covers. */
+  logVersion(seq: number): string {
+    return `${this.trees.of(seq)}/${this.logs.of(seq)}/${this.logsPruned}`;
+  }
+
+  /** The account @seq and those above it: the accounts whose trees and logs show it. */
+  private withAbove(seq: number): number[] {
+    const sql = 'SELECT u.parent_seq AS parent, p.parent_seq AS top FROM users u LEFT JOIN users p ON p.seq = u.parent_seq WHERE u.seq = ?';
+    const row = this.sql<[number], { parent: number | null; top: number | null }>(sql).get(seq);
+    return [seq, row?.parent, row?.top].filter((s): s is number => typeof s === 'number');
+  }
+
+  /** The readings of silos on the farms @farms have changed: their trees up to the top are stale. */
+  readingsChanged(farms: Iterable<number>): void {
+    this.trees.move([...new Set(farms)].flatMap((farm) => this.withAbove(farm)));
+    this.totals++;
+  }
+
+  private siloChanged(farm: number): void {
+    this.readingsChanged([farm]);
   }
 
   /** A random value kept with the data, made on first use: the same across restarts. */
@@ -402,10 +426,13 @@ export class Store {
 
   // ---- accounts
 
+  /** Stale afterwards: the trees above the new account, none for a registration, which has nothing above it. */
   insertUser(user: NewUser): number {
-    this.treeVersion++;
     const row = { ...USER_DEFAULTS, ...user, id_key: idKey(user.user_id) };
-    return Number(this.sql(insertOf('users', [...Object.keys(USER_DEFAULTS), 'id_key'])).run(row).lastInsertRowid);
+    const seq = Number(this.sql(insertOf('users', [...Object.keys(USER_DEFAULTS), 'id_key'])).run(row).lastInsertRowid);
+    this.trees.move(this.withAbove(seq));
+    if (isAgency(row.auth)) this.totals++;
+    return seq;
   }
 
   userBySeq(seq: number): UserRow | undefined {
@@ -426,8 +453,8 @@ export class Store {
   }
 
   setStatus(seq: number, status: number): void {
-    this.treeVersion++;
     this.sql('UPDATE users SET status = ? WHERE seq = ?').run(status, seq);
+    this.trees.move(this.withAbove(seq));
   }
 
   setPasswordHash(seq: number, hash: string): void {
@@ -517,8 +544,9 @@ export class Store {
   // ---- silos
 
   insertSilo(silo: NewSilo): number {
-    this.treeVersion++;
-    return Number(this.sql(insertOf('silos', SILO_COLUMNS)).run(silo).lastInsertRowid);
+    const seq = Number(this.sql(insertOf('silos', SILO_COLUMNS)).run(silo).lastInsertRowid);
+    this.siloChanged(silo.farm_seq);
+    return seq;
   }
 
   siloBySeq(seq: number): SiloRow | undefined {
@@ -526,14 +554,20 @@ export class Store {
   }
 
   updateSilo(seq: number, details: SiloDetails): void {
-    this.treeVersion++;
     const sql = `UPDATE silos SET ${SILO_DETAILS.map((c) => `${c} = @${c}`).join(', ')} WHERE seq = @seq`;
     this.sql(sql).run({ ...details, seq });
+    this.siloChanged(this.farmOfSilo(seq));
   }
 
+  /** Its log entries go with it, and the logs that showed them are stale with the trees. */
   deleteSilo(seq: number): void {
-    this.treeVersion++;
+    const farm = this.farmOfSilo(seq);
     this.sql('DELETE FROM silos WHERE seq = ?').run(seq);
+    this.siloChanged(farm);
+  }
+
+  private farmOfSilo(seq: number): number {
+    return this.sql<[number], number>('SELECT farm_seq FROM silos WHERE seq = ?').pluck().get(seq) ?? 0;
   }
 
   /** Silos on farms at or below @top, in registration order. */
@@ -551,7 +585,7 @@ export class Store {
     return this.sql<[number, number], SiloRow>('SELECT * FROM silos WHERE running = 1 AND seq > ? ORDER BY seq LIMIT ?').all(after, limit);
   }
 
-  /** Readings come a tick at a time: the tick marks the trees stale once, when it is done. */
+  /** Readings come a tick at a time: the tick marks the trees stale once, when it is done (readingsChanged). */
   updateReadings(seq: number, r: Readings): void {
     this.sql(
       'UPDATE silos SET per = @per, humidity = @humidity, temperature = @temperature, door = @door, charge = @charge WHERE seq = @seq',
@@ -611,13 +645,14 @@ export class Store {
   // ---- notification log
 
   insertLog(log: NewLog): number {
-    this.logVersion++;
-    return Number(
+    const seq = Number(
       this.sql('INSERT INTO logs (silo_seq, type, title, sub, is_read, cdt) VALUES (@silo_seq, @type, @title, @sub, @is_read, @cdt)').run({
         is_read: 0,
         ...log,
       }).lastInsertRowid,
     );
+    this.logs.move(this.withAbove(this.farmOfSilo(log.silo_seq)));
+    return seq;
   }
 
   /**
@@ -645,7 +680,7 @@ export class Store {
   /** Removes the entries written before @cdt; how many. */
   deleteLogsBefore(cdt: string): number {
     const removed = this.sql('DELETE FROM logs WHERE cdt < ?').run(cdt).changes;
-    if (removed > 0) this.logVersion++;
+    if (removed > 0) this.logsPruned++;
     return removed;
   }
 }

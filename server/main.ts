@@ -20,6 +20,13 @@ function countSetting(name: string, fallback: number): number {
   return count;
 }
 
+/** A comma-separated list; absent or empty is none. */
+const listSetting = (name: string): string[] =>
+  (process.env[name] ?? '')
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter(Boolean);
+
 async function main(): Promise<void> {
   const env = process.env;
   const large = env.SEED === 'large';
@@ -45,10 +52,8 @@ async function main(): Promise<void> {
     largeFarms,
     simulateEveryMs: seconds * 1000,
     webRoot: env.WEB_ROOT || 'dist',
-    publicOrigins: (env.PUBLIC_ORIGIN ?? '')
-      .split(',')
-      .map((origin: string) => origin.trim())
-      .filter(Boolean),
+    publicOrigins: listSetting('PUBLIC_ORIGIN'),
+    trustedProxies: listSetting('TRUST_PROXY'),
   });
 
   const accounts = large ? [...DEMO_ACCOUNTS, largeAccount(largeFarms)] : DEMO_ACCOUNTS;

@@ -70,4 +70,13 @@ export class Origins {
       url?.protocol === 'http:' && this.own.has(url.hostname) && (url.port || '80') === String(this.mainPort()) && url.origin === origin
     );
   }
+
+  /**
+   * A browser names the page behind a request in Origin, and, where it leaves Origin out, says at
+   * least in Sec-Fetch-Site whether another site made it; a phone or curl sends neither.
+   */
+  acceptsWriteFrom(origin: string | undefined, fetchSite: string | string[] | undefined): boolean {
+    if (origin !== undefined) return this.allowsOrigin(origin);
+    return fetchSite === undefined || fetchSite === 'same-origin' || fetchSite === 'none';
+  }
 }

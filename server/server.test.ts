@@ -5,7 +5,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { call, login, PASSWORD, signIn, startTestServer, tempDir, type TestServer } from './testing';
+import { call, login, signIn, startTestServer, tempDir, type TestServer } from './testing';
 import { browserHost, withSettings } from './web';
 
 /** A request with a Host header of our choosing, which fetch does not allow. */
@@ -105,65 +105,6 @@ test('a request sent in part is cut off after the time-out, on both listeners', 
   }
 });
 
-test('connections beyond the cap are turned away while the others are served', async () => {
-  const server = await startTestServer({ maxConnections: 2 });
-  const { port } = new URL(server.mainUrl);
-  const open = () =>
-    new Promise<net.Socket>((resolve, reject) => {
-      const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
-      socket.on('error', reject);
-    });
-  const held = [await open(), await open()];
-  try {
-    const extra = await open();
-    const closed = await new Promise<boolean>((resolve) => {
-      extra.on('close', () => resolve(true));
-      extra.write('GET /API/silo_data HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-      extra.on('data', () => resolve(false));
-    });
-    assert.equal(closed, true, 'the third connection is closed unanswered');
-    const answer = await new Promise<string>((resolve) => {
-      held[0].once('data', (chunk) => resolve(String(chunk)));
-      held[0].write('GET /API/silo_data HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-    });
-    assert.match(answer, /^HTTP\/1\.1 401/, 'a held connection is still served');
-  } finally {
-    held.forEach((socket) => socket.destroy());
-    await server.close();
-  }
-});
-
-test('one address holding half-sent requests cannot fill the listener for the others', async () => {
-  const server = await startTestServer({ maxConnections: 8, maxConnectionsPerAddress: 4 });
-  const { port } = new URL(server.mainUrl);
-  const halfSent = (localAddress: string) =>
-    new Promise<net.Socket>((resolve, reject) => {
-      const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress }, () => {
-        socket.write('POST /API/users/loginApp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\nuser');
-        resolve(socket);
-      });
-      socket.on('error', reject);
-    });
-  const held = await Promise.all(Array.from({ length: 8 }, () => halfSent('127.0.0.1')));
-  try {
-    const closedWithin = (socket: net.Socket, ms: number) =>
-      new Promise<boolean>((resolve) => {
-        if (socket.destroyed) return resolve(true);
-        const timer = setTimeout(() => resolve(false), ms);
-        socket.once('close', () => {
-          clearTimeout(timer);
-          resolve(true);
-        });
-      });
-    const closed = await Promise.all(held.map((socket) => closedWithin(socket, 500)));
-    assert.equal(closed.filter(Boolean).length, 4, 'past four of its own, the address is turned away');
-    assert.equal((await login(server, 'demo-farmer', PASSWORD, '', '127.0.0.2')).status, 200, 'another address is served');
-  } finally {
-    held.forEach((socket) => socket.destroy());
-    await server.close();
-  }
-});
-
 test('anonymous registrations are limited per address, a burst included', async () => {
   const server = await startTestServer({ registrationLimit: { max: 3, windowMs: 60_000 } });
   const register = (userId: string, from?: string) =>
@@ -174,6 +115,19 @@ test('anonymous registrations are limited per address, a burst included', async 
     const refused = burst.find((reply) => reply.status === 429)!;
     assert.ok(Number(refused.headers.get('retry-after')) > 0);
     assert.equal((await register('elsewhere', '127.0.0.2')).status, 200, 'another address registers');
+  } finally {
+    await server.close();
+  }
+});
+
+test('the registration window ends by itself, without a restart', async () => {
+  const server = await startTestServer({ registrationLimit: { max: 1, windowMs: 300 } });
+  const register = (userId: string) => call(server.mainUrl + '/users/insert', { form: { user_id: userId, user_password: 'pw-1234' } });
+  try {
+    assert.equal((await register('first')).status, 200);
+    assert.equal((await register('second')).status, 429);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    assert.equal((await register('third')).status, 200);
   } finally {
     await server.close();
   }

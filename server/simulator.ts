@@ -68,6 +68,7 @@ export async function simulateTick(store: Store, random: Random = Math.random, n
   const hour = hourStamp(now);
   const cdt = localStamp(now);
   const bands = store.showcaseBands();
+  const farms = new Set<number>();
   for (let after = 0; ;) {
     const silos = store.runningSilosAfter(after, SLICE);
     if (silos.length === 0) break;
@@ -76,6 +77,7 @@ export async function simulateTick(store: Store, random: Random = Math.random, n
         const next = keepInBand(nextReadings(silo, random), bands.get(silo.seq));
         store.updateReadings(silo.seq, next);
         store.recordHistory(silo.seq, hour, next.per, next.door);
+        farms.add(silo.farm_seq);
         for (const type of crossedAlerts(silo, next)) {
           store.insertLog({ silo_seq: silo.seq, type, ...alertText(type, { ...silo, ...next }), cdt });
         }
@@ -84,5 +86,5 @@ export async function simulateTick(store: Store, random: Random = Math.random, n
     after = silos[silos.length - 1].seq;
     await new Promise((resolve) => setImmediate(resolve));
   }
-  store.dashboardsChanged();
+  store.readingsChanged(farms);
 }

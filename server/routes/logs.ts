@@ -7,13 +7,11 @@ import { accountNamed } from './scope';
 
 /** The newest @limit entries of the alert log: a company's across the farms it is shown, a farm's its own. */
 export function logRoutes(app: FastifyInstance, store: Store, limit: number): void {
-  // a scope follows the accounts and silos, the entries the log: either change drops the answers
-  const version = () => `${store.dashboardVersion}/${store.logsVersion}`;
   const logOf = (path: string, entriesOf: (account: UserRow) => LogRow[]) => {
-    const answers = new BodyCache(version);
+    const answers = new BodyCache();
     app.get(path, async (request, reply) => {
       const account = accountNamed(store, request, request.query, 'seq');
-      return answers.send(account.seq, () => entriesOf(account).map(logRecord), request, reply);
+      return answers.send(account.seq, store.logVersion(account.seq), () => entriesOf(account).map(logRecord), request, reply);
     });
   };
   logOf('/log/get_company_all', (account) => store.logsOfFarms(shownFarmSeqs(store, account), limit));
