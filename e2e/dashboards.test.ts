@@ -45,6 +45,25 @@ describe('personal dashboard', () => {
     assert.doesNotMatch(await page.locator(byTestId('silo-detail')).innerText(), /6번 사일로/);
     await page.context().close();
   });
+
+  // A level the server did not send as a number is unknown: drawn as an empty silo, it would raise a low-stock alarm.
+  it('a stock level sent as the text "24%" reads as a dash, in no alarm colour, on the card and its detail', async () => {
+    const page = await demo.open();
+    await page.route(/\/silos\/user\/m_dashboard_for_cache/, async (route) => {
+      const response = await route.fetch();
+      const tree = (await response.json()) as { farm: { silo: { silo_name: string; per: unknown }[] } };
+      for (const silo of tree.farm.silo) if (silo.silo_name === '1번 사일로') silo.per = '24%';
+      await route.fulfill({ response, json: tree });
+    });
+    await signInToSilos(page, 'demo-farmer');
+    const card = page.locator('[data-testid^="silo-card-"]', { hasText: '1번 사일로' }).first();
+    await card.getByText('–', { exact: true }).waitFor();
+    assert.equal(await card.getByText('0%', { exact: true }).count(), 0);
+    assert.notEqual(Object.fromEntries(await cardColours(page))['1번 사일로'], RED);
+    await page.getByText('1번 사일로').click();
+    assert.equal(await page.locator(byTestId('detail-per')).innerText(), '–');
+    await page.context().close();
+  });
 });
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,44 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { SILO_CARD, useDemo, byTestId, notice, clickAndType, signIn, choose, openSilo, speedDial } from './harness';
+import { FARMER_PASSWORD, fillAddForm, newFarmer, tickRow } from './farmers';
+import { SILO_CARD, useDemo, byTestId, notice, clickAndType, signIn, openSilo, speedDial } from './harness';
 
 const demo = useDemo();
-const FARMER_PASSWORD = 'pw-1234';
 const SESSION_ENDED = '세션이 종료되었습니다. 다시 로그인해주세요.';
-
-/** A farmer of its own with the named silos, made through the API so each journey starts from what it needs. */
-async function newFarmer(id: string, siloNames: string[]): Promise<{ token: string; silos: Map<string, number> }> {
-  const api = demo.server.mainUrl;
-  const form = new FormData();
-  for (const [name, value] of Object.entries({ user_id: id, user_password: FARMER_PASSWORD, last_name: '박', first_name: id, auth: '1' })) {
-    form.append(name, value);
-  }
-  assert.equal((await fetch(`${api}/users/insert`, { method: 'POST', body: form })).status, 200);
-  const login = await fetch(`${api}/users/loginApp`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: id, password: FARMER_PASSWORD, token: '' }),
-  });
-  const { access_token: token, info } = (await login.json()) as { access_token: string; info: { seq: number } };
-  const headers = { Authorization: `Bearer ${token}` };
-  for (const [i, name] of siloNames.entries()) {
-    const fields = {
-      farm_id: String(info.seq),
-      silo_sn: `SN-${id}-${i}`,
-      silo_name: name,
-      food_name: '사료',
-      food_category: '소',
-      silo_type: '5',
-    };
-    const added = await fetch(`${api}/silos`, { method: 'POST', headers, body: new URLSearchParams(fields) });
-    assert.equal(added.status, 200);
-  }
-  const tree = (await (await fetch(`${api}/silos/user/m_dashboard_for_cache?USER_SEQ=${info.seq}`, { headers })).json()) as {
-    farm: { silo: { seq: number; silo_name: string }[] };
-  };
-  return { token, silos: new Map(tree.farm.silo.map((silo) => [silo.silo_name, silo.seq])) };
-}
 
 async function openAs(id: string, password = FARMER_PASSWORD): Promise<Page> {
   const page = await demo.open();
@@ -59,8 +26,6 @@ function countRequests(page: Page, method: string, address: RegExp): () => numbe
 const cardNames = async (page: Page) =>
   (await page.locator(byTestId('farm-main')).last().locator(SILO_CARD).allInnerTexts()).map((text) => text.split('\n')[0].trim());
 
-const tickRow = (page: Page, name: string) => page.locator(byTestId('silo-delete')).getByRole('checkbox', { name, exact: true }).click();
-
 /** Three taps faster than a frame: the clicks land before the screen can redraw in between. */
 const tripleTap = (page: Page, testID: string) =>
   page
@@ -70,27 +35,9 @@ const tripleTap = (page: Page, testID: string) =>
       for (let i = 0; i < 3; i++) button.click();
     });
 
-async function fillAddForm(page: Page, name: string) {
-  await speedDial(page, '사일로 추가');
-  await page.getByText('시리얼 번호로 추가').last().click();
-  await page.waitForSelector(byTestId('silo-add-detail'));
-  await clickAndType(page, byTestId('add-version'), '4');
-  await clickAndType(page, byTestId('add-serial1'), '321');
-  await clickAndType(page, byTestId('add-serial2'), String(Date.now()).slice(-9));
-  await clickAndType(page, byTestId('add-siloName'), name);
-  for (const [menu, entry] of [
-    ['add-category', '돼지'],
-    ['add-maker', '동양FRP'],
-    ['add-size', '10'],
-  ]) {
-    await choose(page, menu, entry);
-  }
-  await clickAndType(page, byTestId('add-foodName'), '사료');
-}
-
 describe('an ended session', () => {
   it('a password changed on one device: the next action on another lands on the login screen with the message, and a logout there works', async () => {
-    await newFarmer('two-devices', ['하나']);
+    await newFarmer(demo.server.mainUrl, 'two-devices', ['하나']);
     const [changer, other, leaver] = [await openAs('two-devices'), await openAs('two-devices'), await openAs('two-devices')];
     try {
       await changer.click(byTestId('appbar-menu'));
@@ -117,7 +64,7 @@ describe('an ended session', () => {
 
 describe('removal', () => {
   it('three silos with the first refused: the failure is on screen 3 s on, and the summary names the silo', async () => {
-    const { silos } = await newFarmer('remover', ['첫째', '둘째', '셋째']);
+    const { silos } = await newFarmer(demo.server.mainUrl, 'remover', ['첫째', '둘째', '셋째']);
     const page = await openAs('remover');
     try {
       await page.route(`**/API/silos/destroy/${silos.get('첫째')}`, (route) =>
@@ -145,7 +92,7 @@ describe('removal', () => {
 
 describe('registration', () => {
   it('an add-silo answer cut after the server stored it ends in the success message', async () => {
-    await newFarmer('cut-answer', []);
+    await newFarmer(demo.server.mainUrl, 'cut-answer', []);
     const page = await openAs('cut-answer');
     try {
       await page.route('**/API/silos', async (route) => {
@@ -166,7 +113,7 @@ describe('registration', () => {
 
 describe('one write per intent', () => {
   it('three taps within one frame on each write button send one request', async () => {
-    await newFarmer('triple-tap', ['연타']);
+    await newFarmer(demo.server.mainUrl, 'triple-tap', ['연타']);
     const page = await openAs('triple-tap');
     try {
       const additions = countRequests(page, 'POST', /\/API\/silos$/);

@@ -1,9 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { byTestId, notice, clickAndType, signIn, useDemo } from './harness';
 import { translate } from '../src/i18n/translate';
 
 const demo = useDemo();
+
+/**
+ * How many notices saying `text` a person can see: the toast host keeps hidden ones, faded out
+ * below the edge. A function, not a string: the page's policy allows no eval.
+ */
+const shownNotices = (page: Page, text: string) =>
+  page.evaluate(
+    (words) =>
+      Array.from(document.querySelectorAll('[data-testid="snack"], [data-testid="toast"]')).filter((node) => {
+        let opacity = 1;
+        for (let up: Element | null = node; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
+        const { top, bottom } = node.getBoundingClientRect();
+        return node.textContent?.includes(words) && opacity > 0.5 && bottom > 0 && top < window.innerHeight;
+      }).length,
+    text,
+  );
 
 describe('signing in on the web build', () => {
   it('shows the splash for about four seconds, then the login screen alone', async () => {
@@ -16,7 +33,7 @@ describe('signing in on the web build', () => {
     assert.equal(await page.locator(byTestId('splash')).count(), 0);
   });
 
-  it('refuses a wrong password, then lets the demo farmer in to the personal dashboard', async () => {
+  it('refuses a wrong password, then lets the demo farmer in to the personal dashboard, with the refusal gone', async () => {
     const page = await demo.open();
     await signIn(page, 'demo-farmer', 'wrong-password');
     await notice(page, '부정확한 아이디 또는 패스워드입니다.').waitFor();
@@ -26,9 +43,10 @@ describe('signing in on the web build', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.type('demo1234');
     await page.keyboard.press('Enter');
-    // The toast lasts two seconds: look for it first.
-    await notice(page, '개인용 로그인 성공.').waitFor();
     await page.waitForSelector(byTestId('farm-main'));
+    // Inside the refusal's own four seconds: the newer answer to the same sign-in has taken its place.
+    assert.equal(await shownNotices(page, '부정확한 아이디 또는 패스워드입니다.'), 0, 'the refusal stands on the dashboard');
+    await notice(page, '개인용 로그인 성공.').waitFor();
     await page.waitForSelector(byTestId('greeting'));
     assert.match(await page.locator(byTestId('greeting')).innerText(), /김민수 님,/);
   });
