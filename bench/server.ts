@@ -9,6 +9,7 @@ import { median } from './report';
 import { machine, writeResults } from './results';
 import { buildWeb, webRoot } from '../scripts/buildWeb';
 import { alertText } from '../server/alerts';
+import { hashPassword } from '../server/auth';
 import { localStamp } from '../server/clock';
 import { Store, type LogType } from '../server/db';
 import { LARGE_ACCOUNT, seedDatabase } from '../server/seed';
@@ -45,6 +46,16 @@ const OWNER_SIGN_IN_MS = 3_000;
 /** Share of the measured users' requests that must be answered under each attack. */
 const ANSWERED_SHARE = 0.99;
 
+/**
+ * Accounts of their own for the sign-ins of the crowd and of the attacked owners: an account keeps
+ * only its newest sessions, so sign-ins to the accounts whose dashboards are read would end the
+ * readers' sessions.
+ */
+const CROWD_IDS = ['crowd-1', 'crowd-2', 'crowd-3', 'crowd-4'];
+const STORMED_ID = 'stormed-owner';
+const GUESSED_ID = 'guessed-owner';
+const FLOOD_OWNER_ID = 'flood-owner';
+
 const repo = join(__dirname, '..');
 
 /** One user's keep-alive connections, one to each listener, as a phone holds them. */
@@ -74,6 +85,9 @@ async function prepareDataFolder(dataDir: string): Promise<void> {
   const store = new Store(dataDir);
   try {
     await seedDatabase(store, { password: PASSWORD, large: true });
+    const hash = await hashPassword(PASSWORD);
+    for (const user_id of [...CROWD_IDS, STORMED_ID, GUESSED_ID, FLOOD_OWNER_ID])
+      store.insertUser({ user_id, password_hash: hash, auth: '1' });
     const silos = store.silosWithin(store.userByLogin(LARGE_ACCOUNT.id)!.seq);
     const types: LogType[] = ['MASS', 'TEMP', 'HUMI', 'DOOR', 'CHARGE'];
     const started = Date.now() - LOG_HOURS * 3_600_000;
@@ -341,7 +355,7 @@ async function signInStorm(
   smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>,
 ): Promise<Recorder> {
   console.log(
-    `Wrong passwords for demo-farmer from ${STORM_ADDRESSES} addresses, its owner signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
+    `Wrong passwords for ${STORMED_ID} from ${STORM_ADDRESSES} addresses, its owner signing in once a second meanwhile, ${ISOLATION_MS / 1000} s…`,
   );
   const storm = new Recorder();
   const stormers = Array.from({ length: STORM_ADDRESSES }, (_, n) => connect(server, firstAddress + n));
@@ -350,11 +364,15 @@ async function signInStorm(
     if (worker < STORM_ADDRESSES) {
       return storm.time(
         'wrong password',
-        signInRequest(stormers[worker], 'demo-farmer', 'wrong-guess'),
+        signInRequest(stormers[worker], STORMED_ID, 'wrong-guess'),
         (status) => status === 401 || status === 429,
       );
     }
-    if (worker === STORM_ADDRESSES) return storm.time('owner sign-in', signInRequest(owner, 'demo-farmer'));
+    if (worker === STORM_ADDRESSES) {
+      // as a person signs in, not in a loop: an address's successful sign-ins are limited
+      await storm.time('owner sign-in', signInRequest(owner, STORMED_ID));
+      return void (await sleep(1_000));
+    }
     return smallDashboards(storm)(worker - STORM_ADDRESSES - 1);
   });
   await Promise.all([...stormers, owner].map(disconnect));
@@ -428,7 +446,7 @@ function parallelGuessing(
   smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>,
 ) {
   console.log(
-    `${GUESSES_AT_ONCE} wrong passwords at once for demo-agency from each of ${GUESSING_ADDRESSES} addresses, its owner signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
+    `${GUESSES_AT_ONCE} wrong passwords at once for ${GUESSED_ID} from each of ${GUESSING_ADDRESSES} addresses, its owner signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
   );
   return signInAttack(
     server,
@@ -437,8 +455,8 @@ function parallelGuessing(
       addresses: GUESSING_ADDRESSES,
       atOnce: GUESSES_AT_ONCE,
       label: 'wrong password',
-      ownerId: 'demo-agency',
-      guess: (a, slot, round) => ({ id: 'demo-agency', password: `guess-${a}-${slot}-${round}` }),
+      ownerId: GUESSED_ID,
+      guess: (a, slot, round) => ({ id: GUESSED_ID, password: `guess-${a}-${slot}-${round}` }),
     },
     smallDashboards,
   );
@@ -447,7 +465,7 @@ function parallelGuessing(
 /** Sign-ins of ids nobody holds from many addresses at once: each costs a hash, and the owner's must not wait behind them. */
 function signInFlood(server: Server, firstAddress: number, smallDashboards: (recorder: Recorder) => (worker: number) => Promise<void>) {
   console.log(
-    `${FLOOD_IDS} sign-ins at once of unknown ids from each of ${FLOOD_ADDRESSES} addresses, demo-company signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
+    `${FLOOD_IDS} sign-ins at once of unknown ids from each of ${FLOOD_ADDRESSES} addresses, ${FLOOD_OWNER_ID} signing in meanwhile, ${ISOLATION_MS / 1000} s…`,
   );
   return signInAttack(
     server,
@@ -456,7 +474,7 @@ function signInFlood(server: Server, firstAddress: number, smallDashboards: (rec
       addresses: FLOOD_ADDRESSES,
       atOnce: FLOOD_IDS,
       label: 'unknown id',
-      ownerId: 'demo-company',
+      ownerId: FLOOD_OWNER_ID,
       guess: (a, slot, round) => ({ id: `nobody-${a}-${slot}-${round}`, password: 'guess' }),
     },
     smallDashboards,
@@ -631,7 +649,7 @@ function crowdOperations(
 ): [number, string, (c: Connections) => () => Promise<Answer>][] {
   const readers = [farmer, affiliate, agency, company, bigco];
   return [
-    [5, 'sign-in', (c) => signInRequest(c, pick(['demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company']))],
+    [5, 'sign-in', (c) => signInRequest(c, pick(CROWD_IDS))],
     [30, 'dashboard', (c) => dashboard(c, pick([farmer, affiliate, agency, company]))],
     [3, 'dashboard (5,000 silos)', (c) => dashboard(c, bigco)],
     [
@@ -741,7 +759,7 @@ async function main(): Promise<void> {
     const underStorm = new Recorder();
     await loadFor(ISOLATION_MS, SIGN_IN_STORM + 2, async (worker) => {
       const c = users[worker];
-      if (worker < SIGN_IN_STORM) await underStorm.time('sign-in', signInRequest(c, pick(['demo-farmer', 'demo-agency', 'demo-company'])));
+      if (worker < SIGN_IN_STORM) await underStorm.time('sign-in', signInRequest(c, pick(CROWD_IDS)));
       else await underStorm.time('page /', () => send(c.main, 'GET', '/', { 'accept-encoding': 'gzip, br' }));
     });
 

@@ -16,13 +16,17 @@ const LIMIT: SignInLimit = {
   successWindowMs: 10_000,
   perId: { running: 1, waiting: { first: 8, later: 4 } },
   perServer: { running: 2, waiting: { first: 8, later: 8 } },
+  refusalHoldMs: 0,
 };
 
 /** A limiter on a store of its own, on a clock that moves only when told or slept on, recording the delays it asks for. */
-function withLimiter(work: (t: { limiter: SignInLimiter; clock: { at: number; delays: number[] }; dataDir: string }) => Promise<void>) {
+function withLimiter(
+  work: (t: { limiter: SignInLimiter; clock: { at: number; delays: number[] }; dataDir: string }) => Promise<void>,
+  limit: SignInLimit = LIMIT,
+) {
   return withTempStore((store, dataDir) => {
     const clock = { at: 1_000_000, delays: [] as number[] };
-    const limiter = new SignInLimiter(store, LIMIT, {
+    const limiter = new SignInLimiter(store, limit, {
       now: () => clock.at,
       sleep: async (ms) => {
         clock.delays.push(ms);
@@ -78,6 +82,17 @@ test('an id failing from many addresses is never refused: its later checks are s
     assert.equal(await statusOf(limiter, 'farm', '10.0.0.4', WRONG), 401);
     assert.deepEqual(clock.delays, [250], 'the owner signing in does not lift the gaps between the guesses');
   }));
+
+test('a refused sign-in is answered only after the hold, a checked one without it', () =>
+  withLimiter(
+    async ({ limiter, clock }) => {
+      for (let i = 0; i < 3; i++) await statusOf(limiter, 'farm', 'attacker', WRONG);
+      assert.deepEqual(clock.delays, [100], 'the gap of the third failure alone');
+      assert.equal(await statusOf(limiter, 'farm', 'attacker', WRONG), 429);
+      assert.deepEqual(clock.delays, [100, 700]);
+    },
+    { ...LIMIT, refusalHoldMs: 700 },
+  ));
 
 test('ids are counted by their folded key: a change of case is no fresh set of guesses', () =>
   withLimiter(async ({ limiter }) => {

@@ -31,6 +31,11 @@ export interface SignInLimit {
   perId: TurnLimit;
   /** password checks of the whole server */
   perServer: TurnLimit;
+  /**
+   * How long a refused sign-in is held before its 429: a timer costs the server nothing, while a
+   * refusal answered at once lets each attacking connection send the next at once.
+   */
+  refusalHoldMs: number;
 }
 
 export const SIGN_IN_LIMIT: SignInLimit = {
@@ -46,6 +51,7 @@ export const SIGN_IN_LIMIT: SignInLimit = {
   // the thread pool has four threads: one is left for compression and files; the first lane holds
   // more than a crowd's sign-ins, one per address at a time, the later one about half a second's
   perServer: { running: 3, waiting: { first: 256, later: 32 } },
+  refusalHoldMs: 1_000,
 };
 
 /**
@@ -111,6 +117,16 @@ export class SignInLimiter {
    * Ids are counted by their folded key, so that a change of case is no fresh set of guesses.
    */
   async attempt<T>(userId: string, address: string, verify: () => Promise<T | undefined>): Promise<T | undefined> {
+    try {
+      return await this.attemptOnce(userId, address, verify);
+    } catch (error) {
+      if (error instanceof HttpError && error.statusCode === 429 && this.limit.refusalHoldMs > 0)
+        await this.clock.sleep(this.limit.refusalHoldMs);
+      throw error;
+    }
+  }
+
+  private async attemptOnce<T>(userId: string, address: string, verify: () => Promise<T | undefined>): Promise<T | undefined> {
     const now = this.clock.now();
     const folded = idKey(userId);
     const pair = this.key('pair', folded, address);
@@ -137,11 +153,15 @@ export class SignInLimiter {
     this.hold(fromAddress, 1);
     let found: T | undefined;
     try {
-      found = await this.turnsOf(id).run(lane, () => this.serverTurns.run(lane, verify));
-      if (found === undefined) this.failed([pair, fromAddress, id]);
-      // the id keeps its count, or its owner's sign-in would lift the gaps between an attacker's guesses;
-      // the address keeps its count, or one known account would reset it between guesses
-      else this.store.clearFailures(pair);
+      // counted within the turn, so that the gap after it already knows of this failure
+      found = await this.turnsOf(id).run(lane, async () => {
+        const result = await this.serverTurns.run(lane, verify);
+        if (result === undefined) this.failed([pair, fromAddress, id]);
+        // the id keeps its count, or its owner's sign-in would lift the gaps between an attacker's guesses;
+        // the address keeps its count, or one known account would reset it between guesses
+        else this.store.clearFailures(pair);
+        return result;
+      });
       return found;
     } finally {
       this.hold(pair, -1);

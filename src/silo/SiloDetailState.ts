@@ -5,6 +5,7 @@ import { ChartController, historyRange } from '../api/ChartController';
 import { transType, type BinModel } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
+import { isBlank } from '../api/textRules';
 import type { SiloSummary } from '../data/records';
 import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloRecords';
 import { showSnack } from '../ui/notice';
@@ -185,12 +186,11 @@ export class SiloDetailState {
 
   /**
    * Saves the typed name and feed with the shown memo; the header changes only once the server took it.
-   * A name of blanks alone is not sent: the cards and the removal list would show the silo unnamed.
+   * A name of blanks or invisible characters alone is not sent: the cards and the removal list would show the silo unnamed.
    */
   async saveName(): Promise<boolean> {
     const { changeSiloName, changeFoodName, currentMemo } = this.view;
-    const blank =
-      changeSiloName.trim() === '' ? '사일로 이름을 입력하세요.' : changeFoodName.trim() === '' ? '사료명을 입력하세요.' : undefined;
+    const blank = isBlank(changeSiloName) ? '사일로 이름을 입력하세요.' : isBlank(changeFoodName) ? '사료명을 입력하세요.' : undefined;
     if (blank) {
       showSnack(blank);
       return false;

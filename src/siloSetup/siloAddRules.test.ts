@@ -84,6 +84,8 @@ describe('firstProblem', () => {
   it.each([
     ['a silo name', { siloName: '   ' }, '사일로 이름을 입력하세요.', 'siloName'],
     ['a feed name', { foodName: ' \t ' }, '사료명을을 입력하세요.', 'foodName'],
+    ['a silo name of zero-width spaces', { siloName: '\u200b\u200b' }, '사일로 이름을 입력하세요.', 'siloName'],
+    ['a feed name of Hangul fillers', { foodName: '\u3164 \u3164' }, '사료명을을 입력하세요.', 'foodName'],
   ])('refuses %s of blanks alone as an empty one', (_case, change, message, focus) => {
     expect(firstProblem({ ...valid, ...change })).toEqual({ message, focus });
   });

@@ -1,4 +1,5 @@
 import { characterCount } from '../api/textLimits';
+import { isBlank } from '../api/textRules';
 import type { TextKey } from '../i18n/Languages';
 
 /** The parts of a device serial that the form edits, as in SN-FM4-123-123456789. */
@@ -78,10 +79,10 @@ const checks: readonly [(form: SiloForm) => boolean, Problem][] = [
   [(f) => f.version.length === 0, { message: '버전을 입력하세요.', focus: 'version' }],
   [(f) => f.serial1.length !== 3, { message: '시리얼 번호를 확인하세요.', focus: 'serial1' }],
   [(f) => f.serial2.length !== 9, { message: '시리얼 번호를 확인하세요.', focus: 'serial2' }],
-  // A name of spaces alone would draw a card and a removal row with no name on them.
-  [(f) => f.siloName.trim() === '', { message: '사일로 이름을 입력하세요.', focus: 'siloName' }],
+  // A name of spaces or invisible characters alone would draw a card and a removal row with no name on them.
+  [(f) => isBlank(f.siloName), { message: '사일로 이름을 입력하세요.', focus: 'siloName' }],
   [(f) => f.category === undefined, { message: '사료 종류를 선택하세요.', focus: 'siloName' }],
-  [(f) => f.foodName.trim() === '', { message: '사료명을을 입력하세요.', focus: 'foodName' }],
+  [(f) => isBlank(f.foodName), { message: '사료명을을 입력하세요.', focus: 'foodName' }],
   [(f) => f.maker === undefined, { message: '제조 회사를 선택하세요.' }],
   [(f) => f.size === undefined, { message: '사일로크기를 선택하세요.' }],
 ];
