@@ -1,10 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client } from 'undici';
+import { holdConnections, holdElsewhere } from './connectionHolder';
 import { median } from './report';
 import { machine, writeResults } from './results';
 import { buildWeb, webRoot } from '../scripts/buildWeb';
@@ -285,44 +285,6 @@ async function sendFresh(
   }
 }
 
-/**
- * Holds up to @count half-sent requests from one address until @until: each closed by the server
- * is opened again a second later. Resolves with the most that the server held at once (open for
- * half a second or more: one it turns away is closed at once).
- */
-async function holdHalfSent(origin: string, from: string, count: number, until: number): Promise<number> {
-  const { hostname, port } = new URL(origin);
-  /** when each connected socket connected */
-  const open = new Map<net.Socket, number>();
-  const sockets = new Set<net.Socket>();
-  const connect = () => {
-    if (performance.now() >= until) return;
-    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
-    sockets.add(socket);
-    socket.on('connect', () => {
-      open.set(socket, performance.now());
-      socket.write(
-        'POST /API/users/loginApp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=a',
-      );
-    });
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      open.delete(socket);
-      sockets.delete(socket);
-      setTimeout(connect, 1_000);
-    });
-  };
-  for (let i = 0; i < count; i++) connect();
-  let mostOpen = 0;
-  while (performance.now() < until) {
-    await sleep(250);
-    const now = performance.now();
-    mostOpen = Math.max(mostOpen, [...open.values()].filter((since) => now - since >= 500).length);
-  }
-  for (const socket of sockets) socket.destroy();
-  return mostOpen;
-}
-
 const MB = 1_000_000;
 /** Bodies of about a megabyte each, as the probes sent them. */
 function bigBodies(): { label: string; type: string; body: string }[] {
@@ -545,7 +507,7 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
   const underHeld = new Recorder();
   const heldFrom = address(attacker++);
   const [mostHeld] = await Promise.all([
-    holdHalfSent(server.origins.main, heldFrom, HELD_REQUESTS, performance.now() + ISOLATION_MS),
+    holdConnections(server.origins.main, heldFrom, HELD_REQUESTS, performance.now() + ISOLATION_MS),
     sleep(500).then(() => loadFor(ISOLATION_MS - 1_000, 2, smallDashboards(underHeld, true))),
   ]);
 
@@ -630,6 +592,151 @@ async function underAttack(server: Server, accounts: AttackAccounts) {
         pass: guessesChecked <= SIGN_IN_LIMIT.perPair * STORM_ADDRESSES,
       },
       ...signIns.checks,
+    ],
+  };
+}
+
+/** Addresses holding connections in the connection attacks, each with this many on each listener. */
+const CONNECTION_ATTACKERS = [16, 32, 64];
+const HELD_PER_ADDRESS = 32;
+const CONNECTION_ATTACK_MS = seconds('BENCH_CONNECTION_SECONDS', 5);
+const CONNECTION_ATTACKERS_FROM = 2_000;
+const LEGIT_FROM = 4_000;
+/** Legitimate requests that must be answered under each attack. */
+const ANSWERED_SHARE = 0.99;
+
+/** The share of a recorder's requests answered as expected, in percent. */
+const answeredPercent = (recorder: Recorder) => round((100 * (recorder.count - recorder.errors)) / Math.max(1, recorder.count));
+
+/**
+ * 16, 32 and 64 addresses each holding 32 idle, half-sent or trickling connections on both
+ * listeners, while four users read small dashboards and logs, each request on a new connection from
+ * an address of its own, as a phone waking up sends it.
+ */
+async function connectionAttacks(server: Server, small: Account[]) {
+  const runs = [];
+  let next = CONNECTION_ATTACKERS_FROM;
+  for (const kind of ['idle', 'half-sent', 'trickling'] as const) {
+    for (const addresses of CONNECTION_ATTACKERS) {
+      console.log(
+        `Small dashboards and logs on new connections while ${addresses} addresses hold ${HELD_PER_ADDRESS} ${kind} connections each on both listeners, ${CONNECTION_ATTACK_MS / 1000} s…`,
+      );
+      const attackers = Array.from({ length: addresses }, () => address(next++));
+      // in a process of their own, so that their sockets do not hold up the measured requests here
+      const holding = holdElsewhere([server.origins.main, server.origins.monitor], attackers, HELD_PER_ADDRESS, CONNECTION_ATTACK_MS, kind);
+      const recorder = new Recorder();
+      // the attackers' connections are all open before the first request is timed
+      await sleep(1_000);
+      await loadFor(CONNECTION_ATTACK_MS - 1_500, 4, async (worker) => {
+        const who = small[worker % small.length];
+        const from = address(LEGIT_FROM + worker);
+        const headers = { ...bearer(who.token), 'accept-encoding': 'gzip' };
+        await (worker < 2
+          ? recorder.time('dashboard', () =>
+              sendFresh(server.origins.main, from, 'GET', `/API/silos/user/m_dashboard_for_cache?USER_SEQ=${who.seq}`, headers),
+            )
+          : recorder.time('log', () => sendFresh(server.origins.monitor, from, 'GET', `/API/log/get_my_all?seq=${who.seq}`, headers)));
+      });
+      const mostHeld = await holding;
+      const all = [...recorder.latencies.values()].flat();
+      runs.push({
+        kind,
+        addresses,
+        mostHeldByOneAddress: mostHeld,
+        answeredPercent: answeredPercent(recorder),
+        p99: round(percentile(all, 99)),
+        ...summary(recorder, CONNECTION_ATTACK_MS),
+      });
+      await sleep(500);
+    }
+  }
+  return {
+    runs,
+    targets: runs.map((run) => ({
+      goal: `legitimate p99 < ${ISOLATION_P99_MS} ms while ${run.addresses} addresses hold ${run.kind} connections`,
+      measured: run.p99,
+    })),
+    checks: runs.map((run) => ({
+      check: `≥ ${ANSWERED_SHARE * 100} % of legitimate requests answered while ${run.addresses} addresses hold ${run.kind} connections (${run.answeredPercent} %)`,
+      pass: run.requests > 0 && run.answeredPercent >= ANSWERED_SHARE * 100,
+    })),
+  };
+}
+
+const WRITE_STORM_FROM = 3_000;
+/** The big log must stay this fast while another account writes as fast as it can. */
+const STORM_LOG_P99_MS = 20;
+
+/**
+ * A freshly registered account setting its own status, and the personal farmer renaming its own
+ * silo, as fast as each can, while others read the 5,000-silo company's log and dashboard and an
+ * affiliated farm's dashboard: no write of theirs changes what those show.
+ */
+async function writeStorm(server: Server, { farmer, affiliate, bigco }: Pick<Readers, 'farmer' | 'affiliate' | 'bigco'>) {
+  console.log(`A write storm from two accounts while others read the big log and dashboards, ${ISOLATION_MS / 1000} s…`);
+  const writer = connect(server, WRITE_STORM_FROM);
+  const id = `storm-${Date.now()}`;
+  const registered = await send(
+    writer.main,
+    'POST',
+    '/API/users/insert',
+    { 'content-type': 'application/x-www-form-urlencoded' },
+    new URLSearchParams({ user_id: id, user_password: 'storm-1234' }).toString(),
+  );
+  if (registered.status !== 200) throw new Error(`registration of ${id}: ${registered.status}`);
+  const stormer = json(await signInRequest(writer, id, 'storm-1234')());
+  const readers = Array.from({ length: 10 }, (_, n) => connect(server, WRITE_STORM_FROM + 1 + n));
+  const silo = farmer.silos[0];
+  const recorder = new Recorder();
+  let writes = 0;
+  const put = (c: Connections, token: string, path: string, body: unknown) =>
+    send(c.main, 'PUT', path, { ...bearer(token), 'content-type': 'application/json' }, JSON.stringify(body));
+  await loadFor(ISOLATION_MS, 12, async (worker) => {
+    const gzip = { 'accept-encoding': 'gzip' };
+    if (worker === 0) {
+      writes++;
+      return recorder.time('status write', () => put(writer, stormer.access_token, `/API/users/status/${stormer.info.seq}`, { status: 0 }));
+    }
+    if (worker === 1) {
+      writes++;
+      return recorder.time('silo rename', () =>
+        put(readers[9], farmer.token, `/API/silos/silo_update/${silo}`, { silo_name: `storm ${writes}` }),
+      );
+    }
+    const c = readers[worker - 2];
+    if (worker < 8)
+      return recorder.time('log (5,000 silos)', () =>
+        send(c.monitor, 'GET', `/API/log/get_company_all?seq=${bigco.seq}`, { ...bearer(bigco.token), ...gzip }),
+      );
+    const who = worker < 10 ? affiliate : bigco;
+    const label = who === bigco ? 'dashboard (5,000 silos)' : 'dashboard';
+    return recorder.time(label, () =>
+      send(c.main, 'GET', `/API/silos/user/m_dashboard_for_cache?USER_SEQ=${who.seq}`, { ...bearer(who.token), ...gzip }),
+    );
+  });
+  await Promise.all([writer, ...readers].map(disconnect));
+  const p99 = (label: string) => round(percentile(recorder.latencies.get(label) ?? [], 99));
+  const reads = ['log (5,000 silos)', 'dashboard', 'dashboard (5,000 silos)'];
+  const answered = reads.reduce((sum, label) => sum + recorder.answered(label, 200), 0);
+  const sent = reads.reduce((sum, label) => sum + (recorder.latencies.get(label)?.length ?? 0), 0);
+  return {
+    report: { writes, readsAnsweredPercent: round((100 * answered) / Math.max(1, sent)), ...summary(recorder, ISOLATION_MS) },
+    targets: [
+      { goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms during a write storm of other accounts`, measured: p99('dashboard') },
+      {
+        goal: `big-dashboard p99 < ${ISOLATION_P99_MS} ms during a write storm of other accounts`,
+        measured: p99('dashboard (5,000 silos)'),
+      },
+    ],
+    checks: [
+      {
+        check: `big-company log p99 ≤ ${STORM_LOG_P99_MS} ms during a write storm of other accounts (${p99('log (5,000 silos)')} ms)`,
+        pass: p99('log (5,000 silos)') <= STORM_LOG_P99_MS,
+      },
+      {
+        check: `≥ ${ANSWERED_SHARE * 100} % of reads answered during the write storm`,
+        pass: sent > 0 && answered >= ANSWERED_SHARE * sent,
+      },
     ],
   };
 }
@@ -764,6 +871,8 @@ async function main(): Promise<void> {
     });
 
     const attacks = await underAttack(server, { small: [farmer, affiliate], bigco, dashboard });
+    const connectionRuns = await connectionAttacks(server, [farmer, affiliate]);
+    const storm = await writeStorm(server, { farmer, affiliate, bigco });
 
     const small = underBig.latencies.get('dashboard') ?? [];
     const page = underStorm.latencies.get('page /') ?? [];
@@ -777,6 +886,8 @@ async function main(): Promise<void> {
       smallDashboardsUnderBig: summary(underBig, ISOLATION_MS),
       pageUnderSignInStorm: summary(underStorm, ISOLATION_MS),
       attacks: attacks.report,
+      connectionAttacks: connectionRuns.runs,
+      writeStorm: storm.report,
       targets: [
         {
           goal: `small-dashboard p99 < ${ISOLATION_P99_MS} ms while ${BIG_DASHBOARDS} big ones are in flight`,
@@ -784,8 +895,10 @@ async function main(): Promise<void> {
         },
         { goal: `page p99 < ${ISOLATION_P99_MS} ms during ${SIGN_IN_STORM} concurrent sign-ins`, measured: round(percentile(page, 99)) },
         ...attacks.targets,
+        ...connectionRuns.targets,
+        ...storm.targets,
       ].map((t) => ({ ...t, pass: t.measured < ISOLATION_P99_MS })),
-      otherChecks: attacks.checks,
+      otherChecks: [...attacks.checks, ...connectionRuns.checks, ...storm.checks],
     };
     console.log(JSON.stringify(report, null, 2));
     writeResults('server.json', report);

@@ -44,6 +44,8 @@ interface Connection {
 }
 
 interface AddressGroup {
+  /** its connections, served and waiting, in the order they came */
+  all: Set<Connection>;
   served: number;
   waiting: Connection[];
 }
@@ -59,12 +61,8 @@ export function shareConnections(server: Server, limits: ConnectionLimits, now: 
   const groups = new Map<string, AddressGroup>();
   const groupOf = (address: string) => {
     let group = groups.get(address);
-    if (!group) groups.set(address, (group = { served: 0, waiting: [] }));
+    if (!group) groups.set(address, (group = { all: new Set(), served: 0, waiting: [] }));
     return group;
-  };
-  const held = (address: string) => {
-    const group = groups.get(address);
-    return group ? group.served + group.waiting.length : 0;
   };
   const shared = limits.isShared ?? (() => false);
 
@@ -75,33 +73,34 @@ export function shareConnections(server: Server, limits: ConnectionLimits, now: 
     return c.answered || at - c.since >= GRACE_MS;
   };
   const busy = (c: Connection) => c.request?.complete === true;
+  /** Idle ones before those that may still carry a request, then the oldest. */
+  const before = (a: Connection, b: Connection | undefined, at: number) =>
+    !b || (idle(a, at) !== idle(b, at) ? idle(a, at) : a.since < b.since);
 
-  /** For a full listener: from the address holding the most, the oldest of its connections that is not being answered. */
-  function victimOfListener(at: number): Connection | undefined {
-    let victim: { c: Connection; count: number; idle: boolean } | undefined;
-    for (const c of open.values()) {
-      if (busy(c)) continue;
-      const candidate = { c, count: held(c.address), idle: idle(c, at) };
-      // a lone connection that may still carry its request is one client's only one
-      if (candidate.count === 1 && !candidate.idle) continue;
-      const better =
-        !victim ||
-        (candidate.count !== victim.count
-          ? candidate.count > victim.count
-          : candidate.idle !== victim.idle
-            ? candidate.idle
-            : c.since < victim.c.since);
-      if (better) victim = candidate;
+  /**
+   * For a full listener, to let in a connection of an address that holds @newcomerHolds: a
+   * connection not being answered of an address holding more. None when the newcomer's address
+   * holds as many as any, so those holding the most turn their own newcomers away cheaply.
+   */
+  function victimOfListener(newcomerHolds: number, at: number): Connection | undefined {
+    let most = 0;
+    for (const group of groups.values()) most = Math.max(most, group.all.size);
+    if (newcomerHolds >= most) return undefined;
+    let victim: Connection | undefined;
+    for (const group of groups.values()) {
+      if (group.all.size !== most) continue;
+      for (const c of group.all) {
+        // a lone connection that may still carry its request is one client's only one
+        if (!busy(c) && (most > 1 || idle(c, at)) && before(c, victim, at)) victim = c;
+      }
     }
-    return victim?.c;
+    return victim;
   }
 
   /** For an address at its cap: its oldest connection being served that is not being answered. */
-  function victimOfAddress(address: string, at: number): Connection | undefined {
+  function victimOfAddress(group: AddressGroup, at: number): Connection | undefined {
     let victim: Connection | undefined;
-    for (const c of open.values()) {
-      if (c.address === address && !c.waiting && idle(c, at) && (!victim || c.since < victim.since)) victim = c;
-    }
+    for (const c of group.all) if (!c.waiting && idle(c, at) && (!victim || c.since < victim.since)) victim = c;
     return victim;
   }
 
@@ -124,13 +123,14 @@ export function shareConnections(server: Server, limits: ConnectionLimits, now: 
   function forget(c: Connection): void {
     if (!open.delete(c.socket)) return;
     const group = groupOf(c.address);
+    group.all.delete(c);
     if (c.waiting) {
       clearTimeout(c.waiting);
       group.waiting.splice(group.waiting.indexOf(c), 1);
     } else group.served--;
     const next = group.served < limits.perAddress ? group.waiting.shift() : undefined;
     if (next) admit(next);
-    if (group.served === 0 && group.waiting.length === 0) groups.delete(c.address);
+    if (group.all.size === 0) groups.delete(c.address);
   }
 
   server.on('connection', (socket: Socket) => {
@@ -138,17 +138,21 @@ export function shareConnections(server: Server, limits: ConnectionLimits, now: 
     const c: Connection = { socket, address: socket.remoteAddress ?? '', since: at, answered: false };
     // a reset while it waits would otherwise be an error nobody listens for
     socket.on('error', ignore);
-    if (open.size >= limits.max && !shed(victimOfListener(at))) return void socket.destroy();
-    const group = groups.get(c.address) ?? { served: 0, waiting: [] };
+    const held = groups.get(c.address);
+    if (open.size >= limits.max && !shed(victimOfListener(held?.all.size ?? 0, at))) return void socket.destroy();
+    const current = groupOf(c.address);
     // those already waiting go first
     const letIn =
-      shared(c.address) || (group.waiting.length === 0 && (group.served < limits.perAddress || shed(victimOfAddress(c.address, at))));
+      shared(c.address) || (current.waiting.length === 0 && (current.served < limits.perAddress || shed(victimOfAddress(current, at))));
+    // the group may have gone with the connection shed for this one
+    const group = groupOf(c.address);
     if (!letIn && group.waiting.length >= WAITING_PER_SERVED * limits.perAddress) return void socket.destroy();
     open.set(socket, c);
+    group.all.add(c);
     socket.once('close', () => forget(c));
     if (letIn) return admit(c);
     c.waiting = setTimeout(() => socket.destroy(), limits.waitMs);
-    groupOf(c.address).waiting.push(c);
+    group.waiting.push(c);
   });
 
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
