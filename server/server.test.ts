@@ -190,18 +190,22 @@ describe('serving the web build', () => {
     const mainPort = new URL(server.mainUrl).port;
     const monitorPort = new URL(server.monitorUrl).port;
     for (const [pathName, host, expected] of [
-      ['/', `127.0.0.1:${mainPort}`, '127.0.0.1'],
-      ['/index.html', `localhost:${mainPort}`, 'localhost'],
-      ['/silo/12', 'silo.example.org', 'silo.example.org'],
-    ]) {
+      ['/', `127.0.0.1:${mainPort}`, { main: `http://127.0.0.1:${mainPort}`, monitor: `http://127.0.0.1:${monitorPort}` }],
+      ['/index.html', `localhost:${mainPort}`, { main: `http://localhost:${mainPort}`, monitor: `http://localhost:${monitorPort}` }],
+      // through the proxy of a public origin, which takes both APIs under its own address
+      ['/silo/12', 'silo.example.org', { main: 'https://silo.example.org', monitor: 'https://silo.example.org' }],
+      [
+        '/',
+        `silo.example.org:${mainPort}`,
+        { main: `http://silo.example.org:${mainPort}`, monitor: `http://silo.example.org:${monitorPort}` },
+      ],
+    ] as const) {
       const reply = await requestAs(server.webUrl.replace(/\/$/, pathName), host);
       assert.equal(reply.status, 200, pathName);
       assert.match(reply.headers['content-type']!, /text\/html/);
       assert.ok(reply.text.includes('<div id="root"></div>'));
-      assert.deepEqual(settingsIn(reply.text), {
-        apiBaseUrl: `http://${expected}:${mainPort}/API`,
-        monitorBaseUrl: `http://${expected}:${monitorPort}/API`,
-      });
+      assert.deepEqual(settingsIn(reply.text), { apiBaseUrl: `${expected.main}/API`, monitorBaseUrl: `${expected.monitor}/API` }, host);
+      assert.match(String(reply.headers['content-security-policy']), new RegExp(`connect-src 'self' ${expected.main}[ ;]`), host);
       assert.ok(reply.text.indexOf('siloSettings') < reply.text.indexOf('</head>'));
     }
   });

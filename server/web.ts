@@ -31,7 +31,11 @@ const scriptJson = (value: unknown) =>
 const apiOrigin = (host: string, port: number) => `http://${host}:${port}`;
 
 export function withSettings(html: string, host: string, mainPort: number, monitorPort: number): string {
-  const settings = { apiBaseUrl: `${apiOrigin(host, mainPort)}/API`, monitorBaseUrl: `${apiOrigin(host, monitorPort)}/API` };
+  return withApiOrigins(html, apiOrigin(host, mainPort), apiOrigin(host, monitorPort));
+}
+
+function withApiOrigins(html: string, main: string, monitor: string): string {
+  const settings = { apiBaseUrl: `${main}/API`, monitorBaseUrl: `${monitor}/API` };
   const script = `<script>globalThis.siloSettings=${scriptJson(settings)}</script>`;
   const at = html.indexOf('</head>');
   return at < 0 ? script + html : html.slice(0, at) + script + html.slice(at);
@@ -130,8 +134,11 @@ export async function serveWebBuild(
     async sendPage(request, reply) {
       const { main, monitor } = ports();
       const host = browserHost(request.headers.host);
-      const page = withSettings(html, host, main, monitor);
-      return sendHtml(reply, page, clientPagePolicy(page, [apiOrigin(host, main), apiOrigin(host, monitor)], publicOrigins));
+      // asked for under a public origin, through its proxy: both APIs are there too (the proxy sends /API/log/ to the monitor)
+      const proxied = publicOrigins.find((origin) => new URL(origin).host === request.headers.host?.toLowerCase());
+      const apis = proxied ? [proxied, proxied] : [apiOrigin(host, main), apiOrigin(host, monitor)];
+      const page = withApiOrigins(html, apis[0], apis[1]);
+      return sendHtml(reply, page, clientPagePolicy(page, [...new Set(apis)], publicOrigins));
     },
   };
 
