@@ -602,8 +602,6 @@ const HELD_PER_ADDRESS = 32;
 const CONNECTION_ATTACK_MS = seconds('BENCH_CONNECTION_SECONDS', 5);
 const CONNECTION_ATTACKERS_FROM = 2_000;
 const LEGIT_FROM = 4_000;
-/** Legitimate requests that must be answered under each attack. */
-const ANSWERED_SHARE = 0.99;
 
 /** The share of a recorder's requests answered as expected, in percent. */
 const answeredPercent = (recorder: Recorder) => round((100 * (recorder.count - recorder.errors)) / Math.max(1, recorder.count));
