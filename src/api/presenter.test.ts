@@ -1,8 +1,9 @@
+import Toast from 'react-native-toast-message';
 import type { Outcome } from './outcome';
-import { NEEDS_NETWORK_MESSAGE, presentation, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
+import { NEEDS_NETWORK_MESSAGE, present, presentation, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
 import type { TextKey } from '../i18n/Languages';
 import { useLocaleStore } from '../i18n/locale';
-import { minutesToWait, UNREACHABLE_MESSAGE } from '../ui/notice';
+import { dropWaitingNotices, minutesToWait, NOTICE_MS, UNREACHABLE_MESSAGE } from '../ui/notice';
 
 beforeEach(() => useLocaleStore.getState().setLocale('ko_KR'));
 
@@ -136,5 +137,38 @@ describe('the sign-in limit', () => {
   it('says it in the language of the screen', () => {
     useLocaleStore.getState().setLocale('de_DE');
     expect(presentation('signIn', refused(429, 300))).toEqual(failed('Zu viele Anmeldeversuche. Bitte versuchen Sie es in 5 Min. erneut.'));
+  });
+});
+
+describe('one notice per action', () => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const shown = () => show.mock.calls.map(([options]) => options?.text2 ?? options?.text1);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    show.mockClear();
+    dropWaitingNotices();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a newer outcome of the same endpoint replaces its notice, shown or waiting; other endpoints keep their turns', () => {
+    present('signIn', refused(401));
+    present('updateSilo', unreachable);
+    present('updateSilo', unknown);
+    present('signIn', refused(500));
+    jest.runAllTimers();
+    expect(shown()).toEqual([
+      '부정확한 아이디 또는 패스워드입니다.',
+      '서버의 응답이 끊겨 반영되었는지 확인하지 못했습니다.',
+      '로그인 실패.',
+    ]);
+  });
+
+  it('each removal of a run is its own: a failure is not replaced by the next silo’s success', () => {
+    present('destroySilo', refused(403));
+    present('destroySilo', ok);
+    jest.advanceTimersByTime(NOTICE_MS.failure - 1);
+    expect(shown()).toEqual(['사일로 삭제 실패.']);
+    jest.advanceTimersByTime(1);
+    expect(shown()).toEqual(['사일로 삭제 실패.', '사일로 삭제 성공.']);
   });
 });

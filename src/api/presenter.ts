@@ -111,13 +111,16 @@ export function presentation(endpoint: Endpoint, outcome: Outcome<unknown>): Sho
   }
 }
 
+/** Endpoints whose every call is an action of its own: a run removes silos one by one, and each one's failure must be seen. */
+const separateCalls = new Set<Endpoint>(['destroySilo']);
+
 /**
  * Shows an outcome to the user; an ended session clears this device's and goes to the login screen.
  * The endpoint is the action the notice answers, so a newer outcome of it replaces an older one.
  */
 export function present(endpoint: Endpoint, outcome: Outcome<unknown>): void {
   const shown = presentation(endpoint, outcome);
-  asAction(endpoint, () => {
+  asAction(separateCalls.has(endpoint) ? undefined : endpoint, () => {
     switch (shown.notice) {
       case 'snack':
         return showSnack(shown.key);

@@ -87,7 +87,7 @@ export function dropWaitingNotices(): void {
  * Shows what `show` shows as the word on `action` (a sign-in, a dialog's save, a refresh): a newer
  * word on the same action takes the place of the older one.
  */
-export function asAction(action: string, show: () => void): void {
+export function asAction(action: string | undefined, show: () => void): void {
   const outer = scopedAction;
   scopedAction = action;
   try {
