@@ -1,11 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Suspense, use, type ReactNode } from 'react';
+import { Suspense, use, useMemo, type ReactNode } from 'react';
 
-/** Never settles: a screen that waits on it stays as it was drawn until it stops waiting. */
-const uncovering = new Promise<never>(() => undefined);
-
-function HoldWhile({ held, children }: { held: boolean; children: ReactNode }) {
-  if (held) use(uncovering);
+function HoldWhile({ hold, children }: { hold: Promise<never> | undefined; children: ReactNode }) {
+  if (hold) use(hold);
   return children;
 }
 
@@ -16,9 +13,12 @@ function HoldWhile({ held, children }: { held: boolean; children: ReactNode }) {
  */
 export function FrozenWhenCovered({ children }: { children: ReactNode }) {
   const covered = !useIsFocused();
+  // Never settles. A fresh one for every time the screen is covered: React hangs a listener on it
+  // at each suspension, and a promise kept for good would keep every one of those for good.
+  const hold = useMemo(() => (covered ? new Promise<never>(() => undefined) : undefined), [covered]);
   return (
     <Suspense fallback={null}>
-      <HoldWhile held={covered}>{children}</HoldWhile>
+      <HoldWhile hold={hold}>{children}</HoldWhile>
     </Suspense>
   );
 }
