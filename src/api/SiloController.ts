@@ -4,6 +4,7 @@ import { keptRead } from './keptRead';
 import { makerCatalogue } from './makerCatalogue';
 import type { Finding, Outcome } from './outcome';
 import { present, settle } from './presenter';
+import { readFailures, sameFailure } from './readFailures';
 import type { UserSeq } from '../account/User';
 import { nav } from '../core/navigation';
 import { isObject, type Json } from '../data/json';
@@ -29,9 +30,11 @@ export class SiloController {
    * after a failure, which the user has been told of.
    */
   async getGroupingSilo(userSeq: UserSeq): Promise<DashboardData | undefined> {
+    const told = readFailures.get(keptName.dashboard);
     const outcome = await keptRead(keptName.dashboard, (accepted) => endpoints.fetchDashboard(userSeq, accepted), decodeDashboard);
     if (outcome.kind === 'ok') return outcome.value;
-    present('fetchDashboard', outcome);
+    // The screen's band says it already: a failure that only repeats is not told again.
+    if (!sameFailure(told, outcome)) present('fetchDashboard', outcome);
     return undefined;
   }
 

@@ -7,7 +7,12 @@ import type { Failure } from './outcome';
  */
 export const useReadFailures = create<Record<string, Failure>>(() => ({}));
 
+/** Whether two failures are the same to the user: the same kind, and for a refusal the same status. */
+export const sameFailure = (told: Failure | undefined, now: Failure): boolean =>
+  told !== undefined && told.kind === now.kind && (told.kind !== 'refused' || (now.kind === 'refused' && told.status === now.status));
+
 export const readFailures = {
+  get: (name: string): Failure | undefined => useReadFailures.getState()[name],
   set: (name: string, failure: Failure) => useReadFailures.setState({ [name]: failure }),
   remove(name: string): void {
     if (!(name in useReadFailures.getState())) return;

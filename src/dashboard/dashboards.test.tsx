@@ -195,6 +195,8 @@ describe('personal dashboard', () => {
     expect(asked()).toBe(1);
     await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first));
     expect(asked()).toBe(2);
+    // the band says it in place: the same failure again is not told again
+    expect(snack.mock.calls).toEqual([[notice.UNREACHABLE_MESSAGE]]);
     // the next pause is twice as long
     await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 2 - 1));
     expect(asked()).toBe(2);
