@@ -51,7 +51,9 @@ const ANSWERED_SHARE = 0.99;
  * only its newest sessions, so sign-ins to the accounts whose dashboards are read would end the
  * readers' sessions.
  */
-const CROWD_IDS = ['crowd-1', 'crowd-2', 'crowd-3', 'crowd-4'];
+// eight, so that the crowd's sign-ins at once stay within what one id's line holds (64), as they would
+// among people signing in each to an account of their own
+const CROWD_IDS = Array.from({ length: 8 }, (_, i) => `crowd-${i + 1}`);
 const STORMED_ID = 'stormed-owner';
 const GUESSED_ID = 'guessed-owner';
 const FLOOD_OWNER_ID = 'flood-owner';
