@@ -30,7 +30,7 @@ export default {
   concurrency: 4,
   timeoutMS: 20000,
   tempDirName: '.stryker-tmp',
-  ignorePatterns: ['dist', 'data', 'bench/results', 'reports', 'e2e/screenshots'],
+  ignorePatterns: ['/dist', '/data', 'bench/results', 'reports', 'e2e/screenshots'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/client.html' },
   jsonReporter: { fileName: 'reports/mutation/client.json' },

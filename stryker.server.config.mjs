@@ -25,7 +25,7 @@ export default {
   concurrency: 4,
   timeoutMS: 60000,
   tempDirName: '.stryker-tmp',
-  ignorePatterns: ['dist', 'data', 'bench/results', 'reports', 'e2e/screenshots'],
+  ignorePatterns: ['/dist', '/data', 'bench/results', 'reports', 'e2e/screenshots'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/server.html' },
   jsonReporter: { fileName: 'reports/mutation/server.json' },

@@ -4,8 +4,11 @@
  * test's own process.env is a copy, so the zone is set here, in the worker, and given back after.
  */
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
+// A file's own environment is not the one StrykerJS puts in place: without its mixin, a mutation run
+// gets no coverage from the file.
+const { mixinJestEnvironment } = require('@stryker-mutator/jest-runner');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnvironment {
+class TimeZoneEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
@@ -22,4 +25,6 @@ module.exports = class TimeZoneEnvironment extends ReactNativeEnvironment {
     else process.env.TZ = this.previousTimeZone;
     await super.teardown();
   }
-};
+}
+
+module.exports = mixinJestEnvironment(TimeZoneEnvironment);
