@@ -155,7 +155,8 @@ export function shareConnections(server: Server, limits: ConnectionLimits, now: 
     group.waiting.push(c);
   });
 
-  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+  // ahead of the server's own handler, which may answer at once
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
     const c = open.get(request.socket);
     if (!c) return;
     c.request = request;
