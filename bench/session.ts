@@ -89,7 +89,11 @@ class Session {
     const page = this.page;
     const from = await page.evaluate(() => performance.now());
     const showing = result && page.evaluate(resultAt, { ...result, timeoutMs: RESULT_TIMEOUT_MS });
-    await act();
+    // Should the interaction itself fail, its error is the one to report.
+    showing?.catch(() => undefined);
+    await act().catch((error: unknown) => {
+      throw new Error(`${name}: ${String(error)}`);
+    });
     const shownAt = await showing;
     await page.evaluate(settled, QUIET_MS);
     const { inp, inputAt } = await page.evaluate((since) => {

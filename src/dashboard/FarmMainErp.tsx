@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { DashboardList, type DashboardListRef } from './DashboardList';
 import { DashboardScaffold } from './DashboardScaffold';
@@ -51,15 +51,16 @@ interface Totals {
 /** A total the answer leaves out keeps the value shown before. */
 const countOr = (value: number | undefined, before: number) => (value === undefined ? before : count(value));
 
-function SiloRow({ summary }: { summary: Parameters<typeof SiloContainer>[0]['summary'] }) {
+// Rows are built again on every fold and filter; a row whose contents are the same skips drawing.
+const SiloRow = memo(function SiloRow({ summary }: { summary: Parameters<typeof SiloContainer>[0]['summary'] }) {
   return (
     <View style={styles.siloRow}>
       <SiloContainer summary={summary} />
     </View>
   );
-}
+});
 
-function FarmTile({ row }: { row: Extract<ErpRow, { kind: 'farm' }> }) {
+function FarmTile({ row }: { row: FarmRow }) {
   const title = row.inCompany ? (
     <View style={styles.farmTitle}>
       <View style={styles.dot} />
@@ -82,6 +83,28 @@ function FarmTile({ row }: { row: Extract<ErpRow, { kind: 'farm' }> }) {
   );
 }
 
+type FarmRow = Extract<ErpRow, { kind: 'farm' }>;
+const sameFarmRow = (a: FarmRow, b: FarmRow) =>
+  a.key === b.key &&
+  a.title === b.title &&
+  a.inCompany === b.inCompany &&
+  a.tile === b.tile &&
+  a.parent === b.parent &&
+  a.summaries === b.summaries;
+
+const FarmRowView = memo(
+  function FarmRowView({ row }: { row: FarmRow }) {
+    return row.parent ? (
+      <TileBody tile={row.parent}>
+        <FarmTile row={row} />
+      </TileBody>
+    ) : (
+      <FarmTile row={row} />
+    );
+  },
+  (before, now) => sameFarmRow(before.row, now.row),
+);
+
 /** The company's filter is the list's first row, so it appears with the list and not before it. */
 type ListedRow = ErpRow | { key: 'agency-filter'; kind: 'filter' };
 const FILTER_ROW: ListedRow = { key: 'agency-filter', kind: 'filter' };
@@ -103,13 +126,7 @@ function renderErpRow(row: ErpRow) {
         />
       );
     case 'farm':
-      return row.parent ? (
-        <TileBody tile={row.parent}>
-          <FarmTile row={row} />
-        </TileBody>
-      ) : (
-        <FarmTile row={row} />
-      );
+      return <FarmRowView row={row} />;
   }
 }
 
@@ -232,7 +249,7 @@ export function FarmMainErp() {
 
   const { rows, drawn } = useMemo(
     () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles) : { rows: [], drawn: [] }),
-    // tilesVersion: an agency that finished collapsing (or starts opening) changes the rows.
+    // tilesVersion: an agency that closes or opens changes the rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [loaded, level, dashboard, selectedFilter, tilesVersion],
   );

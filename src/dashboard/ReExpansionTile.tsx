@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -29,24 +29,9 @@ export function TileHeader({ tile, title, iconColor = colors.normal, testID }: H
   );
 }
 
-/**
- * The tile's body, clipped to `heightFactor` of its height while it moves. Its height is measured
- * whenever it is laid out, open or moving, so a collapse starts from the full height instead of
- * clipping to nothing for a frame. The same views stay mounted from open to moving and back, so
- * the rows are not rebuilt when an animation starts. A closed tile does not build its body at all.
- */
+/** The tile's body while it is open; a closed tile does not build its body at all. */
 export function TileBody({ tile, children }: { tile: TileController; children: ReactNode }) {
-  const phase = usePhase(tile);
-  const [height, setHeight] = useState(0);
-  if (phase === 'closed') return null;
-  const shown = phase === 'moving' && { height: tile.heightFactor.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) };
-  return (
-    <Animated.View style={[styles.clip, shown]} testID="tile-body">
-      <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)} testID="tile-body-content">
-        {children}
-      </View>
-    </Animated.View>
-  );
+  return usePhase(tile) === 'closed' ? null : <View testID="tile-body">{children}</View>;
 }
 
 interface TileProps extends HeaderProps {
@@ -71,6 +56,4 @@ const styles = StyleSheet.create({
     minHeight: Math.max(sh(44), MIN_TOUCH),
   },
   title: { flex: 1 },
-  // The content keeps its own height inside the shrinking clip (it does not shrink with it).
-  clip: { overflow: 'hidden' },
 });

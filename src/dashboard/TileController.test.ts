@@ -3,39 +3,41 @@ import { TileController, TileControllers, type TilePhase } from './TileControlle
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const valueOf = (tile: TileController) => (tile.controller as unknown as { __getValue(): number }).__getValue();
+const turnOf = (tile: TileController) => (tile.controller as unknown as { __getValue(): number }).__getValue();
 
 describe('a collapsible tile', () => {
-  it('starts expanded and open, and closes 200 ms after a tap', () => {
+  it('starts expanded; a tap closes its body at once and turns the chevron over 200 ms', () => {
     const tile = new TileControllers().get('a');
-    expect([tile.expanded, tile.phase, valueOf(tile)]).toEqual([true, 'open', 1]);
+    expect([tile.expanded, tile.phase, turnOf(tile)]).toEqual([true, 'open', 1]);
     tile.handleTap();
-    expect(tile.phase).toBe('moving');
+    expect([tile.expanded, tile.phase]).toEqual([false, 'closed']);
     jest.advanceTimersByTime(100);
-    expect(tile.phase).toBe('moving');
+    expect(turnOf(tile)).toBeGreaterThan(0);
+    expect(turnOf(tile)).toBeLessThan(1);
     jest.advanceTimersByTime(150);
-    expect([tile.expanded, tile.phase, valueOf(tile)]).toEqual([false, 'closed', 0]);
+    expect(turnOf(tile)).toBe(0);
   });
 
-  it('a tap during the collapse reverses it from where it is', () => {
+  it('a tap while the chevron turns opens the body again and turns it back from where it is', () => {
     const tile = new TileController();
     tile.handleTap();
     jest.advanceTimersByTime(100);
-    const midway = valueOf(tile);
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(1);
+    const midway = turnOf(tile);
     tile.handleTap();
+    expect(tile.phase).toBe('open');
+    jest.advanceTimersByTime(20);
+    expect(turnOf(tile)).toBeGreaterThan(midway);
     jest.advanceTimersByTime(250);
-    expect([tile.expanded, tile.phase, valueOf(tile)]).toEqual([true, 'open', 1]);
+    expect(turnOf(tile)).toBe(1);
   });
 
-  it('keeps each tile by key and tells its owner about every phase change', () => {
+  it('keeps each tile by key and tells its owner about every open and close', () => {
     const phases: TilePhase[] = [];
     const tiles: TileControllers = new TileControllers(() => phases.push(tiles.get('a').phase));
     expect(tiles.get('a')).toBe(tiles.get('a'));
     expect(tiles.get('a')).not.toBe(tiles.get('b'));
     tiles.get('a').handleTap();
-    jest.advanceTimersByTime(250);
-    expect(phases).toEqual(['moving', 'closed']);
+    tiles.get('a').handleTap();
+    expect(phases).toEqual(['closed', 'open']);
   });
 });

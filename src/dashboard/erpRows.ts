@@ -26,6 +26,20 @@ export type ErpRow =
 
 const siloOpen = (silo: SiloRecord) => silo.binstatus?.Door === 1;
 
+/**
+ * A farm's silo summaries, built once per answer: the rows are rebuilt on every fold and filter,
+ * and the same summaries let a farm tile that has not changed skip drawing again.
+ */
+const summariesByFarm = new WeakMap<FarmRecord, SiloSummary[]>();
+function summariesOf(farm: FarmRecord): SiloSummary[] {
+  let summaries = summariesByFarm.get(farm);
+  if (!summaries) {
+    summaries = (farm.silo ?? []).map((silo) => siloSummary(silo, farm));
+    summariesByFarm.set(farm, summaries);
+  }
+  return summaries;
+}
+
 /** Silos with an open lid, hidden agencies and farms included; a device that is not running never counts. */
 export function countOpenLids(farms: readonly FarmRecord[]): number {
   let open = 0;
@@ -59,11 +73,10 @@ export function erpRows(
   const drawn: SiloRecord[] = [];
   if (!data) return { rows, drawn };
 
-  const summaries = (farm: FarmRecord) =>
-    (farm.silo ?? []).map((silo) => {
-      drawn.push(silo);
-      return siloSummary(silo, farm);
-    });
+  const summaries = (farm: FarmRecord) => {
+    drawn.push(...(farm.silo ?? []));
+    return summariesOf(farm);
+  };
 
   const farmRow = (farm: FarmRecord, key: string, inCompany: boolean, parent?: TileController): ErpRow => ({
     key,
