@@ -55,7 +55,7 @@ describe('an ended session', () => {
       await leaver.click(byTestId('drawer-logout'));
       await notice(leaver, '로그아웃 완료.').waitFor();
       await leaver.locator(byTestId('login')).waitFor();
-      assert.equal(await leaver.getByText('401', { exact: true }).count(), 0);
+      assert.equal(await leaver.getByText(/^401/).count(), 0);
     } finally {
       for (const page of [changer, other, leaver]) await page.context().close();
     }

@@ -219,7 +219,7 @@ describe('silo detail', () => {
       await page.click(byTestId('memo-input'));
       await page.keyboard.type('거절될 메모');
       await page.getByText('저장', { exact: true }).click();
-      await notice(page, '403').waitFor();
+      await notice(page, '403 · 이 작업을 할 권한이 없습니다.').waitFor();
       await page.getByText('취소', { exact: true }).click();
       await page.locator(byTestId('memo-dialog')).waitFor({ state: 'detached' });
       assert.equal(await memo.innerText(), old);
