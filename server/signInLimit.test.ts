@@ -139,6 +139,21 @@ test('the owner’s attempt goes ahead of the guesses of addresses that have fai
     assert.deepEqual(order, ['owner', 'guess 0', 'guess 1', 'guess 2', 'guess 3'], 'sent last, checked first');
   }));
 
+test('a hash that is no sign-in waits in the server’s line behind the sign-ins that go first', () =>
+  withLimiter(async ({ limiter }) => {
+    const order: string[] = [];
+    const slow = (name: string) => async () => {
+      order.push(name);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return undefined;
+    };
+    const busy = [statusOf(limiter, 'a', '10.0.3.1', slow('a')), statusOf(limiter, 'b', '10.0.3.2', slow('b'))];
+    const registration = limiter.hashInTurn(slow('registration'));
+    const owner = statusOf(limiter, 'c', '10.0.3.3', slow('owner'));
+    await Promise.all([...busy, registration, owner]);
+    assert.deepEqual(order, ['a', 'b', 'owner', 'registration']);
+  }));
+
 test('successful sign-ins from one address are limited, refused before the password is checked', () =>
   withLimiter(async ({ limiter, clock }) => {
     let checked = 0;

@@ -171,6 +171,14 @@ export class SignInLimiter {
     }
   }
 
+  /**
+   * Runs a password hash that is no sign-in (a registration's, a password change's) in the server's
+   * line of checks, behind the sign-ins that go first, so that a burst of them cannot delay an owner's.
+   */
+  hashInTurn<T>(work: () => Promise<T>): Promise<T> {
+    return this.serverTurns.run('later', work);
+  }
+
   private failed(keys: string[]): void {
     const now = this.clock.now();
     const windowStart = now - this.limit.windowMs;

@@ -77,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
     };
     // counted before the hash, so a burst gets no more hashes than the quota
     registrations.take(request.ip);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await limiter.hashInTurn(() => hashPassword(password));
     return { seq: unlessDuplicate('This id is taken', () => store.insertUser({ ...account, password_hash: passwordHash })) };
   });
 
@@ -107,7 +107,7 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
   app.post('/users/pwd_change/:seq', TEXT_ROUTE, async (request) => {
     const account = ownAccount(request);
     const password = newPassword(fieldsOf(request.body));
-    store.setPasswordHash(account.seq, await hashPassword(password));
+    store.setPasswordHash(account.seq, await limiter.hashInTurn(() => hashPassword(password)));
     // every session signs in again with the new password
     store.deleteTokensOf(account.seq);
     return { detail: 'Password changed' };

@@ -6,19 +6,16 @@ import { ACCOUNT_ID_RULE } from './textLimits';
  */
 
 /**
- * Characters that draw nothing: zero-width spaces and joiners, the Hangul fillers (U+3164 and kin),
- * soft hyphens, variation selectors, and the braille blank, which fonts draw empty though it is not
- * marked so.
+ * Spaces and characters that draw nothing: zero-width spaces and joiners, the Hangul fillers
+ * (U+3164 and kin), soft hyphens, variation selectors, and the braille blank, which fonts draw empty
+ * though it is not marked so. Ids and serials need no check of their own: they are ASCII.
  */
-const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\u2800]/u;
 const BLANK = /^[\s\p{Default_Ignorable_Code_Point}\u2800]*$/u;
 /** Marks and embeddings that reorder the text around them: "abc\u202Efed" reads as "abcdef". */
 const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 /** Nothing a reader could see: empty, spaces, or characters that draw nothing. */
 export const isBlank = (text: string): boolean => BLANK.test(text);
-
-export const hasInvisible = (text: string): boolean => INVISIBLE.test(text);
 
 export const hasBidiControl = (text: string): boolean => BIDI_CONTROL.test(text);
 
