@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { TrustedProxies } from './proxies';
-import { call, login, PASSWORD, startTestServer, type TestServer } from './testing';
+import { call, login, PASSWORD, startTestServer, tempDir, type TestServer } from './testing';
 
 /** Who a request is from: the page that made a browser send it, and the client a proxy forwards. */
 
@@ -107,6 +111,63 @@ describe('the client address behind a proxy', () => {
     }
     for (const entry of ['10.0.0', '10.0.0.0/33', '10.0.0.0/', 'proxy.example.com', '10.0.0.0/8/8', 'fd00::/129']) {
       assert.throws(() => new TrustedProxies([entry]), /not an address or CIDR block/, entry);
+    }
+  });
+
+  test('through a proxy set up as the README shows, one public origin carries the page and both APIs', async () => {
+    // as the nginx example: the Host kept, the client appended to X-Forwarded-For, /API/log/ to the monitor
+    let upstream = { main: 0, monitor: 0 };
+    const proxy = http.createServer((incoming, outgoing) => {
+      const port = incoming.url!.startsWith('/API/log/') ? upstream.monitor : upstream.main;
+      const forwardedFor = [incoming.headers['x-forwarded-for'], incoming.socket.remoteAddress].filter(Boolean).join(', ');
+      const forwarded = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          localAddress: '127.0.0.5',
+          method: incoming.method,
+          path: incoming.url,
+          headers: { ...incoming.headers, 'x-forwarded-for': forwardedFor },
+        },
+        (answer) => {
+          outgoing.writeHead(answer.statusCode!, answer.headers);
+          answer.pipe(outgoing);
+        },
+      );
+      incoming.pipe(forwarded);
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    const publicOrigin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+    const webRoot = path.join(await tempDir(), 'dist');
+    await mkdir(webRoot, { recursive: true });
+    await writeFile(path.join(webRoot, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+    const server = await startTestServer({ webRoot, publicOrigins: [publicOrigin], trustedProxies: ['127.0.0.5'], ...limit });
+    upstream = { main: Number(new URL(server.mainUrl).port), monitor: Number(new URL(server.monitorUrl).port) };
+    const browser = { origin: publicOrigin };
+    try {
+      const page = await call(publicOrigin + '/');
+      assert.deepEqual(JSON.parse(/globalThis\.siloSettings=(.*?)<\/script>/.exec(page.text)![1]), {
+        apiBaseUrl: `${publicOrigin}/API`,
+        monitorBaseUrl: `${publicOrigin}/API`,
+      });
+      const signedIn = await call(`${publicOrigin}/API/users/loginApp`, {
+        form: { username: 'demo-farmer', password: PASSWORD, token: '' },
+        headers: browser,
+        from: '127.0.0.7',
+      });
+      assert.equal(signedIn.status, 200, signedIn.text);
+      const log = await call(`${publicOrigin}/API/log/get_my_all?seq=${signedIn.body.info.seq}`, { token: signedIn.body.access_token });
+      assert.equal(log.status, 200);
+      assert.ok(Array.isArray(log.body));
+      const register = (userId: string, from: string) =>
+        call(`${publicOrigin}/API/users/insert`, { form: { user_id: userId, user_password: 'pw-1234' }, headers: browser, from });
+      assert.equal((await register('near', '127.0.0.7')).status, 200);
+      assert.equal((await register('far', '127.0.0.8')).status, 200, 'another client behind the same proxy');
+      assert.equal((await register('near-again', '127.0.0.7')).status, 429, 'the same client again');
+    } finally {
+      await server.close();
+      await new Promise((resolve) => proxy.close(resolve));
+      await rm(path.dirname(webRoot), { recursive: true, force: true });
     }
   });
 });

@@ -98,3 +98,21 @@ test("fourteen browsers' first loads from one shared address all arrive, at the 
     await rm(path.dirname(webRoot), { recursive: true, force: true });
   }
 });
+
+test('a trusted proxy, which speaks for many clients, has no cap of its own', async () => {
+  const server = await startTestServer({ maxConnectionsPerAddress: 2, trustedProxies: ['127.0.0.2'] });
+  try {
+    for (const [from, turnedAway] of [
+      ['127.0.0.2', 0],
+      // two served, four waiting their turn
+      ['127.0.0.3', 2],
+    ] as const) {
+      const held = await Promise.all(Array.from({ length: 8 }, () => hold(server.mainUrl, from, HELD[2][1])));
+      const closed = await Promise.all(held.map((socket) => closedWithin(socket, 300)));
+      held.forEach((socket) => socket.destroy());
+      assert.equal(closed.filter(Boolean).length, turnedAway, from);
+    }
+  } finally {
+    await server.close();
+  }
+});
