@@ -40,6 +40,7 @@ const RESULT_TIMEOUT_MS = 120_000;
 /** Event Timing entries arrive after the paint that follows the interaction. */
 const QUIET_MS = 150;
 const SCROLL = { stepPx: 600, frames: 400 };
+const COUNTERS_QUIET_MS = 2_000;
 /**
  * The cycles' browser compiles no optimized code. Its compilers keep adding code to the heap for
  * hundreds of rounds (a heap snapshot diff shows nothing else growing), and that is not what the
@@ -105,7 +106,13 @@ class Session {
   }
 }
 
+/**
+ * The counters once the page is quiet: the dashboard that was just fetched again may still be
+ * arriving or being decoded for a moment after its rows show, and that is not what is kept.
+ */
 async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
+  await page.waitForTimeout(COUNTERS_QUIET_MS);
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;

@@ -162,7 +162,7 @@ describe('enterprise dashboard', () => {
     await page.click(byTestId('agency-filter-0'));
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [AGENCY_TILE, allAgencies] as const);
 
-    // Collapse the first farm tile: its rows leave once the animation ends, and come back when it opens again.
+    // Collapse the first farm tile: its rows leave at the tap, and come back when it opens again.
     const farmTile = page.locator('[data-testid^="tile-agency-0-farm-"]:not([data-testid$="-chevron"])').first();
     const rowsBefore = await page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"])').count();
     await farmTile.click();

@@ -33,6 +33,14 @@ export function closeTopLayer(): boolean {
   return true;
 }
 
+/**
+ * Closes every open layer, the top-most first. The screen they lie over is being covered, and a
+ * covered screen is held still: a layer that waited for it to draw its own closing would stay open.
+ */
+export function closeAllLayers(): void {
+  while (closeTopLayer());
+}
+
 export const openLayerCount = (): number => layers.getState().stack.length;
 
 /** Calls `listener` whenever a layer opens or closes; returns the unsubscribe. */

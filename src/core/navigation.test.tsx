@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { openLayer, openLayerCount } from './layers';
 import { nav, navigationRef } from './navigation';
 import type { RouteName } from './routes';
 import { renderScreens, stackNames } from '../testing/renderScreens';
@@ -63,5 +64,20 @@ describe('nav.replace', () => {
     await act(async () => nav.replace(name as 'BellPage'));
     expect(stackNames()).toEqual(expected);
     expect(navigationRef.getRootState()?.routes.at(-1)?.key).not.toBe(topKey);
+  });
+});
+
+describe('a screen shown over another', () => {
+  it.each<[string, () => void]>([
+    ['push', () => void nav.push('BellPage')],
+    ['replace', () => nav.replace('SiloAddBack')],
+  ])('closes the layers over the screen it covers (%s)', async (_, show) => {
+    await shown(['Login', 'FarmMain']);
+    const closed = jest.fn();
+    openLayer(closed);
+    openLayer(closed);
+    await act(async () => show());
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(openLayerCount()).toBe(0);
   });
 });

@@ -1,12 +1,18 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { dismissAllDialogs } from './dialogs';
-import { closeTopLayer } from './layers';
+import { closeAllLayers, closeTopLayer } from './layers';
 import type { RouteName, Routes } from './routes';
 import { leaveApp } from '../platform/leaveApp';
 
 export const navigationRef = createNavigationContainerRef<Routes>();
 
 type Args<R extends RouteName> = Routes[R] extends undefined ? [] : [Routes[R]];
+
+/** What lies over the shown screen goes with it when another screen covers or replaces it. */
+function closeScreenLayers(): void {
+  dismissAllDialogs();
+  closeAllLayers();
+}
 
 const closedWaiters = new Map<string, () => void>();
 
@@ -43,7 +49,7 @@ export const nav = {
   /** Shows a screen on top; resolves when that screen has been closed. */
   push<R extends RouteName>(name: R, ...args: Args<R>): Promise<void> {
     if (!navigationRef.isReady()) return Promise.resolve();
-    dismissAllDialogs();
+    closeScreenLayers();
     navigationRef.dispatch(StackActions.push(name, args[0]));
     const key = topRouteKey();
     if (!key) return Promise.resolve();
@@ -59,7 +65,7 @@ export const nav = {
     if (!navigationRef.isReady()) return;
     const routes = navigationRef.getRootState()?.routes ?? [];
     const earlier = routes.findIndex((route) => route.name === name);
-    dismissAllDialogs();
+    closeScreenLayers();
     if (earlier < 0 || earlier === routes.length - 1) {
       navigationRef.dispatch(StackActions.replace(name, args[0]));
       return;
@@ -70,7 +76,7 @@ export const nav = {
   /** Removes every screen and shows this one alone. */
   clearAndShow<R extends RouteName>(name: R, ...args: Args<R>): void {
     if (!navigationRef.isReady()) return;
-    dismissAllDialogs();
+    closeScreenLayers();
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
   },
 
@@ -81,7 +87,7 @@ export const nav = {
   showAbove<R extends RouteName>(base: RouteName, name: R, ...args: Args<R>): void {
     if (!navigationRef.isReady()) return;
     const routes = navigationRef.getRootState()?.routes ?? [];
-    dismissAllDialogs();
+    closeScreenLayers();
     showOver(routes.slice(0, routes.findIndex((route) => route.name === base) + 1), name, args[0]);
   },
 
