@@ -94,7 +94,7 @@ describe('answers lost after the server carried out the request', () => {
   after(() => proxy?.close());
 
   for (const fault of FAULTS) {
-    it(`${fault}: the first dashboard, a name, the alarm, an add, a removal and a password change end as the server holds them`, async () => {
+    it(`${fault}: the first dashboard, a name, the alarm, an add, a removal, a password change and leaving end as the server holds them`, async () => {
       const id = `lost-${fault}`;
       const { token, seq, silos } = await newFarmer(demo.server.mainUrl, id, ['이름', '지울']);
       const page = await openThroughProxy();
@@ -165,6 +165,21 @@ describe('answers lost after the server carried out the request', () => {
       await signIn(page, id, 'pw-new-5678');
       await page.locator(SILO_CARD).first().waitFor();
       await expectNoFailureTold(page, 'password change');
+
+      // Leaving: the same, and the account is gone.
+      await page.locator(byTestId('appbar-menu')).last().click();
+      await page.click(byTestId('drawer-leave'));
+      proxy.failNext('PUT', /\/users\/status\//, fault);
+      await page.click(byTestId('leave-confirm'));
+      await notice(page, '회원탈퇴가 완료되었습니다.').waitFor({ timeout: AGREES_WITHIN_MS + TIMEOUT_MS * 2 });
+      await page.locator(byTestId('login')).waitFor();
+      const again = await fetch(`${demo.server.mainUrl}/users/loginApp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: id, password: 'pw-new-5678', token: '' }),
+      });
+      assert.deepEqual(await again.json(), { detail: 'delete_user' });
+      await expectNoFailureTold(page, 'leaving');
     });
   }
 });

@@ -12,7 +12,7 @@ import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records'
 import { decodeOneSilo } from '../data/siloRecords';
 import type { UserLevel } from '../data/UserLevel';
 import { alertSiloSummary } from '../notifications/openLogEntry';
-import { batteryPercentText, batteryWord, lidStyle, stockText } from '../siloViews/cardRules';
+import { batteryPercentText, batteryWord, lidStyle, readingText, stockText } from '../siloViews/cardRules';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 import * as notice from '../ui/notice';
 
@@ -36,8 +36,8 @@ function serverTexts(s: SiloSummary): unknown[] {
 function formattedTexts(s: SiloSummary): string[] {
   return [
     stockText(s.per),
-    `${s.humidity}%`,
-    `${s.temperature}°C`,
+    readingText(s.humidity, '%'),
+    readingText(s.temperature, '°C'),
     `${s.ton}`,
     `${s.seq}`,
     `${s.type}`,
@@ -52,11 +52,11 @@ function expectDrawable(s: SiloSummary): void {
   for (const text of formattedTexts(s)) expect(text).not.toMatch(BROKEN_TEXT);
   for (const [value, low, high] of [
     [s.per ?? 0, 0, 100],
-    [s.humidity, 0, 100],
+    [s.humidity ?? 0, 0, 100],
     [s.charge, 0, 100],
   ])
     expect(value >= low && value <= high).toBe(true);
-  expect(s.ton >= 0 && Number.isFinite(s.ton) && Number.isFinite(s.temperature)).toBe(true);
+  expect(s.ton >= 0 && Number.isFinite(s.ton) && (s.temperature === undefined || Number.isFinite(s.temperature))).toBe(true);
 }
 
 /** Everything a dashboard does with an answer after it arrives: accept, flatten, count, draw. */

@@ -11,6 +11,12 @@ export const useReadFailures = create<Record<string, Failure>>(() => ({}));
 export const sameFailure = (told: Failure | undefined, now: Failure): boolean =>
   told !== undefined && told.kind === now.kind && (told.kind !== 'refused' || (now.kind === 'refused' && told.status === now.status));
 
+/**
+ * Whether trying again later may help without anything changing on the device: no answer, an answer
+ * that broke, a server error or its limit. A refusal of the request itself stays until the user acts.
+ */
+export const mayPass = (failure: Failure): boolean => failure.kind !== 'refused' || failure.status >= 500 || failure.status === 429;
+
 export const readFailures = {
   get: (name: string): Failure | undefined => useReadFailures.getState()[name],
   set: (name: string, failure: Failure) => useReadFailures.setState({ [name]: failure }),

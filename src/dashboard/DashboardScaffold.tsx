@@ -7,7 +7,7 @@ import { GlobalWidget } from './GlobalWidget';
 import { MainDrawer } from './MainDrawer';
 import { keptName } from '../api/keptAnswers';
 import { failureReason } from '../api/presenter';
-import { useReadFailures } from '../api/readFailures';
+import { mayPass, useReadFailures } from '../api/readFailures';
 import { useOfflineMarks } from '../core/offlineMarks';
 import { useSystemBack } from '../core/useSystemBack';
 import { useT } from '../i18n/locale';
@@ -37,7 +37,12 @@ export function DashboardScaffold({ deviceCount, refresh, children, floating, no
   const offline = useOfflineMarks((marks) => keptName.dashboard in marks);
   const told =
     failure && !offline
-      ? { title: '대시보드를 새로 불러오지 못했습니다.' as const, reason: failureReason(failure), retry: refresh }
+      ? {
+          title: '대시보드를 새로 불러오지 못했습니다.' as const,
+          reason: failureReason(failure),
+          retry: refresh,
+          retryOnItsOwn: mayPass(failure),
+        }
       : undefined;
   const [widget] = useState(() => new GlobalWidget());
   const onWillPop = useState(createBackPressGate)[0];

@@ -205,6 +205,18 @@ describe('personal dashboard', () => {
     expect(await screen.findByTestId('silo-card-1')).toBeTruthy();
   });
 
+  it.each([
+    ['a server error', { status: 503, body: {} }, 2],
+    ['a refusal of the request itself', { status: 403, body: {} }, 1],
+  ])('after %s, tries again on its own only if it may pass (%i reads)', async (_, answer, reads) => {
+    signInAs('2');
+    const sent = serve(answer);
+    await renderScreens({ FarmMain }, 'FarmMain');
+    await screen.findByTestId('read-failure-screen');
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first));
+    expect(sent.filter((r) => r.url.includes('m_dashboard_for_cache'))).toHaveLength(reads);
+  });
+
   // Read as empty, a list sent as something else would wipe every card for a fault of the answer.
   it.each([
     ['null', null],

@@ -44,7 +44,15 @@ describe('siloSummary', () => {
   it.each([
     ['"Humi" 55.9 truncates to 55', { binstatus: { Humi: 55.9, Temperature: 1, Door: 0 } }, { humidity: 55 }],
     ['"Temperature" -3.7 truncates toward zero', { binstatus: { Humi: 1, Temperature: -3.7, Door: 0 } }, { temperature: -3 }],
-    ['a device that is not running', { binstatus: null }, { door: 4, humidity: 0, temperature: 0 }],
+    ['a device that is not running', { binstatus: null }, { door: 4, humidity: undefined, temperature: undefined }],
+    // A reading the device did not send as a number is unknown, never a dry, freezing silo.
+    [
+      'readings sent as texts of their own',
+      { binstatus: { Humi: '55%', Temperature: 'hot', Door: 0 } },
+      { humidity: undefined, temperature: undefined },
+    ],
+    ['readings sent as null', { binstatus: { Humi: null, Temperature: null, Door: 0 } }, { humidity: undefined, temperature: undefined }],
+    ['a stock level sent as "24%"', { per: '24%' }, { per: undefined }],
     ['a lid without a sensor', { binstatus: { Humi: 1, Temperature: 1, Door: 2 } }, { door: 2 }],
     ['"expect_day" null', { expect_day: null }, { expectDay: '' }],
     ['"expect_day" empty', { expect_day: '' }, { expectDay: '' }],
@@ -55,7 +63,8 @@ describe('siloSummary', () => {
     ['a fractional stock level', { per: 30.9 }, { per: 30 }],
     ['a silo type that is not a number', { silo_type: 'x1' }, { type: 0 }],
   ])('%s', (_, over, expected) => {
-    expect(siloSummary(silo(over), farm)).toMatchObject(expected);
+    // Some rows carry what only a broken server would send, past the record's types.
+    expect(siloSummary(silo(over as Partial<SiloRecord>), farm)).toMatchObject(expected);
   });
 });
 

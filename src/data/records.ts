@@ -70,8 +70,9 @@ export interface SiloSummary {
   /** undefined when the server sent no readable level: never drawn as an empty silo */
   per: number | undefined;
   charge: number;
-  humidity: number;
-  temperature: number;
+  /** undefined when the device's reading did not come readably: unknown, not 0 */
+  humidity: number | undefined;
+  temperature: number | undefined;
   door: number;
   expectDay: string;
   farmSeq: number;
@@ -227,6 +228,12 @@ const clamp = (n: number, [low, high]: readonly [number, number]) => Math.min(Ma
 export const clampPercent = (n: number) => clamp(n, PERCENT);
 export const clampTemperature = (n: number) => clamp(n, TEMPERATURE);
 
+/** A reading as a whole number within its range; undefined when it is not a number. */
+const wholeReading = (value: unknown, clampTo: (n: number) => number) => {
+  const n = finite(value);
+  return n === undefined ? undefined : clampTo(Math.trunc(n));
+};
+
 /** A count of devices or silos: a whole number, never negative. */
 export const count = (value: unknown): number => Math.max(whole(value), 0);
 
@@ -262,11 +269,11 @@ export function siloSummary(silo: SiloRecord, farm: FarmRecord): SiloSummary {
     foodName: textOf(silo.food_name),
     memo: textOf(silo.memo),
     ton: Math.max(finite(silo.ton) ?? 0, 0),
-    per: silo.per === undefined ? undefined : clampPercent(Math.trunc(silo.per)),
+    per: wholeReading(silo.per, clampPercent),
     // No reading is a full battery (the device reports only when it has one); a charger may report above 100.
     charge: clampPercent(finite(silo.charge_per) ?? 100),
-    humidity: status ? clampPercent(whole(status.Humi)) : 0,
-    temperature: status ? clampTemperature(whole(status.Temperature)) : 0,
+    humidity: wholeReading(status?.Humi, clampPercent),
+    temperature: wholeReading(status?.Temperature, clampTemperature),
     door: status ? lidCode(status) : LidCode.notRunning,
     expectDay: expectDayText(silo.expect_day),
     farmSeq: farm.seq,

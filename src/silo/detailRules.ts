@@ -1,15 +1,26 @@
 import { LidCode } from '../data/records';
-import { alarmColor, batteryWord, isHot, isHumid, isLowBattery, isLowStock, stockColor, stockText } from '../siloViews/cardRules';
+import {
+  alarmColor,
+  batteryWord,
+  isHot,
+  isHumid,
+  isLowBattery,
+  isLowStock,
+  readingText,
+  stockColor,
+  stockText,
+} from '../siloViews/cardRules';
 import { colors } from '../theme/colors';
 import type { FontFamily } from '../theme/fonts';
 
 /** Readings above this are a sensor fault or a charger's overshoot; the screen caps them. */
 const SENSOR_CAP = 100;
 
-const capped = (value: number, unit: string) => `${value < SENSOR_CAP + 1 ? value : SENSOR_CAP}${unit}`;
+const capped = (value: number | undefined, unit: string) =>
+  readingText(value === undefined || value < SENSOR_CAP + 1 ? value : SENSOR_CAP, unit);
 
 /** How the gauge and the four sensor cells of the detail card look for a silo's readings. */
-export function detailLook(s: { per: number | undefined; charge: number; humidity: number; temperature: number }) {
+export function detailLook(s: { per: number | undefined; charge: number; humidity: number | undefined; temperature: number | undefined }) {
   return {
     ringColor: stockColor(s.per),
     stockText: { text: stockText(s.per), color: alarmColor(isLowStock(s.per), colors.dark) },

@@ -21,8 +21,11 @@ export function stockColor(per: number | undefined): string {
 }
 
 export const isLowStock = (per: number | undefined) => per !== undefined && per <= LOW_STOCK;
-export const isHot = (temperature: number) => temperature >= HOT;
-export const isHumid = (humidity: number) => humidity >= HUMID;
+export const isHot = (temperature: number | undefined) => temperature !== undefined && temperature >= HOT;
+export const isHumid = (humidity: number | undefined) => humidity !== undefined && humidity >= HUMID;
+
+/** A reading with its unit; one the device did not report readably is unknown, "–". */
+export const readingText = (value: number | undefined, unit: string) => (value === undefined ? '–' : `${value}${unit}`);
 export const isLowBattery = (charge: number) => charge <= LOW_BATTERY;
 
 /** A reading that trips its alarm is red; otherwise it keeps the card's own colour. */
@@ -98,10 +101,10 @@ export function sensorReadings(summary: SiloSummary, words: ReadingWords, t: (ke
   return {
     temperature: {
       icon: 'assets/erp/main_tem.png',
-      text: `${summary.temperature}${words.degrees}`,
+      text: readingText(summary.temperature, words.degrees),
       color: tone(isHot(summary.temperature)),
     },
-    humidity: { icon: 'assets/erp/main_hum.png', text: `${summary.humidity}%`, color: tone(isHumid(summary.humidity)) },
+    humidity: { icon: 'assets/erp/main_hum.png', text: readingText(summary.humidity, '%'), color: tone(isHumid(summary.humidity)) },
     lid: { icon: 'assets/erp/door.png', text: t(lid.key), color: lid.color, font: lid.font },
     battery: { icon: 'assets/erp/main_bat.png', text: battery.text, color: tone(battery.low) },
   };

@@ -13,6 +13,8 @@ interface FailureProps {
   /** why, in the user's words */
   reason: string;
   retry: () => unknown;
+  /** whether the failure may pass by itself, so that trying again now and then is worth it */
+  retryOnItsOwn: boolean;
 }
 
 function RetryButton({ retry, color }: { retry: () => unknown; color: string }) {
@@ -27,9 +29,9 @@ function RetryButton({ retry, color }: { retry: () => unknown; color: string }) 
 }
 
 /** The band over a screen that keeps what it drew because its read failed: what, why, and a retry. */
-export function FailureBand({ title, reason, retry }: FailureProps) {
+export function FailureBand({ title, reason, retry, retryOnItsOwn }: FailureProps) {
   const t = useT();
-  useRetryWhileActive(true, retry);
+  useRetryWhileActive(retryOnItsOwn, retry);
   return (
     <View style={styles.band} accessibilityRole="alert" testID="read-failure">
       <View style={styles.text}>
@@ -46,9 +48,9 @@ export function FailureBand({ title, reason, retry }: FailureProps) {
 }
 
 /** In place of a screen's content when its read failed and there is nothing to show. */
-export function FailureScreen({ title, reason, retry }: FailureProps) {
+export function FailureScreen({ title, reason, retry, retryOnItsOwn }: FailureProps) {
   const t = useT();
-  useRetryWhileActive(true, retry);
+  useRetryWhileActive(retryOnItsOwn, retry);
   return (
     <View style={styles.screen} accessibilityRole="alert" testID="read-failure-screen">
       <AppText font="fontB" size={16} style={styles.centred}>
