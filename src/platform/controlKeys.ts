@@ -9,7 +9,7 @@ const isShown = (element: Element) => element.getClientRects().length > 0;
  * Which of a radio group's `count` entries a key moves to from entry `at`, round the ends as a
  * browser's own radio buttons go; undefined for a key that does not move.
  */
-export function radioAfterKey(key: string, at: number, count: number): number | undefined {
+function radioAfterKey(key: string, at: number, count: number): number | undefined {
   const moves: Record<string, number> = {
     ArrowDown: (at + 1) % count,
     ArrowRight: (at + 1) % count,
