@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { ScopeVersions } from './scopeVersions';
-import { canonicalSerial, idKey } from '../src/api/textRules';
+import { canonicalSerial, idKey } from '../src/data/textRules';
 import { isAgency, type UserLevel } from '../src/data/UserLevel';
 
 export interface UserRow {

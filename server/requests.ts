@@ -1,6 +1,6 @@
 import { isSiloType } from './siloTypes';
-import { characterCount, textLimitOf } from '../src/api/textLimits';
-import { canonicalId, canonicalSerial, hasBidiControl, isBlank, isValidId, isValidSerial } from '../src/api/textRules';
+import { characterCount, textLimitOf } from '../src/data/textLimits';
+import { canonicalId, canonicalSerial, hasBidiControl, isBlank, isValidId, isValidSerial } from '../src/data/textRules';
 
 /** Reading what a request carries: every value from outside is checked here before a query sees it. */
 

@@ -3,7 +3,7 @@ import type { Store } from './db';
 import { Quota } from './quota';
 import { HttpError } from './requests';
 import { realClock, Turns, type Clock, type Lane, type TurnLimit } from './turns';
-import { idKey } from '../src/api/textRules';
+import { idKey } from '../src/data/textRules';
 
 /**
  * How sign-ins are slowed. One address may fail a given id, and any ids, only so often per window

@@ -19,7 +19,7 @@ import {
 } from '../requests';
 import type { SignInLimiter } from '../signInLimit';
 import { viewer } from './scope';
-import { canonicalId } from '../../src/api/textRules';
+import { canonicalId } from '../../src/data/textRules';
 
 /** The company an account belongs to: itself for a company, else the nearest company above it. */
 function companyOf(store: Store, user: UserRow): number | null {

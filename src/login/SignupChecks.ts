@@ -1,5 +1,5 @@
 import { accountId } from './accountId';
-import { ACCOUNT_ID_RULE } from '../api/textLimits';
+import { ACCOUNT_ID_RULE } from '../data/textLimits';
 import type { TextKey } from '../i18n/Languages';
 
 /** The text inputs of the sign-up form, named by their focus keys. */

@@ -5,9 +5,9 @@ import { ChartController, historyRange } from '../api/ChartController';
 import { transType, type BinModel } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
-import { isBlank } from '../api/textRules';
 import type { SiloSummary } from '../data/records';
 import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloRecords';
+import { isBlank } from '../data/textRules';
 import { announceSuccess, showSnack } from '../ui/notice';
 
 interface AlarmSetting {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { SiloDetailState } from './SiloDetailState';
-import { TEXT_LIMITS } from '../api/textLimits';
 import { nav } from '../core/navigation';
 import { sh } from '../core/scaler';
+import { TEXT_LIMITS } from '../data/textLimits';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { AppDialog } from '../ui/AppDialog';

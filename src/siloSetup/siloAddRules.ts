@@ -1,5 +1,5 @@
-import { characterCount } from '../api/textLimits';
-import { isBlank } from '../api/textRules';
+import { characterCount } from '../data/textLimits';
+import { isBlank } from '../data/textRules';
 import type { TextKey } from '../i18n/Languages';
 
 /** The parts of a device serial that the form edits, as in SN-FM4-123-123456789. */
