@@ -61,8 +61,13 @@ describe('a barn without signal', () => {
       await shot(page, 'offline-detail');
 
       await page.context().setOffline(false);
-      await offlineBand(page).last().waitFor({ state: 'detached', timeout: 15_000 });
+      // The dashboard beneath is held still while covered: only the screen in front is looked at.
+      await offlineBand(page).filter({ visible: true }).waitFor({ state: 'detached', timeout: 15_000 });
       await page.locator(byTestId('history-row')).first().waitFor();
+      // Back in front, the dashboard catches up on its own, though the network came back while it was covered.
+      await page.goBack();
+      await page.locator(byTestId('farm-main')).last().waitFor();
+      await offlineBand(page).filter({ visible: true }).waitFor({ state: 'detached', timeout: 15_000 });
     } finally {
       await page.context().close();
     }
