@@ -4,6 +4,7 @@ import { SiloController } from './SiloController';
 import { useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
+import { oneSilo } from '../testing/detailFixture';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
@@ -28,9 +29,9 @@ beforeEach(() => {
 });
 
 describe('getOneSilo', () => {
-  it('gives the body of a 200', async () => {
-    fakeFetch({ status: 200, body: { silo: { seq: 3 } } });
-    expect(await silos.getOneSilo(3)).toEqual({ silo: { seq: 3 } });
+  it('gives the silo of a 200, silently', async () => {
+    fakeFetch({ status: 200, body: oneSilo(3, { silo_name: '1번' }) });
+    expect(await silos.getOneSilo(3, 'ton')).toEqual({ kind: 'ok', value: expect.objectContaining({ seq: 3, siloName: '1번' }) });
     expect(snack).not.toHaveBeenCalled();
   });
 
@@ -43,9 +44,14 @@ describe('getOneSilo', () => {
     ],
     ['no answer says so', new Error('offline'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
     ['an unreadable 200 says so', { status: 200, raw: '<html>' }, () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE)],
-  ])('%s and gives nothing', async (_, answer, told) => {
+    [
+      'a 200 without the values the screen draws says it cannot be read',
+      { status: 200, body: { silo: { seq: 3 } } },
+      () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE),
+    ],
+  ])('%s and gives no silo', async (_, answer, told) => {
     fakeFetch(answer as Answer);
-    expect(await silos.getOneSilo(3)).toBeUndefined();
+    expect((await silos.getOneSilo(3, 'ton')).kind).not.toBe('ok');
     told();
   });
 });
@@ -72,11 +78,12 @@ describe('changeInfo', () => {
 
   // The save went out and its answer was lost: the silo read back tells whether it was saved.
   const isRead = (r: SentRequest) => r.url.includes('/silos/get_one2/');
-  const held = (memo: string): Answer => ({ status: 200, body: { silo: { seq: 12, silo_name: '1번', food_name: '사료A', memo } } });
+  const held = (memo: string): Answer => ({ status: 200, body: oneSilo(12, { silo_name: '1번', food_name: '사료A', memo }) });
   it.each<[string, Answer | Error, boolean, unknown[][]]>([
     ['holds the save: saved', held('메모'), true, []],
     ['holds the old memo: not saved, the server was not reached', held('옛 메모'), false, [[notice.UNREACHABLE_MESSAGE]]],
     ['cannot be read either: said to be unknown', new TypeError('Failed to fetch'), false, [[UNKNOWN_MESSAGE]]],
+    ['answers without its texts: said to be unknown', { status: 200, body: { silo: { seq: 12 } } }, false, [[UNKNOWN_MESSAGE]]],
   ])('after a lost answer, a silo that %s', async (_, readBack, saved, snacks) => {
     const sent = fakeFetch((r) => (isRead(r) ? readBack : new TypeError('Failed to fetch')));
     expect(await change()).toBe(saved);

@@ -7,17 +7,11 @@ import { present, settle } from './presenter';
 import { readFailures, sameFailure } from './readFailures';
 import type { UserSeq } from '../account/User';
 import { nav } from '../core/navigation';
-import { isObject, type Json } from '../data/json';
-import { decodeDashboard, type DashboardData } from '../data/records';
+import { decodeDashboard, type DashboardData, type SiloSummary } from '../data/records';
+import type { TonKey } from '../data/siloRecords';
 
 /** Whether a dashboard tree lists a silo of this serial number on the user's farm. */
 const listsSerial = (tree: DashboardData, siloSn: string) => (tree.farm?.silo ?? []).some((silo) => silo.silo_sn === siloSn);
-
-/** Whether the server's record of one silo carries these texts. */
-function holds(body: Record<string, Json>, texts: Record<string, string>): boolean {
-  const silo = body.silo;
-  return isObject(silo) && Object.entries(texts).every(([key, text]) => String(silo[key] ?? '') === text);
-}
 
 /** Reads a finding from an outcome: what `found` says of its value, or the failure as it was. */
 const finding = <T>(outcome: Outcome<T>, found: (value: T) => boolean): Finding =>
@@ -38,12 +32,15 @@ export class SiloController {
     return undefined;
   }
 
-  /** One silo with its farm and latest status, as the server sent it; decode it with `decodeOneSilo`. */
-  async getOneSilo(seq: number | string): Promise<Json | undefined> {
-    const outcome = await keptRead(keptName.silo(seq), (accepted) => endpoints.fetchOneSilo(seq, accepted), endpoints.objectBody);
-    if (outcome.kind === 'ok') return outcome.value;
-    present('fetchOneSilo', outcome);
-    return undefined;
+  /** One silo with its farm and latest status; a failure has been told to the user when it returns. */
+  async getOneSilo(seq: number | string, tonKey: TonKey): Promise<Outcome<SiloSummary>> {
+    const outcome = await keptRead(
+      keptName.silo(seq),
+      (accepted) => endpoints.fetchOneSilo(seq, tonKey, accepted),
+      endpoints.oneSiloBody(tonKey),
+    );
+    if (outcome.kind !== 'ok') present('fetchOneSilo', outcome);
+    return outcome;
   }
 
   /**
@@ -63,7 +60,11 @@ export class SiloController {
   ): Promise<boolean> {
     const sent = await endpoints.updateSilo(seq, { farmSeq, siloSn, siloName, foodName, foodCategory, siloType, memo });
     const outcome = await settle('updateSilo', sent, null, async () =>
-      finding(await endpoints.fetchOneSilo(seq), (body) => holds(body, { silo_name: siloName, food_name: foodName, memo })),
+      finding(
+        // Either tonnes key will do: only the texts are compared.
+        await endpoints.fetchOneSilo(seq, 'ton'),
+        (silo) => silo.siloName === siloName && silo.foodName === foodName && silo.memo === memo,
+      ),
     );
     present('updateSilo', outcome);
     return outcome.kind === 'ok';

@@ -11,7 +11,6 @@ import { decodeLogs } from '../data/Log';
 import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records';
 import { decodeOneSilo } from '../data/siloRecords';
 import type { UserLevel } from '../data/UserLevel';
-import { alertSiloSummary } from '../notifications/openLogEntry';
 import { batteryPercentText, batteryWord, lidStyle, readingText, stockText } from '../siloViews/cardRules';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 import * as notice from '../ui/notice';
@@ -195,9 +194,6 @@ describe('decoding whatever the server sends', () => {
         counts.silos++;
         const summary = decodeOneSilo(body, key);
         if (summary) expectDrawable(summary);
-        // The alert cards read the other tonnage key when the answer lacks their own.
-        const fromAlert = alertSiloSummary(body, key);
-        if (fromAlert) expectDrawable(fromAlert);
       }),
       { numRuns: RUNS * 2, seed: 20261222 },
     );

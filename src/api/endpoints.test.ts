@@ -3,6 +3,7 @@ import type { Outcome } from './outcome';
 import { useAccount } from '../account/AccountContext';
 import { settings } from '../core/settings';
 import type { UserLevel } from '../data/UserLevel';
+import { oneSilo } from '../testing/detailFixture';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { asSeq } from '../testing/userSeq';
 
@@ -199,11 +200,12 @@ describe.each([
   ],
   [
     'fetchOneSilo',
-    () => endpoints.fetchOneSilo(3),
+    () => endpoints.fetchOneSilo(3, 'silo_ton'),
     `${api}/silos/get_one2/?seq=3`,
     JSON_HEADERS,
     [
-      [{ silo: { seq: 3 } }, { kind: 'ok', value: { silo: { seq: 3 } } }],
+      [oneSilo(3), { kind: 'ok', value: expect.objectContaining({ seq: 3, siloName: '3번 사일로', ton: 2.5, farmSeq: 3 }) }],
+      [{ ...oneSilo(3), silo: { seq: 3 } }, { kind: 'unreadable' }],
       [null, { kind: 'unreadable' }],
     ],
   ],

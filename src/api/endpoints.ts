@@ -4,8 +4,8 @@ import { bodyNotRead, exchange, handingOver, type Decoder, type Outcome } from '
 import type { UserSeq } from '../account/User';
 import { isObject, type Json } from '../data/json';
 import { decodeLogs, type Log } from '../data/Log';
-import { decodeDashboard, type DashboardData } from '../data/records';
-import { decodeAlarm, decodeHistory, type AlarmRecord, type ChartData } from '../data/siloRecords';
+import { decodeDashboard, type DashboardData, type SiloSummary } from '../data/records';
+import { decodeAlarm, decodeHistory, decodeOneSilo, type AlarmRecord, type ChartData, type TonKey } from '../data/siloRecords';
 import { isAgency, isCompany, isFarm, type UserLevel } from '../data/UserLevel';
 
 /**
@@ -14,7 +14,6 @@ import { isAgency, isCompany, isFarm, type UserLevel } from '../data/UserLevel';
  * to the presenter.
  */
 
-export const objectBody: Decoder<Record<string, Json>> = (body) => (isObject(body) ? body : undefined);
 /** The reads whose answers the device keeps take `accepted`, which is handed the body of a good answer. */
 type Accepted = (body: Json) => void;
 
@@ -109,13 +108,18 @@ export function fetchDashboard(userSeq: UserSeq, accepted?: Accepted): Promise<O
   );
 }
 
-/** One silo with its farm and status, as sent; the alert card decodes it with its own tonnes key. */
-export function fetchOneSilo(seq: number | string, accepted?: Accepted): Promise<Outcome<Record<string, Json>>> {
+/** One silo with its farm and status, its tonnes read under the key of the alert kind that asks. */
+export function fetchOneSilo(seq: number | string, tonKey: TonKey, accepted?: Accepted): Promise<Outcome<SiloSummary>> {
   return exchange(
     { kind: 'json', method: 'GET', url: apiUrl('/silos/get_one2/', { seq: String(seq) }) },
-    handingOver(objectBody, accepted),
+    handingOver(oneSiloBody(tonKey), accepted),
   );
 }
+
+export const oneSiloBody =
+  (tonKey: TonKey): Decoder<SiloSummary> =>
+  (body) =>
+    decodeOneSilo(body, tonKey);
 
 interface SiloChange {
   farmSeq: number;

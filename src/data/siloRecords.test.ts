@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { alarmSetting, decodeAlarm, decodeHistory, decodeOneSilo } from './siloRecords';
+import { alarmSetting, decodeAlarm, decodeHistory, decodeOneSilo, type TonKey } from './siloRecords';
 
 const answer = () => ({
   silo: {
@@ -42,6 +42,17 @@ describe('decodeOneSilo', () => {
       address: '경기도',
     });
     expect(decodeOneSilo(answer(), 'silo_ton')?.ton).toBe(4.25);
+  });
+
+  it.each<[string, TonKey, Partial<Record<TonKey, unknown>>, number | undefined]>([
+    ['its own key when both are sent', 'silo_ton', {}, 4.25],
+    ['the other key when its own is missing', 'ton', { ton: undefined }, 4.25],
+    ['the other key when its own is null', 'silo_ton', { silo_ton: null }, 3.5],
+    ['no other key when its own is mistyped', 'ton', { ton: '3.5' }, undefined],
+    ['nothing when neither is sent', 'ton', { ton: null, silo_ton: undefined }, undefined],
+  ])('reads the tonnes under %s', (_, key, change, ton) => {
+    const body = answer();
+    expect(decodeOneSilo({ ...body, silo: { ...body.silo, ...change } }, key)?.ton).toBe(ton);
   });
 
   it('reads a silo without status as silent: readings 0, lid 4, no run-out day', () => {

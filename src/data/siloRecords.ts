@@ -24,11 +24,15 @@ function reading(value: unknown): number | undefined {
 
 /**
  * The detail screen's values from a one-silo answer, or undefined when a value it needs is missing
- * or of another type. Never throws, whatever the body.
+ * or of another type. Never throws, whatever the body. The tonnes are read under the key asked for,
+ * or under the other one when the server sent only that: otherwise some alert kinds could never
+ * open their silo.
  */
 export function decodeOneSilo(body: unknown, tonKey: TonKey): SiloSummary | undefined {
   if (!isObject(body) || !isObject(body.silo) || !isObject(body.farm)) return undefined;
   const { silo, farm } = body;
+  const other: TonKey = tonKey === 'ton' ? 'silo_ton' : 'ton';
+  const tons = (silo[tonKey] ?? null) === null && (silo[other] ?? null) !== null ? silo[other] : silo[tonKey];
   const status = body.binstatus ?? null;
   if (status !== null && !isObject(status)) return undefined;
 
@@ -38,7 +42,7 @@ export function decodeOneSilo(body: unknown, tonKey: TonKey): SiloSummary | unde
   if (typeof foodName !== 'string' && !isFiniteNumber(foodName)) return undefined;
   if (!isFiniteNumber(silo.seq) || !isFiniteNumber(farm.seq)) return undefined;
   if (typeof silo.silo_type !== 'string' || !/^-?\d{1,9}$/.test(silo.silo_type.trim())) return undefined;
-  if (!isFiniteNumber(silo[tonKey]) || !isFiniteNumber(body.per)) return undefined;
+  if (!isFiniteNumber(tons) || !isFiniteNumber(body.per)) return undefined;
 
   const humidity = reading(status?.Humi);
   const charge = reading(status?.Charge);
@@ -57,7 +61,7 @@ export function decodeOneSilo(body: unknown, tonKey: TonKey): SiloSummary | unde
     foodCategory: silo.food_category as string,
     foodName: textOf(foodName),
     memo: silo.memo as string,
-    ton: Math.max(silo[tonKey] as number, 0),
+    ton: Math.max(tons, 0),
     per: clampPercent(Math.trunc(body.per)),
     charge: clampPercent(charge),
     humidity: clampPercent(humidity),

@@ -14,6 +14,7 @@ import { refreshAfterBell } from '../dashboard/dashboardRefresh';
 import { GlobalWidget } from '../dashboard/GlobalWidget';
 import type { SiloSummary } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
+import { oneSilo } from '../testing/detailFixture';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 import { asSeq } from '../testing/userSeq';
@@ -40,27 +41,6 @@ const entry = (seq: number, type: string, siloSerial = `SN-${seq}`) => ({
   type,
   sub: `내용 ${seq}`,
   cdt: '2023-05-01T09:30:00',
-});
-
-/** A one-silo answer carrying both tonnage keys with different values, so the key read shows. */
-const oneSilo = (seq: number, silo: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) => ({
-  silo: {
-    seq,
-    silo_sn: `SN-${seq}`,
-    silo_name: `${seq}번 사일로`,
-    food_category: '돼지',
-    food_name: '비육돈 사료',
-    memo: '',
-    silo_type: '6',
-    ton: 1.5,
-    silo_ton: 2.5,
-    ...silo,
-  },
-  farm: { seq: 3, phone: '010-1234-5678', last_name: '김', first_name: '민수', address: '경기도' },
-  per: 24,
-  binstatus: { Humi: 55.7, Charge: 88, Temperature: 21.4, Door: 0, expect_day: 4 },
-  decay: 2,
-  ...rest,
 });
 
 interface Script {

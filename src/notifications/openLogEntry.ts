@@ -1,31 +1,16 @@
 import { AccountContext } from '../account/AccountContext';
-import { present } from '../api/presenter';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { SiloController } from '../api/SiloController';
 import { nav, navigationRef } from '../core/navigation';
-import { isObject } from '../data/json';
 import type { Log } from '../data/Log';
-import type { SiloSummary } from '../data/records';
-import { decodeOneSilo, type TonKey } from '../data/siloRecords';
+import type { TonKey } from '../data/siloRecords';
 import { t } from '../i18n/locale';
 import { showFailureToast } from '../ui/notice';
 
 // One silo opens at a time: a second tap while the first fetch is out would stack a second detail screen.
 let opening = false;
-
-/**
- * The detail screen's values from a one-silo answer, tonnes read under the card's own key, or under
- * the other one when the server sent only that (otherwise some alert kinds could never open their
- * silo). Undefined when a value is missing or mistyped; never throws.
- */
-export function alertSiloSummary(answer: unknown, tonKey: TonKey): SiloSummary | undefined {
-  const other: TonKey = tonKey === 'ton' ? 'silo_ton' : 'ton';
-  const silo = isObject(answer) ? answer.silo : undefined;
-  const onlyOther = isObject(silo) && (silo[tonKey] ?? null) === null && (silo[other] ?? null) !== null;
-  return decodeOneSilo(answer, onlyOther ? other : tonKey);
-}
 
 /** A box that cannot be written leaves the entry unread; the tap goes on to open the silo. */
 async function markRead(log: Log): Promise<void> {
@@ -50,14 +35,12 @@ export async function openLogEntry(log: Log, tonKey: TonKey): Promise<void> {
       showFailureToast(t('대시보드에 없는 사일로라 열 수 없습니다.'));
       return;
     }
-    const answer = await find(SiloController).getOneSilo(siloSeq);
-    // No answer: the controller has already told the user why.
-    if (answer === undefined) return;
-    const summary = alertSiloSummary(answer, tonKey);
-    if (!summary) return present('fetchOneSilo', { kind: 'unreadable' });
+    const outcome = await find(SiloController).getOneSilo(siloSeq, tonKey);
+    // The controller has already told the user why there is no silo to show.
+    if (outcome.kind !== 'ok') return;
     // Closed while the silo was on its way: the user has moved on.
     if (navigationRef.getCurrentRoute()?.name !== 'BellPage') return;
-    void nav.push('SiloDetail', { summary });
+    void nav.push('SiloDetail', { summary: outcome.value });
   } finally {
     opening = false;
     await marking;

@@ -6,7 +6,6 @@ import { makerCatalogue } from '../api/makerCatalogue';
 import { SiloController } from '../api/SiloController';
 import { nav } from '../core/navigation';
 import { siloSummary, type DashboardData } from '../data/records';
-import { decodeOneSilo } from '../data/siloRecords';
 import { useLocaleStore } from '../i18n/locale';
 import { DEMO_PASSWORD, startDemoServer, type DemoServer } from '../testing/demoServer';
 import { asSeq } from '../testing/userSeq';
@@ -78,8 +77,10 @@ beforeEach(() => {
 describe('silo endpoints against the demo server', () => {
   it('reads one silo into the values the detail screen shows', async () => {
     const summary = await farmerSilo();
-    const decoded = decodeOneSilo(await silos.getOneSilo(summary.seq), 'ton');
-    expect(decoded).toMatchObject({ seq: summary.seq, siloSn: summary.siloSn, farmSeq: summary.farmSeq, ownerName: summary.ownerName });
+    expect(await silos.getOneSilo(summary.seq, 'ton')).toEqual({
+      kind: 'ok',
+      value: expect.objectContaining({ seq: summary.seq, siloSn: summary.siloSn, farmSeq: summary.farmSeq, ownerName: summary.ownerName }),
+    });
   });
 
   it('answers seven daily points for the week asked, oldest first', async () => {
@@ -118,8 +119,10 @@ describe('silo endpoints against the demo server', () => {
     expect(await state.saveName()).toBe(true);
     state.editMemo('통합 메모');
     expect(await state.saveMemo()).toBe(true);
-    const decoded = decodeOneSilo(await silos.getOneSilo(summary.seq), 'ton');
-    expect(decoded).toMatchObject({ siloName: '통합 사일로', foodName: '통합 사료', memo: '통합 메모' });
+    expect(await silos.getOneSilo(summary.seq, 'ton')).toEqual({
+      kind: 'ok',
+      value: expect.objectContaining({ siloName: '통합 사일로', foodName: '통합 사료', memo: '통합 메모' }),
+    });
   });
 
   it("refuses an edit of another farm's silo with 403 and the screen keeps its values", async () => {
@@ -141,7 +144,7 @@ describe('silo endpoints against the demo server', () => {
     const added = data.farm!.silo!.find((s) => s.silo_sn === 'VS-IT-0001')!;
     expect(added.silo_type).toBe(String(code));
     expect(await silos.removeSilo(added.seq)).toBe(true);
-    expect(await silos.getOneSilo(added.seq)).toBeUndefined();
+    expect(await silos.getOneSilo(added.seq, 'ton')).toMatchObject({ kind: 'refused', status: 403 });
     expect(failureToast).toHaveBeenCalledWith('더 이상 등록되어 있지 않은 사일로입니다.');
     expect(snack).not.toHaveBeenCalled();
   });

@@ -21,3 +21,24 @@ export const summary: SiloSummary = {
   phone: '010-1111-2222',
   address: '경기도',
 };
+
+/** A one-silo answer carrying both tonnage keys with different values, so the key read shows. */
+export const oneSilo = (seq: number, silo: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) => ({
+  silo: {
+    seq,
+    silo_sn: `SN-${seq}`,
+    silo_name: `${seq}번 사일로`,
+    food_category: '돼지',
+    food_name: '비육돈 사료',
+    memo: '',
+    silo_type: '6',
+    ton: 1.5,
+    silo_ton: 2.5,
+    ...silo,
+  },
+  farm: { seq: 3, phone: '010-1234-5678', last_name: '김', first_name: '민수', address: '경기도' },
+  per: 24,
+  binstatus: { Humi: 55.7, Charge: 88, Temperature: 21.4, Door: 0, expect_day: 4 },
+  decay: 2,
+  ...rest,
+});
