@@ -76,7 +76,7 @@ describe('signing in on the web build', () => {
     page.on('request', (request) => void (request.url().includes('/API/') && sent.push(request.url())));
     await page.waitForSelector(byTestId('login'), { timeout: 15_000 });
     await page.click(byTestId('login-submit'));
-    await notice(page, '휴대폰 번호를 확인하세요.').waitFor();
+    await notice(page, '아이디를 확인하세요.').waitFor();
     await clickAndType(page, byTestId('login-id'), 'demo-farmer');
     await page.click(byTestId('login-submit'));
     await notice(page, '비밀번호를 확인하세요.').waitFor();

@@ -37,7 +37,7 @@ export function EndDrawer({ open, onClose, label, children }: { open: boolean; o
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]}>
       {/* Only a pointer needs it: the keyboard and screen readers close the menu with its close button or back. */}
-      <Pressable style={StyleSheet.absoluteFill} focusable={false} onPress={onClose} testID="drawer-shade" />
+      <Pressable style={StyleSheet.absoluteFill} tabIndex={-1} onPress={onClose} testID="drawer-shade" />
       <Animated.View
         ref={panel}
         role="dialog"

@@ -18,7 +18,7 @@ describe('the refresh button', () => {
     await fireEvent.press(button);
     await fireEvent.press(button);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Aktualisieren', busy: true, disabled: true })).toBe(button);
+    expect(screen.getByRole('button', { name: 'Aktualisieren', busy: true, disabled: false })).toBe(button);
 
     await endLoad();
     expect(screen.getByRole('button', { name: 'Aktualisieren', busy: false, disabled: false })).toBe(button);

@@ -6,7 +6,10 @@ import { Icon } from '../ui/Icon';
 import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';
 
-/** Loads the dashboard again; a spinner stands in for the icon until the load has ended. */
+/**
+ * Loads the dashboard again; a spinner stands in for the icon until the load has ended. It stays
+ * enabled meanwhile (the in-flight guard drops a second press), so a keyboard's focus stays on it.
+ */
 export function RefreshButton({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const t = useT();
   const [busy, inFlight] = useInFlight();
@@ -14,10 +17,9 @@ export function RefreshButton({ onRefresh }: { onRefresh: () => Promise<unknown>
     <Pressable
       style={styles.button}
       onPress={() => inFlight(onRefresh)}
-      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={t('새로고침')}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy }}
       testID="appbar-refresh"
     >
       {busy ? <ActivityIndicator color={colors.green} size={sr(22)} /> : <Icon name="refresh" size={sr(24)} color={colors.normal} />}

@@ -75,6 +75,7 @@ const texts = {
   },
   '메모를 입력해주세요.': { en: 'Please enter a memo.', de: 'Bitte geben Sie eine Notiz ein.' },
   저장: { en: 'Save', de: 'Speichern' },
+  '메모가 저장되었습니다.': { en: 'Memo saved.', de: 'Notiz gespeichert.' },
   '사료 잔량 그래프': { en: 'Remaining Feed Graph', de: 'Diagramm der Futterrestmenge' },
   어제보다: { en: 'Since Yesterday', de: 'Seit gestern' },
   시간: { en: 'Hours', de: 'Stunden' },
@@ -139,7 +140,7 @@ const texts = {
   취소: { en: 'Cancel', de: 'Abbrechen' },
   전송: { en: 'Send', de: 'Senden' },
   확인: { en: 'OK', de: 'OK' },
-  '휴대폰 번호를 확인하세요.': { en: 'Check your mobile number.', de: 'Überprüfen Sie Ihre Handynummer.' },
+  '아이디를 확인하세요.': { en: 'Check your ID.', de: 'Überprüfen Sie Ihre ID.' },
   '임시 비밀번호가\n휴대전화로 전송되었습니다.': {
     en: 'A temporary password has been\nsent to your mobile phone.',
     de: 'Ein temporäres Passwort wurde\nan Ihr Handy gesendet.',

@@ -62,8 +62,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('login validation', () => {
   it.each([
-    ['both empty', '', '', '휴대폰 번호를 확인하세요.'],
-    ['empty id', '', 'pw', '휴대폰 번호를 확인하세요.'],
+    ['both empty', '', '', '아이디를 확인하세요.'],
+    ['empty id', '', 'pw', '아이디를 확인하세요.'],
     ['empty password', 'demo', '', '비밀번호를 확인하세요.'],
   ])('%s: one snack bar, nothing sent', async (_, id, password, message) => {
     tokenOnDemand();
@@ -131,7 +131,7 @@ describe('login validation', () => {
     await showLogin();
     await type('   ', 'pw');
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(snack.mock.calls).toEqual([['휴대폰 번호를 확인하세요.']]);
+    expect(snack.mock.calls).toEqual([['아이디를 확인하세요.']]);
     expect(login).not.toHaveBeenCalled();
   });
 

@@ -85,6 +85,8 @@ export function Login() {
           secureTextEntry={obscurePassword}
           maxLength={TEXT_LIMITS.password}
           onSubmitEditing={onLogin}
+          // Enter signs in; after a refusal the keyboard's focus stays here to try again.
+          blurOnSubmit={false}
           testID="login-password"
           right={passwordEye(t, obscurePassword, () => setObscurePassword((hidden) => !hidden), 'login-password-toggle')}
         />

@@ -23,7 +23,7 @@ export function submitLogin(id: string, password: string, autoLogin: boolean): I
     void encryptedPrefs.remove(PrefKey.lastPassword);
   }
   if (id === '') {
-    signInWord(() => showSnack('휴대폰 번호를 확인하세요.'));
+    signInWord(() => showSnack('아이디를 확인하세요.'));
     return 'id';
   }
   if (password === '') {

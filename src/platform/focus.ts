@@ -50,6 +50,15 @@ export function rememberFocus(): () => void {
   };
 }
 
+/** Where focus goes as a held view opens: a list's chosen entry, else its first field or action. */
+function entryStop(stops: HTMLElement[]): HTMLElement | undefined {
+  return stops.find((stop) => stop.getAttribute('role') === 'radio' && stop.getAttribute('aria-checked') === 'true') ?? stops[0];
+}
+
+// Views holding the focus, the latest on top: a dialog opened over the side menu holds Tab, and the
+// menu takes it back only once that dialog has closed.
+const holders: HTMLElement[] = [];
+
 /**
  * Keeps Tab and Shift+Tab inside the drawn view while `active`: the side menu and dialogs are modal,
  * so the page behind them is out of reach. Focus moves in when the view opens.
@@ -58,11 +67,12 @@ export function useHoldFocus(ref: RefObject<View | null>, active = true): void {
   useEffect(() => {
     const container = ref.current as unknown as HTMLElement | null;
     if (!active || !container) return;
+    holders.push(container);
     const enter = requestAnimationFrame(() => {
-      if (!container.contains(document.activeElement)) tabbables(container)[0]?.focus({ preventScroll: true });
+      if (!container.contains(document.activeElement)) entryStop(tabbables(container))?.focus({ preventScroll: true });
     });
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
+      if (event.key !== 'Tab' || holders.at(-1) !== container) return;
       const stops = tabbables(container);
       if (stops.length === 0) return;
       const at = stops.indexOf(document.activeElement as HTMLElement);
@@ -73,6 +83,7 @@ export function useHoldFocus(ref: RefObject<View | null>, active = true): void {
     document.addEventListener('keydown', onKey, true);
     return () => {
       cancelAnimationFrame(enter);
+      holders.splice(holders.indexOf(container), 1);
       document.removeEventListener('keydown', onKey, true);
     };
   }, [ref, active]);

@@ -203,7 +203,10 @@ describe('dialogs', () => {
     }) as typeof fetch;
     await fireEvent.press(screen.getByTestId(opener));
     for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId(`${dialog}-save`));
-    expect(screen.getByTestId(`${dialog}-save`)).toBeDisabled();
+    // Spinning, yet not disabled: a disabled button would drop a keyboard's focus to the page.
+    const save = screen.getByTestId(`${dialog}-save`);
+    expect(within(save).getByRole('progressbar')).toBeTruthy();
+    expect(save).not.toBeDisabled();
     await act(async () => answer());
     await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
     expect(sent.filter((r) => r.url.includes('silo_update'))).toHaveLength(1);

@@ -11,6 +11,7 @@ import * as notice from '../ui/notice';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
+const announced = jest.spyOn(notice, 'announceSuccess').mockImplementation(() => undefined);
 
 const base = settings.apiBaseUrl;
 const isAlarmRead = (r: SentRequest) => r.url.includes('/except_alarm/get_alarm');
@@ -189,6 +190,7 @@ describe('alarm write', () => {
     const sent = fakeFetch({ status: 200, body: {} });
     const state = await readState();
     state.toggleBell();
+    state.slideEnd(25);
     await settle();
     state.slideEnd(range);
     await settle();
@@ -206,6 +208,21 @@ describe('alarm write', () => {
     state.slideEnd(33.9);
     await settle();
     expect(bodies(sent)).toEqual([{ silo_seq: 12, user_seq: 7, a_range: 33, status: true }]);
+  });
+
+  // Tabbing onto the range and past it, a key at its end, a tap on the thumb: nothing moved, nothing sent.
+  it.each([
+    ['a release where it was', [], 0],
+    ['a drag that came back within the step', [30.4, 12, 0.6], 0.6],
+    ['a key pressed at the end', [0], 0],
+  ])('%s writes nothing', async (_, moves, releasedAt) => {
+    const sent = fakeFetch({ status: 200, body: {} });
+    const state = await readState();
+    for (const range of moves) state.slide(range);
+    state.slideEnd(releasedAt);
+    await settle();
+    expect(bodies(sent)).toEqual([]);
+    expect(state.view).toMatchObject({ alarmOn: false, alarmRange: 0 });
   });
 
   it('coalesces quick changes: one write in flight, then one write of the latest values', async () => {
@@ -286,10 +303,13 @@ describe('saving', () => {
     state.editName('새 이름', '새 사료');
     expect(await state.saveName()).toBe(true);
     expect(state.view).toMatchObject({ currentSiloName: '새 이름', currentFoodName: '새 사료' });
+    expect(announced).not.toHaveBeenCalled();
     state.editMemo('메모 하나');
     expect(await state.saveMemo()).toBe(true);
     expect(JSON.parse(sent[1].body as string)).toMatchObject({ silo_name: '새 이름', food_name: '새 사료', memo: '메모 하나' });
     expect(state.view.currentMemo).toBe('메모 하나');
+    // The memo is on screen now; a screen reader is told so.
+    expect(announced).toHaveBeenCalledWith('메모가 저장되었습니다.');
   });
 
   it.each([
@@ -303,6 +323,7 @@ describe('saving', () => {
     state.editMemo('새 메모');
     expect(await state.saveMemo()).toBe(false);
     shown();
+    expect(announced).not.toHaveBeenCalled();
     expect(state.view).toMatchObject({
       currentSiloName: '1번 사일로',
       changeSiloName: '새 이름',

@@ -8,7 +8,7 @@ import { SiloController } from '../api/SiloController';
 import { isBlank } from '../api/textRules';
 import type { SiloSummary } from '../data/records';
 import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloRecords';
-import { showSnack } from '../ui/notice';
+import { announceSuccess, showSnack } from '../ui/notice';
 
 interface AlarmSetting {
   on: boolean;
@@ -53,6 +53,8 @@ export class SiloDetailState {
   private acceptedAlarm: AlarmSetting = OFF;
   private writing = false;
   private writeAgain = false;
+  /** The range shown before a drag or a held key moved it: letting go writes only a change from it. */
+  private rangeBeforeSlide: number | undefined;
 
   constructor(
     readonly summary: SiloSummary,
@@ -128,11 +130,17 @@ export class SiloDetailState {
 
   /** A position during a drag: shown, not sent. */
   slide(range: number): void {
-    if (this.view.alarm === 'read') this.set({ alarmRange: range });
+    if (this.view.alarm !== 'read') return;
+    this.rangeBeforeSlide ??= this.view.alarmRange;
+    this.set({ alarmRange: range });
   }
 
+  /** Letting go: a range moved to another whole step is written, and turns the alarm on unless at 0. */
   slideEnd(range: number): void {
     if (this.view.alarm !== 'read') return;
+    const before = this.rangeBeforeSlide ?? this.view.alarmRange;
+    this.rangeBeforeSlide = undefined;
+    if (Math.trunc(range) === Math.trunc(before)) return this.set({ alarmRange: before });
     this.set({ alarmRange: range, alarmOn: range !== 0 });
     void this.sliderSet();
   }
@@ -204,7 +212,10 @@ export class SiloDetailState {
   async saveMemo(): Promise<boolean> {
     const { currentSiloName, currentFoodName, memoText } = this.view;
     const saved = await this.save(currentSiloName, currentFoodName, memoText);
-    if (saved) this.set({ currentMemo: memoText });
+    if (saved) {
+      this.set({ currentMemo: memoText });
+      announceSuccess('메모가 저장되었습니다.');
+    }
     return saved;
   }
 

@@ -25,6 +25,8 @@ interface FrameProps {
 
 function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
   const t = useT();
+  // Busy, not disabled, while saving: a disabled button would drop the keyboard focus to the page,
+  // and a failed save leaves the dialog open to be tried again from where the focus was.
   const [saving, inFlight] = useInFlight();
   // Closed meanwhile (Escape, back): closing again would close the screen beneath instead.
   const shown = useRef(true);
@@ -40,15 +42,7 @@ function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
         <DialogButton key="cancel" textColor={colors.secondary} onPress={nav.back} testID={`${testID}-cancel`}>
           {t('취소')}
         </DialogButton>,
-        <DialogButton
-          key="save"
-          textColor={colors.blue}
-          labelStyle={styles.bold}
-          loading={saving}
-          disabled={saving}
-          onPress={save}
-          testID={`${testID}-save`}
-        >
+        <DialogButton key="save" textColor={colors.blue} labelStyle={styles.bold} loading={saving} onPress={save} testID={`${testID}-save`}>
           {action}
         </DialogButton>,
       ]}

@@ -38,6 +38,7 @@ export const colors = {
   outsideFrame: '#EDEDED',
   toast: 'rgba(42,42,42,0.85)',
   drawerShade: 'rgba(0,0,0,0.4)',
+  dialogShade: 'rgba(50,47,55,0.4)',
   speedDialShade: 'rgba(0,0,0,0.5)',
   siloCardShadow: 'rgba(0, 0, 0, 0.10)',
   gaugeCardShadow: 'rgba(0, 0, 0, 0.12)',

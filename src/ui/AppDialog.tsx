@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dialog, Surface } from 'react-native-paper';
 import { nav } from '../core/navigation';
 import { sr } from '../core/scaler';
 import { colors } from '../theme/colors';
@@ -15,22 +15,49 @@ interface Props {
   testID: string;
 }
 
-/** A dialog on a white card: its title, its body and its buttons; back, Escape and a tap beside it close it. */
+/**
+ * A dialog on a white card: its title, its body and its buttons; back, Escape and a tap beside it
+ * close it. Not Paper's `Dialog`: its frame makes the shade a tab stop named in English and the
+ * whole dialog a live region, so each change would have its text read again.
+ */
 export function AppDialog({ title, titleStyle, style, children, actions, testID }: Props) {
   return (
-    <Dialog visible onDismiss={nav.back} style={[styles.dialog, style]} testID={testID}>
-      {title !== undefined && (
-        <Dialog.Title style={[styles.title, titleStyle]} maxFontSizeMultiplier={1}>
-          {title}
-        </Dialog.Title>
-      )}
-      <Dialog.Content>{children}</Dialog.Content>
-      <Dialog.Actions>{actions}</Dialog.Actions>
-    </Dialog>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+      onAccessibilityEscape={nav.back}
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+    >
+      {/* Only a pointer needs it: the keyboard has Escape and the dialog's own buttons. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.shade]}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onPress={nav.back}
+        testID={`${testID}-backdrop`}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Surface style={[styles.dialog, style]} elevation={3}>
+          {title !== undefined && (
+            <Dialog.Title style={[styles.title, titleStyle]} maxFontSizeMultiplier={1}>
+              {title}
+            </Dialog.Title>
+          )}
+          <Dialog.Content>{children}</Dialog.Content>
+          <Dialog.Actions>{actions}</Dialog.Actions>
+        </Surface>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: sr(10) },
-  title: { fontFamily: 'fontB' },
+  shade: { backgroundColor: colors.dialogShade },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: { backgroundColor: colors.white, borderRadius: sr(10), marginHorizontal: 26 },
+  title: { fontFamily: 'fontB', marginTop: 24 },
 });

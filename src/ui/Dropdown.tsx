@@ -46,7 +46,7 @@ function DropdownList({ measureAnchor, listed, testID }: { measureAnchor: Measur
     <Pressable
       ref={overlay}
       style={StyleSheet.absoluteFill}
-      focusable={false}
+      tabIndex={-1}
       onPress={nav.back}
       onLayout={measureAround}
       testID={`${testID}-overlay`}

@@ -138,6 +138,14 @@ export function showFailureToast(message: string): void {
   enqueue({ look: 'toast', text: message, failure: true });
 }
 
+/**
+ * Tells a screen reader of a success the screen shows by itself (a saved memo now on the detail), so
+ * it is heard without a notice drawn over what it shows.
+ */
+export function announceSuccess(message: TextKey): void {
+  announce(t(message));
+}
+
 export const noticeConfig: ToastConfig = {
   snack: ({ text1, text2 }) => (
     <View style={styles.snack} testID="snack">
