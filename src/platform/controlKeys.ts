@@ -1,25 +1,11 @@
+import { radioAfterKey } from './radioKeys';
+
 /** Roles a Space press toggles or follows; react-native-web gives Space to buttons only. */
 const SPACE_PRESSES = new Set(['checkbox', 'radio', 'switch', 'link']);
 /** Elements the browser itself gives their keys. */
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
 
 const isShown = (element: Element) => element.getClientRects().length > 0;
-
-/**
- * Which of a radio group's `count` entries a key moves to from entry `at`, round the ends as a
- * browser's own radio buttons go; undefined for a key that does not move.
- */
-export function radioAfterKey(key: string, at: number, count: number): number | undefined {
-  const moves: Record<string, number> = {
-    ArrowDown: (at + 1) % count,
-    ArrowRight: (at + 1) % count,
-    ArrowUp: (at - 1 + count) % count,
-    ArrowLeft: (at - 1 + count) % count,
-    Home: 0,
-    End: count - 1,
-  };
-  return count > 0 && key in moves ? moves[key] : undefined;
-}
 
 function moveInRadioGroup(radio: HTMLElement, key: string): boolean {
   const group = radio.closest('[role="radiogroup"]');

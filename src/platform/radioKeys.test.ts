@@ -1,5 +1,4 @@
-// Jest resolves the native files first; these cases are about the browser's.
-const { radioAfterKey } = jest.requireActual<typeof import('./controlKeys')>('./controlKeys.ts');
+import { radioAfterKey } from './radioKeys';
 
 describe('a key in a radio group of three', () => {
   it.each([
