@@ -54,7 +54,7 @@ export function rememberFocus(): () => void {
     void requestAnimationFrame(() => {
       const again = opener?.isConnected
         ? opener
-        : id && Array.from(document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)).find(isShown);
+        : id && Array.from(document.querySelectorAll('[data-testid]')).find((e) => e.getAttribute('data-testid') === id && isShown(e));
       if (again instanceof HTMLElement && again !== document.body && again.isConnected && isShown(again))
         again.focus({ preventScroll: true });
     });
