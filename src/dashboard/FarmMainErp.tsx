@@ -274,6 +274,9 @@ export function FarmMainErp() {
     >
       <Pressable style={styles.fill} accessible={false}>
         <DashboardList
+          // Built afresh for each filter: the virtualized list would reuse its rows out of order, and
+          // the page's order, which Tab and a screen reader follow, would no longer be the screen's.
+          key={selectedFilter ?? ''}
           ref={listRef}
           rows={listedRows}
           header={

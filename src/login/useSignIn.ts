@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { accountId } from './accountId';
 import { fcmListen, readSavedCredentials, submitLogin, type InvalidField } from './loginFlow';
 import { useAccount } from '../account/AccountContext';
 import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { whenOnline } from '../platform/connectivity';
+import { hideSoftKeyboard } from '../platform/softKeyboard';
 
 /**
  * The login form's sign-in: the push token it carries, the automatic sign-in with saved credentials
@@ -68,7 +68,7 @@ export function useSignIn(): { busy: boolean; submit: (typedId: string, password
       const invalid = submitLogin(userId, password, autoLogin);
       if (invalid) return invalid;
       void signIn(userId, password, pushToken);
-      Keyboard.dismiss();
+      hideSoftKeyboard();
       return null;
     },
     [pushToken, signIn],

@@ -49,13 +49,25 @@ describe('focus in a browser', () => {
     expect(document.activeElement).not.toBe(tooLate);
   });
 
-  it('gives the focus back to the control that had it, while that control is still shown', () => {
+  it('gives the focus back, once the close is drawn, to the control that had it or to the one drawn in its place', () => {
     const opener = show(element('<button>menu</button>'));
     opener.focus();
     const giveBack = rememberFocus();
     show(element('<button>inside</button>')).focus();
     giveBack();
+    jest.advanceTimersByTime(20);
     expect(document.activeElement).toBe(opener);
+
+    // A list rebuilt for the filter chosen: its filter button is a new element under the old test id.
+    const filter = show(element('<button data-testid="agency-filter">all</button>'));
+    filter.focus();
+    const giveBackFilter = rememberFocus();
+    show(element('<div role="radio" tabindex="0">one agency</div>')).focus();
+    giveBackFilter();
+    filter.remove();
+    const rebuilt = show(element('<button data-testid="agency-filter">one agency</button>'));
+    jest.advanceTimersByTime(20);
+    expect(document.activeElement).toBe(rebuilt);
 
     const gone = show(element('<button>gone</button>'));
     gone.focus();
@@ -64,6 +76,7 @@ describe('focus in a browser', () => {
     other.focus();
     gone.remove();
     giveBackGone();
+    jest.advanceTimersByTime(20);
     expect(document.activeElement).toBe(other);
   });
 });

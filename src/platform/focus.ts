@@ -41,13 +41,23 @@ export function focusScreenTitle(): void {
   requestAnimationFrame(attempt);
 }
 
-/** Notes the focused control; the returned function puts the focus back on it if it is still shown. */
+/**
+ * Notes the focused control; the returned function puts the focus back on it if it is still shown.
+ * A control drawn anew meanwhile under the same test id (a list rebuilt for the filter just chosen
+ * in the closing layer) stands in for it. It looks once the close has been drawn, so the change the
+ * closing made is on the page.
+ */
 export function rememberFocus(): () => void {
   const opener = document.activeElement;
-  return () => {
-    if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected && isShown(opener))
-      opener.focus({ preventScroll: true });
-  };
+  const id = opener?.getAttribute('data-testid');
+  return () =>
+    void requestAnimationFrame(() => {
+      const again = opener?.isConnected
+        ? opener
+        : id && Array.from(document.querySelectorAll('[data-testid]')).find((e) => e.getAttribute('data-testid') === id && isShown(e));
+      if (again instanceof HTMLElement && again !== document.body && again.isConnected && isShown(again))
+        again.focus({ preventScroll: true });
+    });
 }
 
 /** Where focus goes as a held view opens: a list's chosen entry, else its first field or action. */

@@ -4,6 +4,7 @@ import { SiloDelete } from './SiloDelete';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav, navigationRef } from '../core/navigation';
 import type { SiloRecord } from '../data/records';
+import { captureBackKey } from '../testing/backKey';
 import { fakeFetch } from '../testing/fakeFetch';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
 import { renderScreens, stackNames } from '../testing/renderScreens';
@@ -91,6 +92,21 @@ describe('SiloDelete', () => {
     await fireEvent.press(screen.getByTestId('delete-submit'));
     expect(dialogNames()).toEqual(['B 사일로', 'A 사일로']);
     expect(deletedSeqs(sent)).toEqual([]);
+  });
+
+  it('the back key closes the open dialog, not the screen beneath it, which does not answer back itself', async () => {
+    const backKey = captureBackKey();
+    const sent = fakeFetch({ status: 200, body: {} });
+    await openRemoval();
+    await tickSilo(11);
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    expect(dialogNames()).toEqual(['A 사일로']);
+    await backKey.press();
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(stackNames()).toEqual(['Login', 'FarmMain', 'SiloDelete']);
+    expect(deletedSeqs(sent)).toEqual([]);
+    await backKey.press();
+    expect(stackNames()).toEqual(['Login', 'FarmMain']);
   });
 
   it('deletes in tick order, goes on after a refusal, and ends on one fresh dashboard above the same login screen', async () => {
