@@ -120,7 +120,12 @@ async function expectToldAndSettled(page: Page, what: string) {
     .waitForFunction(noticesShown, { shown: true, orOfflineBand: true }, { timeout: TIMEOUT_MS + 8000 })
     .catch(() => assert.fail(`${what}: no message shown`));
   await requestsEnded(page);
-  await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, { timeout: 5000 });
+  // Only the screen in front counts: a covered one is held still as it was when it was covered.
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('[role="progressbar"]')).every((spinner) => !spinner.checkVisibility()),
+    undefined,
+    { timeout: 5000 },
+  );
   assert.equal(await page.locator(byTestId('loading')).count(), 0, `${what}: loading view left`);
   // Every notice gone, so the next step's notice is its own.
   await page.waitForFunction(noticesShown, { shown: false }, { timeout: 12_000 });
