@@ -67,7 +67,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     console.log('Seeding the large company and starting the demo server…');
-    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, seed: 'large', simulateEveryMs: 0, webRoot });
+    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, seed: 'large', webRoot });
     browser = await launchBrowser();
 
     const runs: Record<Layout, RunMetrics[]> = { virtualized: [], eager: [] };

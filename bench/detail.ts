@@ -86,7 +86,7 @@ async function main() {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, simulateEveryMs: 0, webRoot });
+    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, seed: 'demo', webRoot });
     browser = await launchBrowser();
     const runs = Object.fromEntries(HISTORIES.map((h) => [h, [] as DetailRun[]])) as Record<History, DetailRun[]>;
     for (let run = 1; run <= RUNS; run++) {

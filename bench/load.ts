@@ -223,7 +223,7 @@ async function main() {
   let baseline: Awaited<ReturnType<typeof startBaselineServer>> | undefined;
   let browser: Browser | undefined;
   try {
-    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, simulateEveryMs: 0, webRoot });
+    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, seed: 'demo', webRoot });
     baseline = await startBaselineServer(server);
     const urls: Record<Approach, string> = { current: server.webUrl, baseline: baseline.url };
     browser = await launchBrowser();

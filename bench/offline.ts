@@ -77,7 +77,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log('Seeding the large company and starting the demo server…');
-    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, seed: 'large', simulateEveryMs: 0, webRoot });
+    server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, seed: 'large', webRoot });
     const runs: { failedToDrawnMs: number; reloadToDrawnMs: number }[] = [];
     let size = { treeJsonBytes: 0, originUsageBytes: 0 };
     for (let run = 1; run <= RUNS; run++) {

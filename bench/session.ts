@@ -215,9 +215,8 @@ async function serve(company: Company, dataDir: string): Promise<RunningServer> 
     monitorPort: 0,
     dataDir,
     demoPassword: PASSWORD,
-    seed: company.largeFarms ? 'large' : 'default',
+    seed: company.largeFarms ? 'large' : 'demo',
     largeFarms: company.largeFarms,
-    simulateEveryMs: 0,
     webRoot,
   });
 }

@@ -21,7 +21,7 @@ export function useDemo(options: ServerOptions = {}) {
   let dataDir = '';
   before(async () => {
     dataDir = tempDir('silo-e2e-');
-    ctx.server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, simulateEveryMs: 0, webRoot, ...options });
+    ctx.server = await startServer({ port: 0, monitorPort: 0, dataDir, demoPassword: PASSWORD, seed: 'demo', webRoot, ...options });
     ctx.browser = await launchBrowser();
   });
   const opened: Page[] = [];

@@ -20,7 +20,7 @@ import { registerPages } from './routes/pages';
 import { siloRoutes } from './routes/silos';
 import { seedDatabase } from './seed';
 import { SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './signInLimit';
-import { simulateTick } from './simulator';
+import { startSimulator, type RunningSimulator } from './simulator';
 import { serveWebBuild, type WebBuild } from './web';
 
 /** The demo accounts' well-known password, for a server only this machine can reach. */
@@ -32,9 +32,14 @@ export interface ServerOptions {
   host?: string;
   dataDir?: string;
   demoPassword?: string;
-  seed?: 'default' | 'large';
+  /**
+   * Demo data to add where it is missing: the demo accounts, and with "large" the 5,000-silo company
+   * too. None unless asked for, so that a data folder never gains accounts with a known password by itself.
+   */
+  seed?: 'demo' | 'large';
   /** Farms per agency of the large seed's company (5 silos each); 40 unless given. */
   largeFarms?: number;
+  /** the sensor simulator's interval; none runs unless given */
   simulateEveryMs?: number;
   webRoot?: string;
   signInLimit?: Partial<SignInLimit>;
@@ -62,6 +67,8 @@ export interface RunningServer {
   webUrl: string;
   /** whether there was a web build to serve at webUrl */
   webBuilt: boolean;
+  /** false for a data folder without a single account: nothing seeded it, nobody registered */
+  hasAccounts: boolean;
   close(): Promise<void>;
 }
 
@@ -226,8 +233,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   const limiter = new SignInLimiter(store, { ...SIGN_IN_LIMIT, ...o.signInLimit });
   const registrations = new Quota(o.registrationLimit ?? REGISTRATION_LIMIT);
   const apps: FastifyInstance[] = [];
-  let timer: NodeJS.Timeout | undefined;
-  let ticking: Promise<void> | undefined;
+  let simulator: RunningSimulator | undefined;
   const tidy = () => {
     limiter.prune();
     registrations.prune();
@@ -237,15 +243,16 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   tidy();
   const tidying = setInterval(tidy, 60_000).unref();
   const close = async () => {
-    clearInterval(timer);
     clearInterval(tidying);
-    await ticking;
+    await simulator?.stop();
     await Promise.all(apps.map((app) => app.close()));
     store.close();
   };
 
   try {
-    await seedDatabase(store, { password: o.demoPassword ?? DEFAULT_DEMO_PASSWORD, large: o.seed === 'large', largeFarms: o.largeFarms });
+    if (o.seed) {
+      await seedDatabase(store, { password: o.demoPassword ?? DEFAULT_DEMO_PASSWORD, large: o.seed === 'large', largeFarms: o.largeFarms });
+    }
 
     let web: WebBuild | undefined;
     const origins = new Origins(host, o.publicOrigins ?? [], () => portOf(main));
@@ -271,17 +278,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
     await main.listen({ port: o.port ?? 8002, host });
     await monitor.listen({ port: o.monitorPort ?? 8003, host });
 
-    const every = o.simulateEveryMs ?? 30_000;
-    // a failed tick is reported and the next one tried; the API keeps serving either way; a tick
-    // still running when the next is due (a short interval on a large seed) lets that one pass
-    const tick = () => {
-      ticking ??= simulateTick(store)
-        .catch((error: unknown) =>
-          limits.log(`Sensor simulation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
-        )
-        .finally(() => (ticking = undefined));
-    };
-    if (every > 0) timer = setInterval(tick, every);
+    if (o.simulateEveryMs) simulator = startSimulator(store, o.simulateEveryMs, limits.log);
 
     const base = `http://${reachableHost(host)}`;
     return {
@@ -289,6 +286,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
       monitorUrl: `${base}:${portOf(monitor)}/API`,
       webUrl: `${base}:${portOf(main)}/`,
       webBuilt: web !== undefined,
+      hasAccounts: !store.isEmpty(),
       close,
     };
   } catch (error) {

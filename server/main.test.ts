@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chmod, mkdir, open, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
+import { Store } from './db';
 import { call, startTestServer, tempDir } from './testing';
 
 /** `npm run server` as a user starts it: the entry point with settings in the environment. */
@@ -22,7 +23,7 @@ const nobodyCanRun = () =>
   spawnSync(process.execPath, ['-e', `require('fs').accessSync(${JSON.stringify(path.join(repo, 'server', 'main.ts'))})`], NOBODY)
     .status === 0;
 
-/** Runs the server until it has listed the demo accounts (then stops it) or until it exits by itself. */
+/** Runs the server until it has listed the demo accounts or said it has none (then stops it), or until it exits by itself. */
 function runMain(dataDir: string, env: Record<string, string> = {}, asNobody = false): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -38,13 +39,14 @@ function runMain(dataDir: string, env: Record<string, string> = {}, asNobody = f
         WEB_ROOT: path.join(dataDir, 'no-web-build'),
         DEMO_PASSWORD: '',
         HOST: '',
+        SEED: 'demo',
         ...env,
       },
     });
     const run: Run = { code: null, stdout: '', stderr: '' };
     child.stdout.on('data', (chunk) => {
       run.stdout += chunk;
-      if (run.stdout.includes('demo-disabled')) child.kill('SIGTERM');
+      if (/demo-disabled|No accounts yet/.test(run.stdout)) child.kill('SIGTERM');
     });
     child.stderr.on('data', (chunk) => (run.stderr += chunk));
     child.on('error', reject);
@@ -151,5 +153,34 @@ test('without a web build the server says in one line how to make one, and so do
     assert.match(page.text, /npm run build:web/);
   } finally {
     await server.close();
+  }
+});
+
+test('demo data comes only when asked for: an empty folder started without SEED says how to seed it', async () => {
+  const { root, data } = await workspace();
+  const accounts = () => {
+    const store = new Store(data);
+    try {
+      return store.userByLogin('demo-farmer') !== undefined;
+    } finally {
+      store.close();
+    }
+  };
+  // in turn on one folder: nothing seeded, then the demo
+  const runs: [Record<string, string>, RegExp, boolean][] = [
+    [{ SEED: '' }, /No accounts yet\. To add the demo accounts: `SEED=demo npm run server`/, false],
+    [{ SEED: 'demo' }, /demo-farmer/, true],
+  ];
+  try {
+    for (const [env, printed, seeded] of runs) {
+      const run = await runMain(data, env);
+      assert.match(run.stdout, printed, `${JSON.stringify(env)}: ${run.stderr}`);
+      assert.equal(accounts(), seeded, JSON.stringify(env));
+    }
+    const bad = await runMain(data, { SEED: 'yes' });
+    assert.equal(bad.code, 1);
+    assert.match(bad.stderr, /SEED must be "demo" or "large", not "yes"/);
+  } finally {
+    await rm(root, { recursive: true, force: true });
   }
 });

@@ -3,6 +3,9 @@ import { DEMO_ACCOUNTS, LARGE_FARMS_PER_AGENCY, largeAccount } from './seed';
 
 /** `npm run server`: the demo server with its settings from the environment. */
 
+const NO_ACCOUNTS =
+  'No accounts yet. To add the demo accounts: `SEED=demo npm run server` (SEED=large adds the 5,000-silo company), or `npm start`.';
+
 function portSetting(name: string, fallback: number): number {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;
@@ -27,9 +30,17 @@ const listSetting = (name: string): string[] =>
     .map((entry: string) => entry.trim())
     .filter(Boolean);
 
+/** Which demo data to add where it is missing; none unless asked for. */
+function seedSetting(): 'demo' | 'large' | undefined {
+  const text = process.env.SEED;
+  if (text === undefined || text === '') return undefined;
+  if (text === 'demo' || text === 'large') return text;
+  throw new Error(`SEED must be "demo" or "large", not "${text}"`);
+}
+
 async function main(): Promise<void> {
   const env = process.env;
-  const large = env.SEED === 'large';
+  const seed = seedSetting();
   const host = env.HOST || '127.0.0.1';
   const password = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const isDefault = password === DEFAULT_DEMO_PASSWORD;
@@ -48,7 +59,7 @@ async function main(): Promise<void> {
     host,
     dataDir: env.DATA_DIR || './data',
     demoPassword: password,
-    seed: large ? 'large' : 'default',
+    seed,
     largeFarms,
     simulateEveryMs: seconds * 1000,
     webRoot: env.WEB_ROOT || 'dist',
@@ -56,15 +67,18 @@ async function main(): Promise<void> {
     trustedProxies: listSetting('TRUST_PROXY'),
   });
 
-  const accounts = large ? [...DEMO_ACCOUNTS, largeAccount(largeFarms)] : DEMO_ACCOUNTS;
   console.log(`Main API:    ${server.mainUrl}`);
   console.log(`Monitor API: ${server.monitorUrl}`);
   console.log(server.webBuilt ? `Web client:  ${server.webUrl}` : NO_WEB_BUILD);
   console.log(`Sensor simulator: ${seconds > 0 ? `every ${seconds} s` : 'off'}`);
-  // a password of one's own stays off the screen and out of any captured console
-  console.log(isDefault ? `Demo accounts (password "${password}"):` : 'Demo accounts (password: your DEMO_PASSWORD):');
-  for (const a of accounts) console.log(`  ${a.id.padEnd(16)} level ${a.auth.padEnd(3)} ${a.role}`);
-
+  if (seed) {
+    const accounts = seed === 'large' ? [...DEMO_ACCOUNTS, largeAccount(largeFarms)] : DEMO_ACCOUNTS;
+    // a password of one's own stays off the screen and out of any captured console
+    console.log(isDefault ? `Demo accounts (password "${password}"):` : 'Demo accounts (password: your DEMO_PASSWORD):');
+    for (const a of accounts) console.log(`  ${a.id.padEnd(16)} level ${a.auth.padEnd(3)} ${a.role}`);
+  } else if (!server.hasAccounts) {
+    console.log(NO_ACCOUNTS);
+  }
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -88,3 +88,30 @@ export async function simulateTick(store: Store, random: Random = Math.random, n
   }
   store.readingsChanged(farms);
 }
+
+export interface RunningSimulator {
+  /** Stops the ticks and waits for one under way: the store must not close beneath it. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Ticks every @everyMs beside the API. A failed tick is reported and the next one tried, and the API
+ * keeps serving either way; a tick still running when the next is due (a short interval on a large
+ * seed) lets that one pass.
+ */
+export function startSimulator(store: Store, everyMs: number, log: (line: string) => void): RunningSimulator {
+  let ticking: Promise<void> | undefined;
+  const timer = setInterval(() => {
+    ticking ??= simulateTick(store)
+      .catch((error: unknown) =>
+        log(`Sensor simulation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
+      )
+      .finally(() => (ticking = undefined));
+  }, everyMs);
+  return {
+    async stop() {
+      clearInterval(timer);
+      await ticking;
+    },
+  };
+}

@@ -30,7 +30,7 @@ export async function withTempStore<T>(work: (store: Store, dataDir: string) => 
   }
 }
 
-/** A server with the simulator off and no web build, unless told otherwise; closing it removes a data folder it made. */
+/** A server with the demo accounts, the simulator off and no web build, unless told otherwise; closing it removes a data folder it made. */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? (await tempDir());
@@ -38,7 +38,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   const server = await startServer({
     port: 0,
     monitorPort: 0,
-    simulateEveryMs: 0,
+    seed: 'demo',
     webRoot: path.join(dataDir, 'no-web-build'),
     demoPassword: PASSWORD,
     ...options,

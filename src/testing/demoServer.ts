@@ -32,6 +32,7 @@ export async function startDemoServer(dataDir = mkdtempSync(join(tmpdir(), 'silo
       DATA_DIR: dataDir,
       DEMO_PASSWORD,
       SIMULATE_SECONDS: '0',
+      SEED: 'demo',
       WEB_ROOT: join(dataDir, 'no-web'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
