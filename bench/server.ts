@@ -11,9 +11,10 @@ import { buildWeb, webRoot } from '../scripts/buildWeb';
 import { alertText } from '../server/alerts';
 import { hashPassword } from '../server/auth';
 import { localStamp } from '../server/clock';
-import { Store, type LogType } from '../server/db';
+import { Store } from '../server/db';
 import { LARGE_ACCOUNT, seedDatabase } from '../server/seed';
 import { SIGN_IN_LIMIT } from '../server/signInLimit';
+import type { LogType } from '../server/store/logs';
 import { PASSWORD } from '../server/testing';
 
 // The demo server under a bounded loopback load, in its own process as `npm run server` runs it with
@@ -89,8 +90,8 @@ async function prepareDataFolder(dataDir: string): Promise<void> {
     await seedDatabase(store, { password: PASSWORD, large: true });
     const hash = await hashPassword(PASSWORD);
     for (const user_id of [...CROWD_IDS, STORMED_ID, GUESSED_ID, FLOOD_OWNER_ID])
-      store.insertUser({ user_id, password_hash: hash, auth: '1' });
-    const silos = store.silosWithin(store.userByLogin(LARGE_ACCOUNT.id)!.seq);
+      store.accounts.insert({ user_id, password_hash: hash, auth: '1' });
+    const silos = store.silos.within(store.accounts.byLogin(LARGE_ACCOUNT.id)!.seq);
     const types: LogType[] = ['MASS', 'TEMP', 'HUMI', 'DOOR', 'CHARGE'];
     const started = Date.now() - LOG_HOURS * 3_600_000;
     store.transaction(() => {
@@ -98,7 +99,7 @@ async function prepareDataFolder(dataDir: string): Promise<void> {
         const silo = silos[(i * 7919) % silos.length];
         const type = types[i % types.length];
         const cdt = localStamp(new Date(started + (i * LOG_HOURS * 3_600_000) / LOG_ROWS));
-        store.insertLog({ silo_seq: silo.seq, type, ...alertText(type, silo), cdt });
+        store.logs.insert({ silo_seq: silo.seq, type, ...alertText(type, silo), cdt });
       }
     });
   } finally {

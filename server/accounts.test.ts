@@ -19,11 +19,11 @@ test('passwords are salted and verified by scrypt', async () => {
 test('a token serves only an unexpired session of an account that may still sign in', () =>
   withTempStore((store) => {
     const account = (user_id: string, extra = {}) =>
-      store.userBySeq(store.insertUser({ user_id, password_hash: null, auth: '2', ...extra }))!;
+      store.accounts.bySeq(store.accounts.insert({ user_id, password_hash: null, auth: '2', ...extra }))!;
     const [active, disabled, left] = [account('active'), account('disabled', { is_activate: '0' }), account('left')];
     const tokens = { live: openSession(store, active), expired: openSession(store, active, Date.now() - 31 * 86_400_000) };
     const others = { disabled: openSession(store, disabled), left: openSession(store, left) };
-    store.setStatus(left.seq, 1);
+    store.accounts.setStatus(left.seq, 1);
     assert.equal(authenticate(store, `Bearer ${tokens.live}`).user.seq, active.seq);
     for (const token of [tokens.expired, others.disabled, others.left]) {
       assert.throws(() => authenticate(store, `Bearer ${token}`), { statusCode: 401 });
@@ -33,8 +33,8 @@ test('a token serves only an unexpired session of an account that may still sign
 test('the server’s tidying removes the rows of expired sessions and keeps the live ones', async () => {
   const dataDir = await tempDir();
   const store = new Store(dataDir);
-  const seq = store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' });
-  const user = store.userBySeq(seq)!;
+  const seq = store.accounts.insert({ user_id: 'farm', password_hash: null, auth: '2' });
+  const user = store.accounts.bySeq(seq)!;
   openSession(store, user);
   openSession(store, user, Date.now() - 31 * 86_400_000);
   store.close();
@@ -51,15 +51,15 @@ test('the server’s tidying removes the rows of expired sessions and keeps the 
 
 test('a sign-in checked against a password that changes meanwhile opens no session', () =>
   withTempStore(async (store) => {
-    const seq = store.insertUser({ user_id: 'farm', password_hash: await hashPassword('old-secret'), auth: '2' });
+    const seq = store.accounts.insert({ user_id: 'farm', password_hash: await hashPassword('old-secret'), auth: '2' });
     // the account is read at once and the hash takes a while; the change lands in between
     const pending = checkCredentials(store, 'farm', 'old-secret');
-    store.setPasswordHash(seq, await hashPassword('new-secret'));
-    store.deleteTokensOf(seq);
+    store.accounts.setPasswordHash(seq, await hashPassword('new-secret'));
+    store.sessions.deleteAllOf(seq);
     const checked = await pending;
     assert.equal(checked?.seq, seq, 'the old password was right when the account was read');
     assert.equal(openSession(store, checked), undefined);
-    assert.equal(typeof openSession(store, store.userBySeq(seq)!), 'string', 'the account as it is now may sign in');
+    assert.equal(typeof openSession(store, store.accounts.bySeq(seq)!), 'string', 'the account as it is now may sign in');
   }));
 
 const register = (server: TestServer, fields: Record<string, string>) =>

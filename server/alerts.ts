@@ -1,5 +1,6 @@
-import type { LogType, Readings, SiloRow } from './db';
 import { needsDelivery, stockPercent } from './records';
+import type { LogType } from './store/logs';
+import type { Readings, SiloRow } from './store/silos';
 
 /** What is worth a notification, and how it reads. */
 

@@ -5,7 +5,7 @@ import { authenticate } from './auth';
 import { isFieldCountError, registerBodyParsers, SMALL_BODY_LIMIT } from './bodies';
 import { DAY_MS, localStamp } from './clock';
 import { shareConnections } from './connections';
-import { Store, type UserRow } from './db';
+import { Store } from './db';
 import { addCommonHeaders } from './headers';
 import { Origins } from './origins';
 import { TrustedProxies } from './proxies';
@@ -21,6 +21,7 @@ import { siloRoutes } from './routes/silos';
 import { seedDatabase } from './seed';
 import { SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './signInLimit';
 import { startSimulator, type RunningSimulator } from './simulator';
+import type { UserRow } from './store/accounts';
 import { serveWebBuild, type WebBuild } from './web';
 
 /** The demo accounts' well-known password, for a server only this machine can reach. */
@@ -231,14 +232,14 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
   };
   const store = new Store(o.dataDir ?? './data');
   const limiter = new SignInLimiter(store, { ...SIGN_IN_LIMIT, ...o.signInLimit });
-  const registrations = new Quota(o.registrationLimit ?? REGISTRATION_LIMIT);
+  const registrations = new Quota(o.registrationLimit ?? REGISTRATION_LIMIT, Date.now, store.registrationWindows);
   const apps: FastifyInstance[] = [];
   let simulator: RunningSimulator | undefined;
   const tidy = () => {
     limiter.prune();
     registrations.prune();
-    store.deleteTokensExpiredBy(Date.now());
-    store.deleteLogsBefore(localStamp(new Date(Date.now() - LOG_RETENTION_MS)));
+    store.sessions.deleteExpiredBy(Date.now());
+    store.logs.deleteBefore(localStamp(new Date(Date.now() - LOG_RETENTION_MS)));
   };
   tidy();
   const tidying = setInterval(tidy, 60_000).unref();
@@ -286,7 +287,7 @@ export async function startServer(o: ServerOptions = {}): Promise<RunningServer>
       monitorUrl: `${base}:${portOf(monitor)}/API`,
       webUrl: `${base}:${portOf(main)}/`,
       webBuilt: web !== undefined,
-      hasAccounts: !store.isEmpty(),
+      hasAccounts: !store.accounts.isEmpty(),
       close,
     };
   } catch (error) {

@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { test } from 'node:test';
 import { authenticate, openSession, verifyPassword } from './auth';
-import type { Store, UserRow } from './db';
+import type { Store } from './db';
+import type { UserRow } from './store/accounts';
 import { withTempStore } from './testing';
 
 const DAY_MS = 86_400_000;
 
 /** A store of its own with one account in it, its holder. */
 const withStore = (run: (store: Store, holder: UserRow) => void | Promise<void>) =>
-  withTempStore((store) => run(store, store.userBySeq(store.insertUser({ user_id: 'holder', password_hash: null, auth: '2' }))!));
+  withTempStore((store) => run(store, store.accounts.bySeq(store.accounts.insert({ user_id: 'holder', password_hash: null, auth: '2' }))!));
 
 test('a session lasts its thirty days', () =>
   withStore((store, holder) => {

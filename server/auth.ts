@@ -1,7 +1,8 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { type Store, type UserRow } from './db';
+import type { Store } from './db';
 import { HttpError } from './requests';
+import type { UserRow } from './store/accounts';
 import { isAdministrator } from '../src/data/UserLevel';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number, options: object) => Promise<Buffer>;
@@ -29,7 +30,7 @@ const decoyHash = hashPassword(randomBytes(16).toString('hex'));
 
 /** The account an id and password sign in to, or undefined for a wrong pair (either part). */
 export async function checkCredentials(store: Store, userId: string, password: string): Promise<UserRow | undefined> {
-  const user = store.userByLogin(userId);
+  const user = store.accounts.byLogin(userId);
   const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
   return user?.password_hash && matches ? user : undefined;
 }
@@ -48,7 +49,7 @@ const digestOf = (token: string) => createHash('sha256').update(token).digest('h
  */
 export function openSession(store: Store, user: Pick<UserRow, 'seq' | 'password_hash'>, now = Date.now()): string | undefined {
   const token = randomBytes(32).toString('base64url');
-  return store.insertTokenIfHash(digestOf(token), user.seq, user.password_hash, now + SESSION_MS, MAX_SESSIONS) ? token : undefined;
+  return store.sessions.insertIfHash(digestOf(token), user.seq, user.password_hash, now + SESSION_MS, MAX_SESSIONS) ? token : undefined;
 }
 
 function bearerToken(header: string | undefined): string | undefined {
@@ -59,30 +60,30 @@ function bearerToken(header: string | undefined): string | undefined {
 /** The signed-in account behind an Authorization header; 401 without a live token. */
 export function authenticate(store: Store, header: string | undefined): { user: UserRow; token: string } {
   const token = bearerToken(header);
-  const user = token === undefined ? undefined : store.userByToken(digestOf(token), Date.now());
+  const user = token === undefined ? undefined : store.sessions.userOf(digestOf(token), Date.now());
   if (!token || !user) throw new HttpError(401, 'Not authenticated');
   return { user, token };
 }
 
 export function closeSession(store: Store, token: string): void {
-  store.deleteToken(digestOf(token));
+  store.sessions.delete(digestOf(token));
 }
 
 // ---- scope: a farm sees itself, an agency its farms, a company its agencies and their farms, an administrator everything
 
 export function requireAccountInScope(store: Store, viewer: UserRow, seq: number): UserRow {
-  const target = store.userBySeq(seq);
+  const target = store.accounts.bySeq(seq);
   if (isAdministrator(viewer.auth)) {
     if (!target) throw new HttpError(404, 'No such account');
     return target;
   }
-  if (!target || !store.isWithin(viewer.seq, seq)) throw new HttpError(403, 'Outside your account');
+  if (!target || !store.accounts.isWithin(viewer.seq, seq)) throw new HttpError(403, 'Outside your account');
   return target;
 }
 
 /** An absent silo is refused like another's (but to the administrator), so that seqs cannot be probed for. */
 export function requireSiloInScope(store: Store, viewer: UserRow, seq: number) {
-  const silo = store.siloBySeq(seq);
+  const silo = store.silos.bySeq(seq);
   if (!silo && !isAdministrator(viewer.auth)) throw new HttpError(403, 'Outside your account');
   if (!silo) throw new HttpError(404, 'No such silo');
   requireAccountInScope(store, viewer, silo.farm_seq);

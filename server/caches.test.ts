@@ -11,11 +11,11 @@ type Account = (typeof ACCOUNTS)[number];
 
 /** Every version a cached answer is kept under, by what it belongs to. */
 function versions(store: Store): Map<string, unknown> {
-  const seen = new Map<string, unknown>([['administrator totals', store.totalsVersion]]);
+  const seen = new Map<string, unknown>([['administrator totals', store.scopes.totalsVersion]]);
   for (const id of ACCOUNTS) {
-    const seq = store.userByLogin(id)!.seq;
-    seen.set(`${id} tree`, store.treeVersion(seq));
-    seen.set(`${id} log`, store.logVersion(seq));
+    const seq = store.accounts.byLogin(id)!.seq;
+    seen.set(`${id} tree`, store.scopes.treeVersion(seq));
+    seen.set(`${id} log`, store.scopes.logVersion(seq));
   }
   return seen;
 }
@@ -29,29 +29,29 @@ const both = (...ids: Account[]) => ids.flatMap((id) => [`${id} log`, `${id} tre
 test('a write moves the versions of the accounts that show it, up the tree, and of no other', async () => {
   await withTempStore(async (store) => {
     await seedDatabase(store, { password: PASSWORD, large: false });
-    const seqOf = (id: Account) => store.userByLogin(id)!.seq;
-    const siloOf = (id: Account) => store.silosWithin(seqOf(id))[0];
+    const seqOf = (id: Account) => store.accounts.byLogin(id)!.seq;
+    const siloOf = (id: Account) => store.silos.within(seqOf(id))[0];
     const cases: [string, () => void, string[]][] = [
-      ['a registration', () => store.insertUser({ user_id: 'newcomer', password_hash: null, auth: '1' }), []],
-      ['a personal farm leaving', () => store.setStatus(seqOf('demo-farmer'), 1), both('demo-farmer')],
+      ['a registration', () => store.accounts.insert({ user_id: 'newcomer', password_hash: null, auth: '1' }), []],
+      ['a personal farm leaving', () => store.accounts.setStatus(seqOf('demo-farmer'), 1), both('demo-farmer')],
       [
         'an affiliated farm renaming its silo',
-        () => store.updateSilo(siloOf('demo-affiliate').seq, { ...siloOf('demo-affiliate'), silo_name: 'renamed' }),
+        () => store.silos.update(siloOf('demo-affiliate').seq, { ...siloOf('demo-affiliate'), silo_name: 'renamed' }),
         ['administrator totals', ...both('demo-affiliate', 'demo-agency', 'demo-company')],
       ],
       [
         'a personal farm removing its silo',
-        () => store.deleteSilo(siloOf('demo-farmer').seq),
+        () => store.silos.delete(siloOf('demo-farmer').seq),
         ['administrator totals', ...both('demo-farmer')],
       ],
       [
         "an alert of the affiliate's silo",
-        () => store.insertLog({ silo_seq: siloOf('demo-affiliate').seq, type: 'MASS', title: 't', sub: 's', cdt: '2027-01-01 10:00:00' }),
+        () => store.logs.insert({ silo_seq: siloOf('demo-affiliate').seq, type: 'MASS', title: 't', sub: 's', cdt: '2027-01-01 10:00:00' }),
         ['demo-affiliate log', 'demo-agency log', 'demo-company log'],
       ],
       [
         'a tick moving the personal farm and the affiliate',
-        () => store.readingsChanged([seqOf('demo-farmer'), seqOf('demo-affiliate'), seqOf('demo-affiliate')]),
+        () => store.silos.readingsChanged([seqOf('demo-farmer'), seqOf('demo-affiliate'), seqOf('demo-affiliate')]),
         ['administrator totals', ...both('demo-farmer', 'demo-affiliate', 'demo-agency', 'demo-company')],
       ],
     ];

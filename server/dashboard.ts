@@ -1,5 +1,7 @@
-import { type SiloRow, type Store, type UserRow } from './db';
+import type { Store } from './db';
 import { agencyRecord, farmRecord, needsDelivery, siloRecord, type FarmRecord } from './records';
+import type { UserRow } from './store/accounts';
+import type { SiloRow } from './store/silos';
 import { isAdministrator, isAgency, isCompany, isFarm } from '../src/data/UserLevel';
 
 /** Groups rows by a key, keeping their order inside each group. */
@@ -23,9 +25,9 @@ function totals(silos: SiloRow[]) {
  * for the whole tree, grouped here, so that a company with thousands of silos answers at once.
  */
 export function dashboardFor(store: Store, user: UserRow) {
-  if (isAdministrator(user.auth)) return { ...totals(store.allSilos()), agency_cnt: store.countAgencies() };
+  if (isAdministrator(user.auth)) return { ...totals(store.silos.all()), agency_cnt: store.accounts.countAgencies() };
 
-  const silos = store.silosWithin(user.seq);
+  const silos = store.silos.within(user.seq);
   const silosByFarm = groupBy(silos, (s) => s.farm_seq);
   const farmWithSilos = (farm: UserRow): FarmRecord => farmRecord(farm, (silosByFarm.get(farm.seq) ?? []).map(siloRecord));
   // only silos that end up in the tree are counted
@@ -33,7 +35,7 @@ export function dashboardFor(store: Store, user: UserRow) {
 
   if (isFarm(user.auth)) return { farm: farmWithSilos(user), ...counted([user]) };
 
-  const farmsByParent = groupBy(store.farmsWithin(user.seq), (f) => f.parent_seq);
+  const farmsByParent = groupBy(store.accounts.farmsWithin(user.seq), (f) => f.parent_seq);
   const farmsOf = (parent: UserRow) => farmsByParent.get(parent.seq) ?? [];
 
   if (isAgency(user.auth)) {
@@ -41,7 +43,7 @@ export function dashboardFor(store: Store, user: UserRow) {
     return { agency: agencyRecord(user, farms.map(farmWithSilos)), ...counted(farms) };
   }
   if (isCompany(user.auth)) {
-    const agencies = store.agenciesOf(user.seq);
+    const agencies = store.accounts.agenciesOf(user.seq);
     return {
       company: {
         seq: user.seq,
@@ -65,11 +67,11 @@ const shown = (account: UserRow) => account.is_activate !== '0' && account.statu
  */
 export function shownFarmSeqs(store: Store, user: UserRow): number[] {
   if (isFarm(user.auth)) return [user.seq];
-  const farmsByParent = groupBy(store.farmsWithin(user.seq), (f) => f.parent_seq);
+  const farmsByParent = groupBy(store.accounts.farmsWithin(user.seq), (f) => f.parent_seq);
   const shownFarmsOf = (parent: UserRow) => (farmsByParent.get(parent.seq) ?? []).filter(shown);
   if (isAgency(user.auth)) return shownFarmsOf(user).map((f) => f.seq);
   if (isCompany(user.auth))
-    return store
+    return store.accounts
       .agenciesOf(user.seq)
       .filter(shown)
       .flatMap(shownFarmsOf)

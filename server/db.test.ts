@@ -3,7 +3,9 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
-import { Store, type NewSilo } from './db';
+import { Store } from './db';
+import { MIGRATIONS, SCHEMA_VERSION } from './store/migrations';
+import type { NewSilo } from './store/silos';
 import { tempDir, withTempStore } from './testing';
 
 const silo = (farm_seq: number, silo_sn: string): NewSilo => ({
@@ -26,19 +28,19 @@ const silo = (farm_seq: number, silo_sn: string): NewSilo => ({
 /** Adds and removes the newest record of each kind, twice: the next one must not take the removed seq. */
 function assertSeqsNotReused(store: Store, farm: number): void {
   for (let round = 0; round < 2; round++) {
-    const removed = store.insertSilo(silo(farm, `SN-GONE-${round}`));
-    store.insertLog({ silo_seq: removed, type: 'MASS', title: 't', sub: 's', cdt: '2026-12-20T10:00:00' });
-    const removedLog = store.logsOfFarm(farm, 1)[0].seq;
-    store.deleteSilo(removed);
-    const next = store.insertSilo(silo(farm, `SN-NEXT-${round}`));
+    const removed = store.silos.insert(silo(farm, `SN-GONE-${round}`));
+    store.logs.insert({ silo_seq: removed, type: 'MASS', title: 't', sub: 's', cdt: '2026-12-20T10:00:00' });
+    const removedLog = store.logs.ofFarm(farm, 1)[0].seq;
+    store.silos.delete(removed);
+    const next = store.silos.insert(silo(farm, `SN-NEXT-${round}`));
     assert.ok(next > removed, `silo ${next} after ${removed}`);
-    store.insertLog({ silo_seq: next, type: 'MASS', title: 't', sub: 's', cdt: '2026-12-20T11:00:00' });
-    assert.ok(store.logsOfFarm(farm, 1)[0].seq > removedLog, 'log seq');
+    store.logs.insert({ silo_seq: next, type: 'MASS', title: 't', sub: 's', cdt: '2026-12-20T11:00:00' });
+    assert.ok(store.logs.ofFarm(farm, 1)[0].seq > removedLog, 'log seq');
   }
 }
 
 test('a removed silo’s seq, and its log entries’, go to no later record', () =>
-  withTempStore((store) => assertSeqsNotReused(store, store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' }))));
+  withTempStore((store) => assertSeqsNotReused(store, store.accounts.insert({ user_id: 'farm', password_hash: null, auth: '2' }))));
 
 // the tables as the first version created them: plain INTEGER PRIMARY KEY, rows keyed by the typed id
 const EARLIER_TABLES = `
@@ -86,14 +88,14 @@ test('a data folder of the earlier schema is moved to seqs that are never reused
     } finally {
       schema.close();
     }
-    assert.equal(store.userBySeq(1)?.user_id, 'farm');
-    assert.equal(store.siloBySeq(1)?.silo_sn, 'SN-1');
-    assert.equal(store.logsOfFarm(1, 10).length, 1);
-    assert.equal(store.dailyHistory(1, '2026-12-20', '2026-12-20').length, 1);
-    assert.equal(store.userByToken('digest', Date.now())?.seq, 1);
+    assert.equal(store.accounts.bySeq(1)?.user_id, 'farm');
+    assert.equal(store.silos.bySeq(1)?.silo_sn, 'SN-1');
+    assert.equal(store.logs.ofFarm(1, 10).length, 1);
+    assert.equal(store.history.daily(1, '2026-12-20', '2026-12-20').length, 1);
+    assert.equal(store.sessions.userOf('digest', Date.now())?.seq, 1);
     assertSeqsNotReused(store, 1);
-    store.deleteSilo(1);
-    assert.equal(store.logsOfFarm(1, 10).length, 2, 'removing a silo still removes its entries');
+    store.silos.delete(1);
+    assert.equal(store.logs.ofFarm(1, 10).length, 2, 'removing a silo still removes its entries');
   } finally {
     store.close();
     await rm(dir, { recursive: true, force: true });
@@ -114,17 +116,21 @@ test('a data folder with look-alike ids and serials keeps every account and silo
 
   const store = new Store(dir);
   try {
-    const signsInTo = (typed: string) => store.userByLogin(typed)?.seq;
+    const signsInTo = (typed: string) => store.accounts.byLogin(typed)?.seq;
     assert.deepEqual(
       ['demo-farmer', 'Demo-Farmer', 'DEMO-FARMER', 'farm', 'FARM'].map(signsInTo),
       [1, 2, 1, 3, 3],
       'each id as registered, any other form to the older one',
     );
     for (const user_id of ['DEMO-farmer', 'Farm']) {
-      assert.throws(() => store.insertUser({ user_id, password_hash: null, auth: '2' }), { code: 'SQLITE_CONSTRAINT_UNIQUE' }, user_id);
+      assert.throws(
+        () => store.accounts.insert({ user_id, password_hash: null, auth: '2' }),
+        { code: 'SQLITE_CONSTRAINT_UNIQUE' },
+        user_id,
+      );
     }
     assert.deepEqual(
-      [1, 2, 3].map((seq) => store.siloBySeq(seq)?.silo_sn),
+      [1, 2, 3].map((seq) => store.silos.bySeq(seq)?.silo_sn),
       ['SN-1', 'SN-2', 'ｓｎ-2'],
       'folded, but where the folded serial is another silo’s',
     );
@@ -136,25 +142,69 @@ test('a data folder with look-alike ids and serials keeps every account and silo
 
 test('the newest entries of a scope are the same however its log is read: a few silos or many', () =>
   withTempStore((store) => {
-    const farm = (id: string) => store.insertUser({ user_id: id, password_hash: null, auth: '2' });
+    const farm = (id: string) => store.accounts.insert({ user_id: id, password_hash: null, auth: '2' });
     const [small, big] = [farm('small'), farm('big')];
-    const silos = [store.insertSilo(silo(small, 'SN-S')), ...Array.from({ length: 30 }, (_, i) => store.insertSilo(silo(big, `SN-B${i}`)))];
+    const silos = [
+      store.silos.insert(silo(small, 'SN-S')),
+      ...Array.from({ length: 30 }, (_, i) => store.silos.insert(silo(big, `SN-B${i}`))),
+    ];
     // entries out of seq order in time, and several in one second, as a seed and the simulator write them
     for (let i = 0; i < 400; i++) {
       const cdt = `2026-12-${String(1 + ((i * 7) % 28)).padStart(2, '0')}T10:00:0${i % 3}`;
-      store.insertLog({ silo_seq: silos[(i * 13) % silos.length], type: 'MASS', title: `${i}`, sub: '', cdt });
+      store.logs.insert({ silo_seq: silos[(i * 13) % silos.length], type: 'MASS', title: `${i}`, sub: '', cdt });
     }
     const expected = (farms: number[], limit: number) =>
-      store
-        .logsOfFarms(farms, 1_000_000)
+      store.logs
+        .ofFarms(farms, 1_000_000)
         .sort((a, b) => (a.cdt === b.cdt ? a.seq - b.seq : a.cdt < b.cdt ? -1 : 1))
         .slice(-limit)
         .map((log) => log.seq);
     for (const farms of [[small], [big], [small, big]]) {
       assert.deepEqual(
-        store.logsOfFarms(farms, 25).map((log) => log.seq),
+        store.logs.ofFarms(farms, 25).map((log) => log.seq),
         expected(farms, 25),
         JSON.stringify(farms),
       );
     }
   }));
+
+test('a data folder of version 2 opens at the latest version with its accounts, and each step runs once', async () => {
+  const dir = await tempDir();
+  const file = path.join(dir, 'silo.db');
+  try {
+    const first = new Store(dir);
+    first.accounts.insert({ user_id: 'farm', password_hash: null, auth: '2' });
+    first.close();
+    // the folder as version 2 left it: no quota table yet
+    const v2 = new Database(file);
+    v2.exec('DROP TABLE quota_windows');
+    v2.pragma('user_version = 2');
+    v2.close();
+
+    for (const round of ['migrated', 'reopened']) {
+      const store = new Store(dir);
+      try {
+        assert.equal(store.accounts.byLogin('farm')?.seq, 1, round);
+        store.registrationWindows.set('127.0.0.1', { count: 1, endsAt: Date.now() + 60_000 });
+        assert.equal(store.registrationWindows.get('127.0.0.1')?.count, 1, round);
+      } finally {
+        store.close();
+      }
+    }
+    const version = new Database(file, { readonly: true });
+    try {
+      assert.equal(version.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+    } finally {
+      version.close();
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test('migration steps are numbered 1, 2, 3… without a gap or a repeat', () => {
+  assert.deepEqual(
+    MIGRATIONS.map((step) => step.version),
+    MIGRATIONS.map((_, i) => i + 1),
+  );
+});

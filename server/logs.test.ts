@@ -125,7 +125,7 @@ describe('a log kept in bounds', () => {
     // written while the server was down: one entry a month and a day old, one four weeks old
     const store = new Store(dataDir);
     for (const daysAgo of [31, 28]) {
-      store.insertLog({
+      store.logs.insert({
         silo_seq: silo,
         type: 'DOOR',
         title: `${daysAgo}`,
@@ -133,7 +133,7 @@ describe('a log kept in bounds', () => {
         cdt: localStamp(new Date(Date.now() - daysAgo * DAY)),
       });
     }
-    everything = store.logsOfFarm(farmer.seq, 1_000_000).map((log) => log.seq);
+    everything = store.logs.ofFarm(farmer.seq, 1_000_000).map((log) => log.seq);
     store.close();
   });
   after(() => rm(dataDir, { recursive: true, force: true }));

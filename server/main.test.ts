@@ -161,7 +161,7 @@ test('demo data comes only when asked for: an empty folder started without SEED 
   const accounts = () => {
     const store = new Store(data);
     try {
-      return store.userByLogin('demo-farmer') !== undefined;
+      return store.accounts.byLogin('demo-farmer') !== undefined;
     } finally {
       store.close();
     }

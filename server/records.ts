@@ -1,5 +1,9 @@
-import type { AlarmRow, DayPoint, LogRow, SiloRow, UserRow } from './db';
 import { capacityOf } from './siloTypes';
+import type { UserRow } from './store/accounts';
+import type { AlarmRow } from './store/alarms';
+import type { DayPoint } from './store/history';
+import type { LogRow } from './store/logs';
+import type { SiloRow } from './store/silos';
 
 /** The JSON records the client reads, built from rows. Keys are spelt as the client expects them. */
 

@@ -7,7 +7,7 @@ import { withTempStore } from './testing';
 function seededAt(now: Date) {
   return withTempStore(async (store) => {
     await seedDatabase(store, { password: 'x', large: false, now });
-    return store.allSilos().map((s) => [s.silo_name, s.per, s.door]);
+    return store.silos.all().map((s) => [s.silo_name, s.per, s.door]);
   });
 }
 
@@ -24,7 +24,7 @@ test('the large company has five silos on each farm of its 25 agencies, 40 farms
   ] as const) {
     const counted = await withTempStore(async (store) => {
       await seedDatabase(store, { password: 'x', large: true, largeFarms });
-      return store.silosWithin(store.userByLogin(LARGE_ACCOUNT.id)!.seq).length;
+      return store.silos.within(store.accounts.byLogin(LARGE_ACCOUNT.id)!.seq).length;
     });
     assert.equal(counted, silos, `${largeFarms ?? 'default'} farms per agency`);
   }

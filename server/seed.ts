@@ -1,7 +1,9 @@
 import { alertText } from './alerts';
 import { hashPassword } from './auth';
 import { DAY_MS, hourStamp, localStamp } from './clock';
-import type { LogType, NewSilo, Readings, ShowcaseBand, Store } from './db';
+import type { Store } from './db';
+import type { LogType } from './store/logs';
+import type { NewSilo, Readings, ShowcaseBand } from './store/silos';
 import { isAgency, type UserLevel } from '../src/data/UserLevel';
 
 /** Demo data: a few named accounts for showing every screen, and on request one very large company. */
@@ -39,14 +41,14 @@ export interface SeedOptions {
 /** Seeds what is missing: the demo accounts into an empty database, the large company when asked for and absent. */
 export async function seedDatabase(store: Store, o: SeedOptions): Promise<void> {
   const now = o.now ?? new Date();
-  if (store.isEmpty()) {
+  if (store.accounts.isEmpty()) {
     const hashes = await hashesFor(
       DEMO_ACCOUNTS.map((a) => a.id),
       o.password,
     );
     store.transaction(() => seedDemo(new Planter(store, now, 2024), hashes));
   }
-  if (o.large && !store.userByLogin(LARGE_ACCOUNT.id)) {
+  if (o.large && !store.accounts.byLogin(LARGE_ACCOUNT.id)) {
     const hashes = await hashesFor([LARGE_ACCOUNT.id], o.password);
     store.transaction(() => seedLarge(new Planter(store, now, 2025), hashes, o.largeFarms ?? LARGE_FARMS_PER_AGENCY));
   }
@@ -182,7 +184,7 @@ class Planter {
 
   account(plan: AccountPlan, passwordHash: string | null = null): number {
     const region = plan.region ?? this.pick(REGIONS);
-    return this.store.insertUser({
+    return this.store.accounts.insert({
       user_id: plan.id ?? `${isAgency(plan.auth) ? 'agency' : 'farm'}-${this.batch}-${++this.accounts}`,
       password_hash: passwordHash,
       auth: plan.auth,
@@ -218,7 +220,7 @@ class Planter {
       daily_use: Math.round(this.between(3, 8) * 10) / 10,
       ...readings,
     };
-    const seq = this.store.insertSilo(silo);
+    const seq = this.store.silos.insert(silo);
     this.history(seq, silo);
     return seq;
   }
@@ -234,7 +236,7 @@ class Planter {
     let level = silo.per;
     let door = silo.door;
     for (let t = this.now.getTime(); t >= oldest; t -= 6 * 60 * 60 * 1000) {
-      this.store.recordHistory(seq, hourStamp(new Date(t)), Math.round(level * 10) / 10, door);
+      this.store.history.record(seq, hourStamp(new Date(t)), Math.round(level * 10) / 10, door);
       level += (silo.daily_use / 4) * this.between(0.7, 1.3);
       if (level > 97) level = this.between(8, 14);
       if (door === 1) door = 0; // the lid was opened only lately
@@ -243,7 +245,7 @@ class Planter {
 
   log(silo: number, type: LogType, readings: Readings & { silo_name: string }, daysAgo: number, read = false): void {
     const cdt = localStamp(new Date(this.now.getTime() - daysAgo * DAY_MS));
-    this.store.insertLog({ silo_seq: silo, type, ...alertText(type, readings), cdt, is_read: read ? 1 : 0 });
+    this.store.logs.insert({ silo_seq: silo, type, ...alertText(type, readings), cdt, is_read: read ? 1 : 0 });
   }
 
   /** A farm with @count silos of ordinary readings; returns the silo seqs. */
@@ -271,7 +273,7 @@ function seedDemo(p: Planter, hashes: Map<string, string>): void {
   const [gyeonggi, , chungbuk, , , jeonnam] = REGIONS;
 
   // a personal farm whose six silos show every state a card can take
-  const farmer = store.insertUser({
+  const farmer = store.accounts.insert({
     user_id: 'demo-farmer',
     password_hash: hashes.get('demo-farmer')!,
     auth: '2',
@@ -296,15 +298,15 @@ function seedDemo(p: Planter, hashes: Map<string, string>): void {
     [open, { low: 62, high: 90, door: 1 }],
     [noLid, { low: 35, high: 58, door: 2 }],
   ];
-  for (const [seq, band] of bands) store.setShowcaseBand(seq, band);
+  for (const [seq, band] of bands) store.silos.setShowcaseBand(seq, band);
   p.log(amber, 'MASS', at('2번 사일로', { per: 29 }), 5, true);
   p.log(green, 'TEMP', at('3번 사일로', { temperature: 41 }), 3);
   p.log(open, 'HUMI', at('4번 사일로', { humidity: 71 }), 2, true);
   p.log(noLid, 'CHARGE', at('5번 사일로', { charge: 29 }), 1);
   p.log(low, 'MASS', at('1번 사일로', { per: 30 }), 0.5);
   p.log(open, 'DOOR', at('4번 사일로', { door: 1 }), 0.1);
-  store.putAlarm({ silo_seq: low, user_seq: farmer, a_range: 30, status: 1 });
-  store.putAlarm({ silo_seq: amber, user_seq: farmer, a_range: 50, status: 0 });
+  store.alarms.put({ silo_seq: low, user_seq: farmer, a_range: 30, status: 1 });
+  store.alarms.put({ silo_seq: amber, user_seq: farmer, a_range: 50, status: 0 });
 
   // a company with three agencies, the third inactive; demo-agency is the first
   const company = p.account({ id: 'demo-company', auth: '5', company_name: '한빛사료' }, hashes.get('demo-company'));
@@ -324,7 +326,7 @@ function seedDemo(p: Planter, hashes: Map<string, string>): void {
     p.silo(affiliate, { name: '2번 사일로', animal: '소', food: '송아지 사료', type: 3, per: 55, door: 1 }),
     p.silo(affiliate, { name: '3번 사일로', animal: '소', food: '젖소 착유 사료', type: 8, per: 91 }),
   ];
-  store.putAlarm({ silo_seq: sunLow, user_seq: affiliate, a_range: 40, status: 1 });
+  store.alarms.put({ silo_seq: sunLow, user_seq: affiliate, a_range: 40, status: 1 });
   p.log(sunOpen, 'HUMI', at('2번 사일로', { humidity: 71 }), 2.2, true);
   p.log(sunLow, 'MASS', at('1번 사일로', { per: 30 }), 1.5);
   p.log(sunLow, 'TEMP', at('1번 사일로', { temperature: 40 }), 0.8);

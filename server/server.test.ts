@@ -120,6 +120,27 @@ test('anonymous registrations are limited per address, a burst included', async 
   }
 });
 
+test('a restart does not reset the registrations an address has made', async () => {
+  const dataDir = await tempDir();
+  const limit = { registrationLimit: { max: 1, windowMs: 60_000 }, dataDir };
+  const register = (server: TestServer, userId: string, from?: string) =>
+    call(server.mainUrl + '/users/insert', { form: { user_id: userId, user_password: 'pw-1234' }, from });
+  try {
+    const first = await startTestServer(limit);
+    assert.equal((await register(first, 'before')).status, 200);
+    await first.close();
+    const second = await startTestServer(limit);
+    try {
+      assert.equal((await register(second, 'after')).status, 429);
+      assert.equal((await register(second, 'elsewhere', '127.0.0.2')).status, 200, 'another address is counted apart');
+    } finally {
+      await second.close();
+    }
+  } finally {
+    await rm(dataDir, { recursive: true, force: true });
+  }
+});
+
 test('the registration window ends by itself, without a restart', async () => {
   const server = await startTestServer({ registrationLimit: { max: 1, windowMs: 300 } });
   const register = (userId: string) => call(server.mainUrl + '/users/insert', { form: { user_id: userId, user_password: 'pw-1234' } });

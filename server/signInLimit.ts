@@ -74,7 +74,7 @@ export class SignInLimiter {
     private readonly limit: SignInLimit,
     private readonly clock: Clock = realClock,
   ) {
-    this.secret = store.secret('sign-in-failures');
+    this.secret = store.secrets.get('sign-in-failures');
     this.serverTurns = new Turns(limit.perServer, clock);
     this.successes = new Quota({ max: limit.successesPerAddress, windowMs: limit.successWindowMs }, clock.now);
   }
@@ -85,7 +85,7 @@ export class SignInLimiter {
 
   /** Failures in the current window, and when that window ends. */
   private failures(key: string, now: number): { count: number; endsAt: number } {
-    const row = this.store.failuresOf(key);
+    const row = this.store.signInFailures.of(key);
     const endsAt = row ? row.since + this.limit.windowMs : 0;
     return endsAt > now ? { count: row!.failures, endsAt } : { count: 0, endsAt: now };
   }
@@ -159,7 +159,7 @@ export class SignInLimiter {
         if (result === undefined) this.failed([pair, fromAddress, id]);
         // the id keeps its count, or its owner's sign-in would lift the gaps between an attacker's guesses;
         // the address keeps its count, or one known account would reset it between guesses
-        else this.store.clearFailures(pair);
+        else this.store.signInFailures.clear(pair);
         return result;
       });
       return found;
@@ -183,13 +183,13 @@ export class SignInLimiter {
     const now = this.clock.now();
     const windowStart = now - this.limit.windowMs;
     this.store.transaction(() => {
-      for (const key of keys) this.store.recordFailure(key, now, windowStart);
+      for (const key of keys) this.store.signInFailures.record(key, now, windowStart);
     });
   }
 
   /** Drops the rows of windows that are over, and the lines of ids that have none; the server calls it on a timer. */
   prune(): void {
-    this.store.forgetFailuresBefore(this.clock.now() - this.limit.windowMs);
+    this.store.signInFailures.forgetBefore(this.clock.now() - this.limit.windowMs);
     this.successes.prune();
     for (const [id, turns] of this.idTurns) if (turns.idle) this.idTurns.delete(id);
   }

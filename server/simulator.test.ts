@@ -3,10 +3,11 @@ import { rm } from 'node:fs/promises';
 import { afterEach, beforeEach, test } from 'node:test';
 import { crossedAlerts } from './alerts';
 import { LOG_LIMIT } from './app';
-import { Store, type NewSilo, type Readings, type SiloRow } from './db';
+import { Store } from './db';
 import { stockPercent } from './records';
 import { seedDatabase, seededRandom } from './seed';
 import { nextReadings, simulateTick, TICKS_PER_DAY } from './simulator';
+import type { NewSilo, Readings, SiloRow } from './store/silos';
 import { tempDir } from './testing';
 
 /** The middle of the random range: no noise, no lid events, no deliveries, no spikes. */
@@ -19,7 +20,7 @@ let farm: number;
 beforeEach(async () => {
   dir = await tempDir();
   store = new Store(dir);
-  farm = store.insertUser({ user_id: 'farm', password_hash: null, auth: '2' });
+  farm = store.accounts.insert({ user_id: 'farm', password_hash: null, auth: '2' });
 });
 afterEach(async () => {
   store.close();
@@ -29,7 +30,7 @@ afterEach(async () => {
 const ordinary: Readings = { per: 60, humidity: 50, temperature: 20, door: 0, charge: 80 };
 
 function plant(readings: Partial<Readings>, extra: Partial<NewSilo> = {}): number {
-  return store.insertSilo({
+  return store.silos.insert({
     farm_seq: farm,
     silo_sn: `SN-${Math.random()}`,
     silo_name: '1번 사일로',
@@ -49,7 +50,7 @@ test('a tick that takes the stock across 30 % logs exactly one alert, and the ne
   // 24 % a day is 1 % a simulated hour: 30.8 → 29.8
   const silo = plant({ per: 30.8 });
   await simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
-  const log = store.logsOfFarm(farm, LOG_LIMIT);
+  const log = store.logs.ofFarm(farm, LOG_LIMIT);
   assert.equal(log.length, 1);
   assert.equal(log[0].type, 'MASS');
   assert.equal(log[0].silo_seq, silo);
@@ -57,8 +58,8 @@ test('a tick that takes the stock across 30 % logs exactly one alert, and the ne
   assert.match(log[0].sub, /30%/);
 
   await simulateTick(store, calm, new Date(2024, 2, 7, 10, 16));
-  assert.equal(store.logsOfFarm(farm, LOG_LIMIT).length, 1, 'still low is not a new crossing');
-  assert.ok(Math.abs(store.siloBySeq(silo)!.per - 28.8) < 1e-9);
+  assert.equal(store.logs.ofFarm(farm, LOG_LIMIT).length, 1, 'still low is not a new crossing');
+  assert.ok(Math.abs(store.silos.bySeq(silo)!.per - 28.8) < 1e-9);
 });
 
 test('each threshold raises its own alert on crossing only', () => {
@@ -89,29 +90,29 @@ test('a tick moves every running device, records its hour and leaves a silent on
   await simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
   await simulateTick(store, calm, new Date(2024, 2, 7, 10, 45));
   await simulateTick(store, calm, new Date(2024, 2, 7, 11, 5));
-  assert.ok(store.siloBySeq(running)!.per < 80);
-  assert.equal(store.siloBySeq(silent)!.per, 50);
-  const points = store.dailyHistory(running, '2024-03-07', '2024-03-07');
+  assert.ok(store.silos.bySeq(running)!.per < 80);
+  assert.equal(store.silos.bySeq(silent)!.per, 50);
+  const points = store.history.daily(running, '2024-03-07', '2024-03-07');
   assert.equal(points.length, 1);
-  assert.equal(points[0].y_per, store.siloBySeq(running)!.per, 'the day ends on the latest reading');
-  assert.deepEqual(store.dailyHistory(silent, '2024-03-07', '2024-03-07'), []);
+  assert.equal(points[0].y_per, store.silos.bySeq(running)!.per, 'the day ends on the latest reading');
+  assert.deepEqual(store.history.daily(silent, '2024-03-07', '2024-03-07'), []);
 });
 
 test('a tick over more devices than one slice holds moves each of them once', async () => {
   const silos = Array.from({ length: 620 }, () => plant({ per: 80 }));
   await simulateTick(store, calm, new Date(2024, 2, 7, 10, 15));
-  const moved = silos.map((seq) => 80 - store.siloBySeq(seq)!.per);
+  const moved = silos.map((seq) => 80 - store.silos.bySeq(seq)!.per);
   assert.deepEqual([...new Set(moved.map((m) => m.toFixed(9)))], [(24 / TICKS_PER_DAY).toFixed(9)]);
 });
 
 test('history keeps the last level of each hour and day, and an open lid seen at any time in them', () => {
   const silo = plant({});
-  store.recordHistory(silo, '2024-03-07T10:00:00', 50, 1);
-  store.recordHistory(silo, '2024-03-07T10:00:00', 49, 0);
-  store.recordHistory(silo, '2024-03-08T09:00:00', 40, 0);
-  store.recordHistory(silo, '2024-03-08T23:00:00', 38, 2);
-  store.recordHistory(silo, '2024-03-09T00:00:00', 30, 0);
-  assert.deepEqual(store.dailyHistory(silo, '2024-03-07', '2024-03-08'), [
+  store.history.record(silo, '2024-03-07T10:00:00', 50, 1);
+  store.history.record(silo, '2024-03-07T10:00:00', 49, 0);
+  store.history.record(silo, '2024-03-08T09:00:00', 40, 0);
+  store.history.record(silo, '2024-03-08T23:00:00', 38, 2);
+  store.history.record(silo, '2024-03-09T00:00:00', 30, 0);
+  assert.deepEqual(store.history.daily(silo, '2024-03-07', '2024-03-08'), [
     { x: '2024-03-07', y_per: 49, y_door: 1 },
     { x: '2024-03-08', y_per: 38, y_door: 0 },
   ]);
@@ -121,13 +122,13 @@ test('a low bin is refilled to about 95 % when a delivery comes', () => {
   const silo = plant({ per: 12 });
   const lucky = [0.5, 0.0, 0.5]; // usual use, a delivery today, filled to 95 %
   let call = 0;
-  const next = nextReadings(store.siloBySeq(silo)!, () => lucky[call++] ?? 0.5);
+  const next = nextReadings(store.silos.bySeq(silo)!, () => lucky[call++] ?? 0.5);
   assert.equal(next.per, 95);
 });
 
 test('a spent battery is swapped, and consumption follows the daily use', () => {
   const silo = plant({ charge: 5.05, per: 50 }, { daily_use: 4.8 });
-  const next = nextReadings(store.siloBySeq(silo)!, calm);
+  const next = nextReadings(store.silos.bySeq(silo)!, calm);
   assert.equal(next.charge, 100);
   assert.ok(Math.abs(next.per - (50 - 4.8 / TICKS_PER_DAY)) < 1e-9);
 });
@@ -138,8 +139,8 @@ test('the demo farmer keeps all six showcase states through two simulated months
   await rm(dir, { recursive: true, force: true });
   store = new Store(dir);
   await seedDatabase(store, { password: 'x', large: false });
-  const farmer = store.userByLogin('demo-farmer')!.seq;
-  const others = store.allSilos().filter((s) => s.farm_seq !== farmer);
+  const farmer = store.accounts.byLogin('demo-farmer')!.seq;
+  const others = store.silos.all().filter((s) => s.farm_seq !== farmer);
   const random = seededRandom(8);
   const states = {
     'low stock': (s: SiloRow) => s.running === 1 && stockPercent(s) <= 30,
@@ -152,11 +153,11 @@ test('the demo farmer keeps all six showcase states through two simulated months
   const start = new Date(2024, 2, 7).getTime();
   for (let hour = 1; hour <= 60 * TICKS_PER_DAY; hour++) {
     await simulateTick(store, random, new Date(start + hour * 3_600_000));
-    const silos = store.silosWithin(farmer);
+    const silos = store.silos.within(farmer);
     for (const [state, holds] of Object.entries(states)) assert.ok(silos.some(holds), `${state} after ${hour} ticks`);
   }
   const moved = others.filter((before) => {
-    const now = store.siloBySeq(before.seq)!;
+    const now = store.silos.bySeq(before.seq)!;
     return Math.abs(now.per - before.per) > 20 || now.door !== before.door;
   });
   assert.ok(moved.length > others.length / 2, `${moved.length} of ${others.length} other silos moved`);

@@ -1,7 +1,8 @@
 import { alertText, crossedAlerts } from './alerts';
 import { hourStamp, localStamp } from './clock';
-import type { Readings, ShowcaseBand, SiloRow, Store } from './db';
+import type { Store } from './db';
 import { stockPercent } from './records';
+import type { Readings, ShowcaseBand, SiloRow } from './store/silos';
 
 /**
  * Stands in for the sensor devices. Each tick is one simulated hour of feeding, so that a demo
@@ -67,26 +68,26 @@ const SLICE = 250;
 export async function simulateTick(store: Store, random: Random = Math.random, now = new Date()): Promise<void> {
   const hour = hourStamp(now);
   const cdt = localStamp(now);
-  const bands = store.showcaseBands();
+  const bands = store.silos.showcaseBands();
   const farms = new Set<number>();
   for (let after = 0; ;) {
-    const silos = store.runningSilosAfter(after, SLICE);
+    const silos = store.silos.runningAfter(after, SLICE);
     if (silos.length === 0) break;
     store.transaction(() => {
       for (const silo of silos) {
         const next = keepInBand(nextReadings(silo, random), bands.get(silo.seq));
-        store.updateReadings(silo.seq, next);
-        store.recordHistory(silo.seq, hour, next.per, next.door);
+        store.silos.updateReadings(silo.seq, next);
+        store.history.record(silo.seq, hour, next.per, next.door);
         farms.add(silo.farm_seq);
         for (const type of crossedAlerts(silo, next)) {
-          store.insertLog({ silo_seq: silo.seq, type, ...alertText(type, { ...silo, ...next }), cdt });
+          store.logs.insert({ silo_seq: silo.seq, type, ...alertText(type, { ...silo, ...next }), cdt });
         }
       }
     });
     after = silos[silos.length - 1].seq;
     await new Promise((resolve) => setImmediate(resolve));
   }
-  store.readingsChanged(farms);
+  store.silos.readingsChanged(farms);
 }
 
 export interface RunningSimulator {

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { canonicalId } from '../../src/data/textRules';
 import { isCompany } from '../../src/data/UserLevel';
 import { checkCredentials, closeSession, hashPassword, openSession, requireSelf } from '../auth';
 import { TEXT_ROUTE } from '../bodies';
-import type { Store, UserRow } from '../db';
+import type { Store } from '../db';
 import type { Quota } from '../quota';
 import { accountInfo } from '../records';
 import {
@@ -19,11 +20,15 @@ import {
 } from '../requests';
 import type { SignInLimiter } from '../signInLimit';
 import { viewer } from './scope';
-import { canonicalId } from '../../src/data/textRules';
+import type { UserRow } from '../store/accounts';
 
 /** The company an account belongs to: itself for a company, else the nearest company above it. */
 function companyOf(store: Store, user: UserRow): number | null {
-  for (let account: UserRow | undefined = user; account; account = account.parent_seq ? store.userBySeq(account.parent_seq) : undefined) {
+  for (
+    let account: UserRow | undefined = user;
+    account;
+    account = account.parent_seq ? store.accounts.bySeq(account.parent_seq) : undefined
+  ) {
     if (isCompany(account.auth)) return account.seq;
   }
   return null;
@@ -50,8 +55,8 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
     if (!accessToken) throw new HttpError(401, 'Incorrect username or password');
     const pushToken = textField(fields, 'token', '');
     // "reject" is the client's word for push turned off; an empty token has merely not arrived yet
-    if (pushToken === 'reject') store.setPushToken(user.seq, null);
-    else if (pushToken !== '') store.setPushToken(user.seq, pushToken);
+    if (pushToken === 'reject') store.accounts.setPushToken(user.seq, null);
+    else if (pushToken !== '') store.accounts.setPushToken(user.seq, pushToken);
     return { access_token: accessToken, token_type: 'bearer', info: accountInfo(user, companyOf(store, user)) };
   });
 
@@ -78,7 +83,7 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
     // counted before the hash, so a burst gets no more hashes than the quota
     registrations.take(request.ip);
     const passwordHash = await limiter.hashInTurn(() => hashPassword(password));
-    return { seq: unlessDuplicate('This id is taken', () => store.insertUser({ ...account, password_hash: passwordHash })) };
+    return { seq: unlessDuplicate('This id is taken', () => store.accounts.insert({ ...account, password_hash: passwordHash })) };
   });
 
   app.delete('/users/logout', async (request) => {
@@ -90,7 +95,7 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
   const ownAccount = (request: FastifyRequest) => {
     const seq = parseSeq((request.params as Fields).seq, 'seq');
     requireSelf(viewer(request), seq);
-    const account = store.userBySeq(seq);
+    const account = store.accounts.bySeq(seq);
     if (!account) throw new HttpError(404, 'No such account');
     return account;
   };
@@ -99,17 +104,17 @@ export function accountRoutes(app: FastifyInstance, store: Store, limiter: SignI
     const account = ownAccount(request);
     const status = integerField(fieldsOf(request.body), 'status');
     if (status !== 0 && status !== 1) throw new HttpError(400, 'status must be 0 or 1');
-    store.setStatus(account.seq, status);
-    if (status === 1) store.deleteTokensOf(account.seq);
+    store.accounts.setStatus(account.seq, status);
+    if (status === 1) store.sessions.deleteAllOf(account.seq);
     return { detail: 'Status changed' };
   });
 
   app.post('/users/pwd_change/:seq', TEXT_ROUTE, async (request) => {
     const account = ownAccount(request);
     const password = newPassword(fieldsOf(request.body));
-    store.setPasswordHash(account.seq, await limiter.hashInTurn(() => hashPassword(password)));
+    store.accounts.setPasswordHash(account.seq, await limiter.hashInTurn(() => hashPassword(password)));
     // every session signs in again with the new password
-    store.deleteTokensOf(account.seq);
+    store.sessions.deleteAllOf(account.seq);
     return { detail: 'Password changed' };
   });
 }

@@ -8,7 +8,7 @@ import { accountNamed, siloNamed } from './scope';
 export function alarmRoutes(app: FastifyInstance, store: Store): void {
   app.get('/except_alarm/get_alarm', async (request) => {
     const silo = siloNamed(store, request, request.query, 'silo_seq');
-    const alarm = store.alarmOf(silo.seq);
+    const alarm = store.alarms.of(silo.seq);
     return alarm ? alarmRecord(alarm) : {};
   });
 
@@ -24,7 +24,7 @@ export function alarmRoutes(app: FastifyInstance, store: Store): void {
     const status = fields.status;
     if (typeof status !== 'boolean' && status !== 0 && status !== 1) throw new HttpError(400, 'status must be true or false');
     const alarm = { silo_seq: silo.seq, user_seq: owner.seq, a_range: range, status: Number(status) };
-    store.putAlarm(alarm);
+    store.alarms.put(alarm);
     return alarmRecord(alarm);
   });
 }

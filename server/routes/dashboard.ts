@@ -10,7 +10,7 @@ export function dashboardRoutes(app: FastifyInstance, store: Store): void {
   const dashboards = new BodyCache();
   app.get('/silos/user/m_dashboard_for_cache', async (request, reply) => {
     const account = accountNamed(store, request, request.query, 'USER_SEQ');
-    const version = isAdministrator(account.auth) ? store.totalsVersion : store.treeVersion(account.seq);
+    const version = isAdministrator(account.auth) ? store.scopes.totalsVersion : store.scopes.treeVersion(account.seq);
     return dashboards.send(account.seq, version, () => dashboardFor(store, account), request, reply);
   });
 }

@@ -9,7 +9,7 @@ export function historyRoutes(app: FastifyInstance, store: Store): void {
   app.get('/silos/get_silo_list', async (request) => {
     const query = request.query as Fields;
     const silo = siloNamed(store, request, query, 'seq');
-    const points = store.dailyHistory(silo.seq, dateQuery(query.start_date, 'start_date'), dateQuery(query.end_date, 'end_date'));
+    const points = store.history.daily(silo.seq, dateQuery(query.start_date, 'start_date'), dateQuery(query.end_date, 'end_date'));
     return [points.map(dayPointRecord)];
   });
 }

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { requireAccountInScope, requireSiloInScope } from '../auth';
-import type { Store, UserRow } from '../db';
+import type { Store } from '../db';
 import { parseSeq, type Fields } from '../requests';
+import type { UserRow } from '../store/accounts';
 
 /** The signed-in account; only sign-in and registration run without one. */
 export const viewer = (request: FastifyRequest): UserRow => request.session!.user;

@@ -12,7 +12,7 @@ import { accountNamed, siloNamed } from './scope';
 export function siloRoutes(app: FastifyInstance, store: Store): void {
   app.get('/silos/get_one2/', async (request) => {
     const silo = siloNamed(store, request, request.query, 'seq');
-    return oneSiloRecord(silo, store.userBySeq(silo.farm_seq)!);
+    return oneSiloRecord(silo, store.accounts.bySeq(silo.farm_seq)!);
   });
 
   app.put('/silos/silo_update/:seq', TEXT_ROUTE, async (request) => {
@@ -31,8 +31,8 @@ export function siloRoutes(app: FastifyInstance, store: Store): void {
       memo: textField(fields, 'memo', silo.memo),
       silo_type: fields.silo_type === undefined ? silo.silo_type : siloTypeField(fields),
     };
-    unlessDuplicate('Another silo has this serial number', () => store.updateSilo(silo.seq, details));
-    return siloRecord(store.siloBySeq(silo.seq)!);
+    unlessDuplicate('Another silo has this serial number', () => store.silos.update(silo.seq, details));
+    return siloRecord(store.silos.bySeq(silo.seq)!);
   });
 
   app.post('/silos', TEXT_ROUTE, async (request) => {
@@ -56,14 +56,14 @@ export function siloRoutes(app: FastifyInstance, store: Store): void {
       charge: 100,
       daily_use: 5,
     };
-    const seq = unlessDuplicate('A silo with this serial number is registered', () => store.insertSilo(silo));
-    store.recordHistory(seq, hourStamp(new Date()), silo.per, silo.door);
+    const seq = unlessDuplicate('A silo with this serial number is registered', () => store.silos.insert(silo));
+    store.history.record(seq, hourStamp(new Date()), silo.per, silo.door);
     return { seq };
   });
 
   app.delete('/silos/destroy/:seq', async (request) => {
     const silo = siloNamed(store, request, request.params, 'seq');
-    store.deleteSilo(silo.seq);
+    store.silos.delete(silo.seq);
     return { detail: 'Silo deleted' };
   });
 

@@ -2,7 +2,7 @@
  * The user's `auth` code: "1" and "2" personal, "3" affiliated farm, "4" agency, "5" company,
  * "10" administrator. The demo server's accounts carry the same codes.
  */
-const USER_LEVELS = ['1', '2', '3', '4', '5', '10'] as const;
+export const USER_LEVELS = ['1', '2', '3', '4', '5', '10'] as const;
 
 export type UserLevel = (typeof USER_LEVELS)[number];
 
