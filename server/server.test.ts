@@ -47,12 +47,13 @@ test('data survives a restart on the same data folder, and is not seeded twice',
   }
 });
 
-test('a running simulator moves the readings; without one they stay', async () => {
+test('a running simulator moves the readings; without one, as when none is asked for, they stay', async () => {
   for (const [every, moves] of [
     [20, true],
     [0, false],
+    [undefined, false],
   ] as const) {
-    const server = await startTestServer({ simulateEveryMs: every });
+    const server = await startTestServer(every === undefined ? {} : { simulateEveryMs: every });
     try {
       const farmer = await signIn(server, 'demo-farmer');
       // through the dashboard, whose cached tree each tick must replace

@@ -1,3 +1,4 @@
+import { FARM_OF_SILO } from './scopeQueries';
 import { DataModule } from './statements';
 
 export type LogType = 'HUMI' | 'MASS' | 'TEMP' | 'DOOR' | 'CHARGE';
@@ -25,7 +26,7 @@ export class Logs extends DataModule {
   insert(log: NewLog): number {
     const sql = 'INSERT INTO logs (silo_seq, type, title, sub, is_read, cdt) VALUES (@silo_seq, @type, @title, @sub, @is_read, @cdt)';
     const seq = Number(this.sql(sql).run({ is_read: 0, ...log }).lastInsertRowid);
-    const farm = this.sql<[number], number>('SELECT farm_seq FROM silos WHERE seq = ?').pluck().get(log.silo_seq) ?? 0;
+    const farm = this.sql<[number], number>(FARM_OF_SILO).pluck().get(log.silo_seq) ?? 0;
     this.scopes.logWritten(farm);
     return seq;
   }

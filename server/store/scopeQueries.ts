@@ -16,3 +16,6 @@ export const AGENCY = levelIn('auth', isAgency);
  */
 export const SEQS_WITHIN = `SELECT @top UNION ALL SELECT seq FROM users WHERE parent_seq = @top
   UNION ALL SELECT c.seq FROM users c JOIN users m ON m.seq = c.parent_seq WHERE m.parent_seq = @top`;
+
+/** The farm a silo stands on: the scope its readings and log entries belong to. */
+export const FARM_OF_SILO = 'SELECT farm_seq FROM silos WHERE seq = ?';

@@ -1,4 +1,4 @@
-import { SEQS_WITHIN } from './scopeQueries';
+import { FARM_OF_SILO, SEQS_WITHIN } from './scopeQueries';
 import { DataModule, insertOf } from './statements';
 
 /** The latest state a device reported, as the simulator and registration keep it. */
@@ -78,7 +78,7 @@ export class Silos extends DataModule {
 
   /** The farm the silo @seq stands on; 0 for none. */
   farmOf(seq: number): number {
-    return this.sql<[number], number>('SELECT farm_seq FROM silos WHERE seq = ?').pluck().get(seq) ?? 0;
+    return this.sql<[number], number>(FARM_OF_SILO).pluck().get(seq) ?? 0;
   }
 
   /** Silos on farms at or below @top, in registration order. */
