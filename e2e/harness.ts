@@ -12,7 +12,7 @@ const SHOTS = process.env.SHOT_DIR;
 export const SILO_CARD = '[data-testid^="silo-card-"]:not([data-testid*="-arc"]):not([data-testid$="-per"])';
 
 /**
- * One demo server (free ports, a fresh database, simulator off) and one browser per journey file.
+ * One demo server (free ports, a fresh database with the demo accounts, simulator off) and one browser per journey file.
  * Every page a journey opens is closed, with its context, when the journey ends, passed or failed.
  * The web build must exist: the test command builds it first.
  */
