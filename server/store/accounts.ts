@@ -1,5 +1,6 @@
+import { DataModule } from './dataModule';
 import { AGENCY, FARM, SEQS_WITHIN, WITHIN } from './scopeQueries';
-import { DataModule, insertOf } from './statements';
+import { insertOf } from './statements';
 import { idKey } from '../../src/data/textRules';
 import { isAgency, type UserLevel } from '../../src/data/UserLevel';
 

@@ -1,4 +1,4 @@
-import { DataModule } from './statements';
+import { DataModule } from './dataModule';
 
 export interface AlarmRow {
   silo_seq: number;

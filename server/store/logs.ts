@@ -1,5 +1,5 @@
+import { DataModule } from './dataModule';
 import { FARM_OF_SILO } from './scopeQueries';
-import { DataModule } from './statements';
 
 export type LogType = 'HUMI' | 'MASS' | 'TEMP' | 'DOOR' | 'CHARGE';
 

@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 import type { QuotaWindow, QuotaWindows } from '../quota';
+import { DataModule } from './dataModule';
 import type { Scopes } from './scopes';
-import { DataModule, type Statements } from './statements';
+import type { Statements } from './statements';
 
 /**
  * The windows of one quota, kept with the data so that a restart does not hand out a fresh

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DataModule } from './statements';
+import { DataModule } from './dataModule';
 
 /** Random values kept with the data. */
 export class Secrets extends DataModule {

@@ -1,5 +1,5 @@
 import type { UserRow } from './accounts';
-import { DataModule } from './statements';
+import { DataModule } from './dataModule';
 
 /** Sign-in tokens, kept as digests, each with its account and expiry. */
 export class Sessions extends DataModule {

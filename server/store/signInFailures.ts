@@ -1,4 +1,4 @@
-import { DataModule } from './statements';
+import { DataModule } from './dataModule';
 
 /** Failed sign-ins: a count per key since the start of its window. */
 export class SignInFailures extends DataModule {

@@ -1,5 +1,6 @@
+import { DataModule } from './dataModule';
 import { FARM_OF_SILO, SEQS_WITHIN } from './scopeQueries';
-import { DataModule, insertOf } from './statements';
+import { insertOf } from './statements';
 
 /** The latest state a device reported, as the simulator and registration keep it. */
 export interface Readings {

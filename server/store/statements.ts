@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import type { Scopes } from './scopes';
 
 /** The one connection every data module shares, with each statement compiled once. */
 export class Statements {
@@ -25,19 +24,3 @@ export class Statements {
 /** One row into @table, its values the named parameters of the same names as its @columns. */
 export const insertOf = (table: string, columns: readonly string[]) =>
   `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
-
-/** What every data module works through: the shared statements, and the scopes its writes make stale. */
-export abstract class DataModule {
-  constructor(
-    private readonly statements: Statements,
-    protected readonly scopes: Scopes,
-  ) {}
-
-  protected sql<P extends unknown[] | Record<string, unknown> = unknown[], R = unknown>(text: string): Database.Statement<P, R> {
-    return this.statements.sql<P, R>(text);
-  }
-
-  protected transaction<T>(work: () => T): T {
-    return this.statements.transaction(work);
-  }
-}
