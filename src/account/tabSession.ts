@@ -2,15 +2,19 @@ import { AccountContext, type AccountInfo } from './AccountContext';
 import { TAB_SESSION_KEY as KEY } from './tabSessionKey';
 import type { User } from './User';
 import { isObject } from '../data/json';
+import { textOf } from '../data/records';
+import { liveSessions } from '../platform/liveSessions';
 import { tabStore } from '../platform/tabStore';
 
 /**
  * The signed-in account kept for a browser tab, so that a reload does not sign it out: the
- * server's account record and its access token — never the password. Signing out ends it.
+ * server's account record and its access token — never the password. Signing out ends it. While
+ * it lasts the tab counts as a live session of the account, whose kept answers may then stay.
  */
 export const tabSession = {
   keep(info: AccountInfo, accessToken: string): void {
     tabStore.write(KEY, JSON.stringify({ info, access_token: accessToken }));
+    liveSessions.hold(textOf(info.seq));
   },
 
   /** Signs the kept account in again; undefined when this tab keeps none that can be read. */
@@ -19,8 +23,10 @@ export const tabSession = {
     if (text === null) return undefined;
     try {
       const kept: unknown = JSON.parse(text);
-      if (isObject(kept) && isObject(kept.info) && typeof kept.access_token === 'string')
+      if (isObject(kept) && isObject(kept.info) && typeof kept.access_token === 'string') {
+        liveSessions.hold(textOf(kept.info.seq));
         return AccountContext.signIn({ info: kept.info, access_token: kept.access_token });
+      }
     } catch {
       // Unreadable: forgotten below.
     }
@@ -30,5 +36,6 @@ export const tabSession = {
 
   forget(): void {
     tabStore.remove(KEY);
+    liveSessions.release();
   },
 };

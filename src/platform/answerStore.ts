@@ -14,6 +14,12 @@ export const answerStore = {
 
   write: (account: string, name: string, value: unknown): Promise<void> => set(keyOf(account, name), value, database),
 
+  /** The accounts that have answers kept. */
+  async accounts(): Promise<string[]> {
+    const all = await keys(database);
+    return [...new Set(all.filter((key) => typeof key === 'string').map((key) => (key as string).split('/')[0]))];
+  },
+
   async removeAccount(account: string): Promise<void> {
     const prefix = keyOf(account, '');
     const all = await keys(database);
