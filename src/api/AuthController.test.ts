@@ -4,6 +4,7 @@ import { farmSeqList } from './farmSeqList';
 import { LogController } from './LogController';
 import { CHECKING_MESSAGE, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
 import { find } from './registry';
+import { revocation } from './revocation';
 import { serialListMap } from './serialListMap';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { encryptedPrefs } from '../account/devicePrefs';
@@ -221,6 +222,9 @@ describe('account actions', () => {
   });
 
   describe('a logout the server does not confirm', () => {
+    // A logout the server did not confirm is retried in the background; none reaches the next test.
+    afterEach(() => revocation.stopAll());
+
     const NOT_TOLD = '이 기기에서 로그아웃했습니다. 서버에는 아직 알리지 못해 다시 시도합니다.';
     const refused = new TypeError('Failed to fetch');
 

@@ -1,5 +1,6 @@
 import { AuthController } from './AuthController';
 import { keptAnswers } from './keptAnswers';
+import { revocation } from './revocation';
 import { endSession } from './session';
 import { AccountContext } from '../account/AccountContext';
 import { nav } from '../core/navigation';
@@ -75,6 +76,9 @@ describe('kept answers at start-up', () => {
 });
 
 describe("the account's kept answers when it signs out", () => {
+  // A logout the server did not confirm is retried in the background; none reaches the next test.
+  afterEach(() => revocation.stopAll());
+
   const auth = new AuthController();
   const signedIn = async () => {
     AccountContext.signIn({ info: { seq: 7, auth: '2' }, access_token: 'token' });
