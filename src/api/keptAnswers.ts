@@ -53,6 +53,20 @@ export const keptAnswers = {
     );
   },
 
+  /**
+   * Rewrites a kept answer, keeping the time it arrived: a write the server confirmed makes what is
+   * kept agree with it. `change` giving undefined removes the answer.
+   */
+  revise(account: string, name: string, change: (answer: Json) => Json | undefined): Promise<void> {
+    return inTurn(async () => {
+      const kept = await answerStore.read(account, name);
+      if (!isKept(kept)) return;
+      const changed = change(kept.answer);
+      if (changed === undefined) await answerStore.remove(account, name);
+      else await answerStore.write(account, name, { answer: changed, at: kept.at } satisfies KeptAnswer);
+    }).catch((error: unknown) => console.warn(`could not revise the kept answer "${name}"`, error));
+  },
+
   /** Removes everything kept for the account. */
   forget(account: string): Promise<void> {
     return inTurn(() => answerStore.removeAccount(account)).catch((error: unknown) =>

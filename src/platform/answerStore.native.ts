@@ -20,6 +20,11 @@ export const answerStore = {
     fileOf(account, name).write(JSON.stringify(value));
   },
 
+  async remove(account: string, name: string): Promise<void> {
+    const file = fileOf(account, name);
+    if (file.exists) file.delete();
+  },
+
   /** The accounts that have answers kept. */
   async accounts(): Promise<string[]> {
     const folder = root();
