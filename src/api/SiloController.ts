@@ -28,7 +28,7 @@ function withoutSilos(tree: Json, seqs: ReadonlySet<string>): Json {
  * removed silo is taken out of it; a tree without an added silo cannot be completed here, so it goes.
  */
 function reviseKeptTree(change: (tree: Json) => Json | undefined): void {
-  const account = AccountContext.get().userSeq;
+  const account = AccountContext.get().user?.seq;
   if (account) void keptAnswers.revise(account, keptName.dashboard, change);
 }
 

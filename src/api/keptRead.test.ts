@@ -84,7 +84,7 @@ describe('a read whose answers are kept', () => {
     let recalled: (value: typeof kept) => void = () => undefined;
     jest.spyOn(keptAnswers, 'recall').mockReturnValueOnce(new Promise((resolve) => (recalled = resolve)));
     fakeFetch(DOWN);
-    const reading = silos.getGroupingSilo(7);
+    const reading = silos.getGroupingSilo(asSeq(7));
     await new Promise((resolve) => setTimeout(resolve, 0));
     clearSession();
     signIn(8);

@@ -1,5 +1,4 @@
-// Jest resolves the phone's file first, which holds nothing: load the browser's for real.
-const { liveSessions } = jest.requireActual<typeof import('./liveSessions')>('./liveSessions.ts');
+import { liveSessions } from './liveSessions';
 
 /** The browser's lock manager, as far as the tab uses it: shared locks held until their callback settles. */
 function fakeLocks() {
@@ -12,13 +11,13 @@ function fakeLocks() {
     },
     query: async () => ({ held: [...held, { name: 'someone-else' }], pending: [] }),
   };
-  Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+  Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
   return held;
 }
 
 afterEach(() => {
   liveSessions.release();
-  Reflect.deleteProperty(globalThis, 'navigator');
+  Reflect.deleteProperty(navigator, 'locks');
 });
 
 describe('the accounts signed in in some tab of the browser', () => {

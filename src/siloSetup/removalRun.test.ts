@@ -7,6 +7,7 @@ import { nav } from '../core/navigation';
 import type { SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
@@ -120,7 +121,7 @@ describe("the account's kept tree after a removal run", () => {
   // What a dashboard drawn without the server would show next.
   const keptSeqs = async () => {
     fakeFetch(new TypeError('server gone'));
-    return (await find(SiloController).getGroupingSilo(5))?.farm?.silo?.map((silo) => silo.seq);
+    return (await find(SiloController).getGroupingSilo(asSeq(5)))?.farm?.silo?.map((silo) => silo.seq);
   };
 
   beforeEach(() => keptAnswers.keep('5', 'dashboard', { farm: { seq: 5, silo: farm } } as never, KEPT_AT));
