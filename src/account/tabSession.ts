@@ -1,10 +1,15 @@
 import { AccountContext, type AccountInfo } from './AccountContext';
 import { TAB_SESSION_KEY as KEY } from './tabSessionKey';
-import type { User } from './User';
+import { userSeqOf, type User } from './User';
 import { isObject } from '../data/json';
-import { textOf } from '../data/records';
 import { liveSessions } from '../platform/liveSessions';
 import { tabStore } from '../platform/tabStore';
+
+/** Marks this tab a live session of the account, by the seq its kept answers are filed under. */
+function holdLive(info: AccountInfo): void {
+  const seq = userSeqOf(info.seq);
+  if (seq !== undefined) liveSessions.hold(seq);
+}
 
 /**
  * The signed-in account kept for a browser tab, so that a reload does not sign it out: the
@@ -14,7 +19,7 @@ import { tabStore } from '../platform/tabStore';
 export const tabSession = {
   keep(info: AccountInfo, accessToken: string): void {
     tabStore.write(KEY, JSON.stringify({ info, access_token: accessToken }));
-    liveSessions.hold(textOf(info.seq));
+    holdLive(info);
   },
 
   /** Signs the kept account in again; undefined when this tab keeps none that can be read. */
@@ -24,7 +29,7 @@ export const tabSession = {
     try {
       const kept: unknown = JSON.parse(text);
       if (isObject(kept) && isObject(kept.info) && typeof kept.access_token === 'string') {
-        liveSessions.hold(textOf(kept.info.seq));
+        holdLive(kept.info);
         return AccountContext.signIn({ info: kept.info, access_token: kept.access_token });
       }
     } catch {
