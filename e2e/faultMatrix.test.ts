@@ -170,14 +170,6 @@ describe('a server that fails in every way, and then answers again', () => {
       });
 
       await page.click(byTestId('appbar-menu'));
-      if (!fault.ok) {
-        await withFault(page, fault, endpoints.logout, false, async () => {
-          await page.click(byTestId('drawer-logout'));
-          await expectToldAndSettled(page, 'logout');
-          assert.equal(await page.locator(byTestId('farm-main')).count(), 1);
-        });
-      }
-
       await page.click(byTestId('drawer-password'));
       await clickAndType(page, byTestId('password-new'), PASSWORD);
       if (!fault.ok) {
@@ -192,6 +184,15 @@ describe('a server that fails in every way, and then answers again', () => {
       await page.click(byTestId('password-change'));
       await page.waitForSelector(byTestId('login'));
       await signInToSilos(page, 'demo-farmer');
+
+      // Whatever the server answers, a logout signs this device out.
+      await page.click(byTestId('appbar-menu'));
+      await withFault(page, fault, endpoints.logout, false, async () => {
+        await page.click(byTestId('drawer-logout'));
+        await expectToldAndSettled(page, 'logout');
+        await page.waitForSelector(byTestId('login'));
+        assert.equal(await page.locator(byTestId('farm-main')).count(), 0);
+      });
       assert.deepEqual(errors, []);
       await page.context().close();
     });

@@ -142,6 +142,36 @@ describe('the first load of the web client', () => {
     }
   });
 
+  it('recovers its own start: an entry script lost once still starts the app, and one that keeps failing is named in the page’s language until it comes', async () => {
+    const scripts = pageScripts(readFileSync(join(webRoot, 'index.html'), 'utf8'));
+    const once = await phonePage(demo.browser, 'ko-KR');
+    try {
+      let tries = 0;
+      await once.route(`**/${scripts.at(-1)}`, (route) => (tries++ === 0 ? route.abort('connectionreset') : route.continue()));
+      await once.goto(demo.server.webUrl);
+      await once.waitForSelector(byTestId('login'), { timeout: 15_000 });
+      assert.ok(tries >= 2, 'the script was asked for again');
+    } finally {
+      await once.context().close();
+    }
+
+    const page = await phonePage(demo.browser, 'de-DE');
+    try {
+      let failing = true;
+      await page.route(`**/${scripts[1]}`, (route) => (failing ? route.abort('connectionrefused') : route.continue()));
+      await page.goto(demo.server.webUrl, { waitUntil: 'commit' });
+      const told = page.getByRole('alert').filter({ hasText: 'Die App konnte nicht geladen werden.' });
+      await told.waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Neu laden' }).waitFor();
+      await shot(page, 'first-load-failed');
+      failing = false;
+      await page.waitForSelector(byTestId('login'), { timeout: 20_000 });
+      await told.waitFor({ state: 'detached' });
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('loads react-native-paper’s components by their own files, not through the library’s index', () => {
     // A name the import rewrite does not know would pull in the index, and with it every component.
     const scripts = pageScripts(readFileSync(join(webRoot, 'index.html'), 'utf8'));

@@ -39,9 +39,32 @@ function recordScanOrder() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+/** Keeps, in the page, every camera stream it was given, so a journey can tell whether one is still live. */
+function recordCameraStreams() {
+  const streams: MediaStream[] = [];
+  (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+  const media = navigator.mediaDevices;
+  if (!media) return;
+  const ask = media.getUserMedia.bind(media);
+  media.getUserMedia = async (constraints) => {
+    const stream = await ask(constraints);
+    streams.push(stream);
+    return stream;
+  };
+}
+
+const liveCameraTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
+        .flatMap((stream) => stream.getTracks())
+        .filter((track) => track.readyState === 'live').length,
+  );
+
 async function openPage(browser: Browser, options: BrowserContextOptions): Promise<Page> {
   const context = await browser.newContext(options);
   await context.addInitScript(recordScanOrder);
+  await context.addInitScript(recordCameraStreams);
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
@@ -77,9 +100,27 @@ describe('scanning a device QR code', () => {
       ['7', '321', '987654321'],
     );
     await shot(page, 'form-from-scan');
-    // Beneath the form the scanner keeps the code it read and its camera paused.
+    // Beneath the form the scanner keeps the code it read, and the camera is free.
     assert.equal(await page.locator(byTestId('qr-status')).textContent(), FOUND_LINE);
-    assert.equal(await page.locator(byTestId('scanner-video')).evaluate((video: HTMLVideoElement) => video.paused), true);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="scanner-video"]'));
+    assert.equal(await liveCameraTracks(page), 0, 'no live camera track under the form');
+
+    // Back on the scanner the camera starts again and reads the code anew; the silo is registered.
+    await page.goBack();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="scanner-video"]') as HTMLVideoElement | null)?.readyState === 4,
+    );
+    assert.equal(await liveCameraTracks(page), 1, 'the camera runs again on the scanner');
+    await page.waitForSelector(byTestId('silo-add-detail'), { timeout: 15_000 });
+    await clickAndType(page, byTestId('add-siloName'), '스캔한 사일로');
+    await choose(page, 'add-category', '닭');
+    await clickAndType(page, byTestId('add-foodName'), '육계사료');
+    await choose(page, 'add-maker', '동양FRP');
+    await choose(page, 'add-size', '16.5');
+    await page.getByRole('button', { name: '사일로 추가' }).click();
+    await notice(page, '사일로 추가 성공.').waitFor();
+    await page.getByText('스캔한 사일로', { exact: true }).last().waitFor();
+    assert.equal(await liveCameraTracks(page), 0, 'no live camera track on the dashboard');
     await page.context().close();
   });
 

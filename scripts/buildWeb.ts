@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { markCalledOnLoad, pageScripts } from './compileHints';
 import { withPageSplash } from './pageSplash';
+import { withStartRecovery } from './pageStart';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontManifest } from './webFonts';
 import { writeWebManifest } from './webManifest';
@@ -24,6 +25,7 @@ const sources = [
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/pageSplash.ts',
+  'scripts/pageStart.ts',
   'scripts/compileHints.ts',
 ];
 
@@ -87,7 +89,10 @@ async function exportWeb(): Promise<void> {
   const page = join(webRoot, 'index.html');
   markCalledOnLoad(webRoot, pageScripts(readFileSync(page, 'utf8')));
   const manifest = await writeWebFonts(webRoot);
-  const html = writeWebManifest(webRoot, withPageSplash(withFontManifest(readFileSync(page, 'utf8'), manifest), webRoot, manifest));
+  const html = writeWebManifest(
+    webRoot,
+    withStartRecovery(withPageSplash(withFontManifest(readFileSync(page, 'utf8'), manifest), webRoot, manifest)),
+  );
   await writeServiceWorker(webRoot, html);
   precompress(webRoot);
   // Written last: its time stamp says the build is complete.

@@ -17,9 +17,11 @@ export function withCompileHint(code: string, map: SourceMap): { code: string; m
   return { code: `${COMPILE_HINT}\n${code}`, map: { ...map, mappings: `;${map.mappings}` } };
 }
 
-/** The scripts a page loads by itself, as paths under the web root. */
+/** The scripts a page loads by itself, as paths under the web root: named by a script element, or preloaded for the page's own loader. */
 export function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((match) => match[1]);
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"|<link rel="preload" href="\/([^"]+)" as="script">/g)].map(
+    (match) => match[1] ?? match[2],
+  );
 }
 
 /**

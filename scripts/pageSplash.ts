@@ -53,10 +53,12 @@ export function withPageSplash(html: string, webRoot: string, fonts: WebFontMani
   // Decided in the head, before the splash is parsed: a splash left out is never laid out at all.
   const script =
     `<script>(function(){var d=document.documentElement,k;` +
+    `var l=${JSON.stringify(byLanguage)},t=((navigator.languages&&navigator.languages[0])||navigator.language||'').split('-')[0].toLowerCase(),c=l[t]||l[''];` +
+    // The page's language is set even without the splash: the page's own word on a failed start is in it.
+    `d.lang=c[1];` +
     `try{k=sessionStorage.getItem(${JSON.stringify(TAB_SESSION_KEY)})}catch(e){}` +
     `if(k||(globalThis.siloBench&&globalThis.siloBench.firstLoadBaseline))return d.classList.add('${PAGE_SPLASH_ID}-off');` +
-    `var l=${JSON.stringify(byLanguage)},t=((navigator.languages&&navigator.languages[0])||navigator.language||'').split('-')[0].toLowerCase(),c=l[t]||l[''];` +
-    `d.style.setProperty('--${PAGE_SPLASH_ID}-logo','url('+c[0]+')');d.lang=c[1]})()</script>`;
+    `d.style.setProperty('--${PAGE_SPLASH_ID}-logo','url('+c[0]+')')})()</script>`;
   const style =
     `<style>${face}` +
     `#${PAGE_SPLASH_ID}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${colors.outsideFrame}}` +

@@ -4,13 +4,14 @@ import { farmSeqList } from './farmSeqList';
 import { LogController } from './LogController';
 import { CHECKING_MESSAGE, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
 import { find } from './registry';
+import { revocation } from './revocation';
 import { serialListMap } from './serialListMap';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { encryptedPrefs } from '../account/devicePrefs';
 import { tabSession } from '../account/tabSession';
 import { nav } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
-import { fakeFetch, type SentRequest } from '../testing/fakeFetch';
+import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
@@ -220,13 +221,69 @@ describe('account actions', () => {
     expect(clearAndShow).toHaveBeenCalledWith('Login');
   });
 
-  it('a failed logout shows its status and keeps the credentials', async () => {
-    await AsyncStorage.setItem('savedId', 'demo');
-    fakeFetch({ status: 500 });
-    await auth.logout();
-    expect(statusSnack).toHaveBeenCalledWith(500, undefined);
-    expect(await AsyncStorage.getItem('savedId')).toBe('demo');
-    expect(clearAndShow).not.toHaveBeenCalled();
+  describe('a logout the server does not confirm', () => {
+    // A logout the server did not confirm is retried in the background; none reaches the next test.
+    afterEach(() => revocation.stopAll());
+
+    const NOT_TOLD = '이 기기에서 로그아웃했습니다. 서버에는 아직 알리지 못해 다시 시도합니다.';
+    const refused = new TypeError('Failed to fetch');
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['refused', refused],
+      ['answered 500', { status: 500 }],
+      ['answered 403', { status: 403 }],
+      ['answered 409', { status: 409 }],
+      ['answered 429', { status: 429, headers: { 'Retry-After': '60' } }],
+    ] as const)('%s still signs this device out and says the server was not told', async (_, answer) => {
+      AccountContext.signIn({ access_token: 'tok', info: farmer });
+      tabSession.keep(farmer, 'tok');
+      await AsyncStorage.setItem('savedId', 'demo');
+      await encryptedPrefs.write('pw', 'secret');
+      // Once signed out here, the revocation is tried again until the server confirms it.
+      let answers = 0;
+      fakeFetch(() => (answers++ === 0 ? answer : { status: 200 }));
+      await auth.logout();
+      expect(useAccount.getState()).toEqual({});
+      expect(tabSession.restore()).toBeUndefined();
+      expect(await AsyncStorage.getItem('savedId')).toBeNull();
+      expect(await encryptedPrefs.read('pw')).toBeNull();
+      expect(clearAndShow).toHaveBeenCalledWith('Login');
+      expect(failureToast).toHaveBeenCalledWith(NOT_TOLD);
+      expect(toast).not.toHaveBeenCalled();
+      expect(statusSnack).not.toHaveBeenCalled();
+      await jest.runOnlyPendingTimersAsync();
+      expect(answers).toBe(2);
+    });
+
+    it('is revoked again with the old token, more and more slowly, until the server confirms it', async () => {
+      AccountContext.signIn({ access_token: 'tok', info: farmer });
+      const answers: Answer[] = [refused, refused, { status: 502 }, refused, { status: 401 }];
+      const sent = fakeFetch(() => answers.shift() ?? { status: 200 });
+      await auth.logout();
+      const times: number[] = [];
+      for (let wait = 0; wait < 120_000; wait += 1_000) {
+        const before = sent.length;
+        await jest.advanceTimersByTimeAsync(1_000);
+        if (sent.length > before) times.push(wait + 1_000);
+      }
+      // 2 s, then 4 s, 8 s, 16 s after each failure; the 401 means the token is dead: nothing more.
+      expect(times).toEqual([2_000, 6_000, 14_000, 30_000]);
+      expect(sent.every((request) => request.headers.Authorization === 'Bearer tok')).toBe(true);
+      expect(sent.every((request) => request.method === 'DELETE' && request.url.endsWith('/users/logout'))).toBe(true);
+    });
+
+    it('leaves nothing to revoke for an account opened offline, which has no session', async () => {
+      AccountContext.openOffline(farmer);
+      const sent = fakeFetch(refused);
+      await auth.logout();
+      expect(clearAndShow).toHaveBeenCalledWith('Login');
+      expect(toast).toHaveBeenCalledWith('로그아웃 완료.');
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(sent).toHaveLength(1);
+    });
   });
 
   it.each([

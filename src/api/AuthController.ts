@@ -2,6 +2,7 @@ import * as endpoints from './endpoints';
 import { keptAccount } from './keptAccount';
 import type { Finding } from './outcome';
 import { present, settle } from './presenter';
+import { revocation } from './revocation';
 import { clearSession, leaveSession } from './session';
 import { AccountContext } from '../account/AccountContext';
 import { PrefKey, plainPrefs } from '../account/devicePrefs';
@@ -114,13 +115,20 @@ export class AuthController {
     return outcome.kind === 'refused' && outcome.status === 409 ? 'taken' : 'failed';
   }
 
-  /** A session the server has already ended is logged out all the same. */
+  /**
+   * Signs this device out whatever the server answers: on a shared device the next person must not
+   * find the account open because the network failed. A session the server has already ended is
+   * logged out all the same; one it did not confirm ending is revoked again while the app runs.
+   */
   async logout(): Promise<void> {
+    const token = AccountContext.get().accessToken;
     const outcome = await endpoints.signOut();
-    const loggedOut = outcome.kind === 'ok' || outcome.kind === 'signedOut';
-    if (!loggedOut) return present('signOut', outcome);
-    present('signOut', { kind: 'ok', value: null });
+    // An account opened from what the device kept has no session on the server to end.
+    const ended = outcome.kind === 'ok' || outcome.kind === 'signedOut' || typeof token !== 'string' || token === '';
     await leaveSession();
+    if (ended) return present('signOut', { kind: 'ok', value: null });
+    revocation.owe(token);
+    showFailureToast(t('이 기기에서 로그아웃했습니다. 서버에는 아직 알리지 못해 다시 시도합니다.'));
   }
 
   async deleteUser(seq: UserSeq): Promise<void> {

@@ -1,7 +1,8 @@
+import { keptAnswers } from './keptAnswers';
 import { makerCatalogue } from './makerCatalogue';
 import { CHECKING_MESSAGE, NEEDS_NETWORK_MESSAGE, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE } from './presenter';
 import { SiloController } from './SiloController';
-import { useAccount } from '../account/AccountContext';
+import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
 import { oneSilo } from '../testing/detailFixture';
@@ -106,6 +107,18 @@ describe('addSilo', () => {
     expect(await add()).toBe(true);
     expect(toast).toHaveBeenCalledWith('사일로 추가 성공.');
     expect(replace).toHaveBeenCalledWith('FarmMain');
+  });
+
+  // Drawn without the server, the tree from before the add would hide the silo the user was told was added.
+  it.each([
+    ['an add the server confirmed', { status: 200, body: { seq: 1 } }, false],
+    ['an add it refused', { status: 409, body: { detail: 'dup' } }, true],
+  ] as const)('%s: the kept tree from before stays only if the add did not happen', async (_, answer, kept) => {
+    AccountContext.signIn({ access_token: 't', info: { seq: 7, auth: '2' } });
+    await keptAnswers.keep('7', 'dashboard', { farm: { seq: 7, silo: [{ seq: 1, silo_sn: 'X' }] } });
+    fakeFetch(answer);
+    await add();
+    expect((await keptAnswers.recall('7', 'dashboard')) !== undefined).toBe(kept);
   });
 
   it.each([

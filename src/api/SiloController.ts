@@ -1,17 +1,36 @@
 import * as endpoints from './endpoints';
-import { keptName } from './keptAnswers';
+import { keptAnswers, keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 import { makerCatalogue } from './makerCatalogue';
 import type { Finding, Outcome } from './outcome';
 import { present, settle } from './presenter';
 import { readFailures, sameFailure } from './readFailures';
+import { AccountContext } from '../account/AccountContext';
 import type { UserSeq } from '../account/User';
 import { nav } from '../core/navigation';
+import { isObject, type Json } from '../data/json';
 import { decodeDashboard, type DashboardData, type SiloSummary } from '../data/records';
 import type { TonKey } from '../data/siloRecords';
 
 /** Whether a dashboard tree lists a silo of this serial number on the user's farm. */
 const listsSerial = (tree: DashboardData, siloSn: string) => (tree.farm?.silo ?? []).some((silo) => silo.silo_sn === siloSn);
+
+/** A kept personal tree without the silos of these seqs; anything else as it was. */
+function withoutSilos(tree: Json, seqs: ReadonlySet<string>): Json {
+  if (!isObject(tree) || !isObject(tree.farm) || !Array.isArray(tree.farm.silo)) return tree;
+  const silo = tree.farm.silo.filter((entry) => !(isObject(entry) && seqs.has(String(entry.seq))));
+  return { ...tree, farm: { ...tree.farm, silo } };
+}
+
+/**
+ * Makes the account's kept tree agree with a write the server confirmed, so that the next time it
+ * is drawn without a connection it shows neither a removed silo nor a tree missing an added one: a
+ * removed silo is taken out of it; a tree without an added silo cannot be completed here, so it goes.
+ */
+function reviseKeptTree(change: (tree: Json) => Json | undefined): void {
+  const account = AccountContext.get().user?.seq;
+  if (account) void keptAnswers.revise(account, keptName.dashboard, change);
+}
 
 /** Reads a finding from an outcome: what `found` says of its value, or the failure as it was. */
 const finding = <T>(outcome: Outcome<T>, found: (value: T) => boolean): Finding =>
@@ -88,7 +107,10 @@ export class SiloController {
       finding(await endpoints.fetchDashboard(farmId), (tree) => listsSerial(tree, siloSn)),
     );
     present('createSilo', outcome);
-    if (outcome.kind === 'ok') nav.replace('FarmMain');
+    if (outcome.kind === 'ok') {
+      reviseKeptTree(() => undefined);
+      nav.replace('FarmMain');
+    }
     return outcome.kind === 'ok';
   }
 
@@ -97,6 +119,11 @@ export class SiloController {
     const outcome = await endpoints.destroySilo(seq);
     present('destroySilo', outcome);
     return outcome.kind === 'ok';
+  }
+
+  /** Silos the server no longer holds, however that was learnt, go from the account's kept tree too. */
+  forgetRemoved(seqs: readonly (number | string)[]): void {
+    if (seqs.length > 0) reviseKeptTree((tree) => withoutSilos(tree, new Set(seqs.map(String))));
   }
 
   /** Reads the bin makers and sizes into `makerCatalogue`; false when it could not, the catalogue kept. */

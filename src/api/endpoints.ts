@@ -84,8 +84,9 @@ export function signUp(form: SignUpForm): Promise<Outcome<null>> {
   );
 }
 
-export function signOut(): Promise<Outcome<null>> {
-  return exchange({ kind: 'json', method: 'DELETE', url: apiUrl('/users/logout') }, bodyNotRead);
+/** Ends the signed-in session, or the one of `bearer` when the device has signed out already. */
+export function signOut(bearer?: string): Promise<Outcome<null>> {
+  return exchange({ kind: 'json', method: 'DELETE', url: apiUrl('/users/logout'), ...(bearer !== undefined && { bearer }) }, bodyNotRead);
 }
 
 export function leaveService(userSeq: UserSeq): Promise<Outcome<null>> {

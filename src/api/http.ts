@@ -22,11 +22,13 @@ type Reply =
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type Request =
+/** `bearer` sends a token other than the signed-in account's: a revocation still owed after sign-out. */
+export type Request = (
   | { kind: 'json'; method: Method; url: string; body?: Record<string, unknown> }
   | { kind: 'form'; method: Method; url: string; fields: [string, string][] }
   | { kind: 'multipart'; method: Method; url: string; fields: [string, string][] }
-  | { kind: 'bare'; method: Method; url: string; headers?: Record<string, string>; body?: string };
+  | { kind: 'bare'; method: Method; url: string; headers?: Record<string, string>; body?: string }
+) & { bearer?: string };
 
 type Query = Record<string, string | number>;
 
@@ -99,7 +101,7 @@ async function bodyBytes(response: Response): Promise<ArrayBuffer | undefined> {
  */
 export async function send(request: Request): Promise<Reply> {
   const { headers, body } = buildInit(request);
-  const token = useAccount.getState().accessToken;
+  const token = request.bearer ?? useAccount.getState().accessToken;
   const carriedToken = typeof token === 'string' && token !== '';
   if (carriedToken) headers.Authorization = `Bearer ${token}`;
   const abort = new AbortController();

@@ -1,9 +1,11 @@
 import { AuthController } from './AuthController';
 import { keptAnswers } from './keptAnswers';
+import { revocation } from './revocation';
 import { endSession } from './session';
 import { AccountContext } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import { answerStore } from '../platform/answerStore';
+import { liveSessions } from '../platform/liveSessions';
 import { fakeFetch } from '../testing/fakeFetch';
 import { entries } from '../testing/memoryAnswerStore';
 import { asSeq } from '../testing/userSeq';
@@ -60,7 +62,23 @@ describe('kept answers', () => {
   });
 });
 
+describe('kept answers at start-up', () => {
+  it.each([
+    ['in a browser, only accounts signed in in some tab keep theirs', new Set(['7', '9']), ['7', '9']],
+    ['with no tab signed in, none does', new Set<string>(), []],
+    ['on a phone, which cannot tell, all stay with the saved sign-in', undefined, ['7', '8', '9']],
+  ])('%s', async (_, live, left) => {
+    for (const account of ['7', '8', '9']) await keptAnswers.keep(account, 'dashboard', tree);
+    jest.spyOn(liveSessions, 'accounts').mockResolvedValueOnce(live);
+    await keptAnswers.forgetAbandoned();
+    expect((await answerStore.accounts()).sort()).toEqual(left);
+  });
+});
+
 describe("the account's kept answers when it signs out", () => {
+  // A logout the server did not confirm is retried in the background; none reaches the next test.
+  afterEach(() => revocation.stopAll());
+
   const auth = new AuthController();
   const signedIn = async () => {
     AccountContext.signIn({ info: { seq: 7, auth: '2' }, access_token: 'token' });
@@ -69,28 +87,21 @@ describe("the account's kept answers when it signs out", () => {
     await keptAnswers.keep('8', 'dashboard', { farm: { seq: 8, silo: [] } });
   };
 
+  // A logout the server never confirmed still signs this device out: what it kept goes with it.
   it.each([
-    ['logout', () => auth.logout()],
-    ['a password change', () => auth.changePassword(asSeq(7), 'new-password')],
-    ['leaving the service', () => auth.deleteUser(asSeq(7))],
-    ['the server ending the session', () => endSession()],
-  ])('are all removed by %s, and no other account’s', async (_, signOut) => {
+    ['logout', () => auth.logout(), { status: 200, body: {} }],
+    ['a logout that cannot reach the server', () => auth.logout(), new TypeError('Network request failed')],
+    ['a logout the server refuses', () => auth.logout(), { status: 500, body: {} }],
+    ['a password change', () => auth.changePassword(asSeq(7), 'new-password'), { status: 200, body: {} }],
+    ['leaving the service', () => auth.deleteUser(asSeq(7)), { status: 200, body: {} }],
+    ['the server ending the session', () => endSession(), { status: 200, body: {} }],
+  ] as const)('are all removed by %s, and no other account’s', async (_, signOut, answer) => {
     await signedIn();
-    fakeFetch({ status: 200, body: {} });
+    fakeFetch(answer);
     await signOut();
     expect(await keptAnswers.recall('7', 'dashboard')).toBeUndefined();
     expect(await keptAnswers.recall('7', 'history-1')).toBeUndefined();
     expect(await keptAnswers.recall('8', 'dashboard')).toBeDefined();
-  });
-
-  it.each([
-    ['the server cannot be reached', new TypeError('Network request failed')],
-    ['the server refuses', { status: 500, body: {} }],
-  ] as const)('stay when a logout fails because %s', async (_, answer) => {
-    await signedIn();
-    fakeFetch(answer);
-    await auth.logout();
-    expect(await keptAnswers.recall('7', 'dashboard')).toBeDefined();
   });
 
   it('stay when another account signs in: they are only never shown to it', async () => {

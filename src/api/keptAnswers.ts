@@ -1,5 +1,6 @@
 import type { Json } from '../data/json';
 import { answerStore } from '../platform/answerStore';
+import { liveSessions } from '../platform/liveSessions';
 
 /** A good answer as the server sent it, and when it arrived (milliseconds since the epoch). */
 interface KeptAnswer {
@@ -52,10 +53,40 @@ export const keptAnswers = {
     );
   },
 
+  /**
+   * Rewrites a kept answer, keeping the time it arrived: a write the server confirmed makes what is
+   * kept agree with it. `change` giving undefined removes the answer.
+   */
+  revise(account: string, name: string, change: (answer: Json) => Json | undefined): Promise<void> {
+    return inTurn(async () => {
+      const kept = await answerStore.read(account, name);
+      if (!isKept(kept)) return;
+      const changed = change(kept.answer);
+      if (changed === undefined) await answerStore.remove(account, name);
+      else await answerStore.write(account, name, { answer: changed, at: kept.at } satisfies KeptAnswer);
+    }).catch((error: unknown) => console.warn(`could not revise the kept answer "${name}"`, error));
+  },
+
   /** Removes everything kept for the account. */
   forget(account: string): Promise<void> {
     return inTurn(() => answerStore.removeAccount(account)).catch((error: unknown) =>
       console.warn('could not remove the kept answers', error),
     );
+  },
+
+  /**
+   * Removes what is kept for every account no longer signed in anywhere on this device: in a browser,
+   * answers outlive no tab session, so a tab closed without logging out leaves nothing behind for
+   * the next person. Run at start-up, once this tab's own session is back. Where the device cannot
+   * tell which sessions are live (a phone), the answers stay with its saved sign-in.
+   */
+  async forgetAbandoned(): Promise<void> {
+    const live = await liveSessions.accounts();
+    if (!live) return;
+    const kept = await inTurn(() => answerStore.accounts()).catch((error: unknown) => {
+      console.warn('could not list the kept answers', error);
+      return [];
+    });
+    await Promise.all(kept.filter((account) => !live.has(account)).map((account) => keptAnswers.forget(account)));
   },
 };

@@ -78,6 +78,21 @@ describe('a read whose answers are kept', () => {
     expect(useOfflineMarks.getState()).toEqual({});
   });
 
+  it('hands a kept answer recalled while the account changes to nobody', async () => {
+    await keptAnswers.keep('7', 'dashboard', farmTree('1번 사일로'));
+    const kept = await keptAnswers.recall('7', 'dashboard');
+    let recalled: (value: typeof kept) => void = () => undefined;
+    jest.spyOn(keptAnswers, 'recall').mockReturnValueOnce(new Promise((resolve) => (recalled = resolve)));
+    fakeFetch(DOWN);
+    const reading = silos.getGroupingSilo(asSeq(7));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    clearSession();
+    signIn(8);
+    recalled(kept);
+    expect(await reading).toBeUndefined();
+    expect(useOfflineMarks.getState()).toEqual({});
+  });
+
   it('keeps no answer that arrives after its account signed out', async () => {
     let answer: (value: unknown) => void = () => undefined;
     globalThis.fetch = jest.fn(() => new Promise((resolve) => (answer = resolve))) as unknown as typeof fetch;

@@ -121,6 +121,12 @@ const texts = {
     de: 'Ihr Passwort wurde geändert. Bitte melden Sie sich erneut an.',
   },
   '로그아웃 완료.': { en: 'Logged out.', de: 'Abgemeldet.' },
+  '앱을 불러오지 못했습니다.': { en: 'The app could not be loaded.', de: 'Die App konnte nicht geladen werden.' },
+  '다시 불러오기': { en: 'Reload', de: 'Neu laden' },
+  '이 기기에서 로그아웃했습니다. 서버에는 아직 알리지 못해 다시 시도합니다.': {
+    en: 'Logged out on this device. The server could not be told yet; the app keeps trying.',
+    de: 'Auf diesem Gerät abgemeldet. Der Server konnte noch nicht benachrichtigt werden; die App versucht es weiter.',
+  },
   '삭제 유저입니다.': { en: 'This user has been deleted.', de: 'Dieser Benutzer wurde gelöscht.' },
   '비활성화 유저입니다.': { en: 'This user is deactivated.', de: 'Dieser Benutzer ist deaktiviert.' },
   '회원가입 성공': { en: 'Sign-up successful', de: 'Registrierung erfolgreich' },

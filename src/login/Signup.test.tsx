@@ -91,6 +91,26 @@ const checks: [SignupField | null, string][] = [
   [null, 'Check Please Agree Box.'],
 ];
 
+// What the server keeps of each field, pinned here: a longer text typed would only be refused later.
+describe('the inputs stop at the lengths the server takes', () => {
+  it.each<[SignupField, number]>([
+    ['id', 50],
+    ['password', 128],
+    ['checkpassword', 128],
+    ['lastName', 50],
+    ['firstName', 50],
+    ['email', 254],
+    ['phone', 30],
+    ['farmName', 100],
+    ['address', 200],
+    ['address_detail', 200],
+    ['population', 20],
+  ])('%s: %i characters', async (field, limit) => {
+    await showSignup('en_US');
+    expect(screen.getByTestId(`signup-${field}`).props.maxLength).toBe(limit);
+  });
+});
+
 describe('the checks, in their order', () => {
   // Each case fills everything but the field under test, so every other check passes.
   it.each(checks.filter((check): check is [SignupField, string] => check[0] !== null))(

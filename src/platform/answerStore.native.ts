@@ -20,6 +20,18 @@ export const answerStore = {
     fileOf(account, name).write(JSON.stringify(value));
   },
 
+  async remove(account: string, name: string): Promise<void> {
+    const file = fileOf(account, name);
+    if (file.exists) file.delete();
+  },
+
+  /** The accounts that have answers kept. */
+  async accounts(): Promise<string[]> {
+    const folder = root();
+    if (!folder.exists) return [];
+    return folder.list().flatMap((entry) => (entry instanceof Directory ? [decodeURIComponent(entry.name)] : []));
+  },
+
   async removeAccount(account: string): Promise<void> {
     const folder = folderOf(account);
     if (folder.exists) folder.delete();

@@ -1,4 +1,4 @@
-import { createStore, delMany, get, keys, set } from 'idb-keyval';
+import { createStore, del, delMany, get, keys, set } from 'idb-keyval';
 
 /**
  * The browser's store of kept answers: IndexedDB, not the browser's plain storage, whose budget of
@@ -13,6 +13,14 @@ export const answerStore = {
   read: (account: string, name: string): Promise<unknown> => get(keyOf(account, name), database),
 
   write: (account: string, name: string, value: unknown): Promise<void> => set(keyOf(account, name), value, database),
+
+  remove: (account: string, name: string): Promise<void> => del(keyOf(account, name), database),
+
+  /** The accounts that have answers kept. */
+  async accounts(): Promise<string[]> {
+    const all = await keys(database);
+    return [...new Set(all.filter((key) => typeof key === 'string').map((key) => (key as string).split('/')[0]))];
+  },
 
   async removeAccount(account: string): Promise<void> {
     const prefix = keyOf(account, '');

@@ -39,6 +39,12 @@ const prepareSignedInScreens = () => {
 };
 
 /**
+ * Screens that must still draw once they are covered: the scanner takes its camera view away then,
+ * which frees the camera (a phone's only way is to unmount the view), and a held screen draws nothing.
+ */
+const DRAWN_WHEN_COVERED: ReadonlySet<string> = new Set(['QR']);
+
+/**
  * Every screen of the client; screens draw their own bars and appear without animation. A screen whose
  * code is still on its way shows a blank page; a covered screen is held still until it is on top again.
  */
@@ -47,10 +53,10 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenOptions={{ headerShown: false, animation: 'none' }}
-      screenLayout={({ children }) => (
+      screenLayout={({ children, route }) => (
         <ScreenErrorBoundary>
           <Suspense fallback={<View style={styles.arriving} />}>
-            <FrozenWhenCovered>{children}</FrozenWhenCovered>
+            {DRAWN_WHEN_COVERED.has(route.name) ? children : <FrozenWhenCovered>{children}</FrozenWhenCovered>}
           </Suspense>
         </ScreenErrorBoundary>
       )}

@@ -9,6 +9,7 @@ import { AppNavigator } from './AppNavigator';
 import { DialogHost } from './DialogHost';
 import { resumedScreens } from './tabResume';
 import { useAccessibleShell } from './useAccessibleShell';
+import { keptAnswers } from '../api/keptAnswers';
 import { navigationRef, watchClosedScreens } from '../core/navigation';
 import { operator } from '../core/operator';
 import { followDeviceLocale } from '../i18n/locale';
@@ -36,6 +37,8 @@ export function MyApp() {
   useEffect(() => followDeviceLocale(), []);
   useAccessibleShell();
   const [initialState] = useState(resumedScreens);
+  // After this tab's own session is back (above), so its kept answers count as live.
+  useEffect(() => void keptAnswers.forgetAbandoned(), []);
 
   return (
     <SafeAreaProvider>

@@ -6,6 +6,7 @@ import { SiloDetail } from './SiloDetail';
 import { AccountContext } from '../account/AccountContext';
 import type { SiloSummary } from '../data/records';
 import { TEXT_LIMITS } from '../data/textLimits';
+import { captureBackKey } from '../testing/backKey';
 import { summary } from '../testing/detailFixture';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
@@ -18,9 +19,21 @@ const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() 
 
 const Dashboard = () => null;
 
-/** Opens the detail screen of a silo, as a dashboard card does, with the server answering by `answer`. */
-async function openDetail(values: Partial<SiloSummary> = {}, answer: (r: SentRequest) => Answer = () => ({ status: 200, body: {} })) {
+/**
+ * Opens the detail screen of a silo, as a dashboard card does, with the server answering by `answer`;
+ * a request `held` gives a promise for is answered only once that settles.
+ */
+async function openDetail(
+  values: Partial<SiloSummary> = {},
+  answer: (r: SentRequest) => Answer = () => ({ status: 200, body: {} }),
+  held: (url: string) => Promise<void> | undefined = () => undefined,
+) {
   const sent = fakeFetch(answer);
+  const served = globalThis.fetch;
+  globalThis.fetch = (async (url: string, init: RequestInit) => {
+    await held(url);
+    return served(url, init);
+  }) as typeof fetch;
   const Opened = () => (
     <SiloDetail route={{ key: 'd', name: 'SiloDetail', params: { summary: { ...summary, ...values } } }} navigation={undefined as never} />
   );
@@ -195,12 +208,7 @@ describe('dialogs', () => {
   ])('%s sends one save for three quick taps, spinning while it is out', async (dialog, opener) => {
     let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const sent = await openDetail();
-    const served = globalThis.fetch;
-    globalThis.fetch = (async (url: string, init: RequestInit) => {
-      if (url.includes('silo_update')) await held;
-      return served(url, init);
-    }) as typeof fetch;
+    const sent = await openDetail({}, undefined, (url) => (url.includes('silo_update') ? held : undefined));
     await fireEvent.press(screen.getByTestId(opener));
     for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId(`${dialog}-save`));
     // Spinning, yet not disabled: a disabled button would drop a keyboard's focus to the page.
@@ -210,6 +218,26 @@ describe('dialogs', () => {
     await act(async () => answer());
     await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
     expect(sent.filter((r) => r.url.includes('silo_update'))).toHaveLength(1);
+  });
+
+  // The dialog is gone already: closing it once more would close the detail beneath it.
+  it.each([
+    ['edit-dialog', 'detail-edit'],
+    ['memo-dialog', 'detail-memo'],
+  ])('%s closed with back before its save is answered leaves the detail open', async (dialog, opener) => {
+    const back = captureBackKey();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await openDetail({}, undefined, (url) => (url.includes('silo_update') ? held : undefined));
+    await fireEvent.press(screen.getByTestId(opener));
+    await fireEvent.press(screen.getByTestId(`${dialog}-save`));
+    await back.press();
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    await act(async () => answer());
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['SiloDetail']);
+    expect(screen.getByTestId('silo-detail')).toBeTruthy();
+    expect(back.exitApp).not.toHaveBeenCalled();
   });
 
   it('saving an empty memo shows the three-line hint', async () => {
@@ -332,6 +360,16 @@ describe('alarm controls', () => {
       status: false,
     });
     expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('while the setting is still being read show a dash, no range at 0, and a bell that writes nothing', async () => {
+    const sent = await openDetail({}, undefined, (url) => (url.includes('get_alarm') ? new Promise<void>(() => undefined) : undefined));
+    expect(screen.getByTestId('alarm-unknown')).toHaveTextContent('–');
+    expect(screen.queryByTestId('alarm-slider')).toBeNull();
+    expect(screen.queryByText('알람 설정을 불러오지 못했습니다.')).toBeNull();
+    expect(screen.getByRole('switch', { name: '알람' })).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('alarm-bell'));
+    expect(sent.filter((r) => r.url.includes('update_except_alarm'))).toEqual([]);
   });
 
   // A failed read is no setting: shown as off/0, one tap would have written it over the stored one.

@@ -18,9 +18,12 @@ jest.mock('../platform/scanner', () => {
     ScannerView: (props: ScannerViewProps) => {
       const { onQRViewCreated } = props;
       mockView = props;
+      // As both real views do, a view taken away releases its camera.
       useEffect(() => {
-        mockScanner = new ScannerController(mockCamera);
-        onQRViewCreated(mockScanner);
+        const scanner = new ScannerController(mockCamera);
+        mockScanner = scanner;
+        onQRViewCreated(scanner);
+        return () => scanner.dispose();
       }, [onQRViewCreated]);
       return null;
     },
@@ -71,6 +74,24 @@ describe('QR', () => {
     expect(mockCamera.pause).toHaveBeenCalledTimes(1);
     await read('SN-FM4-000-000000000');
     expect(stackNames()).toEqual(['SiloAddBack', 'QR', 'SiloAddDetail']);
+  });
+
+  it('frees the camera while the form is in front, and scans afresh on the way back', async () => {
+    await openScanner();
+    const first = mockScanner;
+    await read('SN-FM4-123-123456789');
+    await read('SN-FM4-123-123456789');
+    expect(stackNames()).toEqual(['SiloAddBack', 'QR', 'SiloAddDetail']);
+    expect(mockCamera.release).toHaveBeenCalledTimes(1);
+    await act(async () => navigationRef.goBack());
+    expect(status()).toHaveTextContent('발견된 사일로코드: SN-FM4-123-123456789');
+    expect(mockScanner).not.toBe(first);
+    // A fresh camera: one report only shows its code again, the next opens the form.
+    await read('SN-FM4-123-123456780');
+    expect(stackNames()).toEqual(['SiloAddBack', 'QR']);
+    await read('SN-FM4-123-123456780');
+    expect(stackNames()).toEqual(['SiloAddBack', 'QR', 'SiloAddDetail']);
+    expect(formParams()).toEqual({ scannedCode: 'SN-FM4-123-123456780' });
   });
 
   it('a refused camera shows the untitled "no Permission" bar for 4 seconds and keeps asking for a scan', async () => {

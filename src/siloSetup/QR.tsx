@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,9 +19,13 @@ const showNoPermission = () => showDeviceSnack('no Permission');
 /**
  * Reads a device's QR code with the back camera. The first report only shows the code, so that a
  * code glimpsed in passing opens nothing; the next one, while it stays in view, opens the form.
+ * The camera runs only while this screen is in front: beneath the form, or under any screen opened
+ * from here, its view is gone and the camera free (a phone's camera light goes out), and it starts
+ * afresh on the way back.
  */
 export function QR() {
   const t = useT();
+  const inFront = useIsFocused();
   const [scanResult, setScanResult] = useState<string>();
   const controller = useRef<ScannerController>(undefined);
 
@@ -47,7 +52,7 @@ export function QR() {
     <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="qr">
       <SecondaryAppBar title={t('QR 코드 스캔')} />
       <View style={styles.camera}>
-        <ScannerView onQRViewCreated={onQRViewCreated} onPermissionSet={onPermissionSet} />
+        {inFront && <ScannerView onQRViewCreated={onQRViewCreated} onPermissionSet={onPermissionSet} />}
         <ScanOverlay />
       </View>
       <View style={styles.status}>

@@ -1,9 +1,13 @@
 import { removalSummary, removeSilos, RELOAD_ATTEMPTS } from './removalRun';
 import { AccountContext, useAccount } from '../account/AccountContext';
+import { keptAnswers } from '../api/keptAnswers';
+import { find } from '../api/registry';
+import { SiloController } from '../api/SiloController';
 import { nav } from '../core/navigation';
 import type { SiloRecord } from '../data/records';
 import { useLocaleStore } from '../i18n/locale';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
+import { asSeq } from '../testing/userSeq';
 import * as notice from '../ui/notice';
 
 const toast = jest.spyOn(notice, 'showToast').mockImplementation(() => undefined);
@@ -109,6 +113,31 @@ describe('a removal run', () => {
     expect(await removeSilos(ticked)).toBe(false);
     expect(sent).toHaveLength(1);
     expect(snack).toHaveBeenCalledWith('세션이 종료되었습니다. 다시 로그인해주세요.');
+  });
+});
+
+describe("the account's kept tree after a removal run", () => {
+  const KEPT_AT = 1_766_000_000_000;
+  // What a dashboard drawn without the server would show next.
+  const keptSeqs = async () => {
+    fakeFetch(new TypeError('server gone'));
+    return (await find(SiloController).getGroupingSilo(asSeq(5)))?.farm?.silo?.map((silo) => silo.seq);
+  };
+
+  beforeEach(() => keptAnswers.keep('5', 'dashboard', { farm: { seq: 5, silo: farm } } as never, KEPT_AT));
+
+  it.each<[string, () => Answer | undefined, number[]]>([
+    ['the tree read after the run says what went', () => undefined, [12]],
+    ['without the tree, the answers say it', () => new TypeError('down'), [12, 13]],
+  ])('lists no silo the server confirmed gone: %s', async (_, dashboard, left) => {
+    jest.useFakeTimers();
+    farmServer((seq) => (seq === 12 ? 'refuse' : seq === 13 ? 'deleteAndCut' : 'delete'), dashboard);
+    const run = removeSilos(ticked);
+    await jest.advanceTimersByTimeAsync(RELOAD_ATTEMPTS * 1000);
+    await run;
+    jest.useRealTimers();
+    expect(await keptSeqs()).toEqual(left);
+    expect((await keptAnswers.recall('5', 'dashboard'))?.at).toBe(KEPT_AT);
   });
 });
 

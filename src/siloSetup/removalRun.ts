@@ -72,6 +72,7 @@ export async function removeSilos(ticked: readonly TickedSilo[]): Promise<boolea
     }
     showSnack('대시보드를 새로 불러오지 못했습니다.');
   }
+  silos.forgetRemoved(ticked.filter((silo) => !stillThere.includes(silo)).map((silo) => silo.seq));
   const summary = removalSummary(
     ticked.length - stillThere.length,
     stillThere.map((silo) => silo.name),

@@ -30,6 +30,25 @@ export function describeAnswerStore(device: string, store: AnswerStore): void {
       expect(await store.read('8', 'history-3')).toEqual({ at: 1, answer: [] });
     });
 
+    it('removes one answer of an account and leaves its others', async () => {
+      await store.write('7', 'dashboard', { at: 1, answer: {} });
+      await store.write('7', 'log', { at: 1, answer: [] });
+      await store.remove('7', 'dashboard');
+      await store.remove('7', 'silo-9');
+      expect(await store.read('7', 'dashboard')).toBeUndefined();
+      expect(await store.read('7', 'log')).toEqual({ at: 1, answer: [] });
+    });
+
+    it('names each account that keeps answers once, including one whose seq is a prefix of another', async () => {
+      for (const account of ['7', '70']) {
+        await store.write(account, 'dashboard', { at: 1, answer: account });
+        await store.write(account, 'silo-3', { at: 1, answer: {} });
+      }
+      expect((await store.accounts()).sort()).toEqual(['7', '70']);
+      await store.removeAccount('70');
+      expect(await store.accounts()).toEqual(['7']);
+    });
+
     it('removes an account that kept nothing without failing', async () => {
       await expect(store.removeAccount('8')).resolves.toBeUndefined();
     });

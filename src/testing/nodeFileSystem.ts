@@ -6,24 +6,35 @@ import path from 'node:path';
 
 const join = (parts: (string | { uri: string })[]) => path.join(...parts.map((part) => (typeof part === 'string' ? part : part.uri)));
 
-export class Directory {
+class Entry {
   readonly uri: string;
   constructor(...parts: (string | { uri: string })[]) {
     this.uri = join(parts);
   }
+  get name(): string {
+    return path.basename(this.uri);
+  }
   get exists(): boolean {
     return fs.existsSync(this.uri);
-  }
-  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
-    if (options.idempotent && fs.existsSync(this.uri)) return;
-    fs.mkdirSync(this.uri, { recursive: options.intermediates });
   }
   delete(): void {
     fs.rmSync(this.uri, { recursive: true });
   }
 }
 
-export class File extends Directory {
+export class Directory extends Entry {
+  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    if (options.idempotent && fs.existsSync(this.uri)) return;
+    fs.mkdirSync(this.uri, { recursive: options.intermediates });
+  }
+  list(): (Directory | File)[] {
+    return fs
+      .readdirSync(this.uri, { withFileTypes: true })
+      .map((entry) => (entry.isDirectory() ? new Directory(this, entry.name) : new File(this, entry.name)));
+  }
+}
+
+export class File extends Entry {
   text = async (): Promise<string> => fs.readFileSync(this.uri, 'utf8');
   write(content: string): void {
     fs.writeFileSync(this.uri, content);
