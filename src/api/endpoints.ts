@@ -132,6 +132,7 @@ export function fetchOneSilo(seq: number | string, tonKey: TonKey, accepted?: Ac
   );
 }
 
+/** The one-silo decoder, also for the answer the device kept of it. */
 export const oneSiloBody =
   (tonKey: TonKey): Decoder<SiloSummary> =>
   (body) =>
