@@ -17,6 +17,9 @@ interface AccountState {
   openedOffline?: boolean;
 }
 
+/** The level an account record names; undefined for a code this client does not know. */
+export const accountLevel = (info: AccountInfo) => userLevelOf(textOf(info.auth));
+
 /** Process-wide values of the signed-in account; signing in and out clear them (see `clearSession`). */
 export const useAccount = create<AccountState>(() => ({}));
 
@@ -28,7 +31,7 @@ export const AccountContext = {
    * Nothing of a previous account survives it, the dashboard tree included.
    */
   signIn({ info, access_token: accessToken }: { info: AccountInfo; access_token?: unknown }): User {
-    const auth = userLevelOf(textOf(info.auth));
+    const auth = accountLevel(info);
     const user: User = {
       name: isPersonal(auth) ? textOf(info.last_name) + textOf(info.first_name) : textOf(info.company_name),
       phone: textOf(info.phone).replaceAll('-', ''),

@@ -10,11 +10,8 @@ import { tabSession } from '../account/tabSession';
 import type { UserSeq } from '../account/User';
 import { nav } from '../core/navigation';
 import { dashboardFor } from '../core/routes';
-import { isObject } from '../data/json';
-import { isPersonal } from '../data/UserLevel';
-import { t } from '../i18n/locale';
 import { signsInAutomatically } from '../platform/device';
-import { asAction, showFailureToast, showToast } from '../ui/notice';
+import { asAction } from '../ui/notice';
 
 /** The sign-in's own notices: its newest word replaces the one before, a check's or an answer's. */
 export const signInWord = (show: () => void) => asAction('signIn', show);
@@ -40,7 +37,7 @@ async function sessionEnded(userSeq: UserSeq): Promise<Finding> {
  */
 type SignUpResult = 'registered' | 'taken' | 'unknown' | 'failed';
 
-/** Account operations; they report their outcome to the user themselves. */
+/** Account operations; each hands its outcome to the presenter, which tells the user. */
 export class AuthController {
   /**
    * true after a sign-in with an access token; false after a refusal by status or an answer that
@@ -55,25 +52,18 @@ export class AuthController {
       const kept = await keptAccount.open(username);
       if (kept) return void nav.push(dashboardFor(kept.auth));
     }
-    if (outcome.kind !== 'ok') {
+    const answer = outcome.kind === 'ok' ? outcome.value : undefined;
+    if (!answer?.signedIn) {
+      // Nobody signed in: the previous state stays as it was.
       present('signIn', outcome);
-      return outcome.kind === 'refused' ? false : undefined;
+      return outcome.kind === 'refused' || answer?.why === 'noAccount' ? false : undefined;
     }
-    const body = outcome.value;
-    if (body.detail === 'delete_user') return void signInWord(() => showFailureToast(t('삭제 유저입니다.')));
-    if (body.detail === 'Disabled User') return void signInWord(() => showFailureToast(t('비활성화 유저입니다.')));
-    // Without an account record or a token to send, nobody is signed in: every read that followed
-    // would be refused. The previous state stays as it was.
-    const token = body.access_token;
-    if (!isObject(body.info) || typeof token !== 'string' || token === '') {
-      signInWord(() => showFailureToast(t('로그인 실패.')));
-      return false;
-    }
+    const { info, token } = answer;
     clearSession();
-    const user = AccountContext.signIn({ info: body.info, access_token: token });
-    tabSession.keep(body.info, token);
-    if (signsInAutomatically) void keptAccount.remember(username, body.info);
-    signInWord(() => showToast(t(isPersonal(user.auth) ? '개인용 로그인 성공.' : '기업용 로그인 성공.')));
+    const user = AccountContext.signIn({ info, access_token: token });
+    tabSession.keep(info, token);
+    if (signsInAutomatically) void keptAccount.remember(username, info);
+    present('signIn', outcome);
     void nav.push(dashboardFor(user.auth));
     return true;
   }

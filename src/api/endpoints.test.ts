@@ -61,13 +61,24 @@ it.each<[string, () => Promise<Outcome<unknown>>, Outcome<unknown>]>([
 });
 
 describe('signIn', () => {
+  const noAccount: Outcome<endpoints.SignInAnswer> = { kind: 'ok', value: { signedIn: false, why: 'noAccount' } };
   it.each([
     [
-      'the answer object',
+      'the account and its token',
       { status: 200, body: { access_token: 'x', info: { seq: 1 } } },
-      { kind: 'ok', value: { access_token: 'x', info: { seq: 1 } } },
+      { kind: 'ok', value: { signedIn: true, token: 'x', info: { seq: 1 } } },
     ],
-    ['JSON that is no object as an answer without an account', { status: 200, body: [1] }, { kind: 'ok', value: {} }],
+    [
+      'a deleted account before its record',
+      { status: 200, body: { detail: 'delete_user', access_token: 'x', info: { seq: 1 } } },
+      { kind: 'ok', value: { signedIn: false, why: 'deleted' } },
+    ],
+    ['a disabled account', { status: 200, body: { detail: 'Disabled User' } }, { kind: 'ok', value: { signedIn: false, why: 'disabled' } }],
+    ['a record without a token as no account', { status: 200, body: { info: { seq: 1 } } }, noAccount],
+    ['an empty token as no account', { status: 200, body: { access_token: '', info: { seq: 1 } } }, noAccount],
+    ['a token without a record as no account', { status: 200, body: { access_token: 'x', info: [{ seq: 1 }] } }, noAccount],
+    ['JSON that is no object as no account', { status: 200, body: [1] }, noAccount],
+    ['null as no account', { status: 200, body: null }, noAccount],
     ['a body that is not JSON as unreadable', { status: 200, raw: 'ok' }, { kind: 'unreadable' }],
   ] as [string, Answer, Outcome<unknown>][])('gives %s', async (_, answer, outcome) => {
     useAccount.setState({}, true);

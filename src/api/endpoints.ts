@@ -21,8 +21,25 @@ const path = (prefix: string, seq: string | number) => `${prefix}${encodeURIComp
 
 // ---- accounts
 
-/** The sign-in answer as the server sent it: "detail", "info" and "access_token" are read by the caller. */
-export function signIn(username: string, password: string, token: string): Promise<Outcome<Record<string, Json>>> {
+/** What a sign-in answer says: the account and its session, or why nobody was signed in. */
+export type SignInAnswer =
+  { signedIn: true; info: Record<string, Json>; token: string } | { signedIn: false; why: 'deleted' | 'disabled' | 'noAccount' };
+
+/**
+ * Any JSON is an answer. One without an account record or a token is a sign-in that did not happen:
+ * every read that followed would be refused.
+ */
+function signInAnswer(body: Json | undefined): SignInAnswer | undefined {
+  if (body === undefined) return undefined;
+  const answer = isObject(body) ? body : {};
+  if (answer.detail === 'delete_user') return { signedIn: false, why: 'deleted' };
+  if (answer.detail === 'Disabled User') return { signedIn: false, why: 'disabled' };
+  const { info, access_token: token } = answer;
+  if (!isObject(info) || typeof token !== 'string' || token === '') return { signedIn: false, why: 'noAccount' };
+  return { signedIn: true, info, token };
+}
+
+export function signIn(username: string, password: string, token: string): Promise<Outcome<SignInAnswer>> {
   return exchange(
     {
       kind: 'form',
@@ -34,8 +51,7 @@ export function signIn(username: string, password: string, token: string): Promi
         ['token', token],
       ],
     },
-    // Any JSON is an answer: one without an account record is a sign-in that did not happen.
-    (body) => (body === undefined ? undefined : isObject(body) ? body : {}),
+    signInAnswer,
     // A session whose token never arrived is of no use, so a lost answer signed nobody in here.
     false,
   );
@@ -117,6 +133,7 @@ export function fetchOneSilo(seq: number | string, tonKey: TonKey, accepted?: Ac
   );
 }
 
+/** The one-silo decoder, also for the answer the device kept of it. */
 export const oneSiloBody =
   (tonKey: TonKey): Decoder<SiloSummary> =>
   (body) =>

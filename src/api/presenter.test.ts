@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
-import type { Outcome } from './outcome';
+import type { SignInAnswer } from './endpoints';
+import type { Failure, Outcome } from './outcome';
 import { NEEDS_NETWORK_MESSAGE, present, presentation, UNKNOWN_MESSAGE, UNREADABLE_MESSAGE, type Endpoint, type Shown } from './presenter';
 import type { TextKey } from '../i18n/Languages';
 import { useLocaleStore } from '../i18n/locale';
@@ -8,12 +9,12 @@ import { dropWaitingNotices, minutesToWait, NOTICE_MS, UNREACHABLE_MESSAGE } fro
 beforeEach(() => useLocaleStore.getState().setLocale('ko_KR'));
 
 const ok: Outcome<null> = { kind: 'ok', value: null };
-const refused = (status: number, retryAfterSeconds?: number): Outcome<null> => ({ kind: 'refused', status, retryAfterSeconds });
-const unreadable: Outcome<null> = { kind: 'unreadable' };
-const unreachable: Outcome<null> = { kind: 'unreachable' };
-const offline: Outcome<null> = { kind: 'unreachable', offline: true };
-const unknown: Outcome<null> = { kind: 'unknown' };
-const signedOut: Outcome<null> = { kind: 'signedOut' };
+const refused = (status: number, retryAfterSeconds?: number): Failure => ({ kind: 'refused', status, retryAfterSeconds });
+const unreadable: Failure = { kind: 'unreadable' };
+const unreachable: Failure = { kind: 'unreachable' };
+const offline: Failure = { kind: 'unreachable', offline: true };
+const unknown: Failure = { kind: 'unknown' };
+const signedOut: Failure = { kind: 'signedOut' };
 
 const snack = (key: TextKey): Shown => ({ notice: 'snack', key });
 const status = (code: number): Shown => ({ notice: 'statusSnack', status: code });
@@ -22,11 +23,12 @@ const done = (text: string): Shown => ({ notice: 'toast', text, failure: false }
 const silent: Shown = { notice: 'silent' };
 const ended: Shown = { notice: 'endSession' };
 
-// endpoint, ok, refused 500, a specific refusal and what it shows, unreadable, unreachable with the device online
-const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown, Shown][] = [
+// endpoint, ok (undefined: told by what the answer says, below), refused 500, a specific refusal and
+// what it shows, unreadable, unreachable with the device online
+const table: [Endpoint, Shown | undefined, Shown, [Failure, Shown] | undefined, Shown, Shown][] = [
   [
     'signIn',
-    silent,
+    undefined,
     failed('로그인 실패.'),
     [refused(401), failed('부정확한 아이디 또는 패스워드입니다.')],
     snack(UNREADABLE_MESSAGE),
@@ -92,13 +94,13 @@ const table: [Endpoint, Shown, Shown, [Outcome<null>, Shown] | undefined, Shown,
 
 describe.each(table)('%s', (endpoint, onOk, onRefused, specific, onUnreadable, onUnreachable) => {
   it.each<[string, Outcome<null>, Shown]>([
-    ['ok', ok, onOk],
+    ...(onOk ? [['ok', ok, onOk] as [string, Outcome<null>, Shown]] : []),
     ['refused 500', refused(500), onRefused],
     ['unreadable', unreadable, onUnreadable],
     ['unreachable', unreachable, onUnreachable],
     // Whatever an endpoint says of its failures, an ended session ends the session.
     ['signed out', signedOut, ended],
-    ...(specific ? [['its own refusal', ...specific] as [string, Outcome<null>, Shown]] : []),
+    ...(specific ? [['its own refusal', ...specific] as [string, Failure, Shown]] : []),
   ])('%s', (_, outcome, shown) => {
     expect(presentation(endpoint, outcome)).toEqual(shown);
   });
@@ -118,6 +120,29 @@ describe('writes without an answer', () => {
   ])('%s', (endpoint, whenOffline, whenLost) => {
     expect(presentation(endpoint, offline)).toEqual(whenOffline);
     expect(presentation(endpoint, unknown)).toEqual(whenLost);
+  });
+});
+
+describe('what a sign-in answer says', () => {
+  const account = (auth: string): SignInAnswer => ({ signedIn: true, info: { seq: 7, auth }, token: 'tok' });
+  it.each<[string, SignInAnswer, Shown]>([
+    ['a farmer', account('2'), done('개인용 로그인 성공.')],
+    ['a personal account', account('1'), done('개인용 로그인 성공.')],
+    ['a farm company', account('3'), done('기업용 로그인 성공.')],
+    ['a level this client does not know', account('10'), done('기업용 로그인 성공.')],
+    ['a deleted account', { signedIn: false, why: 'deleted' }, failed('삭제 유저입니다.')],
+    ['a disabled account', { signedIn: false, why: 'disabled' }, failed('비활성화 유저입니다.')],
+    ['no account or no token', { signedIn: false, why: 'noAccount' }, failed('로그인 실패.')],
+  ])('for %s', (_, answer, shown) => {
+    expect(presentation('signIn', { kind: 'ok', value: answer })).toEqual(shown);
+  });
+
+  it('says it in the language of the screen', () => {
+    useLocaleStore.getState().setLocale('en_US');
+    expect(presentation('signIn', { kind: 'ok', value: account('2') })).toEqual(done('Personal login successful.'));
+    expect(presentation('signIn', { kind: 'ok', value: { signedIn: false, why: 'deleted' } })).toEqual(
+      failed('This user has been deleted.'),
+    );
   });
 });
 

@@ -1,6 +1,8 @@
 import type * as endpoints from './endpoints';
 import { settled, type Failure, type Finding, type Outcome } from './outcome';
 import { endSession, SESSION_ENDED_MESSAGE } from './session';
+import { accountLevel } from '../account/AccountContext';
+import { isPersonal } from '../data/UserLevel';
 import type { TextKey } from '../i18n/Languages';
 import { t } from '../i18n/locale';
 import {
@@ -14,7 +16,15 @@ import {
   minutesToWait,
 } from '../ui/notice';
 
-export type Endpoint = Exclude<keyof typeof endpoints, 'logPath'>;
+type Exchanges = typeof endpoints;
+
+/** The functions of `endpoints` that exchange with a server, each ending in an outcome. */
+export type Endpoint = {
+  [K in keyof Exchanges]: Exchanges[K] extends (...args: never[]) => Promise<Outcome<unknown>> ? K : never;
+}[keyof Exchanges];
+
+/** What a good answer of an endpoint carries. */
+type Answer<E extends Endpoint> = Exchanges[E] extends (...args: never[]) => Promise<Outcome<infer T>> ? T : never;
 
 /** A snack bar's message (catalogue key), or a toast's text as shown. */
 export type Shown =
@@ -79,7 +89,22 @@ const failureRules: Partial<Record<Endpoint, Rule>> = {
   fetchAlarm: () => SILENT,
 };
 
-const successes: Partial<Record<Endpoint, () => Shown>> = {
+/** Why a sign-in answer signed nobody in, as the user is told it. */
+const notSignedIn: Record<Extract<endpoints.SignInAnswer, { signedIn: false }>['why'], TextKey> = {
+  deleted: '삭제 유저입니다.',
+  disabled: '비활성화 유저입니다.',
+  noAccount: '로그인 실패.',
+};
+
+/**
+ * What an endpoint's good answer says where it says anything: that a change was made, or whether a
+ * sign-in signed anyone in.
+ */
+const answers: { [E in Endpoint]?: (value: Answer<E>) => Shown } = {
+  signIn: (answer) =>
+    answer.signedIn
+      ? done(t(isPersonal(accountLevel(answer.info)) ? '개인용 로그인 성공.' : '기업용 로그인 성공.'))
+      : failed(t(notSignedIn[answer.why])),
   signUp: () => done(t('회원가입 성공')),
   signOut: () => done(t('로그아웃 완료.')),
   leaveService: () => done(t('회원탈퇴가 완료되었습니다.')),
@@ -89,8 +114,8 @@ const successes: Partial<Record<Endpoint, () => Shown>> = {
 };
 
 /** What the user is shown for an outcome of an endpoint. */
-export function presentation(endpoint: Endpoint, outcome: Outcome<unknown>): Shown {
-  if (outcome.kind === 'ok') return successes[endpoint]?.() ?? SILENT;
+export function presentation<E extends Endpoint>(endpoint: E, outcome: Outcome<Answer<E>>): Shown {
+  if (outcome.kind === 'ok') return answers[endpoint]?.(outcome.value) ?? SILENT;
   // However the endpoint reports its failures, an ended session ends here.
   if (outcome.kind === 'signedOut') return { notice: 'endSession' };
   const specific = failureRules[endpoint]?.(outcome);
@@ -118,7 +143,7 @@ const separateCalls = new Set<Endpoint>(['destroySilo']);
  * Shows an outcome to the user; an ended session clears this device's and goes to the login screen.
  * The endpoint is the action the notice answers, so a newer outcome of it replaces an older one.
  */
-export function present(endpoint: Endpoint, outcome: Outcome<unknown>): void {
+export function present<E extends Endpoint>(endpoint: E, outcome: Outcome<Answer<E>>): void {
   const shown = presentation(endpoint, outcome);
   asAction(separateCalls.has(endpoint) ? undefined : endpoint, () => {
     switch (shown.notice) {

@@ -3,31 +3,31 @@ import { AccountContext } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
-import { showSnack, UNREACHABLE_MESSAGE } from '../ui/notice';
 
-/** Runs one step of a load; a step that throws is reported and the load goes on with what it has. */
-async function step(work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    console.warn('dashboard load step failed', error);
-    showSnack(UNREACHABLE_MESSAGE);
-  }
+/** The steps of a load in turn; one that throws, even before its first await, rejects the whole. */
+async function load(fetchTree: () => Promise<void>): Promise<void> {
+  await fetchTree();
+  const seq = AccountContext.get().user?.seq;
+  if (seq !== undefined) await find(LogController).getLogs(seq);
 }
 
 /**
  * A dashboard's load: its own tree first, then the notification log that lights the bell. `loaded`
  * turns true when the first load has ended, however it ended, and stays true: a refresh keeps the
  * list on screen instead of emptying it. `getData` never rejects, so no spinner waits on it forever.
+ *
+ * The controllers tell every failed exchange themselves and never throw, so a step that throws is a
+ * fault in the client: it is thrown again while drawing, for the screen's error boundary to show and
+ * log, and is never passed off to the user as a server that cannot be reached.
  */
 export function useDashboardLoad(fetchTree: () => Promise<void>) {
   const [loaded, setLoaded] = useState(false);
+  const [fault, setFault] = useState<{ error: unknown }>();
+  if (fault) throw fault.error;
 
   const getData = useCallback(async () => {
     try {
-      await step(fetchTree);
-      const seq = AccountContext.get().user?.seq;
-      if (seq !== undefined) await step(() => find(LogController).getLogs(seq));
+      await load(fetchTree).catch((error: unknown) => setFault({ error }));
     } finally {
       setLoaded(true);
     }
