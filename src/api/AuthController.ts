@@ -118,7 +118,7 @@ export class AuthController {
     await leaveSession();
     if (ended) return present('signOut', { kind: 'ok', value: null });
     revocation.owe(token);
-    showFailureToast(t('이 기기에서 로그아웃했습니다. 서버에는 아직 알리지 못해 다시 시도합니다.'));
+    present('signOut', outcome);
   }
 
   async deleteUser(seq: UserSeq): Promise<void> {

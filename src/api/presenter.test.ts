@@ -22,6 +22,8 @@ const failed = (text: string): Shown => ({ notice: 'toast', text, failure: true 
 const done = (text: string): Shown => ({ notice: 'toast', text, failure: false });
 const silent: Shown = { notice: 'silent' };
 const ended: Shown = { notice: 'endSession' };
+// A logout signs the device out whatever the answer: only the server's part is left to retry.
+const NOT_TOLD_YET = '이 기기에서 로그아웃했습니다. 서버에는 아직 알리지 못해 다시 시도합니다.';
 
 // endpoint, ok (undefined: told by what the answer says, below), refused 500, a specific refusal and
 // what it shows, unreadable, unreachable with the device online
@@ -42,7 +44,14 @@ const table: [Endpoint, Shown | undefined, Shown, [Failure, Shown] | undefined, 
     snack(UNREADABLE_MESSAGE),
     snack(UNREACHABLE_MESSAGE),
   ],
-  ['signOut', done('로그아웃 완료.'), status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
+  [
+    'signOut',
+    done('로그아웃 완료.'),
+    failed(NOT_TOLD_YET),
+    [refused(403), failed(NOT_TOLD_YET)],
+    failed(NOT_TOLD_YET),
+    failed(NOT_TOLD_YET),
+  ],
   ['leaveService', done('회원탈퇴가 완료되었습니다.'), status(500), undefined, snack(UNREADABLE_MESSAGE), snack(UNREACHABLE_MESSAGE)],
   [
     'changePassword',

@@ -83,6 +83,8 @@ const failureRules: Partial<Record<Endpoint, Rule>> = {
   updateAlarm: needsNetwork(),
   changePassword: needsNetwork(),
   leaveService: needsNetwork(),
+  // The device is signed out whatever the answer; what failed is only telling the server, retried later.
+  signOut: () => failed(t('이 기기에서 로그아웃했습니다. 서버에는 아직 알리지 못해 다시 시도합니다.')),
   fetchMakers: () => snack('제조회사 목록을 불러오지 못했습니다.'),
   // The chart area and the alarm controls say it in place, with a retry.
   fetchHistory: () => SILENT,
