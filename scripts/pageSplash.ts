@@ -15,7 +15,8 @@ const CANVAS = { width: 360, height: 760 };
 const MAX_COLUMN_WIDTH = 480;
 const sw = (n: number) => `${+((n / CANVAS.width) * 100).toFixed(6)}cqw`;
 const sh = (n: number) => `${+((n / CANVAS.height) * 100).toFixed(6)}cqh`;
-const sp = (n: number) => `min(${sw(n)},${sh(n)})`;
+// Text never shrinks below the canvas size and follows a wider column, as the scaler has it.
+const sp = (n: number) => `max(${n}px,${sw(n)})`;
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { nav } from '../core/navigation';
-import { sh, sr, sw } from '../core/scaler';
+import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   document: { padding: sw(20) },
-  documentText: { lineHeight: sr(21) },
+  documentText: { lineHeight: sp(21) },
 });

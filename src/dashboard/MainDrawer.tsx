@@ -7,7 +7,7 @@ import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
-import { sh, sr, sw } from '../core/scaler';
+import { MAX_TEXT_SCALE, sh, sp, sr, sw } from '../core/scaler';
 import { settings } from '../core/settings';
 import { TEXT_LIMITS } from '../data/textLimits';
 import { useT } from '../i18n/locale';
@@ -187,7 +187,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
 
       <View style={styles.bottom}>
         <Button
-          maxFontSizeMultiplier={1}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           mode="outlined"
           textColor={colors.dark}
           style={styles.logout}
@@ -260,6 +260,6 @@ const styles = StyleSheet.create({
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(7) },
   dialogTitle: { textAlign: 'center' },
   // Small enough that the German label ("Geben Sie Ihr neues Passwort ein.") is read whole.
-  input: { backgroundColor: colors.white, fontSize: sr(14) },
+  input: { backgroundColor: colors.white, fontSize: sp(14) },
   bold: { fontFamily: 'fontB' },
 });

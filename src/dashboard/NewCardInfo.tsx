@@ -117,7 +117,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
           >
             {stockText(summary.per)}
           </AppText>
-          <AppText size={9} color={colors.secondary} style={{ lineHeight: sp(12) }}>
+          <AppText size={11} color={colors.secondary} style={{ lineHeight: sp(14) }}>
             {t('(현재 재고량)')}
           </AppText>
         </View>

@@ -7,7 +7,7 @@ import { farmSeqList } from '../api/farmSeqList';
 import { forgetSavedCredentials } from '../api/session';
 import { nav } from '../core/navigation';
 import { operator } from '../core/operator';
-import { sh, sr, sw } from '../core/scaler';
+import { MAX_TEXT_SCALE, sh, sp, sr, sw } from '../core/scaler';
 import { TEXT_LIMITS } from '../data/textLimits';
 import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
@@ -103,7 +103,7 @@ export function Login() {
         </CheckRow>
 
         <Button
-          maxFontSizeMultiplier={1}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           mode="contained"
           buttonColor={colors.green}
           textColor={colors.white}
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   autoRow: { marginLeft: -sw(10), marginBottom: sh(16) },
   loginButton: { borderRadius: sr(5) },
   loginButtonContent: { height: Math.max(sh(50), MIN_TOUCH) },
-  loginLabel: { fontFamily: 'fontB', fontSize: sr(16) },
+  loginLabel: { fontFamily: 'fontB', fontSize: sp(16) },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(20) },
   // The small grey links keep their look; the space around them is part of what a finger hits.
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(6) },

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { nav } from '../core/navigation';
-import { sh, sw } from '../core/scaler';
+import { MAX_TEXT_SCALE, sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
@@ -15,10 +15,16 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
         {t('이 화면을 표시하는 중 문제가 생겼습니다.')}
       </AppText>
       <View style={styles.actions}>
-        <Button maxFontSizeMultiplier={1} mode="contained" buttonColor={colors.green} textColor={colors.white} onPress={onRetry}>
+        <Button
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          mode="contained"
+          buttonColor={colors.green}
+          textColor={colors.white}
+          onPress={onRetry}
+        >
           {t('다시 시도')}
         </Button>
-        <Button maxFontSizeMultiplier={1} mode="outlined" textColor={colors.dark} onPress={nav.back}>
+        <Button maxFontSizeMultiplier={MAX_TEXT_SCALE} mode="outlined" textColor={colors.dark} onPress={nav.back}>
           {t('닫기')}
         </Button>
       </View>

@@ -51,7 +51,7 @@ function UnknownSetting({ state, failed }: { state: SiloDetailState; failed: boo
       </AppText>
       {failed && (
         <>
-          <AppText size={10} color={colors.red} style={styles.centre}>
+          <AppText size={11} color={colors.red} style={styles.centre}>
             {t('알람 설정을 불러오지 못했습니다.')}
           </AppText>
           <Pressable onPress={() => void state.getAlarmData()} accessibilityRole="button" style={styles.retry} testID="alarm-retry">

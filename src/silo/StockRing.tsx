@@ -53,7 +53,7 @@ export function StockRing({ per, color, text }: { per: number | undefined; color
         <AppText testID="detail-per" font="fontEB" size={22} color={text.color}>
           {text.text}
         </AppText>
-        <AppText size={10} color={colors.secondary}>
+        <AppText size={11} color={colors.secondary}>
           {t('(현재 재고량)')}
         </AppText>
       </View>

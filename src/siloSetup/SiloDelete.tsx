@@ -7,7 +7,7 @@ import { removeSilos, type TickedSilo } from './removalRun';
 import { useAccount } from '../account/AccountContext';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
-import { sh, sr, sw } from '../core/scaler';
+import { sh, sp, sr, sw } from '../core/scaler';
 import type { DashboardData } from '../data/records';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   row: { height: Math.max(sh(48), MIN_TOUCH), marginLeft: sw(6) - (MIN_TOUCH - sr(24)) / 2 },
   name: { flex: 1, marginLeft: sw(12) - (MIN_TOUCH - sr(24)) / 2 },
   dialog: { borderRadius: sr(12) },
-  dialogTitle: { textAlign: 'center', fontSize: sr(18) },
+  dialogTitle: { textAlign: 'center', fontSize: sp(18) },
   namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: colors.faintBorder, borderRadius: sr(4), padding: sw(10) },
   question: { marginTop: sh(14), textAlign: 'center' },
 });

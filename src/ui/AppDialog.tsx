@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dialog, Surface } from 'react-native-paper';
 import { nav } from '../core/navigation';
-import { sr } from '../core/scaler';
+import { MAX_TEXT_SCALE, sr } from '../core/scaler';
 import { colors } from '../theme/colors';
 
 interface Props {
@@ -43,7 +43,7 @@ export function AppDialog({ title, titleStyle, style, children, actions, testID 
       <View style={styles.centre} pointerEvents="box-none">
         <Surface style={[styles.dialog, style]} elevation={3}>
           {title !== undefined && (
-            <Dialog.Title style={[styles.title, titleStyle]} maxFontSizeMultiplier={1}>
+            <Dialog.Title style={[styles.title, titleStyle]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
               {title}
             </Dialog.Title>
           )}

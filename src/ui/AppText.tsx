@@ -1,5 +1,5 @@
 import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
-import { sp } from '../core/scaler';
+import { MAX_TEXT_SCALE, sp } from '../core/scaler';
 import { lineBreak } from '../platform/lineBreak';
 import { colors } from '../theme/colors';
 import type { FontFamily } from '../theme/fonts';
@@ -11,12 +11,14 @@ export interface AppTextProps extends TextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Text on the design canvas; the device's font-size setting is ignored, Korean lines break between words. */
+/**
+ * Text on the design canvas. It grows with the phone's text-size setting (up to `MAX_TEXT_SCALE`) and with
+ * a browser's zoom, and Korean lines break between words.
+ */
 export function AppText({ font = 'fontR', size = 14, color = colors.dark, style, ...rest }: AppTextProps) {
   return (
     <Text
-      allowFontScaling={false}
-      maxFontSizeMultiplier={1}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
       {...lineBreak.props}
       style={[{ fontFamily: font, fontSize: sp(size), color }, lineBreak.style, style]}
       {...rest}

@@ -7,7 +7,7 @@ import { placeDropdown, type Rect } from './dropdownPlacement';
 import { MIN_TOUCH } from './touch';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
-import { sh, sr, sw } from '../core/scaler';
+import { MAX_TEXT_SCALE, sh, sr, sw } from '../core/scaler';
 import { colors } from '../theme/colors';
 
 interface Entry {
@@ -108,7 +108,7 @@ export function Dropdown({ label, entries, testID, icon, onOpen, name }: Dropdow
   return (
     <View ref={button} collapsable={false}>
       <Button
-        maxFontSizeMultiplier={1}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         mode="outlined"
         icon={icon ?? 'menu-down'}
         contentStyle={[styles.content, !icon && styles.arrowAfter]}

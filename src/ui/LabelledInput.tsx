@@ -2,7 +2,7 @@ import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput as NativeInput, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { OutlinedInput } from './OutlinedInput';
-import { sh, sr } from '../core/scaler';
+import { sh, sp } from '../core/scaler';
 import { colors } from '../theme/colors';
 
 type Props = Omit<ComponentProps<typeof OutlinedInput>, 'ref' | 'style'> & {
@@ -35,5 +35,5 @@ export function LabelledInput({ label, inputRef, gap = 16, style, ...input }: Pr
 
 const styles = StyleSheet.create({
   label: { marginBottom: sh(6) },
-  input: { backgroundColor: colors.white, fontSize: sr(14), fontFamily: 'fontR' },
+  input: { backgroundColor: colors.white, fontSize: sp(14), fontFamily: 'fontR' },
 });
