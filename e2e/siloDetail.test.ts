@@ -47,7 +47,7 @@ async function dragSlider(page: Page, value: number) {
   await page.mouse.down();
   await page.mouse.move(x, y, { steps: 8 });
   // The thumb's own width shifts the scale a little: nudge as a person watching the label would.
-  for (let shown = Number(await label.innerText()); shown !== value; shown = Number(await label.innerText())) {
+  for (let shown = parseInt(await label.innerText(), 10); shown !== value; shown = parseInt(await label.innerText(), 10)) {
     x += shown < value ? 0.5 : -0.5;
     await page.mouse.move(x, y);
   }

@@ -16,6 +16,7 @@ import { useT } from '../i18n/locale';
 import { frameSize } from '../platform/frame';
 import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
+import { timing } from '../ui/motion';
 
 const BANNERS: readonly BannerSliderModel[] = [1, 2, 3].map((n) => ({ image: `assets/images/banner/banner${n}.png` }));
 
@@ -37,7 +38,7 @@ function Indicator({ active, testID }: { active: boolean; testID: string }) {
     // A dot drawn where it belongs has nowhere to glide.
     if (target.current === active) return;
     target.current = active;
-    const move = Animated.timing(progress, { toValue: active ? 1 : 0, duration: INDICATOR_MS, useNativeDriver: false });
+    const move = timing(progress, { toValue: active ? 1 : 0, duration: INDICATOR_MS, useNativeDriver: false });
     move.start();
     return () => move.stop();
   }, [active, progress]);

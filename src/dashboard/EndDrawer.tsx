@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, type View } from 'react-native
 import { openLayer } from '../core/layers';
 import { useHoldFocus } from '../platform/focus';
 import { colors } from '../theme/colors';
+import { timing } from '../ui/motion';
 
 const SLIDE_MS = 220;
 
@@ -16,7 +17,7 @@ export function EndDrawer({ open, onClose, label, children }: { open: boolean; o
   if (open && !mounted) setMounted(true);
 
   useEffect(() => {
-    const slide = Animated.timing(progress, {
+    const slide = timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),

@@ -74,13 +74,13 @@ describe('the stock part', () => {
 describe('the sensor panel', () => {
   it.each<[Partial<SiloSummary>, string, string, string]>([
     [{ temperature: 39 }, '39°C', colors.dark, 'fontR'],
-    [{ temperature: 40 }, '40°C', colors.red, 'fontR'],
+    [{ temperature: 40 }, '40°C high', colors.red, 'fontR'],
     [{ humidity: 69 }, '69%', colors.dark, 'fontR'],
-    [{ humidity: 70 }, '70%', colors.red, 'fontR'],
+    [{ humidity: 70 }, '70% high', colors.red, 'fontR'],
     [{ charge: 130 }, '100%', colors.dark, 'fontR'],
     [{ charge: 31.9 }, '31%', colors.dark, 'fontR'],
-    [{ charge: 30.5 }, '30%', colors.red, 'fontR'],
-    [{ charge: 29 }, '29%', colors.red, 'fontR'],
+    [{ charge: 30.5 }, '30% low', colors.red, 'fontR'],
+    [{ charge: 29 }, '29% low', colors.red, 'fontR'],
     [{ door: 0 }, 'Closed', colors.grey, 'fontR'],
     [{ door: 1 }, 'Open', colors.red, 'fontB'],
     [{ door: 2 }, 'N/A', colors.grey, 'fontR'],

@@ -8,12 +8,14 @@ import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
 import {
   alarmColor,
+  cardLabel,
   detailSummary,
   gaugeSweep,
   GAUGE_CARD_WORDS,
   isLowStock,
   isNotRunning,
   sensorReadings,
+  stockCaption,
   stockColor,
   type Sensor,
   stockText,
@@ -21,6 +23,7 @@ import {
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
+import { timing } from '../ui/motion';
 
 // The gauge is drawn in a 100 × 50 box: the upper half of a ring centred on its bottom edge.
 const STROKE = 9;
@@ -35,7 +38,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 function useAnimatedSweep(target: number): Animated.Value {
   const sweep = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const move = Animated.timing(sweep, {
+    const move = timing(sweep, {
       toValue: target,
       duration: SWEEP_MS,
       easing: Easing.linear,
@@ -101,7 +104,14 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
   const id = `silo-card-${summary.seq}`;
   const open = () => void nav.push('SiloDetail', { summary: detailSummary(summary) });
   return (
-    <Pressable testID={id} accessibilityRole="button" disabled={isNotRunning(summary.door)} onPress={open} style={styles.card}>
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      aria-label={cardLabel(summary, GAUGE_CARD_WORDS, t)}
+      disabled={isNotRunning(summary.door)}
+      onPress={open}
+      style={styles.card}
+    >
       <AppText font="fontB" size={14} numberOfLines={1} ellipsizeMode="tail">
         {summary.siloName}
       </AppText>
@@ -118,7 +128,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
             {stockText(summary.per)}
           </AppText>
           <AppText size={11} color={colors.secondary} style={{ lineHeight: sp(14) }}>
-            {t('(현재 재고량)')}
+            {t(stockCaption(summary.per))}
           </AppText>
         </View>
       </View>

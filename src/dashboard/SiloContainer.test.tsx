@@ -39,21 +39,22 @@ it('shows the name and the feed as "(category)name"', async () => {
 });
 
 it.each([
-  [30, colors.red],
-  [31, colors.amber],
-  [61, colors.green],
-])('fills the stock box for %i %% with %s', async (per, color) => {
+  [30, colors.red, '30%low'],
+  [31, colors.amber, '31%medium'],
+  [60, colors.amber, '60%medium'],
+  [61, colors.green, '61%'],
+])('fills the stock box for %i %% with %s and says so in words: %s', async (per, color, text) => {
   await render(<SiloContainer summary={withValues({ per })} />);
   expect(stockBox()).toHaveStyle({ backgroundColor: color });
-  expect(stockBox()).toHaveTextContent(`${per}%`);
+  expect(stockBox()).toHaveTextContent(text, { normalizeWhitespace: false });
 });
 
 describe('the sensor line', () => {
   it.each<[Partial<SiloSummary>, string, string, string]>([
     [{ temperature: 39 }, '39℃', colors.normal, 'fontR'],
-    [{ temperature: 40 }, '40℃', colors.red, 'fontR'],
+    [{ temperature: 40 }, '40℃ high', colors.red, 'fontR'],
     [{ humidity: 69 }, '69%', colors.normal, 'fontR'],
-    [{ humidity: 70 }, '70%', colors.red, 'fontR'],
+    [{ humidity: 70 }, '70% high', colors.red, 'fontR'],
     [{ charge: 70.5 }, '양호', colors.normal, 'fontR'],
     [{ charge: 70 }, '보통', colors.normal, 'fontR'],
     [{ charge: 30 }, '부족', colors.red, 'fontR'],

@@ -5,7 +5,16 @@ import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
 import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
-import { detailSummary, isNotRunning, LIST_ROW_WORDS, sensorReadings, stockColor, stockText } from '../siloViews/cardRules';
+import {
+  cardLabel,
+  detailSummary,
+  isNotRunning,
+  LIST_ROW_WORDS,
+  sensorReadings,
+  stockColor,
+  stockText,
+  stockWord,
+} from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
@@ -30,11 +39,14 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
 }
 
 function SiloRow({ summary }: { summary: SiloSummary }) {
+  const t = useT();
+  const word = stockWord(summary.per);
   const open = () => void nav.push('SiloDetail', { summary: detailSummary(summary) });
   return (
     <Pressable
       testID={`silo-row-${summary.seq}`}
       accessibilityRole="button"
+      aria-label={cardLabel(summary, LIST_ROW_WORDS, t)}
       disabled={isNotRunning(summary.door)}
       onPress={open}
       style={styles.row}
@@ -43,6 +55,11 @@ function SiloRow({ summary }: { summary: SiloSummary }) {
         <AppText font="fontB" size={15} color={colors.white}>
           {stockText(summary.per)}
         </AppText>
+        {word && (
+          <AppText size={11} color={colors.white}>
+            {t(word)}
+          </AppText>
+        )}
       </View>
       <View style={styles.lines}>
         <AppText font="fontB" size={14} numberOfLines={1}>
@@ -67,7 +84,14 @@ export const SiloContainer = memo(SiloRow, (before, after) => sameSummary(before
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), paddingVertical: sh(12), backgroundColor: colors.white },
-  stock: { width: sr(56), height: sr(56), borderRadius: sr(8), alignItems: 'center', justifyContent: 'center' },
+  stock: {
+    minWidth: sr(56),
+    minHeight: sr(56),
+    paddingHorizontal: sw(4),
+    borderRadius: sr(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   lines: { flex: 1, marginLeft: sw(12) },
   sensors: { flexDirection: 'row', alignItems: 'center', marginTop: sh(4) },
   cell: { marginRight: sw(10) },

@@ -8,6 +8,7 @@ import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { imageFor } from '../ui/images';
+import { timing } from '../ui/motion';
 import { MIN_TOUCH } from '../ui/touch';
 
 const BOTTOM = 20;
@@ -28,7 +29,7 @@ function useGlide(raised: boolean): number {
   const [bottom, setBottom] = useState(BOTTOM);
   useEffect(() => {
     const id = lift.addListener(({ value }) => setBottom(value));
-    const glide = Animated.timing(lift, {
+    const glide = timing(lift, {
       toValue: raised ? RAISED : BOTTOM,
       duration: 500,
       easing: Easing.out(Easing.quad),
@@ -56,7 +57,7 @@ export function SpeedDial({ raised }: { raised: boolean }) {
   const bottom = useGlide(raised);
 
   useEffect(() => {
-    const unfold = Animated.timing(shown, { toValue: open ? 1 : 0, duration: OPEN_MS, useNativeDriver: false });
+    const unfold = timing(shown, { toValue: open ? 1 : 0, duration: OPEN_MS, useNativeDriver: false });
     unfold.start();
     const closeLayer = open ? openLayer(() => setOpen(false)) : undefined;
     return () => {

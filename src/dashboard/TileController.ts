@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 import { createStore, type StoreApi } from 'zustand';
+import { timing } from '../ui/motion';
 
 export type TilePhase = 'open' | 'closed';
 
@@ -39,7 +40,7 @@ export class TileController {
   handleTap(): void {
     const expanded = !this.expanded;
     this.store.setState({ phase: expanded ? 'open' : 'closed' });
-    Animated.timing(this.controller, {
+    timing(this.controller, {
       toValue: expanded ? 1 : 0,
       duration: DURATION_MS,
       easing: Easing.linear,

@@ -390,6 +390,19 @@ const texts = {
   배너: { en: 'Banners', de: 'Banner' },
   뒤로: { en: 'Back', de: 'Zurück' },
   '문서를 불러오지 못했습니다.': { en: 'The document could not be loaded.', de: 'Das Dokument konnte nicht geladen werden.' },
+  // A reading's name, for a screen reader, and the words that say what a reading's colour says.
+  온도: { en: 'Temperature', de: 'Temperatur' },
+  습도: { en: 'Humidity', de: 'Luftfeuchtigkeit' },
+  배터리: { en: 'Battery', de: 'Batterie' },
+  뚜껑: { en: 'Lid', de: 'Deckel' },
+  높음: { en: 'high', de: 'hoch' },
+  낮음: { en: 'low', de: 'niedrig' },
+  중간: { en: 'medium', de: 'mittel' },
+  '(재고 부족)': { en: '(Low Stock)', de: '(Niedriger Bestand)' },
+  '(재고 중간)': { en: '(Medium Stock)', de: '(Mittlerer Bestand)' },
+  // A number and its day unit, spaced as each language writes them.
+  '{days}일': { en: '{days} days', de: '{days} Tage' },
+  '지난 7일 재고량': { en: 'Stock over the last 7 days', de: 'Bestand der letzten 7 Tage' },
 } satisfies Record<string, Texts>;
 
 // Keys that one language's map holds and the others lack: those look them up in English, or show the key.

@@ -65,6 +65,8 @@ function UnknownSetting({ state, failed }: { state: SiloDetailState; failed: boo
   );
 }
 
+const percent = (range: number) => `${Math.round(range)}%`;
+
 /** The alarm range, 0 to 100 in whole steps; only letting go writes it. */
 export function AlarmSlider({ state }: { state: SiloDetailState }) {
   const t = useT();
@@ -88,8 +90,9 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
   );
   return (
     <View style={styles.slider}>
-      <AppText size={11} color={colors.secondary} style={[styles.label, !dragging && styles.hidden]} testID="alarm-range-label">
-        {String(Math.round(range))}
+      {/* The drawn twin of the slider's own value text: a screen reader hears that one. */}
+      <AppText size={11} color={colors.secondary} style={[styles.label, !dragging && styles.hidden]} aria-hidden testID="alarm-range-label">
+        {percent(range)}
       </AppText>
       <Slider
         testID="alarm-slider"
@@ -97,6 +100,7 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
         aria-valuemin={RANGE.min}
         aria-valuemax={RANGE.max}
         aria-valuenow={Math.round(range)}
+        aria-valuetext={percent(range)}
         style={styles.track}
         minimumValue={RANGE.min}
         maximumValue={RANGE.max}
@@ -117,7 +121,7 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
 const styles = StyleSheet.create({
   bell: { margin: 0, width: MIN_TOUCH, height: MIN_TOUCH },
   slider: { width: sw(150), alignItems: 'center' },
-  label: { height: sr(14) },
+  label: { minHeight: sr(14) },
   // The label keeps its room while hidden, so the slider does not jump when a drag starts.
   hidden: { opacity: 0 },
   // A fingertip high, in the room the drawn track takes: the thumb stays where it was drawn.

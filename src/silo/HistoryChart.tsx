@@ -3,10 +3,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
+import { historyLevelText } from './detailRules';
 import { sp, sr, sw } from '../core/scaler';
 import type { ChartData } from '../data/siloRecords';
+import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { imageFor } from '../ui/images';
+import { timing } from '../ui/motion';
 
 export const CHART_HEIGHT = 200;
 const LID_MARK = 15;
@@ -55,12 +58,17 @@ export function chartGeometry(points: ChartData[], width: number, height: number
   };
 }
 
+/** The chart in words: "지난 7일 재고량: 12-26 40%, 12-27 38%". */
+export function chartText(points: ChartData[], title: string): string {
+  return `${title}: ${points.map((p) => `${p.x} ${historyLevelText(p.y)}`).join(', ')}`;
+}
+
 /** The line grows from the left once, when the points have arrived. */
 function useReveal(ready: boolean): Animated.Value {
   const [share] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!ready) return;
-    const reveal = Animated.timing(share, { toValue: 1, duration: REVEAL_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    const reveal = timing(share, { toValue: 1, duration: REVEAL_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
     reveal.start();
     return () => reveal.stop();
   }, [ready, share]);
@@ -72,13 +80,20 @@ function useReveal(ready: boolean): Animated.Value {
  * history has been read (`points` undefined) only its room is kept; without points it shows its axis.
  */
 export function HistoryChart({ points }: { points: ChartData[] | undefined }) {
+  const t = useT();
   const [width, setWidth] = useState(0);
   const height = sr(CHART_HEIGHT);
   const geometry = useMemo(() => chartGeometry(points ?? [], width, height), [points, width, height]);
   const share = useReveal(points !== undefined && width > 0);
   const shown = share.interpolate({ inputRange: [0, 1], outputRange: [0, geometry.plotWidth + sr(LID_MARK)] });
   return (
-    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="history-chart">
+    <View
+      style={styles.box}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      // A screen reader hears the days and their levels, not the axis numbers the picture is drawn with.
+      {...(points && { role: 'img' as const, 'aria-label': chartText(points, t('지난 7일 재고량')) })}
+      testID="history-chart"
+    >
       {width > 0 && points && (
         <>
           <Svg width={width} height={height} style={StyleSheet.absoluteFill}>

@@ -11,6 +11,7 @@ import { showDialog } from '../core/dialogs';
 import { sh, sr, sw } from '../core/scaler';
 import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
+import { namedReading } from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
@@ -19,26 +20,31 @@ import { MIN_TOUCH } from '../ui/touch';
 
 function SensorGrid({ summary }: { summary: SiloSummary }) {
   const t = useT();
-  const look = detailLook(summary);
+  const look = detailLook(summary, t);
   const lid = detailLid(summary.door);
-  const cell = (testID: string, icon: string, text: string, color: string, extra?: Partial<{ font: 'fontB'; size: number }>) => (
+  const lidWord = t(lid.key);
+  const cell = (
+    testID: string,
+    icon: string,
+    reading: { text: string; label: string; color: string },
+    extra?: Partial<{ font: 'fontB'; size: number }>,
+  ) => (
     <View style={styles.cell} testID={testID}>
-      <SensorCell size={extra?.size ?? 14} lines={1} icon={icon} text={text} color={color} font={extra?.font} />
+      <SensorCell size={extra?.size ?? 14} icon={icon} {...reading} font={extra?.font} />
     </View>
   );
+  // A cell too wide for half the row (a long lid word, large text) takes the row alone instead of being cut.
   return (
     <View style={styles.grid}>
-      <View style={styles.gridRow}>
-        {cell('detail-temperature', 'assets/erp/main_tem.png', look.temperature.text, look.temperature.color)}
-        {cell('detail-humidity', 'assets/erp/main_hum.png', look.humidity.text, look.humidity.color)}
-      </View>
-      <View style={styles.gridRow}>
-        {cell('detail-lid', 'assets/erp/door.png', t(lid.key), lid.color, {
-          size: lid.small ? 12 : 14,
-          ...(lid.font === 'fontB' ? { font: 'fontB' } : {}),
-        })}
-        {cell('detail-battery', 'assets/erp/main_bat.png', look.battery.text, look.battery.color)}
-      </View>
+      {cell('detail-temperature', 'assets/erp/main_tem.png', look.temperature)}
+      {cell('detail-humidity', 'assets/erp/main_hum.png', look.humidity)}
+      {cell(
+        'detail-lid',
+        'assets/erp/door.png',
+        { text: lidWord, label: namedReading(t('뚜껑'), lidWord), color: lid.color },
+        { size: lid.small ? 12 : 14, ...(lid.font === 'fontB' ? { font: 'fontB' } : {}) },
+      )}
+      {cell('detail-battery', 'assets/erp/main_bat.png', look.battery)}
     </View>
   );
 }
@@ -46,10 +52,10 @@ function SensorGrid({ summary }: { summary: SiloSummary }) {
 function ValueRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.valueRow}>
-      <AppText size={14} color={colors.secondary}>
+      <AppText size={14} color={colors.secondary} style={styles.valueLabel}>
         {label}
       </AppText>
-      <AppText font="fontB" size={15} color={colors.green} testID={testID}>
+      <AppText font="fontB" size={15} color={colors.green} style={styles.value} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -62,7 +68,7 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
   const { summary, binModel } = state;
   const name = useStore(state.store, (s) => s.currentSiloName);
   const food = useStore(state.store, (s) => s.currentFoodName);
-  const look = detailLook(summary);
+  const look = detailLook(summary, t);
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -95,11 +101,11 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
         <AlarmSlider state={state} />
       </View>
       <View style={styles.readings}>
-        <StockRing per={summary.per} color={look.ringColor} text={look.stockText} />
+        <StockRing per={summary.per} color={look.ringColor} text={look.stockText} caption={look.stockCaption} label={look.stockLabel} />
         <SensorGrid summary={summary} />
       </View>
       <View style={styles.band}>
-        <ValueRow label={t('예상 소진일')} value={runOutText(summary.expectDay, t('데이'))} testID="detail-run-out" />
+        <ValueRow label={t('예상 소진일')} value={runOutText(summary.expectDay, t)} testID="detail-run-out" />
         <ValueRow label={t('예상 잔량 톤수')} value={tonText(summary.ton)} testID="detail-ton" />
       </View>
     </View>
@@ -122,9 +128,10 @@ const styles = StyleSheet.create({
   lines: { flexDirection: 'row', alignItems: 'center', marginTop: sh(2) },
   linesText: { flex: 1, marginRight: sw(8) },
   readings: { flexDirection: 'row', alignItems: 'center', marginTop: sh(16) },
-  grid: { flex: 1, marginLeft: sw(16) },
-  gridRow: { flexDirection: 'row', marginVertical: sh(8) },
-  cell: { flex: 1 },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: sw(16), rowGap: sh(16) },
+  cell: { flexGrow: 1, flexShrink: 1, minWidth: '50%' },
   band: { marginTop: sh(16), backgroundColor: colors.white },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: sh(6) },
+  valueLabel: { flexShrink: 1 },
+  value: { marginLeft: sw(8), textAlign: 'right' },
 });

@@ -6,6 +6,7 @@ import { SiloDetail } from './SiloDetail';
 import { AccountContext } from '../account/AccountContext';
 import type { SiloSummary } from '../data/records';
 import { TEXT_LIMITS } from '../data/textLimits';
+import { translate } from '../i18n/translate';
 import { captureBackKey } from '../testing/backKey';
 import { summary } from '../testing/detailFixture';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
@@ -66,11 +67,11 @@ describe('the card', () => {
     ['charge 31 is fair', { charge: 31 }, 'detail-battery', '보통', colors.dark],
     ['charge 30 is low, red', { charge: 30 }, 'detail-battery', '부족', colors.red],
     ['humidity 69 stays dark', { humidity: 69 }, 'detail-humidity', '69%', colors.dark],
-    ['humidity 70 is red', { humidity: 70 }, 'detail-humidity', '70%', colors.red],
-    ['humidity 101 is capped', { humidity: 101 }, 'detail-humidity', '100%', colors.red],
+    ['humidity 70 is red', { humidity: 70 }, 'detail-humidity', '70% 높음', colors.red],
+    ['humidity 101 is capped', { humidity: 101 }, 'detail-humidity', '100% 높음', colors.red],
     ['temperature 39 stays dark', { temperature: 39 }, 'detail-temperature', '39°C', colors.dark],
-    ['temperature 40 is red', { temperature: 40 }, 'detail-temperature', '40°C', colors.red],
-    ['temperature 150 is capped', { temperature: 150 }, 'detail-temperature', '100°C', colors.red],
+    ['temperature 40 is red', { temperature: 40 }, 'detail-temperature', '40°C 높음', colors.red],
+    ['temperature 150 is capped', { temperature: 150 }, 'detail-temperature', '100°C 높음', colors.red],
     ['lid 0 is closed, dark', { door: 0 }, 'detail-lid', '닫힘', colors.dark],
     ['lid 1 is open, red', { door: 1 }, 'detail-lid', '열림', colors.red],
     ['lid 2 is unsupported, grey', { door: 2 }, 'detail-lid', '미지원', colors.secondary],
@@ -126,10 +127,12 @@ describe('the card', () => {
   ])('tonnes %d read "%s"', (ton, text) => expect(tonText(ton)).toBe(text));
 
   it.each([
-    ['', '-'],
-    ['4', '4일'],
-    ['0', '0일'],
-  ])('run-out "%s" reads "%s"', (day, text) => expect(runOutText(day, '일')).toBe(text));
+    ['', 'ko_KR', '-'],
+    ['4', 'ko_KR', '4일'],
+    ['0', 'ko_KR', '0일'],
+    ['3', 'de_DE', '3 Tage'],
+    ['12', 'en_US', '12 days'],
+  ])('run-out "%s" in %s reads "%s"', (day, locale, text) => expect(runOutText(day, (key) => translate(key, locale))).toBe(text));
 });
 
 describe('owner header and leaving', () => {

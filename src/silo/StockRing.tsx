@@ -3,10 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { sr } from '../core/scaler';
-import { useT } from '../i18n/locale';
 import { gaugeSweep } from '../siloViews/cardRules';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
+import { timing } from '../ui/motion';
 
 const SIZE = 120;
 const STROKE = 14;
@@ -20,20 +20,33 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
  * The stock ring of the detail card. A full silo fills the upper half: the fill starts at 9 o'clock
  * and runs clockwise over the top, growing from nothing when the screen opens.
  */
-export function StockRing({ per, color, text }: { per: number | undefined; color: string; text: { text: string; color: string } }) {
-  const t = useT();
+export function StockRing({
+  per,
+  color,
+  text,
+  caption,
+  label,
+}: {
+  per: number | undefined;
+  color: string;
+  text: { text: string; color: string };
+  /** Says in words what the ring's colour says. */
+  caption: string;
+  /** The stock with its name, for a screen reader. */
+  label: string;
+}) {
   // react-native-web has no useAnimatedValue.
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     // SVG attributes cannot be driven natively.
-    const move = Animated.timing(sweep, { toValue: gaugeSweep(per), duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false });
+    const move = timing(sweep, { toValue: gaugeSweep(per), duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false });
     move.start();
     return () => move.stop();
   }, [sweep, per]);
   const dashOffset = sweep.interpolate({ inputRange: [0, 1], outputRange: [CIRCUMFERENCE, 0] });
   const centre = SIZE / 2;
   return (
-    <View style={styles.box}>
+    <View style={styles.box} role="img" aria-label={label}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`}>
         <Circle cx={centre} cy={centre} r={RADIUS} stroke={colors.ringTrack} strokeWidth={STROKE} fill="none" />
         <AnimatedCircle
@@ -53,8 +66,8 @@ export function StockRing({ per, color, text }: { per: number | undefined; color
         <AppText testID="detail-per" font="fontEB" size={22} color={text.color}>
           {text.text}
         </AppText>
-        <AppText size={11} color={colors.secondary}>
-          {t('(현재 재고량)')}
+        <AppText size={11} color={colors.secondary} style={styles.caption}>
+          {caption}
         </AppText>
       </View>
     </View>
@@ -63,5 +76,6 @@ export function StockRing({ per, color, text }: { per: number | undefined; color
 
 const styles = StyleSheet.create({
   box: { width: sr(SIZE), height: sr(SIZE) },
+  caption: { textAlign: 'center' },
   reading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

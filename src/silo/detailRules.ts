@@ -1,14 +1,20 @@
 import { LidCode } from '../data/records';
+import type { TextKey } from '../i18n/Languages';
 import {
   alarmColor,
+  batteryPercentText,
   batteryWord,
   isHot,
   isHumid,
   isLowBattery,
   isLowStock,
+  namedReading,
   readingText,
+  stockCaption,
   stockColor,
+  stockReading,
   stockText,
+  withWord,
 } from '../siloViews/cardRules';
 import { colors } from '../theme/colors';
 import type { FontFamily } from '../theme/fonts';
@@ -19,14 +25,32 @@ const SENSOR_CAP = 100;
 const capped = (value: number | undefined, unit: string) =>
   readingText(value === undefined || value < SENSOR_CAP + 1 ? value : SENSOR_CAP, unit);
 
-/** How the gauge and the four sensor cells of the detail card look for a silo's readings. */
-export function detailLook(s: { per: number | undefined; charge: number; humidity: number | undefined; temperature: number | undefined }) {
+/**
+ * How the gauge and the sensor cells of the detail card look for a silo's readings: each red reading
+ * also carries a word, and each is named for a screen reader.
+ */
+export function detailLook(
+  s: { per: number | undefined; charge: number; humidity: number | undefined; temperature: number | undefined },
+  t: (key: TextKey) => string,
+) {
+  const reading = (name: TextKey, value: string, alarm: boolean, word?: string) => ({
+    text: withWord(value, alarm ? word : undefined),
+    label: namedReading(t(name), value, alarm ? word : undefined),
+    color: alarmColor(alarm, colors.dark),
+  });
+  const battery = batteryWord(s.charge);
   return {
     ringColor: stockColor(s.per),
     stockText: { text: stockText(s.per), color: alarmColor(isLowStock(s.per), colors.dark) },
-    temperature: { text: capped(s.temperature, '°C'), color: alarmColor(isHot(s.temperature), colors.dark) },
-    humidity: { text: capped(s.humidity, '%'), color: alarmColor(isHumid(s.humidity), colors.dark) },
-    battery: { text: batteryWord(s.charge), color: alarmColor(isLowBattery(s.charge), colors.dark) },
+    stockCaption: t(stockCaption(s.per)),
+    stockLabel: stockReading(s.per, t),
+    temperature: reading('온도', capped(s.temperature, '°C'), isHot(s.temperature), t('높음')),
+    humidity: reading('습도', capped(s.humidity, '%'), isHumid(s.humidity), t('높음')),
+    battery: {
+      text: battery,
+      label: namedReading(t('배터리'), batteryPercentText(s.charge), battery),
+      color: alarmColor(isLowBattery(s.charge), colors.dark),
+    },
   };
 }
 
@@ -52,9 +76,9 @@ export function tonText(ton: number): string {
   return `${Number.isInteger(ton) ? ton.toFixed(1) : String(ton)} t`;
 }
 
-/** The run-out day: "-" without an estimate, else the number and the day unit. */
-export function runOutText(expectDay: string, dayUnit: string): string {
-  return expectDay === '' ? '-' : `${expectDay}${dayUnit}`;
+/** The run-out day: "-" without an estimate, else the number with its day unit ("3일", "3 Tage"). */
+export function runOutText(expectDay: string, t: (key: '{days}일') => string): string {
+  return expectDay === '' ? '-' : t('{days}일').replace('{days}', expectDay);
 }
 
 /** A history level as the table lists it: truncated, 57.9 reads 57%. */

@@ -7,25 +7,27 @@ import { imageFor } from '../ui/images';
 interface Props {
   icon: string;
   text: string;
+  /** The reading with its name, which is what a screen reader hears instead of the icon and the value. */
+  label: string;
   color: string;
   font?: FontFamily;
   size: number;
-  /** The gauge card lets a long word wrap to two clipped lines; the row keeps one. */
-  lines: 1 | 2;
+  /** The gauge card lets a long word wrap to two clipped lines, the row keeps one; without, it wraps freely. */
+  lines?: 1 | 2;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One sensor reading of a summary card: its icon and its value. */
-export function SensorCell({ icon, text, color, font = 'fontR', size, lines, style }: Props) {
+export function SensorCell({ icon, text, label, color, font = 'fontR', size, lines, style }: Props) {
   return (
-    <View style={[styles.cell, style]}>
+    <View style={[styles.cell, style]} role="img" aria-label={label}>
       <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
       <AppText
         size={size}
         font={font}
         color={color}
         numberOfLines={lines}
-        ellipsizeMode={lines === 2 ? 'clip' : 'tail'}
+        ellipsizeMode={lines === 1 ? 'tail' : 'clip'}
         style={styles.text}
       >
         {text}

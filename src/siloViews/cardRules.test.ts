@@ -1,4 +1,20 @@
-import { batteryPercentText, batteryWord, gaugeSweep, isHot, isHumid, isLowBattery, isLowStock, lidStyle, stockColor } from './cardRules';
+import {
+  batteryPercentText,
+  batteryWord,
+  cardLabel,
+  gaugeSweep,
+  GAUGE_CARD_WORDS,
+  isHot,
+  isHumid,
+  isLowBattery,
+  isLowStock,
+  lidStyle,
+  LIST_ROW_WORDS,
+  stockCaption,
+  stockColor,
+} from './cardRules';
+import { translate } from '../i18n/translate';
+import { summary } from '../testing/detailFixture';
 import { colors } from '../theme/colors';
 
 describe('stock', () => {
@@ -65,4 +81,29 @@ describe('lid', () => {
     [3, { key: '열림', ...openLook }],
     [4, { key: '열림', ...openLook }],
   ])('code %i reads %o', (door, look) => expect(lidStyle(door)).toEqual(look));
+});
+
+describe('what a screen reader hears of a card', () => {
+  const calm = { ...summary, siloName: 'Nord', per: 75, temperature: 23, humidity: 57, door: 0, charge: 88 };
+  const alarmed = { ...calm, per: 24, temperature: 41, humidity: 72, door: 1, charge: 27 };
+  it.each([
+    ['ko_KR', calm, GAUGE_CARD_WORDS, 'Nord, 재고량 75%, 온도 23°C, 습도 57%, 뚜껑 닫힘, 배터리 88%, 양호'],
+    ['en_US', calm, LIST_ROW_WORDS, 'Nord, Stock 75%, Temperature 23℃, Humidity 57%, Lid Closed, Battery 88%, 양호'],
+    [
+      'de_DE',
+      alarmed,
+      GAUGE_CARD_WORDS,
+      'Nord, Bestand 24%, niedrig, Temperatur 41°C, hoch, Luftfeuchtigkeit 72%, hoch, Deckel Offen, Batterie 27%, 부족',
+    ],
+    ['de_DE', { ...calm, per: 45, door: 4 }, GAUGE_CARD_WORDS, 'Nord, Bestand 45%, mittel, Not running'],
+  ])('in %s: %o', (locale, silo, words, label) => {
+    expect(cardLabel(silo, words, (key) => translate(key, locale))).toBe(label);
+  });
+
+  it.each([
+    [30, '(재고 부족)'],
+    [31, '(재고 중간)'],
+    [60, '(재고 중간)'],
+    [61, '(현재 재고량)'],
+  ])('the gauge of %i %% is captioned %s', (per, caption) => expect(stockCaption(per)).toBe(caption));
 });

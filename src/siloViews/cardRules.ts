@@ -1,4 +1,5 @@
 import { LidCode, type SiloSummary } from '../data/records';
+import type { TextKey } from '../i18n/Languages';
 import { colors } from '../theme/colors';
 import type { FontFamily } from '../theme/fonts';
 
@@ -21,6 +22,23 @@ export function stockColor(per: number | undefined): string {
 }
 
 export const isLowStock = (per: number | undefined) => per !== undefined && per <= LOW_STOCK;
+
+/** What the stock's colour says, in a word beside it: red is low, amber medium; green and grey need none. */
+export function stockWord(per: number | undefined): '낮음' | '중간' | undefined {
+  if (per === undefined) return undefined;
+  if (per <= LOW_STOCK) return '낮음';
+  if (per <= FAIR_STOCK) return '중간';
+  return undefined;
+}
+
+/** The caption under a gauge's percentage, which says in words what its colour says. */
+export function stockCaption(per: number | undefined): '(재고 부족)' | '(재고 중간)' | '(현재 재고량)' {
+  if (per === undefined) return '(현재 재고량)';
+  if (per <= LOW_STOCK) return '(재고 부족)';
+  if (per <= FAIR_STOCK) return '(재고 중간)';
+  return '(현재 재고량)';
+}
+
 export const isHot = (temperature: number | undefined) => temperature !== undefined && temperature >= HOT;
 export const isHumid = (humidity: number | undefined) => humidity !== undefined && humidity >= HUMID;
 
@@ -64,50 +82,98 @@ export const isNotRunning = (door: number) => door === LidCode.notRunning;
 
 export type Sensor = 'temperature' | 'humidity' | 'lid' | 'battery';
 
+type Translate = (key: TextKey) => string;
+
 interface Reading {
   icon: string;
+  /** What is drawn: a reading that trips its alarm adds a word, so red is never the only sign. */
   text: string;
+  /** What a screen reader hears: the reading's name, its value and its word. */
+  label: string;
   color: string;
   font?: FontFamily;
 }
+
+/** "습도 57%", "온도 41°C, 높음". */
+export const namedReading = (name: string, value: string, word?: string) => (word ? `${name} ${value}, ${word}` : `${name} ${value}`);
+
+/** A value drawn with the word its alarm adds. */
+export const withWord = (value: string, word: string | undefined) => (word ? `${value} ${word}` : value);
 
 /** How a summary card words its readings. */
 interface ReadingWords {
   /** The colour of a reading that trips no alarm. */
   calm: string;
   degrees: string;
-  battery: (charge: number) => { text: string; low: boolean };
+  /** The battery as drawn, and whether it is low (then red, with its word). */
+  battery: (charge: number, t: Translate) => { text: string; low: boolean };
 }
 
 /** The gauge card gives the battery as its percentage, a charge above full as full. */
 export const GAUGE_CARD_WORDS: ReadingWords = {
   calm: colors.dark,
   degrees: '°C',
-  battery: (charge) => ({ text: batteryPercentText(charge), low: isLowBattery(Math.trunc(charge)) }),
+  battery: (charge, t) => {
+    const low = isLowBattery(Math.trunc(charge));
+    return { text: withWord(batteryPercentText(charge), low ? t('낮음') : undefined), low };
+  },
 };
 
-/** The list row gives the battery in a word. */
+/** The list row gives the battery in a word, which already says "부족" when it is low. */
 export const LIST_ROW_WORDS: ReadingWords = {
   calm: colors.normal,
   degrees: '℃',
   battery: (charge) => ({ text: batteryWord(charge), low: isLowBattery(charge) }),
 };
 
-/** A summary's four sensor readings, each red when it trips its alarm; `t` words the lid. */
-export function sensorReadings(summary: SiloSummary, words: ReadingWords, t: (key: LidStyle['key']) => string): Record<Sensor, Reading> {
+/** A summary's four sensor readings, each red and with a word when it trips its alarm, each named. */
+export function sensorReadings(summary: SiloSummary, words: ReadingWords, t: Translate): Record<Sensor, Reading> {
   const tone = (alarm: boolean) => alarmColor(alarm, words.calm);
+  const high = (alarm: boolean) => (alarm ? t('높음') : undefined);
   const lid = lidStyle(summary.door);
-  const battery = words.battery(summary.charge);
+  const battery = words.battery(summary.charge, t);
+  const degrees = readingText(summary.temperature, words.degrees);
+  const humidity = readingText(summary.humidity, '%');
+  const hot = isHot(summary.temperature);
+  const humid = isHumid(summary.humidity);
   return {
     temperature: {
       icon: 'assets/erp/main_tem.png',
-      text: readingText(summary.temperature, words.degrees),
-      color: tone(isHot(summary.temperature)),
+      text: withWord(degrees, high(hot)),
+      label: namedReading(t('온도'), degrees, high(hot)),
+      color: tone(hot),
     },
-    humidity: { icon: 'assets/erp/main_hum.png', text: readingText(summary.humidity, '%'), color: tone(isHumid(summary.humidity)) },
-    lid: { icon: 'assets/erp/door.png', text: t(lid.key), color: lid.color, font: lid.font },
-    battery: { icon: 'assets/erp/main_bat.png', text: battery.text, color: tone(battery.low) },
+    humidity: {
+      icon: 'assets/erp/main_hum.png',
+      text: withWord(humidity, high(humid)),
+      label: namedReading(t('습도'), humidity, high(humid)),
+      color: tone(humid),
+    },
+    lid: { icon: 'assets/erp/door.png', text: t(lid.key), label: namedReading(t('뚜껑'), t(lid.key)), color: lid.color, font: lid.font },
+    battery: {
+      icon: 'assets/erp/main_bat.png',
+      text: battery.text,
+      label: namedReading(t('배터리'), batteryPercentText(summary.charge), batteryWord(summary.charge)),
+      color: tone(battery.low),
+    },
   };
+}
+
+/** The stock as a screen reader hears it: "재고량 24%, 낮음". */
+export function stockReading(per: number | undefined, t: Translate): string {
+  const word = stockWord(per);
+  return namedReading(t('재고량'), stockText(per), word && t(word));
+}
+
+/**
+ * A card's name for a screen reader, every reading with its name. A card is one button, whose
+ * drawn texts and icons a screen reader would otherwise read as bare numbers.
+ */
+export function cardLabel(summary: SiloSummary, words: ReadingWords, t: Translate): string {
+  if (isNotRunning(summary.door)) return `${summary.siloName}, ${stockReading(summary.per, t)}, Not running`;
+  const readings = sensorReadings(summary, words, t);
+  const order: Sensor[] = ['temperature', 'humidity', 'lid', 'battery'];
+  return [summary.siloName, stockReading(summary.per, t), ...order.map((sensor) => readings[sensor].label)].join(', ');
 }
 
 /** The share of the full circle the stock arc covers: a full silo fills the upper half ring. */

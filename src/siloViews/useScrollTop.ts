@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { timing } from '../ui/motion';
 
 /** Logical pixels scrolled before the scroll-to-top button shows (not scaled). */
 const SCROLL_TOP_THRESHOLD = 400;
@@ -24,7 +25,7 @@ export function useScrollTop<T extends Scrollable>() {
   const scrollToTop = useCallback(() => {
     const position = new Animated.Value(offset.current);
     position.addListener(({ value }) => listRef.current?.scrollToOffset({ offset: value, animated: false }));
-    Animated.timing(position, { toValue: 0, duration: SCROLL_TOP_MS, easing: Easing.linear, useNativeDriver: false }).start(() =>
+    timing(position, { toValue: 0, duration: SCROLL_TOP_MS, easing: Easing.linear, useNativeDriver: false }).start(() =>
       position.removeAllListeners(),
     );
   }, []);
