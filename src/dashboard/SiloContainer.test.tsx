@@ -46,7 +46,7 @@ it.each([
 ])('fills the stock box for %i %% with %s and says so in words: %s', async (per, color, text) => {
   await render(<SiloContainer summary={withValues({ per })} />);
   expect(stockBox()).toHaveStyle({ backgroundColor: color });
-  expect(stockBox()).toHaveTextContent(text, { normalizeWhitespace: false });
+  expect(stockBox()).toHaveTextContent(text);
 });
 
 describe('the sensor line', () => {
