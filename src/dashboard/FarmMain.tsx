@@ -11,7 +11,7 @@ import { acceptsDashboard } from '../api/dashboardAcceptance';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { SiloController } from '../api/SiloController';
-import { sh, sw } from '../core/scaler';
+import { sh, sp, sw } from '../core/scaler';
 import { count, siloSummary, type SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
 import { ScrollTopButton } from '../siloViews/ScrollTopButton';
@@ -103,6 +103,6 @@ export function FarmMain() {
 }
 
 const styles = StyleSheet.create({
-  greeting: { marginHorizontal: sw(20), marginTop: sh(16), marginBottom: sh(12), lineHeight: sh(26) },
+  greeting: { marginHorizontal: sw(20), marginTop: sh(16), marginBottom: sh(12), lineHeight: sp(26) },
   cell: { paddingHorizontal: sw(8), paddingVertical: sh(8) },
 });

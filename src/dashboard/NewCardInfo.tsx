@@ -31,6 +31,9 @@ const RADIUS = 50 - STROKE / 2;
 const HALF_RING = `M ${STROKE / 2} 50 A ${RADIUS} ${RADIUS} 0 0 1 ${100 - STROKE / 2} 50`;
 const HALF_RING_LENGTH = Math.PI * RADIUS;
 const SWEEP_MS = 500;
+// On the canvas: half the column less the grid's padding, the card's own padding, the gauge's share.
+const CARD_WIDTH = 180 - 2 * 8;
+const GAUGE_WIDTH = (CARD_WIDTH - 2 * 10) * 0.86;
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -83,7 +86,7 @@ function SensorPanel({ summary }: { summary: SiloSummary }) {
     );
   }
   const readings = sensorReadings(summary, GAUGE_CARD_WORDS, t);
-  const cell = (sensor: Sensor) => <SensorCell size={11} lines={2} style={styles.cell} {...readings[sensor]} />;
+  const cell = (sensor: Sensor) => <SensorCell size={11} style={styles.cell} {...readings[sensor]} />;
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
@@ -112,11 +115,14 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
       onPress={open}
       style={styles.card}
     >
-      <AppText font="fontB" size={14} numberOfLines={1} ellipsizeMode="tail">
+      <AppText font="fontB" size={14}>
         {summary.siloName}
       </AppText>
+      {/* The reading sits in the arc; text larger than the arc makes the box taller rather than spill over. */}
       <View style={styles.gauge}>
-        <Gauge per={summary.per} testID={`${id}-arc`} />
+        <View style={styles.arc}>
+          <Gauge per={summary.per} testID={`${id}-arc`} />
+        </View>
         <View style={styles.reading}>
           <AppText
             testID={`${id}-per`}
@@ -127,7 +133,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
           >
             {stockText(summary.per)}
           </AppText>
-          <AppText size={11} color={colors.secondary} style={{ lineHeight: sp(14) }}>
+          <AppText size={11} color={colors.secondary} style={styles.caption}>
             {t(stockCaption(summary.per))}
           </AppText>
         </View>
@@ -138,17 +144,20 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
 }
 
 const styles = StyleSheet.create({
+  // At least the canvas's proportions; larger text makes the card taller.
   card: {
     width: '100%',
-    aspectRatio: 151 / 190,
+    minHeight: sw((CARD_WIDTH * 190) / 151),
     paddingHorizontal: sw(10),
     paddingVertical: sh(10),
     borderRadius: sr(10),
     backgroundColor: colors.white,
     boxShadow: `0px 2px 6px ${colors.gaugeCardShadow}`,
   },
-  gauge: { width: '86%', aspectRatio: 2, alignSelf: 'center', marginTop: sh(8) },
-  reading: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  gauge: { width: sw(GAUGE_WIDTH), minHeight: sw(GAUGE_WIDTH / 2), alignSelf: 'center', justifyContent: 'flex-end', marginTop: sh(8) },
+  arc: { position: 'absolute', left: 0, right: 0, bottom: 0, height: sw(GAUGE_WIDTH / 2) },
+  reading: { alignItems: 'center' },
+  caption: { lineHeight: sp(14), textAlign: 'center' },
   panel: { flex: 1, marginTop: sh(6), justifyContent: 'space-evenly' },
   notRunning: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },

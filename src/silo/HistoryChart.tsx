@@ -32,12 +32,15 @@ interface ChartGeometry {
   labels: { y: number; text: string }[];
 }
 
+/** Room for the widest level number, "100": a zoomed browser's text keeps its size on a narrower canvas. */
+const labelRoom = () => Math.max(sw(LABEL_WIDTH), sp(LABEL_SIZE) * 1.9);
+
 /** Lays the points out left to right in list order on a fixed 0–100 scale. */
 export function chartGeometry(points: ChartData[], width: number, height: number): ChartGeometry {
-  const plotLeft = sw(LABEL_WIDTH) + sw(6);
+  const plotLeft = labelRoom() + sw(6);
   const plotWidth = Math.max(width - plotLeft - sw(4), 0);
-  // Room above for the open-lid mark of a full silo, below for the half of the "0" label.
-  const top = sr(LID_MARK) + sr(6);
+  // Room above for the open-lid mark of a full silo and the "100" label, below for the half of the "0" label.
+  const top = Math.max(sr(LID_MARK) + sr(6), sp(LABEL_SIZE));
   const plotHeight = Math.max(height - top - sp(LABEL_SIZE) / 2 - 2, 0);
   const y = (level: number) => top + plotHeight * (1 - level / 100);
   const x = (i: number) => (points.length === 1 ? plotWidth / 2 : (plotWidth * i) / (points.length - 1));
@@ -101,7 +104,7 @@ export function HistoryChart({ points }: { points: ChartData[] | undefined }) {
             {geometry.labels.map((label) => (
               <SvgText
                 key={label.text}
-                x={sw(LABEL_WIDTH)}
+                x={labelRoom()}
                 y={label.y + sp(LABEL_SIZE) * 0.35}
                 fontSize={sp(LABEL_SIZE)}
                 fill={colors.secondary}

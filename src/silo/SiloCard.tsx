@@ -72,7 +72,7 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <AppText font="fontB" size={17} numberOfLines={1} style={styles.name} testID="detail-name">
+        <AppText font="fontB" size={17} style={styles.name} testID="detail-name">
           {`${name} `}
         </AppText>
         <AlarmBell state={state} />
@@ -88,13 +88,13 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
       </View>
       <View style={styles.lines}>
         <View style={styles.linesText}>
-          <AppText size={13} color={colors.green} numberOfLines={1} testID="detail-feed">
+          <AppText size={13} color={colors.green} testID="detail-feed">
             {`(${summary.foodCategory})${food}`}
           </AppText>
-          <AppText size={12} color={colors.secondary} numberOfLines={1}>
+          <AppText size={12} color={colors.secondary}>
             {summary.siloSn}
           </AppText>
-          <AppText size={12} color={colors.secondary} numberOfLines={1} testID="detail-bin">
+          <AppText size={12} color={colors.secondary} testID="detail-bin">
             {binLine(binModel)}
           </AppText>
         </View>

@@ -47,7 +47,7 @@ export function StockRing({
   const centre = SIZE / 2;
   return (
     <View style={styles.box} role="img" aria-label={label}>
-      <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`}>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`} style={StyleSheet.absoluteFill}>
         <Circle cx={centre} cy={centre} r={RADIUS} stroke={colors.ringTrack} strokeWidth={STROKE} fill="none" />
         <AnimatedCircle
           testID="detail-ring"
@@ -75,7 +75,8 @@ export function StockRing({
 }
 
 const styles = StyleSheet.create({
-  box: { width: sr(SIZE), height: sr(SIZE) },
+  // The ring's size at least; larger text widens it rather than spilling out of it.
+  box: { minWidth: sr(SIZE), minHeight: sr(SIZE), alignItems: 'center', justifyContent: 'center' },
+  reading: { alignItems: 'center' },
   caption: { textAlign: 'center' },
-  reading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

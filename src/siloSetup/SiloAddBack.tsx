@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalSvg } from 'react-native-svg/css';
 import { nav } from '../core/navigation';
-import { sh, sr, sw } from '../core/scaler';
+import { sh, sp, sr, sw } from '../core/scaler';
 import type { TextKey } from '../i18n/Languages';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  description: { marginTop: sh(6), marginBottom: sh(4), lineHeight: sh(19) },
+  description: { marginTop: sh(6), marginBottom: sh(4), lineHeight: sp(19) },
   exampleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sh(10) },
   picture: { flexShrink: 1 },
   serialExample: { width: sw(180), height: sw(90) },
