@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type View } from 'react-native';
 import { openLayer } from '../core/layers';
 import { useHoldFocus } from '../platform/focus';
@@ -16,7 +16,8 @@ export function EndDrawer({ open, onClose, label, children }: { open: boolean; o
   // Mounted as soon as it opens; unmounted only once the closing slide has finished.
   if (open && !mounted) setMounted(true);
 
-  useEffect(() => {
+  // Before the frame is drawn, so that without motion the panel is in place in its first frame.
+  useLayoutEffect(() => {
     const slide = timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { openLayer } from '../core/layers';
 import { nav } from '../core/navigation';
@@ -56,7 +56,8 @@ export function SpeedDial({ raised }: { raised: boolean }) {
   const shown = useState(() => new Animated.Value(0))[0];
   const bottom = useGlide(raised);
 
-  useEffect(() => {
+  // Before the frame is drawn, so that without motion the dial opens in its end state.
+  useLayoutEffect(() => {
     const unfold = timing(shown, { toValue: open ? 1 : 0, duration: OPEN_MS, useNativeDriver: false });
     unfold.start();
     const closeLayer = open ? openLayer(() => setOpen(false)) : undefined;
