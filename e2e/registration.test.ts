@@ -124,7 +124,7 @@ describe('scanning a device QR code', () => {
     await page.context().close();
   });
 
-  it('scales a long code down to fit the found-code line, every character of it', async () => {
+  it('back on the scanner, wraps a long found code at a readable size, every character of it', async () => {
     const code = `${SERIAL}-${'0123456789ABCDEFGHIJ'.repeat(30)}`.slice(0, 620);
     const dir = tempDir('silo-long-code-');
     const browser = await launchWithCamera(writeQrClip(dir, code));
@@ -134,18 +134,19 @@ describe('scanning a device QR code', () => {
       await openAddEntry(page);
       await page.getByText('QR 코드로 추가').last().click();
       await page.waitForSelector(byTestId('silo-add-detail'), { timeout: 15_000 });
-      // Back on the scanner, whose camera stays paused, the line holds the code: settled inside its box.
+      // Back on the scanner, whose camera stays paused, the line holds the code, wrapped within the screen's width.
       await page.goBack();
       const line = page.locator(byTestId('qr-status'));
-      await page.waitForFunction(() => {
-        const text = document.querySelector('[data-testid="qr-status"]') as HTMLElement;
-        const box = text.parentElement!.getBoundingClientRect();
-        const drawn = text.getBoundingClientRect();
-        return drawn.height > 0 && drawn.top >= box.top && drawn.bottom <= box.bottom && drawn.left >= box.left && drawn.right <= box.right;
-      });
+      await line.waitFor();
       assert.equal(await line.textContent(), `발견된 사일로코드: ${code}`);
-      const fontSize = await line.evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
-      assert.ok(fontSize < 16 && fontSize >= 4, `font size ${fontSize}`);
+      const drawn = await line.evaluate((text) => ({
+        size: parseFloat(getComputedStyle(text).fontSize),
+        box: text.getBoundingClientRect().toJSON() as DOMRect,
+        sideways: text.scrollWidth > text.clientWidth + 1,
+      }));
+      assert.ok(drawn.size >= 11, `font size ${drawn.size}`);
+      assert.ok(drawn.box.left >= 0 && drawn.box.right <= PHONE.viewport!.width && !drawn.sideways, `drawn at ${JSON.stringify(drawn)}`);
+      assert.ok(drawn.box.height > 3 * drawn.size, 'a long code is not wrapped');
     } finally {
       await browser.close();
       rmSync(dir, { recursive: true, force: true });

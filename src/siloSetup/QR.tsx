@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScanOverlay } from './ScanOverlay';
 import { nav } from '../core/navigation';
@@ -9,7 +9,7 @@ import { useT } from '../i18n/locale';
 import { ScannerView } from '../platform/scanner';
 import type { ScannerController } from '../platform/scannerController';
 import { colors } from '../theme/colors';
-import { FittedText } from '../ui/FittedText';
+import { AppText } from '../ui/AppText';
 import { showDeviceSnack } from '../ui/notice';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
@@ -55,11 +55,18 @@ export function QR() {
         {inFront && <ScannerView onQRViewCreated={onQRViewCreated} onPermissionSet={onPermissionSet} />}
         <ScanOverlay />
       </View>
-      <View style={styles.status}>
-        <FittedText font="fontB" size={16} color={scanResult === undefined ? colors.green : colors.dark} testID="qr-status">
+      {/* A code longer than the room wraps at its full size and scrolls; shrunk to fit, it could not be read. */}
+      <ScrollView style={styles.status} contentContainerStyle={styles.statusLines}>
+        <AppText
+          font="fontB"
+          size={16}
+          color={scanResult === undefined ? colors.green : colors.dark}
+          style={styles.statusText}
+          testID="qr-status"
+        >
           {scanResult === undefined ? t('QR 코드를 스캔해주세요.') : `${t('발견된 사일로코드')}: ${scanResult}`}
-        </FittedText>
-      </View>
+        </AppText>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -67,5 +74,7 @@ export function QR() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   camera: { flex: 4, backgroundColor: colors.black, overflow: 'hidden' },
-  status: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(16) },
+  status: { flex: 1 },
+  statusLines: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: sw(16) },
+  statusText: { textAlign: 'center' },
 });
