@@ -83,11 +83,23 @@ async function walk(page: Page): Promise<Record<string, DrawnText[]>> {
   return screens;
 }
 
+/** A company's dashboard with its rows and a silo's detail with the farm owner's header. */
+async function companyWalk(page: Page): Promise<Record<string, DrawnText[]>> {
+  await signIn(page, 'demo-company');
+  const row = page.locator('[data-testid^="silo-row-"]:not([data-testid$="-stock"]):not([disabled])').first();
+  await row.waitFor();
+  const rows = await scrolledThrough(page);
+  await page.mouse.wheel(0, -20_000);
+  await row.click();
+  await page.locator(byTestId('farm-master-dial')).waitFor();
+  return { rows, ownerDetail: await scrolledThrough(page, 4) };
+}
+
 const cutTexts = (screens: Record<string, DrawnText[]>) =>
   Object.entries(screens).flatMap(([screen, texts]) => texts.filter((t) => t.cut).map((t) => `${screen}: "${t.text}" at ${t.size} px`));
 
 describe('text that follows the user', () => {
-  it('grows with a 200 % zoom, and at 200 % every text is drawn whole and the page never scrolls sideways (German)', async () => {
+  it('grows with a 200 % zoom, and at 200 % every text of a farmer and a company is drawn whole and the page never scrolls sideways (German)', async () => {
     // A 360 px wide window zoomed to 200 % is 180 CSS pixels wide with two device pixels to each.
     const plain = await demo.open('de-DE', { viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
     const zoomed = await demo.open('de-DE', { viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
@@ -105,6 +117,9 @@ describe('text that follows the user', () => {
     const screens = await walk(zoomed);
     assert.deepEqual(cutTexts(screens), []);
     assert.equal(await overflowsSideways(zoomed), false, 'the page scrolls sideways');
+
+    const company = await demo.open('de-DE', { viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
+    assert.deepEqual(cutTexts(await companyWalk(company)), []);
   });
 
   it('draws every text whole with the text-spacing styles at 360 × 640 (German)', async () => {

@@ -32,7 +32,7 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
   return (
     <View style={styles.sensors}>
       {(['temperature', 'humidity', 'battery', 'lid'] as const).map((sensor) => (
-        <SensorCell key={sensor} size={12} lines={1} style={styles.cell} {...readings[sensor]} />
+        <SensorCell key={sensor} size={12} style={styles.cell} {...readings[sensor]} />
       ))}
     </View>
   );
@@ -62,10 +62,10 @@ function SiloRow({ summary }: { summary: SiloSummary }) {
         )}
       </View>
       <View style={styles.lines}>
-        <AppText font="fontB" size={14} numberOfLines={1}>
+        <AppText font="fontB" size={14}>
           {summary.siloName}
         </AppText>
-        <AppText size={12} color={colors.secondary} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={12} color={colors.secondary}>
           {`(${summary.foodCategory})${summary.foodName}`}
         </AppText>
         <SensorLine summary={summary} />
@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lines: { flex: 1, marginLeft: sw(12) },
-  sensors: { flexDirection: 'row', alignItems: 'center', marginTop: sh(4) },
+  // Larger text moves a reading to the next line rather than out of the row.
+  sensors: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: sh(4) },
   cell: { marginRight: sw(10) },
 });

@@ -12,24 +12,15 @@ interface Props {
   color: string;
   font?: FontFamily;
   size: number;
-  /** The gauge card lets a long word wrap to two clipped lines, the row keeps one; without, it wraps freely. */
-  lines?: 1 | 2;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One sensor reading of a summary card: its icon and its value. */
-export function SensorCell({ icon, text, label, color, font = 'fontR', size, lines, style }: Props) {
+export function SensorCell({ icon, text, label, color, font = 'fontR', size, style }: Props) {
   return (
     <View style={[styles.cell, style]} role="img" aria-label={label}>
       <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
-      <AppText
-        size={size}
-        font={font}
-        color={color}
-        numberOfLines={lines}
-        ellipsizeMode={lines === 1 ? 'tail' : 'clip'}
-        style={styles.text}
-      >
+      <AppText size={size} font={font} color={color} style={styles.text}>
         {text}
       </AppText>
     </View>
