@@ -8,7 +8,6 @@ import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
 import {
   alarmColor,
-  cardLabel,
   detailSummary,
   gaugeSweep,
   GAUGE_CARD_WORDS,
@@ -17,6 +16,7 @@ import {
   sensorReadings,
   stockCaption,
   stockColor,
+  stockReading,
   type Sensor,
   stockText,
 } from '../siloViews/cardRules';
@@ -107,14 +107,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
   const id = `silo-card-${summary.seq}`;
   const open = () => void nav.push('SiloDetail', { summary: detailSummary(summary) });
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      aria-label={cardLabel(summary, GAUGE_CARD_WORDS, t)}
-      disabled={isNotRunning(summary.door)}
-      onPress={open}
-      style={styles.card}
-    >
+    <Pressable testID={id} accessibilityRole="button" disabled={isNotRunning(summary.door)} onPress={open} style={styles.card}>
       <AppText font="fontB" size={14}>
         {summary.siloName}
       </AppText>
@@ -123,7 +116,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
         <View style={styles.arc}>
           <Gauge per={summary.per} testID={`${id}-arc`} />
         </View>
-        <View style={styles.reading}>
+        <View style={styles.reading} role="img" aria-label={stockReading(summary.per, t)}>
           <AppText
             testID={`${id}-per`}
             font="fontEB"

@@ -6,12 +6,12 @@ import { sh, sr, sw } from '../core/scaler';
 import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
 import {
-  cardLabel,
   detailSummary,
   isNotRunning,
   LIST_ROW_WORDS,
   sensorReadings,
   stockColor,
+  stockReading,
   stockText,
   stockWord,
 } from '../siloViews/cardRules';
@@ -46,12 +46,16 @@ function SiloRow({ summary }: { summary: SiloSummary }) {
     <Pressable
       testID={`silo-row-${summary.seq}`}
       accessibilityRole="button"
-      aria-label={cardLabel(summary, LIST_ROW_WORDS, t)}
       disabled={isNotRunning(summary.door)}
       onPress={open}
       style={styles.row}
     >
-      <View testID={`silo-row-${summary.seq}-stock`} style={[styles.stock, { backgroundColor: stockColor(summary.per) }]}>
+      <View
+        testID={`silo-row-${summary.seq}-stock`}
+        role="img"
+        aria-label={stockReading(summary.per, t)}
+        style={[styles.stock, { backgroundColor: stockColor(summary.per) }]}
+      >
         <AppText font="fontB" size={15} color={colors.white}>
           {stockText(summary.per)}
         </AppText>

@@ -1,7 +1,6 @@
 import {
   batteryPercentText,
   batteryWord,
-  cardLabel,
   gaugeSweep,
   GAUGE_CARD_WORDS,
   isHot,
@@ -10,9 +9,12 @@ import {
   isLowStock,
   lidStyle,
   LIST_ROW_WORDS,
+  sensorReadings,
   stockCaption,
   stockColor,
+  stockReading,
 } from './cardRules';
+import type { TextKey } from '../i18n/Languages';
 import { translate } from '../i18n/translate';
 import { summary } from '../testing/detailFixture';
 import { colors } from '../theme/colors';
@@ -84,20 +86,35 @@ describe('lid', () => {
 });
 
 describe('what a screen reader hears of a card', () => {
-  const calm = { ...summary, siloName: 'Nord', per: 75, temperature: 23, humidity: 57, door: 0, charge: 88 };
+  const calm = { ...summary, per: 75, temperature: 23, humidity: 57, door: 0, charge: 88 };
   const alarmed = { ...calm, per: 24, temperature: 41, humidity: 72, door: 1, charge: 27 };
   it.each([
-    ['ko_KR', calm, GAUGE_CARD_WORDS, 'Nord, 재고량 75%, 온도 23°C, 습도 57%, 뚜껑 닫힘, 배터리 88%, 양호'],
-    ['en_US', calm, LIST_ROW_WORDS, 'Nord, Stock 75%, Temperature 23℃, Humidity 57%, Lid Closed, Battery 88%, 양호'],
+    ['ko_KR', calm, GAUGE_CARD_WORDS, ['재고량 75%', '온도 23°C', '습도 57%', '뚜껑 닫힘', '배터리 88%, 양호']],
+    ['en_US', calm, LIST_ROW_WORDS, ['Stock 75%', 'Temperature 23℃', 'Humidity 57%', 'Lid Closed', 'Battery 88%, 양호']],
     [
       'de_DE',
       alarmed,
       GAUGE_CARD_WORDS,
-      'Nord, Bestand 24%, niedrig, Temperatur 41°C, hoch, Luftfeuchtigkeit 72%, hoch, Deckel Offen, Batterie 27%, 부족',
+      ['Bestand 24%, niedrig', 'Temperatur 41°C, hoch', 'Luftfeuchtigkeit 72%, hoch', 'Deckel Offen', 'Batterie 27%, 부족'],
     ],
-    ['de_DE', { ...calm, per: 45, door: 4 }, GAUGE_CARD_WORDS, 'Nord, Bestand 45%, mittel, Not running'],
-  ])('in %s: %o', (locale, silo, words, label) => {
-    expect(cardLabel(silo, words, (key) => translate(key, locale))).toBe(label);
+    [
+      'de_DE',
+      { ...calm, per: 45 },
+      LIST_ROW_WORDS,
+      ['Bestand 45%, mittel', 'Temperatur 23℃', 'Luftfeuchtigkeit 57%', 'Deckel Geschlossen', 'Batterie 88%, 양호'],
+    ],
+    [
+      'en_US',
+      { ...calm, per: undefined },
+      LIST_ROW_WORDS,
+      ['Stock –', 'Temperature 23℃', 'Humidity 57%', 'Lid Closed', 'Battery 88%, 양호'],
+    ],
+  ] as const)('in %s: %o', (locale, silo, words, labels) => {
+    const t = (key: TextKey) => translate(key, locale);
+    const readings = sensorReadings(silo, words, t);
+    expect([stockReading(silo.per, t), ...(['temperature', 'humidity', 'lid', 'battery'] as const).map((s) => readings[s].label)]).toEqual(
+      labels,
+    );
   });
 
   it.each([
@@ -105,5 +122,6 @@ describe('what a screen reader hears of a card', () => {
     [31, '(재고 중간)'],
     [60, '(재고 중간)'],
     [61, '(현재 재고량)'],
-  ])('the gauge of %i %% is captioned %s', (per, caption) => expect(stockCaption(per)).toBe(caption));
+    [undefined, '(현재 재고량)'],
+  ])('the gauge of %s %% is captioned %s', (per, caption) => expect(stockCaption(per)).toBe(caption));
 });

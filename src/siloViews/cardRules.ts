@@ -165,17 +165,6 @@ export function stockReading(per: number | undefined, t: Translate): string {
   return namedReading(t('재고량'), stockText(per), word && t(word));
 }
 
-/**
- * A card's name for a screen reader, every reading with its name. A card is one button, whose
- * drawn texts and icons a screen reader would otherwise read as bare numbers.
- */
-export function cardLabel(summary: SiloSummary, words: ReadingWords, t: Translate): string {
-  if (isNotRunning(summary.door)) return `${summary.siloName}, ${stockReading(summary.per, t)}, Not running`;
-  const readings = sensorReadings(summary, words, t);
-  const order: Sensor[] = ['temperature', 'humidity', 'lid', 'battery'];
-  return [summary.siloName, stockReading(summary.per, t), ...order.map((sensor) => readings[sensor].label)].join(', ');
-}
-
 /** The share of the full circle the stock arc covers: a full silo fills the upper half ring. */
 export function gaugeSweep(per: number | undefined): number {
   return Math.min(Math.max(per ?? 0, 0), 100) / 200;
