@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type View } from 'react-native';
 import { openLayer } from '../core/layers';
 import { useHoldFocus } from '../platform/focus';
@@ -27,13 +27,11 @@ export function EndDrawer({ open, onClose, label, children }: { open: boolean; o
     slide.start(({ finished }) => {
       if (finished && !open) setMounted(false);
     });
-    const closeLayer = open ? openLayer(onClose) : undefined;
     // A slide left running would go on moving a panel whose screen is gone.
-    return () => {
-      slide.stop();
-      closeLayer?.();
-    };
-  }, [open, onClose, progress]);
+    return () => slide.stop();
+  }, [open, progress]);
+
+  useEffect(() => (open ? openLayer(onClose) : undefined), [open, onClose]);
 
   if (!mounted) return null;
   return (

@@ -60,12 +60,10 @@ export function SpeedDial({ raised }: { raised: boolean }) {
   useLayoutEffect(() => {
     const unfold = timing(shown, { toValue: open ? 1 : 0, duration: OPEN_MS, useNativeDriver: false });
     unfold.start();
-    const closeLayer = open ? openLayer(() => setOpen(false)) : undefined;
-    return () => {
-      unfold.stop();
-      closeLayer?.();
-    };
+    return () => unfold.stop();
   }, [open, shown]);
+
+  useEffect(() => (open ? openLayer(() => setOpen(false)) : undefined), [open]);
 
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [sh(16), 0] });
   return (
