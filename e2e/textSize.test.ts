@@ -122,10 +122,22 @@ describe('text that follows the user', () => {
     assert.deepEqual(cutTexts(await companyWalk(company)), []);
   });
 
-  it('draws every text whole with the text-spacing styles at 360 × 640 (German)', async () => {
+  it('draws every text whole with the text-spacing styles at 360 × 640 (German), the password dialog and the terms too', async () => {
     const page = await demo.open('de-DE', { viewport: { width: 360, height: 640 } });
     await page.addStyleTag({ content: TEXT_SPACING });
-    assert.deepEqual(cutTexts(await walk(page)), []);
+    const screens = await walk(page);
+    await page.getByText('Passwort ändern', { exact: true }).last().click();
+    await page.getByText('Geben Sie Ihr neues Passwort ein.', { exact: true }).last().waitFor();
+    screens.passwordDialog = await drawnTexts(page);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.locator(byTestId('main-drawer')).waitFor({ state: 'detached' });
+    await tapShown(page, 'appbar-menu');
+    await page.getByText('Bedingungen & Richtlinien', { exact: true }).click();
+    await page.getByText('Bedingungen für standortbezogene Dienste', { exact: true }).click();
+    await page.waitForTimeout(500);
+    screens.locationTerms = await drawnTexts(page);
+    assert.deepEqual(cutTexts(screens), []);
   });
 
   it('draws no text under 11 px on a 360 × 640 phone, in Korean and German', async () => {

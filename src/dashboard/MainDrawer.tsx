@@ -7,7 +7,7 @@ import { AuthController } from '../api/AuthController';
 import { find } from '../api/registry';
 import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
-import { MAX_TEXT_SCALE, sh, sp, sr, sw } from '../core/scaler';
+import { MAX_TEXT_SCALE, sh, sr, sw } from '../core/scaler';
 import { settings } from '../core/settings';
 import { TEXT_LIMITS } from '../data/textLimits';
 import { useT } from '../i18n/locale';
@@ -17,8 +17,8 @@ import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
 import { DialogButton } from '../ui/DialogButton';
 import { imageFor } from '../ui/images';
+import { LabelledInput } from '../ui/LabelledInput';
 import { showSnack } from '../ui/notice';
-import { OutlinedInput } from '../ui/OutlinedInput';
 import { MIN_TOUCH } from '../ui/touch';
 import { useInFlight } from '../ui/useInFlight';
 
@@ -88,9 +88,10 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
       action={{ label: t('변경'), color: colors.blue, onPress: change, busy, testID: 'password-change' }}
       testID="password-dialog"
     >
-      <OutlinedInput
+      {/* The label above the field wraps; drawn inside the outline it is one line and cut when text is spaced wider. */}
+      <LabelledInput
         label={t('변경할 비밀번호를 입력하세요.')}
-        accessibilityLabel={t('변경할 비밀번호를 입력하세요.')}
+        gap={0}
         value={text}
         secureTextEntry
         maxLength={TEXT_LIMITS.user_password}
@@ -98,7 +99,6 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
           setText(value);
           onText(value);
         }}
-        style={styles.input}
         testID="password-new"
       />
     </AccountDialog>
@@ -260,6 +260,5 @@ const styles = StyleSheet.create({
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(7) },
   dialogTitle: { textAlign: 'center' },
   // Small enough that the German label ("Geben Sie Ihr neues Passwort ein.") is read whole.
-  input: { backgroundColor: colors.white, fontSize: sp(14) },
   bold: { fontFamily: 'fontB' },
 });

@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { AppText } from './AppText';
 import { MIN_TOUCH } from './touch';
 import { nav } from '../core/navigation';
-import { sh, sr } from '../core/scaler';
+import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 
@@ -21,8 +21,8 @@ export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; 
         style={styles.close}
         testID="bar-close"
       />
-      {/* Two lines, so that a long title (German) is read whole instead of cut. */}
-      <AppText font="fontB" size={17} style={styles.title} numberOfLines={2} role="heading">
+      {/* As many lines as it takes: a long title (German, large or widely spaced text) is read whole. */}
+      <AppText font="fontB" size={17} style={styles.title} role="heading">
         {title}
       </AppText>
     </View>
@@ -32,5 +32,6 @@ export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; 
 const styles = StyleSheet.create({
   bar: { minHeight: sh(56), backgroundColor: colors.white, justifyContent: 'center' },
   close: { position: 'absolute', left: 0, zIndex: 1, width: MIN_TOUCH, height: MIN_TOUCH },
-  title: { textAlign: 'center', marginHorizontal: sh(56) },
+  // Clear of the close button on either side, so the title stays centred.
+  title: { textAlign: 'center', marginHorizontal: Math.max(sw(56), MIN_TOUCH) },
 });
