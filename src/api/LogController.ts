@@ -4,6 +4,7 @@ import { keptName } from './keptAnswers';
 import { keptRead } from './keptRead';
 import { clearLog, logStore } from './logStore';
 import { present } from './presenter';
+import { readFailures, sameFailure } from './readFailures';
 import { readLogSeqList } from './readLogSeqList';
 import { AccountContext } from '../account/AccountContext';
 import type { UserSeq } from '../account/User';
@@ -36,9 +37,14 @@ export class LogController {
       clearLog();
       return [];
     }
+    const told = readFailures.get(keptName.log);
     const outcome = await keptRead(keptName.log, (accepted) => fetchLogs(path, seq, accepted), decodeLogs);
-    // The entries already shown stay when the new ones could not be had.
-    if (outcome.kind !== 'ok') return void present('fetchLogs', outcome);
+    // The entries already shown stay when the new ones could not be had; the log screen's band says
+    // so, and a failure that only repeats there is not told again.
+    if (outcome.kind !== 'ok') {
+      if (!sameFailure(told, outcome)) present('fetchLogs', outcome);
+      return undefined;
+    }
     let logs = outcome.value;
     const read = await readLogSeqList.load(seq);
     if (isAgency(level)) {

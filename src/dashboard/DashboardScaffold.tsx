@@ -6,9 +6,7 @@ import { EndDrawer } from './EndDrawer';
 import { GlobalWidget } from './GlobalWidget';
 import { MainDrawer } from './MainDrawer';
 import { keptName } from '../api/keptAnswers';
-import { failureReason } from '../api/presenter';
-import { mayPass, useReadFailures } from '../api/readFailures';
-import { useOfflineMarks } from '../core/offlineMarks';
+import { useToldFailure } from '../api/useToldFailure';
 import { useSystemBack } from '../core/useSystemBack';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
@@ -33,17 +31,7 @@ const OFFLINE_NAMES = [keptName.dashboard, keptName.log];
 /** What both dashboards share: the app bar, the side menu from the right and the back-twice rule. */
 export function DashboardScaffold({ deviceCount, refresh, children, floating, nothingToShow, testID }: ScaffoldProps) {
   const t = useT();
-  const failure = useReadFailures((failures) => failures[keptName.dashboard]);
-  const offline = useOfflineMarks((marks) => keptName.dashboard in marks);
-  const told =
-    failure && !offline
-      ? {
-          title: '대시보드를 새로 불러오지 못했습니다.' as const,
-          reason: failureReason(failure),
-          retry: refresh,
-          retryOnItsOwn: mayPass(failure),
-        }
-      : undefined;
+  const told = useToldFailure(keptName.dashboard, '대시보드를 새로 불러오지 못했습니다.', refresh);
   const [widget] = useState(() => new GlobalWidget());
   const onWillPop = useState(createBackPressGate)[0];
   const [menuOpen, setMenuOpen] = useState(false);

@@ -376,6 +376,10 @@ const texts = {
     en: 'The dashboard could not be reloaded.',
     de: 'Das Dashboard konnte nicht neu geladen werden.',
   },
+  '알림을 새로 불러오지 못했습니다.': {
+    en: 'The notifications could not be reloaded.',
+    de: 'Die Benachrichtigungen konnten nicht neu geladen werden.',
+  },
   // The names of controls that show only an icon, read out by screen readers.
   '비밀번호 보기': { en: 'Show password', de: 'Passwort anzeigen' },
   '비밀번호 숨기기': { en: 'Hide password', de: 'Passwort verbergen' },

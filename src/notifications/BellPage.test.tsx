@@ -6,6 +6,7 @@ import { BellPage } from './BellPage';
 import { makeCard } from './makeCard';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { LogController } from '../api/LogController';
+import { UNREADABLE_MESSAGE } from '../api/presenter';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
@@ -20,6 +21,7 @@ import { renderScreens, stackNames } from '../testing/renderScreens';
 import { asSeq } from '../testing/userSeq';
 import { colors } from '../theme/colors';
 import * as notice from '../ui/notice';
+import { RETRY_PAUSES_MS } from '../ui/retryBackoff';
 
 // Every bundled picture is the same stub under jest; naming each by its path shows which one a card draws.
 jest.mock('../ui/images', () => ({ imageFor: (path: string) => ({ uri: path }) }));
@@ -201,13 +203,76 @@ describe('the log screen', () => {
       .map((node) => node.props.testID);
     expect(order).toEqual(['bell-gap', 'alert-empty', 'alert-card-3', 'alert-card-2', 'alert-card-1']);
   });
+});
 
-  it('keeps the entries it has when its own fetch is refused', async () => {
+describe('a log read that fails', () => {
+  const logRequests = (sent: { url: string }[]) => sent.filter((r) => r.url.includes('/log/')).length;
+
+  it.each([
+    ['a server error', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined), /500 · 서버에 오류/],
+    [
+      'a body that is not JSON',
+      { status: 200, raw: '<html>' },
+      () => expect(snack).toHaveBeenCalledWith(UNREADABLE_MESSAGE),
+      /서버의 응답을 읽을 수 없습니다/,
+    ],
+  ])('after %s keeps the entries it has under a band that says why', async (_, answer, told, reason) => {
     find(LogController).store.setState({ logs: [entry(5, 'TEMP')] as never });
-    fakeFetch({ status: 500, body: {} });
+    fakeFetch(answer as Answer);
     await openBellPage();
-    await waitFor(() => expect(statusSnack).toHaveBeenCalledWith(500, undefined));
+    await waitFor(told);
     expect(card(5)).toBeTruthy();
+    const band = await screen.findByTestId('read-failure');
+    expect(band).toHaveTextContent(/^알림을 새로 불러오지 못했습니다\./);
+    expect(band).toHaveTextContent(reason);
+    expect(screen.queryByTestId('read-failure-screen')).toBeNull();
+  });
+
+  it('with no entries to show says so in place of the list, and draws the log once a retry is answered', async () => {
+    fakeFetch(new TypeError('down'));
+    await openBellPage();
+    const failed = await screen.findByTestId('read-failure-screen');
+    expect(failed).toHaveTextContent(/알림을 새로 불러오지 못했습니다.*서버에 연결할 수 없습니다/);
+    serve({ logs: [entry(3, 'MASS')] });
+    await fireEvent.press(within(failed).getByText('다시 시도'));
+    expect(await screen.findByTestId('alert-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('read-failure-screen')).toBeNull();
+    expect(screen.queryByTestId('read-failure')).toBeNull();
+  });
+
+  it('tries again on its own while the server stays down, telling the failure once', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = fakeFetch(new TypeError('down'));
+      await openBellPage();
+      await screen.findByTestId('read-failure-screen');
+      const before = logRequests(sent);
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first));
+      expect(logRequests(sent)).toBe(before + 1);
+      expect(snack.mock.calls).toEqual([[notice.UNREACHABLE_MESSAGE]]);
+      const { sent: answered } = serve({ logs: [entry(3, 'MASS')] });
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 2));
+      expect(logRequests(answered)).toBe(1);
+      // the list lays itself out on timers of its own
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('alert-card-3')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a refusal of the request itself waits for the retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = fakeFetch({ status: 403, body: {} });
+      await openBellPage();
+      await screen.findByTestId('read-failure-screen');
+      const before = logRequests(sent);
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 4));
+      expect(logRequests(sent)).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -6,11 +6,13 @@ import { AccountContext } from '../account/AccountContext';
 import { keptName } from '../api/keptAnswers';
 import { LogController } from '../api/LogController';
 import { find } from '../api/registry';
+import { useToldFailure } from '../api/useToldFailure';
 import { sh } from '../core/scaler';
 import type { Log } from '../data/Log';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { OfflineMark } from '../ui/OfflineMark';
+import { FailureBand, FailureScreen } from '../ui/ReadFailure';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
 interface Item {
@@ -40,17 +42,21 @@ export function BellPage() {
   const logs = logController.store((state) => state.logs);
   const items = useMemo(() => newestFirst(logs), [logs]);
 
-  const fetchLogs = useCallback(() => {
+  const fetchLogs = useCallback(async () => {
     const seq = AccountContext.get().user?.seq;
-    // Not awaited: the entries already fetched are shown until the answer replaces them.
-    if (seq !== undefined) logController.getLogs(seq).catch(() => undefined);
+    if (seq !== undefined) await logController.getLogs(seq).catch(() => undefined);
   }, [logController]);
-  useEffect(fetchLogs, [fetchLogs]);
+  // Not awaited: the entries already fetched are shown until the answer replaces them.
+  useEffect(() => void fetchLogs(), [fetchLogs]);
+  const told = useToldFailure(keptName.log, '알림을 새로 불러오지 못했습니다.', fetchLogs);
 
   return (
     <View style={styles.page} testID="bell-page">
       <SecondaryAppBar title={t('알림')} />
       <OfflineMark names={OFFLINE_NAMES} retry={fetchLogs} />
+      {/* An empty list would read as "no alerts" when it is only that none could be had. */}
+      {told && items.length === 0 && <FailureScreen {...told} />}
+      {told && items.length > 0 && <FailureBand {...told} />}
       {items.length > 0 && (
         <FlashList
           data={items}

@@ -7,7 +7,7 @@ import type { TextKey } from '../i18n/Languages';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 
-interface FailureProps {
+export interface FailureProps {
   /** what could not be had, a catalogue key */
   title: TextKey;
   /** why, in the user's words */
