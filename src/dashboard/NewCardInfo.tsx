@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingVertical: sh(10),
     borderRadius: sr(10),
     backgroundColor: colors.white,
-    boxShadow: `0px 2px 6px ${colors.gaugeCardShadow}`,
+    boxShadow: `0px 2px 6px ${colors.cardShadow}`,
   },
   gauge: { width: sw(GAUGE_WIDTH), minHeight: sw(GAUGE_WIDTH / 2), alignSelf: 'center', justifyContent: 'flex-end', marginTop: sh(8) },
   arc: { position: 'absolute', left: 0, right: 0, bottom: 0, height: sw(GAUGE_WIDTH / 2) },

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     padding: sw(16),
     borderRadius: sr(12),
     backgroundColor: colors.white,
-    boxShadow: `0px 2px 8px ${colors.siloCardShadow}`,
+    boxShadow: `0px 2px 8px ${colors.cardShadow}`,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },

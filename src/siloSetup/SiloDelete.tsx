@@ -31,7 +31,7 @@ function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete
         <DialogButton key="cancel" textColor={colors.secondary} onPress={nav.back} testID="delete-cancel">
           {t('취소')}
         </DialogButton>,
-        <DialogButton key="delete" textColor={colors.deleteRed} onPress={onDelete} testID="delete-confirm">
+        <DialogButton key="delete" textColor={colors.red} onPress={onDelete} testID="delete-confirm">
           {t('삭제')}
         </DialogButton>,
       ]}
