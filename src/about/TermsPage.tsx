@@ -4,6 +4,7 @@ import { nav } from '../core/navigation';
 import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { LegalDocumentText } from '../ui/LegalDocumentText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
@@ -57,11 +58,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: sw(20),
+    paddingHorizontal: sw(space.xl),
     height: sh(56),
     borderBottomWidth: 0.5,
     borderBottomColor: colors.border,
   },
-  document: { padding: sw(20) },
+  document: { padding: sw(space.xl) },
   documentText: { lineHeight: sp(21) },
 });

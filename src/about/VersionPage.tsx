@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { sh } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
 
@@ -33,5 +34,5 @@ export function VersionPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', marginTop: sh(8) },
+  row: { flexDirection: 'row', marginTop: sh(space.s) },
 });

@@ -17,6 +17,7 @@ import { useT } from '../i18n/locale';
 import { ScrollTopButton } from '../siloViews/ScrollTopButton';
 import { useScrollTop } from '../siloViews/useScrollTop';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { Loading } from '../ui/Loading';
 
@@ -103,6 +104,6 @@ export function FarmMain() {
 }
 
 const styles = StyleSheet.create({
-  greeting: { marginHorizontal: sw(20), marginTop: sh(16), marginBottom: sh(12), lineHeight: sp(26) },
-  cell: { paddingHorizontal: sw(8), paddingVertical: sh(8) },
+  greeting: { marginHorizontal: sw(space.xl), marginTop: sh(space.l), marginBottom: sh(space.m), lineHeight: sp(26) },
+  cell: { paddingHorizontal: sw(space.s), paddingVertical: sh(space.s) },
 });

@@ -22,6 +22,7 @@ import { useT } from '../i18n/locale';
 import { ScrollTopButton, scrollTopRoom } from '../siloViews/ScrollTopButton';
 import { useScrollTop } from '../siloViews/useScrollTop';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { Dropdown } from '../ui/Dropdown';
 import { Loading } from '../ui/Loading';
@@ -301,14 +302,14 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     backgroundColor: colors.headerBand,
-    paddingHorizontal: sw(20),
+    paddingHorizontal: sw(space.xl),
     paddingVertical: sh(18),
   },
-  who: { flex: 1, paddingRight: sw(12), justifyContent: 'center' },
+  who: { flex: 1, paddingRight: sw(space.m), justifyContent: 'center' },
   totals: { width: sw(150), justifyContent: 'center' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: sh(2) },
-  filterRow: { paddingHorizontal: sw(20), paddingTop: sh(12), alignItems: 'flex-start' },
+  filterRow: { paddingHorizontal: sw(space.xl), paddingTop: sh(space.m), alignItems: 'flex-start' },
   siloRow: { borderBottomWidth: 0.5, borderBottomColor: colors.rowDivider },
   farmTitle: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: sr(6), height: sr(6), borderRadius: sr(3), backgroundColor: colors.secondary, marginRight: sw(8) },
+  dot: { width: sr(6), height: sr(6), borderRadius: sr(3), backgroundColor: colors.secondary, marginRight: sw(space.s) },
 });

@@ -9,6 +9,7 @@ import { sh, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { pullToRefreshWorks } from '../platform/pullToRefresh';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { imageFor } from '../ui/images';
 import { MIN_TOUCH } from '../ui/touch';
 
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: sw(16),
+    paddingLeft: sw(space.l),
   },
   logo: { width: sw(110), height: sh(30) },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },

@@ -13,6 +13,7 @@ import { TEXT_LIMITS } from '../data/textLimits';
 import { useT } from '../i18n/locale';
 import { dial } from '../platform/dialler';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
 import { DialogButton } from '../ui/DialogButton';
@@ -223,7 +224,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, paddingTop: sh(8), paddingHorizontal: sw(16) },
+  panel: { flex: 1, paddingTop: sh(space.s), paddingHorizontal: sw(space.l) },
   close: { width: MIN_TOUCH, height: MIN_TOUCH },
   logoutContent: { minHeight: MIN_TOUCH },
   avatar: {
@@ -240,8 +241,8 @@ const styles = StyleSheet.create({
   avatarImage: { width: '100%', height: '100%' },
   center: { textAlign: 'center' },
   deviceBox: {
-    marginTop: sh(20),
-    marginBottom: sh(16),
+    marginTop: sh(space.xl),
+    marginBottom: sh(space.l),
     padding: sw(14),
     borderRadius: sr(8),
     backgroundColor: colors.deviceBox,
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   },
   deviceTotal: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-end', marginTop: sh(10) },
   row: { flexDirection: 'row', alignItems: 'center', height: Math.max(sh(50), MIN_TOUCH) },
-  rowIcon: { width: sr(22), height: sr(22), marginRight: sw(12) },
+  rowIcon: { width: sr(22), height: sr(22), marginRight: sw(space.m) },
   rowText: { flex: 1 },
   arrow: { width: sr(16), height: sr(16) },
   bottom: { marginTop: 'auto', paddingBottom: sh(24) },

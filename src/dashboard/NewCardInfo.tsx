@@ -22,6 +22,7 @@ import {
 } from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { timing } from '../ui/motion';
 
@@ -147,7 +148,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: `0px 2px 6px ${colors.cardShadow}`,
   },
-  gauge: { width: sw(GAUGE_WIDTH), minHeight: sw(GAUGE_WIDTH / 2), alignSelf: 'center', justifyContent: 'flex-end', marginTop: sh(8) },
+  gauge: {
+    width: sw(GAUGE_WIDTH),
+    minHeight: sw(GAUGE_WIDTH / 2),
+    alignSelf: 'center',
+    justifyContent: 'flex-end',
+    marginTop: sh(space.s),
+  },
   arc: { position: 'absolute', left: 0, right: 0, bottom: 0, height: sw(GAUGE_WIDTH / 2) },
   reading: { alignItems: 'center' },
   caption: { lineHeight: sp(14), textAlign: 'center' },

@@ -17,6 +17,7 @@ import {
 } from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 
 function SensorLine({ summary }: { summary: SiloSummary }) {
@@ -87,17 +88,23 @@ function sameSummary(a: SiloSummary, b: SiloSummary): boolean {
 export const SiloContainer = memo(SiloRow, (before, after) => sameSummary(before.summary, after.summary));
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16), paddingVertical: sh(12), backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(space.l),
+    paddingVertical: sh(space.m),
+    backgroundColor: colors.white,
+  },
   stock: {
     minWidth: sr(56),
     minHeight: sr(56),
-    paddingHorizontal: sw(4),
+    paddingHorizontal: sw(space.xs),
     borderRadius: sr(8),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1, marginLeft: sw(12) },
+  lines: { flex: 1, marginLeft: sw(space.m) },
   // Larger text moves a reading to the next line rather than out of the row.
-  sensors: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: sh(4) },
+  sensors: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: sh(space.xs) },
   cell: { marginRight: sw(10) },
 });

@@ -5,6 +5,7 @@ import { nav } from '../core/navigation';
 import { sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { imageFor } from '../ui/images';
@@ -132,10 +133,16 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
   },
-  actions: { marginRight: (FAB_SIZE - MIN_TOUCH) / 2, marginBottom: sh(4), alignItems: 'flex-end' },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, marginTop: sh(12) },
+  actions: { marginRight: (FAB_SIZE - MIN_TOUCH) / 2, marginBottom: sh(space.xs), alignItems: 'flex-end' },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, marginTop: sh(space.m) },
   // On its own chip, so the label stays readable over the cards behind the dimmed backdrop.
-  chip: { backgroundColor: colors.white, borderRadius: 999, paddingHorizontal: sw(12), paddingVertical: sh(6), marginRight: sw(12) },
+  chip: {
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: sw(space.m),
+    paddingVertical: sh(6),
+    marginRight: sw(space.m),
+  },
   round: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,

@@ -12,6 +12,7 @@ import { TEXT_LIMITS } from '../data/textLimits';
 import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { CheckRow } from '../ui/CheckRow';
 import { ContainedImage } from '../ui/ContainedImage';
@@ -187,15 +188,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   column: { paddingHorizontal: sw(24), paddingTop: sh(60), paddingBottom: sh(40) },
   logo: { alignSelf: 'center', marginBottom: sh(30) },
-  title: { marginBottom: sh(4) },
+  title: { marginBottom: sh(space.xs) },
   subtitle: { marginBottom: sh(28) },
-  autoRow: { marginLeft: -sw(10), marginBottom: sh(16) },
+  autoRow: { marginLeft: -sw(10), marginBottom: sh(space.l) },
   loginButton: { borderRadius: sr(5) },
   loginButtonContent: { height: Math.max(sh(50), MIN_TOUCH) },
   loginLabel: { fontFamily: 'fontB', fontSize: sp(16) },
-  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(20) },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(space.xl) },
   // The small grey links keep their look; the space around them is part of what a finger hits.
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(6) },
-  separator: { width: 1, height: sh(12), backgroundColor: colors.border, marginHorizontal: sw(8) },
+  separator: { width: 1, height: sh(12), backgroundColor: colors.border, marginHorizontal: sw(space.s) },
   languageRow: { alignItems: 'center', marginTop: sh(30) },
 });

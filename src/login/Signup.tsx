@@ -15,6 +15,7 @@ import { TEXT_LIMITS, type LimitedField } from '../data/textLimits';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { lineBreak } from '../platform/lineBreak';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { CheckRow } from '../ui/CheckRow';
 import { Dropdown } from '../ui/Dropdown';
@@ -271,17 +272,17 @@ export function Signup() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  column: { paddingHorizontal: sw(20), paddingTop: sh(8), paddingBottom: sh(24) },
-  notice: { marginBottom: sh(16) },
+  column: { paddingHorizontal: sw(space.xl), paddingTop: sh(space.s), paddingBottom: sh(24) },
+  notice: { marginBottom: sh(space.l) },
   label: { marginBottom: sh(6) },
   halves: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
   menu: { alignItems: 'flex-start', marginBottom: sh(14) },
   agreeRow: { alignItems: 'flex-start', marginLeft: -sw(10) },
-  agreeText: { flex: 1, paddingTop: sh(12) },
-  links: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: sh(12), marginLeft: sw(34) },
+  agreeText: { flex: 1, paddingTop: sh(space.m) },
+  links: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: sh(space.m), marginLeft: sw(34) },
   // Each link is as tall as a fingertip; the underlined words keep their size.
-  link: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingRight: sw(12) },
+  link: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingRight: sw(space.m) },
   linkText: { textDecorationLine: 'underline' },
   submit: { height: sh(56), backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
 });

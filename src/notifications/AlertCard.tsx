@@ -5,6 +5,7 @@ import { sh, sr, sw } from '../core/scaler';
 import type { Log } from '../data/Log';
 import type { TonKey } from '../data/siloRecords';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 import { useInFlight } from '../ui/useInFlight';
@@ -75,14 +76,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: sw(16),
+    marginHorizontal: sw(space.l),
     marginVertical: sh(6),
-    paddingVertical: sh(12),
+    paddingVertical: sh(space.m),
     paddingHorizontal: sw(14),
     borderRadius: sr(10),
   },
   icon: { width: sr(36), height: sr(36), marginRight: sw(14) },
   texts: { flex: 1, alignItems: 'flex-start' },
   title: { marginVertical: sh(2) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: sw(16) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: sw(space.l) },
 });

@@ -5,6 +5,7 @@ import { nav } from '../core/navigation';
 import { MAX_TEXT_SCALE, sh, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
@@ -56,5 +57,5 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: sw(32) },
   center: { textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: sw(12), marginTop: sh(20) },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: sw(space.m), marginTop: sh(space.xl) },
 });

@@ -8,6 +8,7 @@ import { sh, sr, sw } from '../core/scaler';
 import type { ChartData } from '../data/siloRecords';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { MIN_TOUCH } from '../ui/touch';
 
@@ -80,11 +81,11 @@ export function HistorySection({ state }: { state: SiloDetailState }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: sh(20), paddingHorizontal: sw(16) },
+  section: { marginTop: sh(space.xl), paddingHorizontal: sw(space.l) },
   failed: { height: sr(CHART_HEIGHT), alignItems: 'center', justifyContent: 'center' },
   retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   toggle: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center' },
-  table: { marginTop: sh(20), marginHorizontal: -sw(16), borderTopWidth: 0.5, borderColor: colors.ringTrack },
+  table: { marginTop: sh(space.xl), marginHorizontal: -sw(space.l), borderTopWidth: 0.5, borderColor: colors.ringTrack },
   row: { flexDirection: 'row', borderBottomWidth: 0.5, borderColor: colors.ringTrack },
   heading: { height: sh(35), backgroundColor: colors.panel },
   dataRow: { height: sh(34) },

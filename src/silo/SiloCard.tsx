@@ -14,6 +14,7 @@ import { useT } from '../i18n/locale';
 import { namedReading } from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 import { MIN_TOUCH } from '../ui/touch';
@@ -114,9 +115,9 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: sw(16),
-    marginTop: sh(12),
-    padding: sw(16),
+    marginHorizontal: sw(space.l),
+    marginTop: sh(space.m),
+    padding: sw(space.l),
     borderRadius: sr(12),
     backgroundColor: colors.white,
     boxShadow: `0px 2px 8px ${colors.cardShadow}`,
@@ -126,12 +127,12 @@ const styles = StyleSheet.create({
   edit: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   editIcon: { width: sr(20), height: sr(20) },
   lines: { flexDirection: 'row', alignItems: 'center', marginTop: sh(2) },
-  linesText: { flex: 1, marginRight: sw(8) },
-  readings: { flexDirection: 'row', alignItems: 'center', marginTop: sh(16) },
-  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: sw(16), rowGap: sh(16) },
+  linesText: { flex: 1, marginRight: sw(space.s) },
+  readings: { flexDirection: 'row', alignItems: 'center', marginTop: sh(space.l) },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: sw(space.l), rowGap: sh(16) },
   cell: { flexGrow: 1, flexShrink: 1, minWidth: '50%' },
-  band: { marginTop: sh(16), backgroundColor: colors.white },
+  band: { marginTop: sh(space.l), backgroundColor: colors.white },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: sh(6) },
   valueLabel: { flexShrink: 1 },
-  value: { marginLeft: sw(8), textAlign: 'right' },
+  value: { marginLeft: sw(space.s), textAlign: 'right' },
 });

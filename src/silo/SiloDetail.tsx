@@ -20,6 +20,7 @@ import { FarmMaster } from '../siloViews/FarmMaster';
 import { ScrollTopButton } from '../siloViews/ScrollTopButton';
 import { useScrollTop } from '../siloViews/useScrollTop';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { OfflineMark } from '../ui/OfflineMark';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
@@ -106,10 +107,10 @@ export function SiloDetail({ route }: NativeStackScreenProps<Routes, 'SiloDetail
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  owner: { marginHorizontal: sw(16), marginTop: sh(12) },
+  owner: { marginHorizontal: sw(space.l), marginTop: sh(space.m) },
   memo: {
-    marginHorizontal: sw(16),
-    marginTop: sh(16),
+    marginHorizontal: sw(space.l),
+    marginTop: sh(space.l),
     padding: sw(14),
     height: sh(120),
     borderRadius: 8,

@@ -8,6 +8,7 @@ import { sh } from '../core/scaler';
 import { TEXT_LIMITS } from '../data/textLimits';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
 import { DialogButton } from '../ui/DialogButton';
@@ -112,8 +113,8 @@ export function MemoDialog({ state }: { state: SiloDetailState }) {
 
 const styles = StyleSheet.create({
   bold: { fontFamily: 'fontB' },
-  label: { marginBottom: sh(4) },
-  gap: { marginTop: sh(12) },
+  label: { marginBottom: sh(space.xs) },
+  gap: { marginTop: sh(space.m) },
   input: { backgroundColor: colors.white },
   memo: { height: sh(200) },
 });

@@ -9,6 +9,7 @@ import { useT } from '../i18n/locale';
 import { ScannerView } from '../platform/scanner';
 import type { ScannerController } from '../platform/scannerController';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { showDeviceSnack } from '../ui/notice';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   camera: { flex: 4, backgroundColor: colors.black, overflow: 'hidden' },
   status: { flex: 1 },
-  statusLines: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: sw(16) },
+  statusLines: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: sw(space.l) },
   statusText: { textAlign: 'center' },
 });

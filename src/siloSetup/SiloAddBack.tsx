@@ -8,6 +8,7 @@ import { sh, sp, sr, sw } from '../core/scaler';
 import type { TextKey } from '../i18n/Languages';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
@@ -70,11 +71,11 @@ export function SiloAddBack() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  cards: { paddingHorizontal: sw(20), paddingTop: sh(12), gap: sh(18) },
+  cards: { paddingHorizontal: sw(space.xl), paddingTop: sh(space.m), gap: sh(18) },
   card: {
     backgroundColor: colors.white,
     borderRadius: sr(12),
-    paddingHorizontal: sw(20),
+    paddingHorizontal: sw(space.xl),
     paddingVertical: sh(18),
     shadowColor: colors.black,
     shadowOpacity: 0.08,
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  description: { marginTop: sh(6), marginBottom: sh(4), lineHeight: sp(19) },
+  description: { marginTop: sh(6), marginBottom: sh(space.xs), lineHeight: sp(19) },
   exampleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sh(10) },
   picture: { flexShrink: 1 },
   serialExample: { width: sw(180), height: sw(90) },

@@ -36,6 +36,7 @@ import { TEXT_LIMITS } from '../data/textLimits';
 import { useT } from '../i18n/locale';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { Dropdown } from '../ui/Dropdown';
 import { showSnack } from '../ui/notice';
@@ -277,9 +278,9 @@ export function SiloAddDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: sw(20), paddingBottom: sh(40) },
-  field: { marginTop: sh(20) },
-  label: { marginBottom: sh(8) },
+  body: { paddingHorizontal: sw(space.xl), paddingBottom: sh(40) },
+  field: { marginTop: sh(space.xl) },
+  label: { marginBottom: sh(space.s) },
   input: { backgroundColor: colors.white },
   menu: { backgroundColor: colors.panel, borderRadius: sr(5) },
   serialRow: { flexDirection: 'row', alignItems: 'center' },

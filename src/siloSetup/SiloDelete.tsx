@@ -11,6 +11,7 @@ import { sh, sp, sr, sw } from '../core/scaler';
 import type { DashboardData } from '../data/records';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
 import { CheckRow } from '../ui/CheckRow';
@@ -111,11 +112,11 @@ export function SiloDelete() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: sw(20), paddingTop: sh(16), paddingBottom: sh(40) },
+  body: { paddingHorizontal: sw(space.xl), paddingTop: sh(space.l), paddingBottom: sh(40) },
   warning: { marginTop: sh(6), marginBottom: sh(14) },
   // The box sits in a fingertip-wide square of its own; the row pulls it back to the list's edge.
   row: { height: Math.max(sh(48), MIN_TOUCH), marginLeft: sw(6) - (MIN_TOUCH - sr(24)) / 2 },
-  name: { flex: 1, marginLeft: sw(12) - (MIN_TOUCH - sr(24)) / 2 },
+  name: { flex: 1, marginLeft: sw(space.m) - (MIN_TOUCH - sr(24)) / 2 },
   dialog: { borderRadius: sr(12) },
   dialogTitle: { textAlign: 'center', fontSize: sp(18) },
   namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: colors.faintBorder, borderRadius: sr(4), padding: sw(10) },

@@ -5,6 +5,7 @@ import type { SiloSummary } from '../data/records';
 import { useT } from '../i18n/locale';
 import { dial } from '../platform/dialler';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 import { MIN_TOUCH } from '../ui/touch';
@@ -36,8 +37,8 @@ export function FarmMaster({ summary }: { summary: SiloSummary }) {
 
 const styles = StyleSheet.create({
   box: {
-    paddingHorizontal: sw(16),
-    paddingVertical: sh(12),
+    paddingHorizontal: sw(space.l),
+    paddingVertical: sh(space.m),
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: sr(10),
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  phone: { flex: 1, marginLeft: sw(8) },
+  phone: { flex: 1, marginLeft: sw(space.s) },
   // The icon keeps its size; the button around it is what a finger hits, a browser's pointer included.
-  dial: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginVertical: -sh(8) },
+  dial: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginVertical: -sh(space.s) },
   dialIcon: { width: sr(28), height: sr(28) },
   address: { marginTop: sh(6) },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { sr, sw } from '../core/scaler';
 import type { FontFamily } from '../theme/fonts';
+import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 
@@ -29,6 +30,6 @@ export function SensorCell({ icon, text, label, color, font = 'fontR', size, sty
 
 const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: sr(14), height: sr(14), marginRight: sw(4) },
+  icon: { width: sr(14), height: sr(14), marginRight: sw(space.xs) },
   text: { flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import { showDialog } from '../core/dialogs';
 import { nav } from '../core/navigation';
 import { MAX_TEXT_SCALE, sh, sr, sw } from '../core/scaler';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 
 interface Entry {
   label: string;
@@ -142,8 +143,8 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   unplaced: { opacity: 0, top: 0, left: 0 },
-  entries: { paddingVertical: sh(4) },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(sh(42), MIN_TOUCH), paddingRight: sw(16) },
+  entries: { paddingVertical: sh(space.xs) },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(sh(42), MIN_TOUCH), paddingRight: sw(space.l) },
   selected: { backgroundColor: colors.selectedEntry },
   check: { width: sw(34), alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { sh, sw } from '../core/scaler';
 import { useLocaleStore, useT } from '../i18n/locale';
 import { whenOnline } from '../platform/connectivity';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 
 /** The time of a kept answer as the user's language writes a date and time. */
 function keptTime(at: number, locale: string | null): string {
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.normal,
-    paddingLeft: sw(16),
+    paddingLeft: sw(space.l),
   },
-  text: { flex: 1, paddingVertical: sh(8) },
-  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(16) },
+  text: { flex: 1, paddingVertical: sh(space.s) },
+  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(space.l) },
 });

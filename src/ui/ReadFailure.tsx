@@ -6,6 +6,7 @@ import { sh, sw } from '../core/scaler';
 import type { TextKey } from '../i18n/Languages';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 
 export interface FailureProps {
   /** what could not be had, a catalogue key */
@@ -65,9 +66,9 @@ export function FailureScreen({ title, reason, retry, retryOnItsOwn }: FailurePr
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.dark, paddingLeft: sw(16) },
-  text: { flex: 1, paddingVertical: sh(8) },
-  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(16) },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(32), gap: sh(8) },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.dark, paddingLeft: sw(space.l) },
+  text: { flex: 1, paddingVertical: sh(space.s) },
+  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(space.l) },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(32), gap: sh(space.s) },
   centred: { textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import type { TextKey } from '../i18n/Languages';
 import { t } from '../i18n/locale';
 import { announce } from '../platform/announce';
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 
 /** The title of every snack bar; it is not translated. */
 const SNACK_TITLE = 'Error';
@@ -173,13 +174,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dark,
     borderRadius: sr(8),
     paddingVertical: sh(10),
-    paddingHorizontal: sw(16),
+    paddingHorizontal: sw(space.l),
   },
   toast: {
     maxWidth: '86%',
     backgroundColor: colors.toast,
     borderRadius: sr(20),
-    paddingVertical: sh(8),
+    paddingVertical: sh(space.s),
     paddingHorizontal: sw(18),
   },
   center: { textAlign: 'center' },
