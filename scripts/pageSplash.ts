@@ -6,7 +6,9 @@ import type { WebFontManifest } from './webFonts';
 import { TAB_SESSION_KEY } from '../src/account/tabSessionKey';
 import { operator } from '../src/core/operator';
 import { Languages } from '../src/i18n/Languages';
-import { FALLBACK_LOCALE, translate } from '../src/i18n/translate';
+import type { CatalogueLocale } from '../src/i18n/Languages';
+import { logoFor } from '../src/i18n/logos';
+import { FALLBACK_LOCALE } from '../src/i18n/translate';
 import { PAGE_SPLASH_ID } from '../src/platform/pageSplashId';
 import { colors } from '../src/theme/colors';
 
@@ -44,7 +46,7 @@ function exportedAsset(webRoot: string, path: string): string {
 export function withPageSplash(html: string, webRoot: string, fonts: WebFontManifest): string {
   const notice = (appConfig({ config: {} } as ConfigContext) as ExpoConfig & { extra: { operatorNotice: string } }).extra.operatorNotice;
   // Per language of the catalogue, and for any other (''): its logo and the page language the client sets.
-  const shown = (locale: string) => [exportedAsset(webRoot, translate('로그인 로고', locale)), locale.replace('_', '-')];
+  const shown = (locale: CatalogueLocale) => [exportedAsset(webRoot, logoFor('login', locale)), locale.replace('_', '-')];
   const byLanguage: Record<string, string[]> = { '': shown(FALLBACK_LOCALE) };
   for (const name of Languages.keys().keys()) byLanguage[name.split('_')[0]] = shown(name);
   const regular = fonts.firstScreen.fontR;

@@ -6,7 +6,8 @@ import { find } from '../api/registry';
 import { nav } from '../core/navigation';
 import { operator } from '../core/operator';
 import { sh, sr, sw } from '../core/scaler';
-import { useT } from '../i18n/locale';
+import { useShownLocale, useT } from '../i18n/locale';
+import { logoFor } from '../i18n/logos';
 import { pullToRefreshWorks } from '../platform/pullToRefresh';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
@@ -44,10 +45,16 @@ interface AppBarProps {
 
 function AppBar({ widget, openMenu, refresh }: AppBarProps) {
   const t = useT();
+  const shown = useShownLocale();
   return (
     <View style={styles.bar} testID="appbar">
       <View role="heading">
-        <Image source={imageFor(t('메인 로고'))} style={styles.logo} resizeMode="contain" accessibilityLabel={operator.serviceName} />
+        <Image
+          source={imageFor(logoFor('main', shown))}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={operator.serviceName}
+        />
       </View>
       <View style={styles.actions}>
         {!pullToRefreshWorks && <RefreshButton onRefresh={refresh} />}

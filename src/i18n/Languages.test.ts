@@ -17,17 +17,10 @@ describe('Languages.keys', () => {
 });
 
 describe('Korean texts', () => {
-  it('are the keys themselves except for the day units, logos and one reworded sentence', () => {
+  it('are the keys themselves except for the day units and one reworded sentence', () => {
     const differing = keysOf(ko).filter((key) => ko.get(key) !== key);
     expect(new Set(differing)).toEqual(
-      new Set([
-        '일간',
-        '데이',
-        '소진일',
-        '로그인 로고',
-        '메인 로고',
-        '관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.',
-      ]),
+      new Set(['일간', '데이', '소진일', '관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.']),
     );
     expect(ko.get('관심 사일로로 선택하면, 홈 화면에서 해당 사일로의 정보를 확인하실 수 있습니다.')).toBe(
       '관심 사일로로 선택하면, 홈 화면에서도 해당 사일로의 정보를 확인하실 수 있습니다.',

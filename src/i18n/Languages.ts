@@ -10,10 +10,6 @@ interface Texts {
   readonly de: string;
 }
 
-const KOREAN_LOGO = 'assets/images/logos/logo.png';
-const LOGIN_LOGO_EN = 'assets/en/Velorin_en.png';
-const MAIN_LOGO_EN = 'assets/en/Velorin_main_en.png';
-
 /** Every Korean phrase the code looks up, each once, with its English and German texts. */
 const texts = {
   농장명: { en: 'Farm Name', de: 'Farmname' },
@@ -89,8 +85,6 @@ const texts = {
   잔량: { en: 'Remaining', de: 'Restmenge' },
   변경: { en: 'Change', de: 'Ändern' },
   '사일로 상세정보': { en: 'Silo Details', de: 'Silodetails' },
-  '로그인 로고': { ko: KOREAN_LOGO, en: LOGIN_LOGO_EN, de: LOGIN_LOGO_EN },
-  '메인 로고': { ko: KOREAN_LOGO, en: MAIN_LOGO_EN, de: MAIN_LOGO_EN },
   월: { en: 'Mon', de: 'Mon' },
   화: { en: 'Tue', de: 'Di' },
   수: { en: 'Wed', de: 'Mi' },

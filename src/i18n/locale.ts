@@ -32,6 +32,11 @@ export function shownLocale(locale: string | null): CatalogueLocale {
   return catalogueLocales(locale)[0] ?? FALLBACK_LOCALE;
 }
 
+/** The catalogue locale shown now: a change of locale redraws the caller. */
+export function useShownLocale(): CatalogueLocale {
+  return shownLocale(useLocaleStore((state) => state.locale));
+}
+
 /** A key's text in one locale, its placeholders filled with the values the compiler asks the key for. */
 export type Translate = <Key extends TextKey>(key: Key, ...values: PlaceholderValues<Key>) => string;
 

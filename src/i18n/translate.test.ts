@@ -1,8 +1,6 @@
 import type { LocaleMap, TextKey } from './Languages';
 import { createLookup, localeResolver, translate } from './translate';
 
-const KOREAN_LOGO = 'assets/images/logos/logo.png';
-
 describe('translate', () => {
   it.each<[TextKey, string | null | undefined, string]>([
     // The key repeated in every list shows its later text.
@@ -20,11 +18,6 @@ describe('translate', () => {
     ['데이', 'de_DE', 'Tage'],
     ['소진일', 'de_DE', 'Tage'],
     ['일', 'en_US', 'Sun'],
-    // Logos are asset paths.
-    ['로그인 로고', 'ko_KR', KOREAN_LOGO],
-    ['메인 로고', 'ko_KR', KOREAN_LOGO],
-    ['로그인 로고', 'en_US', 'assets/en/Velorin_en.png'],
-    ['메인 로고', 'de_DE', 'assets/en/Velorin_main_en.png'],
     // Locales other than the three registered ones.
     ['로그인', 'fr_FR', 'Log In'],
     ['로그인', 'de_AT', 'Anmelden'],

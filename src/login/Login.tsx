@@ -9,7 +9,8 @@ import { nav } from '../core/navigation';
 import { operator } from '../core/operator';
 import { MAX_TEXT_SCALE, sh, sp, sr, sw } from '../core/scaler';
 import { TEXT_LIMITS } from '../data/textLimits';
-import { deviceLocale, useLocaleStore, useT } from '../i18n/locale';
+import { deviceLocale, useLocaleStore, useShownLocale, useT } from '../i18n/locale';
+import { logoFor } from '../i18n/logos';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
@@ -27,6 +28,7 @@ const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
 
 export function Login() {
   const t = useT();
+  const shown = useShownLocale();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
@@ -55,7 +57,7 @@ export function Login() {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <ContainedImage
-          source={imageFor(t('로그인 로고'))}
+          source={imageFor(logoFor('login', shown))}
           width={sw(160)}
           height={sh(70)}
           style={styles.logo}

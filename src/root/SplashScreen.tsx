@@ -5,7 +5,8 @@ import { nav } from '../core/navigation';
 import { sh, sw } from '../core/scaler';
 import { settings } from '../core/settings';
 import { useSystemBack } from '../core/useSystemBack';
-import { useT } from '../i18n/locale';
+import { useShownLocale } from '../i18n/locale';
+import { logoFor } from '../i18n/logos';
 import { facesLoaded } from '../platform/startUpFonts';
 import { colors } from '../theme/colors';
 import { AppText } from '../ui/AppText';
@@ -18,7 +19,7 @@ const FACE_WAIT_MS = 4000;
 
 /** Shows the logo for two ticks of a 2-second timer, then leaves only the login screen. */
 export function SplashScreen() {
-  const t = useT();
+  const shown = useShownLocale();
   const [countdown, setCountdown] = useState(2);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -55,7 +56,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
-      <ContainedImage source={imageFor(t('로그인 로고'))} width={sw(180)} height={sh(150)} />
+      <ContainedImage source={imageFor(logoFor('login', shown))} width={sw(180)} height={sh(150)} />
       <AppText size={16} color={colors.secondary} style={styles.notice}>
         {settings.operatorNotice}
       </AppText>

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { AppText } from './AppText';
 import { Loading } from './Loading';
 import { loadedLegalDocument, loadLegalDocument, type LegalDocumentName } from '../i18n/legal/legalDocuments';
-import { shownLocale, useLocaleStore, useT } from '../i18n/locale';
+import { useShownLocale, useT } from '../i18n/locale';
 
 /**
  * One legal document in the user's language. Its text is fetched when first shown: until it has
@@ -11,7 +11,7 @@ import { shownLocale, useLocaleStore, useT } from '../i18n/locale';
  */
 export function LegalDocumentText({ name, style, testID }: { name: LegalDocumentName; style?: StyleProp<TextStyle>; testID?: string }) {
   const t = useT();
-  const locale = shownLocale(useLocaleStore((state) => state.locale));
+  const locale = useShownLocale();
   const id = `${name} ${locale}`;
   const text = loadedLegalDocument(name, locale);
   // Which document's fetch settled while this view was shown, and whether it failed.

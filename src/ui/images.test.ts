@@ -1,6 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { imageFor, images } from './images';
+import { Languages } from '../i18n/Languages';
+import { logoFor, type Logo } from '../i18n/logos';
 
 const repoRoot = join(__dirname, '..', '..');
 const paths = Object.keys(images);
@@ -23,6 +25,14 @@ describe('images', () => {
 
   it('maps every rendered PNG, so none is left unreachable', () => {
     expect([...pngFilesUnder('assets')].sort()).toEqual([...paths].sort());
+  });
+});
+
+describe('logos', () => {
+  const cases = (['login', 'main'] as Logo[]).flatMap((logo) => [...Languages.keys().keys()].map((shown) => [logo, shown] as const));
+
+  it.each(cases)('the %s logo shown with %s texts is a bundled picture', (logo, shown) => {
+    expect(imageFor(logoFor(logo, shown))).toBeDefined();
   });
 });
 
