@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { refreshDashboard } from './dashboardRefresh';
@@ -14,9 +14,8 @@ import { useT } from '../i18n/locale';
 import { dial } from '../platform/dialler';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
-import { AppDialog } from '../ui/AppDialog';
+import { ActionDialog } from '../ui/ActionDialog';
 import { AppText } from '../ui/AppText';
-import { DialogButton } from '../ui/DialogButton';
 import { imageFor } from '../ui/images';
 import { LabelledInput } from '../ui/LabelledInput';
 import { showSnack } from '../ui/notice';
@@ -31,62 +30,30 @@ export function avatarPath(info: { seq?: unknown; company_seq?: unknown } | unde
   return info?.seq === PARTNER_SEQ || info?.company_seq === PARTNER_SEQ ? 'assets/erp/partner.png' : 'assets/erp/user.png';
 }
 
+// Both account dialogs: the action first, then "닫기"; what follows success is the session's to decide.
+const ACCOUNT_DISMISS = { label: '닫기', first: false } as const;
+
 async function openThenRefresh(route: 'TermsPage' | 'VersionPage') {
   nav.back();
   await nav.push(route);
   await refreshDashboard();
 }
 
-interface AccountDialogProps {
-  title: string;
-  action: { label: string; color: string; onPress: () => void; busy: boolean; testID: string };
-  children: ReactNode;
-  testID: string;
-}
-
-/** The shape of both account dialogs: a centred title, the body, the action and "닫기". */
-function AccountDialog({ title, action, children, testID }: AccountDialogProps) {
-  const t = useT();
-  return (
-    <AppDialog
-      title={title}
-      titleStyle={styles.dialogTitle}
-      actions={[
-        <DialogButton
-          key="action"
-          textColor={action.color}
-          labelStyle={styles.bold}
-          onPress={action.onPress}
-          loading={action.busy}
-          testID={action.testID}
-        >
-          {action.label}
-        </DialogButton>,
-        <DialogButton key="close" textColor={colors.secondary} onPress={nav.back}>
-          {t('닫기')}
-        </DialogButton>,
-      ]}
-      testID={testID}
-    >
-      {children}
-    </AppDialog>
-  );
-}
-
 function PasswordDialog({ initial, onText }: { initial: string; onText: (text: string) => void }) {
   const t = useT();
   const [text, setText] = useState(initial);
-  const [busy, inFlight] = useInFlight();
-  const change = () => {
+  const change = async () => {
     // An empty password would lock the account out; it is not sent.
     if (text === '') return showSnack('비밀번호를 확인하세요.');
     const seq = useAccount.getState().user?.seq;
-    if (seq !== undefined) inFlight(() => find(AuthController).changePassword(seq, text));
+    if (seq !== undefined) await find(AuthController).changePassword(seq, text);
   };
   return (
-    <AccountDialog
+    <ActionDialog
       title={t('비밀번호 변경')}
-      action={{ label: t('변경'), color: colors.blue, onPress: change, busy, testID: 'password-change' }}
+      titleStyle={styles.dialogTitle}
+      action={{ label: t('변경'), color: colors.blue, run: change, testID: 'password-change' }}
+      dismiss={ACCOUNT_DISMISS}
       testID="password-dialog"
     >
       {/* The label above the field wraps; drawn inside the outline it is one line and cut when text is spaced wider. */}
@@ -102,25 +69,26 @@ function PasswordDialog({ initial, onText }: { initial: string; onText: (text: s
         }}
         testID="password-new"
       />
-    </AccountDialog>
+    </ActionDialog>
   );
 }
 
 function LeaveDialog() {
   const t = useT();
-  const [busy, inFlight] = useInFlight();
-  const leave = () => {
+  const leave = async () => {
     const seq = useAccount.getState().user?.seq;
-    if (seq !== undefined) inFlight(() => find(AuthController).deleteUser(seq));
+    if (seq !== undefined) await find(AuthController).deleteUser(seq);
   };
   return (
-    <AccountDialog
+    <ActionDialog
       title={t('회원탈퇴')}
-      action={{ label: t('탈퇴'), color: colors.red, onPress: leave, busy, testID: 'leave-confirm' }}
+      titleStyle={styles.dialogTitle}
+      action={{ label: t('탈퇴'), color: colors.red, run: leave, testID: 'leave-confirm' }}
+      dismiss={ACCOUNT_DISMISS}
       testID="leave-dialog"
     >
       <AppText size={14}>{t(LEAVE_WARNING)}</AppText>
-    </AccountDialog>
+    </ActionDialog>
   );
 }
 
@@ -260,6 +228,4 @@ const styles = StyleSheet.create({
   accountLinks: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -sw(7) },
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(7) },
   dialogTitle: { textAlign: 'center' },
-  // Small enough that the German label ("Geben Sie Ihr neues Passwort ein.") is read whole.
-  bold: { fontFamily: 'fontB' },
 });

@@ -1,66 +1,28 @@
-import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { SiloDetailState } from './SiloDetailState';
-import { nav } from '../core/navigation';
 import { sh } from '../core/scaler';
 import { TEXT_LIMITS } from '../data/textLimits';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
-import { AppDialog } from '../ui/AppDialog';
+import { ActionDialog } from '../ui/ActionDialog';
 import { AppText } from '../ui/AppText';
-import { DialogButton } from '../ui/DialogButton';
 import { OutlinedInput } from '../ui/OutlinedInput';
-import { useInFlight } from '../ui/useInFlight';
 
-interface FrameProps {
-  title: string;
-  action: string;
-  /** Resolves true once the server took the change; only then does the dialog close. */
-  onSave: () => Promise<boolean>;
-  children: ReactNode;
-  testID: string;
-}
-
-function SaveDialog({ title, action, onSave, children, testID }: FrameProps) {
-  const t = useT();
-  // Busy, not disabled, while saving: a disabled button would drop the keyboard focus to the page,
-  // and a failed save leaves the dialog open to be tried again from where the focus was.
-  const [saving, inFlight] = useInFlight();
-  // Closed meanwhile (Escape, back): closing again would close the screen beneath instead.
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
-  const save = () =>
-    inFlight(async () => {
-      if ((await onSave()) && shown.current) nav.back();
-    });
-  return (
-    <AppDialog
-      title={title}
-      actions={[
-        <DialogButton key="cancel" textColor={colors.secondary} onPress={nav.back} testID={`${testID}-cancel`}>
-          {t('취소')}
-        </DialogButton>,
-        <DialogButton key="save" textColor={colors.blue} labelStyle={styles.bold} loading={saving} onPress={save} testID={`${testID}-save`}>
-          {action}
-        </DialogButton>,
-      ]}
-      testID={testID}
-    >
-      {children}
-    </AppDialog>
-  );
-}
-
-/** The silo's name and feed; what is typed stays for the next opening, even after cancelling. */
+/** The silo's name and feed; what is typed stays for the next opening, even after cancelling. The dialog closes once the server took the change. */
 export function EditDialog({ state }: { state: SiloDetailState }) {
   const t = useT();
   const name = useStore(state.store, (s) => s.changeSiloName);
   const food = useStore(state.store, (s) => s.changeFoodName);
   return (
-    <SaveDialog title={t('사일로 정보 수정')} action={t('변경')} onSave={() => state.saveName()} testID="edit-dialog">
+    <ActionDialog
+      title={t('사일로 정보 수정')}
+      action={{ label: t('변경'), color: colors.blue, run: () => state.saveName(), testID: 'edit-dialog-save' }}
+      dismiss={{ label: '취소', first: true, testID: 'edit-dialog-cancel' }}
+      testID="edit-dialog"
+    >
       <AppText size={13} style={styles.label}>
         {t('사일로 이름')}
       </AppText>
@@ -85,7 +47,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
         style={styles.input}
         testID="edit-food"
       />
-    </SaveDialog>
+    </ActionDialog>
   );
 }
 
@@ -94,7 +56,12 @@ export function MemoDialog({ state }: { state: SiloDetailState }) {
   const t = useT();
   const memo = useStore(state.store, (s) => s.memoText);
   return (
-    <SaveDialog title="MEMO" action={t('저장')} onSave={() => state.saveMemo()} testID="memo-dialog">
+    <ActionDialog
+      title="MEMO"
+      action={{ label: t('저장'), color: colors.blue, run: () => state.saveMemo(), testID: 'memo-dialog-save' }}
+      dismiss={{ label: '취소', first: true, testID: 'memo-dialog-cancel' }}
+      testID="memo-dialog"
+    >
       <View>
         <OutlinedInput
           multiline
@@ -107,12 +74,11 @@ export function MemoDialog({ state }: { state: SiloDetailState }) {
           testID="memo-input"
         />
       </View>
-    </SaveDialog>
+    </ActionDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  bold: { fontFamily: 'fontB' },
   label: { marginBottom: sh(space.xs) },
   gap: { marginTop: sh(space.m) },
   input: { backgroundColor: colors.white },
