@@ -45,16 +45,11 @@ interface AppBarProps {
 
 function AppBar({ widget, openMenu, refresh }: AppBarProps) {
   const t = useT();
-  const shown = useShownLocale();
+  const logo = imageFor(logoFor('main', useShownLocale()));
   return (
     <View style={styles.bar} testID="appbar">
       <View role="heading">
-        <Image
-          source={imageFor(logoFor('main', shown))}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel={operator.serviceName}
-        />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={operator.serviceName} />
       </View>
       <View style={styles.actions}>
         {!pullToRefreshWorks && <RefreshButton onRefresh={refresh} />}

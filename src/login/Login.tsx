@@ -28,7 +28,7 @@ const LANGUAGES = ['ko_KR', 'en_US', 'de_DE'] as const;
 
 export function Login() {
   const t = useT();
-  const shown = useShownLocale();
+  const logo = imageFor(logoFor('login', useShownLocale()));
   const [obscurePassword, setObscurePassword] = useState(true);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
@@ -56,13 +56,7 @@ export function Login() {
     <KeyboardDismissArea style={styles.page} testID="login">
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <ContainedImage
-          source={imageFor(logoFor('login', shown))}
-          width={sw(160)}
-          height={sh(70)}
-          style={styles.logo}
-          label={operator.serviceName}
-        />
+        <ContainedImage source={logo} width={sw(160)} height={sh(70)} style={styles.logo} label={operator.serviceName} />
         <AppText font="fontB" size={24} style={styles.title} role="heading">
           {t('로그인')}
         </AppText>

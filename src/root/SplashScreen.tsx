@@ -19,7 +19,7 @@ const FACE_WAIT_MS = 4000;
 
 /** Shows the logo for two ticks of a 2-second timer, then leaves only the login screen. */
 export function SplashScreen() {
-  const shown = useShownLocale();
+  const logo = imageFor(logoFor('login', useShownLocale()));
   const [countdown, setCountdown] = useState(2);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -56,7 +56,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
-      <ContainedImage source={imageFor(logoFor('login', shown))} width={sw(180)} height={sh(150)} />
+      <ContainedImage source={logo} width={sw(180)} height={sh(150)} />
       <AppText size={16} color={colors.secondary} style={styles.notice}>
         {settings.operatorNotice}
       </AppText>
