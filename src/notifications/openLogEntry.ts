@@ -3,6 +3,7 @@ import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
 import { SiloController } from '../api/SiloController';
+import { InFlight } from '../core/InFlight';
 import { nav, navigationRef } from '../core/navigation';
 import type { Log } from '../data/Log';
 import type { TonKey } from '../data/siloRecords';
@@ -10,7 +11,7 @@ import { t } from '../i18n/locale';
 import { showFailureToast } from '../ui/notice';
 
 // One silo opens at a time: a second tap while the first fetch is out would stack a second detail screen.
-let opening = false;
+const opening = new InFlight();
 
 /** A box that cannot be written leaves the entry unread; the tap goes on to open the silo. */
 async function markRead(log: Log): Promise<void> {
@@ -26,23 +27,24 @@ async function markRead(log: Log): Promise<void> {
 /** A tap on an alert card: marks the entry read and opens the detail screen of its silo. */
 export async function openLogEntry(log: Log, tonKey: TonKey): Promise<void> {
   const marking = markRead(log);
-  if (opening) return marking;
-  opening = true;
   try {
-    const siloSeq = typeof log.siloSerial === 'string' ? serialListMap.get(log.siloSerial) : undefined;
-    // The dashboards have not listed this silo, so there is no seq to fetch it with.
-    if (siloSeq === undefined) {
-      showFailureToast(t('대시보드에 없는 사일로라 열 수 없습니다.'));
-      return;
-    }
-    const outcome = await find(SiloController).getOneSilo(siloSeq, tonKey);
-    // The controller has already told the user why there is no silo to show.
-    if (outcome.kind !== 'ok') return;
-    // Closed while the silo was on its way: the user has moved on.
-    if (navigationRef.getCurrentRoute()?.name !== 'BellPage') return;
-    void nav.push('SiloDetail', { summary: outcome.value });
+    await opening.run(() => openSilo(log, tonKey));
   } finally {
-    opening = false;
     await marking;
   }
+}
+
+async function openSilo(log: Log, tonKey: TonKey): Promise<void> {
+  const siloSeq = typeof log.siloSerial === 'string' ? serialListMap.get(log.siloSerial) : undefined;
+  // The dashboards have not listed this silo, so there is no seq to fetch it with.
+  if (siloSeq === undefined) {
+    showFailureToast(t('대시보드에 없는 사일로라 열 수 없습니다.'));
+    return;
+  }
+  const outcome = await find(SiloController).getOneSilo(siloSeq, tonKey);
+  // The controller has already told the user why there is no silo to show.
+  if (outcome.kind !== 'ok') return;
+  // Closed while the silo was on its way: the user has moved on.
+  if (navigationRef.getCurrentRoute()?.name !== 'BellPage') return;
+  void nav.push('SiloDetail', { summary: outcome.value });
 }

@@ -5,6 +5,7 @@ import { ChartController, historyRange } from '../api/ChartController';
 import { transType, type BinModel } from '../api/makerCatalogue';
 import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
+import { InFlight } from '../core/InFlight';
 import type { SiloSummary } from '../data/records';
 import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloRecords';
 import { isBlank } from '../data/textRules';
@@ -51,7 +52,8 @@ export class SiloDetailState {
   private alarmRecord: AlarmRecord = {};
   /** The setting the server last accepted (or reported); a failed write returns the controls to it. */
   private acceptedAlarm: AlarmSetting = OFF;
-  private writing = false;
+  private readonly writing = new InFlight();
+  /** A change made while a write is under way, for that write to send after it. */
   private writeAgain = false;
   /** The range shown before a drag or a held key moved it: letting go writes only a change from it. */
   private rangeBeforeSlide: number | undefined;
@@ -151,27 +153,23 @@ export class SiloDetailState {
    * also when the screen has been closed meanwhile.
    */
   async sliderSet(): Promise<void> {
-    if (this.writing) {
-      this.writeAgain = true;
-      return;
-    }
-    this.writing = true;
-    try {
-      for (;;) {
-        this.writeAgain = false;
-        const setting = { on: this.view.alarmOn, range: Math.trunc(this.view.alarmRange) };
-        const accepted = await this.alarms.sliderSet(this.summary.seq, this.alarmWrite(setting));
-        if (!accepted) {
-          this.set({ alarmOn: this.acceptedAlarm.on, alarmRange: this.acceptedAlarm.range });
-          return;
+    this.writeAgain = true;
+    await this.writing.run(async () => {
+      try {
+        while (this.writeAgain) {
+          this.writeAgain = false;
+          const setting = { on: this.view.alarmOn, range: Math.trunc(this.view.alarmRange) };
+          const accepted = await this.alarms.sliderSet(this.summary.seq, this.alarmWrite(setting));
+          if (!accepted) {
+            this.set({ alarmOn: this.acceptedAlarm.on, alarmRange: this.acceptedAlarm.range });
+            return;
+          }
+          this.acceptedAlarm = setting;
         }
-        this.acceptedAlarm = setting;
-        if (!this.writeAgain) return;
+      } finally {
+        this.writeAgain = false;
       }
-    } finally {
-      this.writing = false;
-      this.writeAgain = false;
-    }
+    });
   }
 
   private alarmWrite(setting: AlarmSetting) {
