@@ -65,7 +65,7 @@ function throughDashboards(body: unknown): void {
     for (const caller of CALLERS) acceptsDashboard(caller, level, data);
     if (!data) continue;
     const tiles = new TileControllers();
-    const { rows } = erpRows(level, data, null, tiles);
+    const { rows } = erpRows(level, data, null, tiles, new Set());
     for (const row of rows) {
       if (row.kind === 'silo') expectDrawable(row.summary);
       if (row.kind === 'farm') row.summaries.forEach(expectDrawable);

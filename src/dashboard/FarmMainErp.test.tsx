@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { FarmMainErp } from './FarmMainErp';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { useLocaleStore } from '../i18n/locale';
@@ -55,5 +55,20 @@ describe("the company's agency filter", () => {
       .map((node) => node.props.children);
     expect(order).toEqual(['전체', '가 대리점']);
     expect(within(list).getByTestId('agency-filter')).toBe(filter);
+  });
+});
+
+describe("the company's agency tiles", () => {
+  it('fold their farms away at a tap and bring them back at the next', async () => {
+    const user = userEvent.setup();
+    const release = holdDashboard();
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    await release();
+    const header = await screen.findByTestId('tile-agency-0');
+    expect(screen.getByText('농장1')).toBeTruthy();
+    await user.press(header);
+    expect(screen.queryByText('농장1')).toBeNull();
+    await user.press(header);
+    expect(await screen.findByText('농장1')).toBeTruthy();
   });
 });

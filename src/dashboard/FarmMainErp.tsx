@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { DashboardList, type DashboardListRef } from './DashboardList';
 import { DashboardScaffold } from './DashboardScaffold';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf, type ErpRow } from './erpRows';
@@ -243,16 +244,14 @@ export function FarmMainErp() {
   const level = useAccount((s) => s.user?.auth);
   const all = t('전체');
   const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
-  const [tilesVersion, tilesChanged] = useReducer((n: number) => n + 1, 0);
-  const [tiles] = useState(() => new TileControllers(tilesChanged));
+  const [tiles] = useState(() => new TileControllers());
+  const closed = useStore(tiles.store, (s) => s.closed);
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
   const { loaded, getData, refreshing, onRefresh, totals, filterNames } = useErpTree();
 
   const { rows, drawn } = useMemo(
-    () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles) : { rows: [], drawn: [] }),
-    // tilesVersion: an agency that closes or opens changes the rows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loaded, level, dashboard, selectedFilter, tilesVersion],
+    () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles, closed) : { rows: [], drawn: [] }),
+    [loaded, level, dashboard, selectedFilter, tiles, closed],
   );
   useEffect(() => drawn.forEach(serialListMap.record), [drawn]);
 

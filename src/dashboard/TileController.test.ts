@@ -1,4 +1,4 @@
-import { TileController, TileControllers, type TilePhase } from './TileController';
+import { TileController, TileControllers } from './TileController';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,13 +31,15 @@ describe('a collapsible tile', () => {
     expect(turnOf(tile)).toBe(1);
   });
 
-  it('keeps each tile by key and tells its owner about every open and close', () => {
-    const phases: TilePhase[] = [];
-    const tiles: TileControllers = new TileControllers(() => phases.push(tiles.get('a').phase));
+  it('keeps each tile by key and names the closed ones anew at every open and close', () => {
+    const tiles = new TileControllers();
+    const seen: string[][] = [];
+    tiles.store.subscribe(({ closed }) => seen.push([...closed].sort()));
     expect(tiles.get('a')).toBe(tiles.get('a'));
     expect(tiles.get('a')).not.toBe(tiles.get('b'));
     tiles.get('a').handleTap();
+    tiles.get('b').handleTap();
     tiles.get('a').handleTap();
-    expect(phases).toEqual(['closed', 'open']);
+    expect(seen).toEqual([['a'], ['a', 'b'], ['b']]);
   });
 });

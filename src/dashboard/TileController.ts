@@ -17,7 +17,7 @@ const easeIn = Easing.in(Easing.ease);
  * 5,000-silo company at 4× CPU that kept a collapsed agency's farms on screen for 7 s after the tap.
  */
 export class TileController {
-  /** The phase, watched by the tile's views and, through `TileControllers`, by the list that holds them. */
+  /** The phase, watched by the tile's views and, through `TileControllers`' closed keys, by the list that holds them. */
   readonly store: StoreApi<{ phase: TilePhase }>;
   readonly controller: Animated.Value;
   readonly iconTurns: Animated.AnimatedInterpolation<string>;
@@ -51,20 +51,27 @@ export class TileController {
 
 /**
  * Tile controllers by key, kept for as long as the screen that owns them; every tile starts
- * expanded. `onPhase` hears every tile open and close (a list drops a closed tile's rows).
+ * expanded. The store holds the keys of the closed tiles, a new set at every open and close, for
+ * the list that holds them (it drops a closed tile's rows).
  */
 export class TileControllers {
   private tiles = new Map<string, TileController>();
-
-  constructor(private readonly onPhase: () => void = () => undefined) {}
+  readonly store: StoreApi<{ closed: ReadonlySet<string> }> = createStore(() => ({ closed: new Set<string>() }));
 
   get(key: string): TileController {
     let tile = this.tiles.get(key);
     if (!tile) {
       tile = new TileController(true);
-      tile.store.subscribe(this.onPhase);
+      tile.store.subscribe(({ phase }) => this.store.setState(({ closed }) => ({ closed: withKey(closed, key, phase === 'closed') })));
       this.tiles.set(key, tile);
     }
     return tile;
   }
+}
+
+function withKey(keys: ReadonlySet<string>, key: string, present: boolean): ReadonlySet<string> {
+  const next = new Set(keys);
+  if (present) next.add(key);
+  else next.delete(key);
+  return next;
 }

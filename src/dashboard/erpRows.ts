@@ -61,13 +61,14 @@ export function agencyFilterNames(data: DashboardData): string[] {
 
 /**
  * Flattens the tree into list rows by level. A collapsed agency contributes only its header; a farm
- * tile carries its own silo rows. Returns the silos that are drawn, for the serial index.
+ * tile carries its own silo rows; `closed` names the collapsed tiles. Returns the silos that are drawn, for the serial index.
  */
 export function erpRows(
   level: UserLevel | undefined,
   data: DashboardData | undefined,
   filter: string | null,
   tiles: TileControllers,
+  closed: ReadonlySet<string>,
 ): { rows: ErpRow[]; drawn: SiloRecord[] } {
   const rows: ErpRow[] = [];
   const drawn: SiloRecord[] = [];
@@ -102,7 +103,7 @@ export function erpRows(
       const key = `agency-${a}`;
       const tile = tiles.get(key);
       rows.push({ key, kind: 'agency', title: String(agency.company_name ?? ''), tile });
-      if (tile.phase === 'closed') return;
+      if (closed.has(key)) return;
       (agency.farm ?? []).forEach((farm, f) => {
         if (isActive(farm)) rows.push(farmRow(farm, `${key}-farm-${f}-${farm.seq}`, true, tile));
       });
