@@ -1,6 +1,6 @@
 // Each hue once, named by what it looks like; screens never use these directly but the roles below,
 // so that a hue can change for one purpose without touching another that happens to share it.
-export const palette = {
+const palette = {
   green: '#588143',
   amber: '#F7C16F',
   red: '#B95959',
