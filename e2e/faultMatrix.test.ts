@@ -44,6 +44,7 @@ const endpoints = {
   signIn: /\/users\/loginApp/,
   dashboard: /\/silos\/user\/m_dashboard_for_cache/,
   log: /\/log\/get_(my|company)_all/,
+  oneSilo: /\/silos\/get_one2\//,
   logout: /\/users\/logout/,
   passwordChange: /\/users\/pwd_change\//,
 };
@@ -197,6 +198,32 @@ describe('a server that fails in every way, and then answers again', () => {
       await page.context().close();
     });
   }
+
+  it("the log and an alert's silo, read while the server errs: what the log had stays under a band, the silo says it could not be had, and each retry recovers", async () => {
+    const { page, errors } = await openClient();
+    const serverError = faults.find((fault) => fault.name === '500 with an HTML page')!;
+    await signInToSilos(page, 'demo-farmer');
+    const log = page.locator(byTestId('bell-page')).filter({ visible: true });
+    const retry = (screen: typeof log) => screen.getByRole('button', { name: '다시 시도' });
+
+    await withFault(page, serverError, endpoints.log, true, async () => {
+      await page.click(byTestId('appbar-bell'));
+      await log.locator(byTestId('read-failure')).getByText('알림을 새로 불러오지 못했습니다.').waitFor();
+      await log.getByText('1번 사일로 잔량 30%').waitFor();
+    });
+    await retry(log).click();
+    await log.locator(byTestId('read-failure')).waitFor({ state: 'detached' });
+
+    const detail = page.locator(byTestId('silo-detail-unread')).filter({ visible: true });
+    await withFault(page, serverError, endpoints.oneSilo, true, async () => {
+      await log.getByText('1번 사일로 잔량 30%').click();
+      await detail.getByText('사일로를 불러오지 못했습니다.').waitFor();
+    });
+    await retry(detail).click();
+    await page.locator(byTestId('silo-detail')).filter({ visible: true }).locator(byTestId('detail-ring')).waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 
   it('the company dashboard, for every fault: a message, no spinner, then its agencies once the server answers', async () => {
     const { page, errors } = await openClient();

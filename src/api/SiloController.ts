@@ -53,12 +53,14 @@ export class SiloController {
 
   /** One silo with its farm and latest status; a failure has been told to the user when it returns. */
   async getOneSilo(seq: number | string, tonKey: TonKey): Promise<Outcome<SiloSummary>> {
+    const told = readFailures.get(keptName.silo(seq));
     const outcome = await keptRead(
       keptName.silo(seq),
       (accepted) => endpoints.fetchOneSilo(seq, tonKey, accepted),
       endpoints.oneSiloBody(tonKey),
     );
-    if (outcome.kind !== 'ok') present('fetchOneSilo', outcome);
+    // The detail screen's failure state says it already: a failure that only repeats is not told again.
+    if (outcome.kind !== 'ok' && !sameFailure(told, outcome)) present('fetchOneSilo', outcome);
     return outcome;
   }
 

@@ -1,4 +1,5 @@
 import type { SiloSummary } from '../data/records';
+import type { TonKey } from '../data/siloRecords';
 import { isPersonal, type UserLevel } from '../data/UserLevel';
 
 /** Every screen of the client and what it is opened with. */
@@ -9,7 +10,11 @@ export type Routes = {
   TawkScreen: { name: string; email: string };
   FarmMain: undefined;
   FarmMainErp: undefined;
-  SiloDetail: { summary: SiloSummary };
+  /**
+   * An alert card hands on the tonnes key it read the silo with, so that the screen can read it again;
+   * or, when that read failed and may pass, only the silo's seq, for the screen to read it itself.
+   */
+  SiloDetail: { summary: SiloSummary; tonKey?: TonKey } | { siloSeq: number | string; tonKey: TonKey };
   BellPage: undefined;
   TermsPage: undefined;
   Terms1PageDetail: undefined;

@@ -370,6 +370,10 @@ const texts = {
     en: 'The dashboard could not be reloaded.',
     de: 'Das Dashboard konnte nicht neu geladen werden.',
   },
+  '사일로를 불러오지 못했습니다.': {
+    en: 'The silo could not be loaded.',
+    de: 'Das Silo konnte nicht geladen werden.',
+  },
   '알림을 새로 불러오지 못했습니다.': {
     en: 'The notifications could not be reloaded.',
     de: 'Die Benachrichtigungen konnten nicht neu geladen werden.',

@@ -208,6 +208,44 @@ describe('the log screen', () => {
 describe('a log read that fails', () => {
   const logRequests = (sent: { url: string }[]) => sent.filter((r) => r.url.includes('/log/')).length;
 
+  it('tries again on its own while the server stays down, telling the failure once', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = fakeFetch({ status: 503, body: {} });
+      await openBellPage();
+      await screen.findByTestId('read-failure-screen');
+      const before = logRequests(sent);
+      const toldBefore = statusSnack.mock.calls.length;
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first));
+      expect(logRequests(sent)).toBe(before + 1);
+      expect(statusSnack).toHaveBeenCalledWith(503, undefined);
+      expect(statusSnack).toHaveBeenCalledTimes(toldBefore);
+      // the next pause is twice as long; an empty log keeps the list, which lays itself out on timers, out of it
+      const { sent: answered } = serve({ logs: [] });
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 2 - 1));
+      expect(logRequests(answered)).toBe(0);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(logRequests(answered)).toBe(1);
+      expect(screen.queryByTestId('read-failure-screen')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a refusal of the request itself waits for the retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = fakeFetch({ status: 403, body: {} });
+      await openBellPage();
+      await screen.findByTestId('read-failure-screen');
+      const before = logRequests(sent);
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 4));
+      expect(logRequests(sent)).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a server error', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined), /500 · 서버에 오류/],
     [
@@ -238,41 +276,8 @@ describe('a log read that fails', () => {
     expect(await screen.findByTestId('alert-card-3')).toBeTruthy();
     expect(screen.queryByTestId('read-failure-screen')).toBeNull();
     expect(screen.queryByTestId('read-failure')).toBeNull();
-  });
-
-  it('tries again on its own while the server stays down, telling the failure once', async () => {
-    jest.useFakeTimers();
-    try {
-      const sent = fakeFetch(new TypeError('down'));
-      await openBellPage();
-      await screen.findByTestId('read-failure-screen');
-      const before = logRequests(sent);
-      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first));
-      expect(logRequests(sent)).toBe(before + 1);
-      expect(snack.mock.calls).toEqual([[notice.UNREACHABLE_MESSAGE]]);
-      const { sent: answered } = serve({ logs: [entry(3, 'MASS')] });
-      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 2));
-      expect(logRequests(answered)).toBe(1);
-      // the list lays itself out on timers of its own
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(screen.getByTestId('alert-card-3')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('a refusal of the request itself waits for the retry', async () => {
-    jest.useFakeTimers();
-    try {
-      const sent = fakeFetch({ status: 403, body: {} });
-      await openBellPage();
-      await screen.findByTestId('read-failure-screen');
-      const before = logRequests(sent);
-      await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first * 4));
-      expect(logRequests(sent)).toBe(before);
-    } finally {
-      jest.useRealTimers();
-    }
+    // The list, just drawn, lays itself out on a timer: let it, before the next test's screen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 });
 
@@ -374,26 +379,52 @@ describe('opening the silo', () => {
     expect(stackNames()).toEqual(['FarmMain', 'BellPage']);
   });
 
+  const failedToRead = ['FarmMain', 'BellPage', 'SiloDetail'];
   it.each([
-    ['a refusal', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined)],
+    ['a server error', { status: 500, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(500, undefined), failedToRead],
     [
       'a 403 for a silo removed since',
       { status: 403, body: { detail: 'Outside your account' } },
       () => expect(failureToast).toHaveBeenCalledWith('더 이상 등록되어 있지 않은 사일로입니다.'),
+      ['FarmMain', 'BellPage'],
     ],
-    ['an answer without a silo name', { status: 200, body: oneSilo(3, { silo_name: undefined }) }, () => expect(snack).toHaveBeenCalled()],
-    ['an answer with a text for the percent', { status: 200, body: oneSilo(3, {}, { per: '24' }) }, () => expect(snack).toHaveBeenCalled()],
-    ['an answer that is a list', { status: 200, body: [] }, () => expect(snack).toHaveBeenCalled()],
-    ['no answer at all', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE)],
-  ])('%s opens nothing, tells the user, and still marks the entry read', async (_, answer, told) => {
-    const { siloRequests } = serve({ logs: [entry(3, 'MASS')], silo: answer as Answer });
+    ['a 404', { status: 404, body: {} }, () => expect(statusSnack).toHaveBeenCalledWith(404, undefined), ['FarmMain', 'BellPage']],
+    [
+      'an answer without a silo name',
+      { status: 200, body: oneSilo(3, { silo_name: undefined }) },
+      () => expect(snack).toHaveBeenCalled(),
+      failedToRead,
+    ],
+    [
+      'an answer with a text for the percent',
+      { status: 200, body: oneSilo(3, {}, { per: '24' }) },
+      () => expect(snack).toHaveBeenCalled(),
+      failedToRead,
+    ],
+    ['an answer that is a list', { status: 200, body: [] }, () => expect(snack).toHaveBeenCalled(), failedToRead],
+    ['no answer at all', new TypeError('down'), () => expect(snack).toHaveBeenCalledWith(notice.UNREACHABLE_MESSAGE), failedToRead],
+  ])(
+    '%s tells the user, still marks the entry read, and opens the detail only to say it failed if that may pass',
+    async (_, answer, told, stack) => {
+      const { siloRequests } = serve({ logs: [entry(3, 'MASS')], silo: answer as Answer });
+      await openBellPage();
+      await fireEvent.press(await screen.findByTestId('alert-card-3'));
+      await waitFor(() => expect(siloRequests()).toHaveLength(1));
+      await waitFor(told);
+      expect(siloRequests()[0].url).toMatch(/\/silos\/get_one2\/\?seq=3$/);
+      await waitFor(() => expect(stackNames()).toEqual(stack));
+      if (stack === failedToRead) expect(navigationRef.getCurrentRoute()?.params).toEqual({ siloSeq: '3', tonKey: 'silo_ton' });
+      expect(await stored()).toEqual([3]);
+    },
+  );
+
+  it('a second tap that fails as the first did is told again', async () => {
+    serve({ logs: [entry(3, 'MASS')], silo: { status: 403, body: {} } });
     await openBellPage();
-    await fireEvent.press(await screen.findByTestId('alert-card-3'));
-    await waitFor(() => expect(siloRequests()).toHaveLength(1));
-    await waitFor(told);
-    expect(siloRequests()[0].url).toMatch(/\/silos\/get_one2\/\?seq=3$/);
-    expect(stackNames()).toEqual(['FarmMain', 'BellPage']);
-    expect(await stored()).toEqual([3]);
+    for (const tap of [1, 2]) {
+      await fireEvent.press(await screen.findByTestId('alert-card-3'));
+      await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(tap));
+    }
   });
 
   it('two quick taps on a card open one detail screen, the card spinning while the silo is on its way', async () => {

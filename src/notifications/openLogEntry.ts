@@ -1,4 +1,6 @@
 import { AccountContext } from '../account/AccountContext';
+import { keptName } from '../api/keptAnswers';
+import { mayPass, readFailures } from '../api/readFailures';
 import { readLogSeqList } from '../api/readLogSeqList';
 import { find } from '../api/registry';
 import { serialListMap } from '../api/serialListMap';
@@ -41,10 +43,14 @@ async function openSilo(log: Log, tonKey: TonKey): Promise<void> {
     showFailureToast(t('대시보드에 없는 사일로라 열 수 없습니다.'));
     return;
   }
+  // A tap asks afresh: how an earlier read of this silo failed is told again if it fails so again.
+  readFailures.remove(keptName.silo(siloSeq));
   const outcome = await find(SiloController).getOneSilo(siloSeq, tonKey);
-  // The controller has already told the user why there is no silo to show.
-  if (outcome.kind !== 'ok') return;
   // Closed while the silo was on its way: the user has moved on.
   if (navigationRef.getCurrentRoute()?.name !== 'BellPage') return;
-  void nav.push('SiloDetail', { summary: outcome.value });
+  if (outcome.kind === 'ok') return void nav.push('SiloDetail', { summary: outcome.value, tonKey });
+  // A failure that may pass opens the screen saying so, which tries again; a refusal of this silo
+  // opens nothing. Either way the controller has told the user why.
+  const noted = readFailures.get(keptName.silo(siloSeq));
+  if (noted && mayPass(noted)) void nav.push('SiloDetail', { siloSeq, tonKey });
 }

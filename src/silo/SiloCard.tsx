@@ -66,7 +66,8 @@ function ValueRow({ label, value, testID }: { label: string; value: string; test
 /** The silo in full: names, bin model, alarm controls, stock ring, sensors and run-out. */
 export function SiloCard({ state }: { state: SiloDetailState }) {
   const t = useT();
-  const { summary, binModel } = state;
+  const { binModel } = state;
+  const summary = useStore(state.store, (s) => s.summary);
   const name = useStore(state.store, (s) => s.currentSiloName);
   const food = useStore(state.store, (s) => s.currentFoodName);
   const look = detailLook(summary, t);

@@ -4,16 +4,21 @@ import { historyLevelText, runOutText, tonText } from './detailRules';
 import { chartGeometry } from './HistoryChart';
 import { SiloDetail } from './SiloDetail';
 import { AccountContext } from '../account/AccountContext';
+import { keptName } from '../api/keptAnswers';
+import { readFailures } from '../api/readFailures';
+import { offlineMarks } from '../core/offlineMarks';
+import type { Routes } from '../core/routes';
 import type { SiloSummary } from '../data/records';
 import { TEXT_LIMITS } from '../data/textLimits';
 import { translate } from '../i18n/translate';
 import { captureBackKey } from '../testing/backKey';
-import { summary } from '../testing/detailFixture';
+import { oneSilo, summary } from '../testing/detailFixture';
 import { fakeFetch, type Answer, type SentRequest } from '../testing/fakeFetch';
 import { freshScreen, signInFarmer } from '../testing/freshScreen';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 import { colors } from '../theme/colors';
 import * as notice from '../ui/notice';
+import { RETRY_PAUSES_MS } from '../ui/retryBackoff';
 
 const snack = jest.spyOn(notice, 'showSnack').mockImplementation(() => undefined);
 const statusSnack = jest.spyOn(notice, 'showStatusSnack').mockImplementation(() => undefined);
@@ -393,5 +398,60 @@ describe('alarm controls', () => {
     await fireEvent.press(screen.getByTestId('alarm-retry'));
     await waitFor(() => expect(screen.getByTestId('alarm-slider').props.value).toBe(40));
     expect(screen.getByRole('switch', { name: '알람' })).toBeChecked();
+  });
+});
+
+describe('a silo the alert card read', () => {
+  beforeEach(() => {
+    readFailures.clear();
+    offlineMarks.clear();
+  });
+  const siloRequests = (sent: SentRequest[]) => sent.filter((r) => r.url.includes('/silos/get_one2/'));
+  const answering = (silo: Answer) => (r: SentRequest) => (r.url.includes('/silos/get_one2/') ? silo : { status: 200, body: {} });
+
+  async function openFrom(params: Routes['SiloDetail'], silo: Answer) {
+    const sent = fakeFetch(answering(silo));
+    const Opened = () => <SiloDetail route={{ key: 'd', name: 'SiloDetail', params }} navigation={undefined as never} />;
+    await renderScreens({ SiloDetail: Opened, FarmMain: Dashboard, FarmMainErp: Dashboard }, 'SiloDetail');
+    await act(async () => undefined);
+    return sent;
+  }
+
+  it('whose read failed says so with the reason, and draws the silo once a retry is answered', async () => {
+    readFailures.set(keptName.silo(3), { kind: 'refused', status: 503 });
+    const sent = await openFrom({ siloSeq: 3, tonKey: 'ton' }, { status: 503, body: {} });
+    const failed = screen.getByTestId('read-failure-screen');
+    expect(failed).toHaveTextContent(/^사일로를 불러오지 못했습니다\.503 · /);
+    expect(screen.queryByTestId('silo-detail')).toBeNull();
+    // The tap's read has just failed: the screen does not ask again at once.
+    expect(siloRequests(sent)).toHaveLength(0);
+    fakeFetch(answering({ status: 200, body: oneSilo(3) }));
+    await fireEvent.press(within(failed).getByText('다시 시도'));
+    await act(async () => undefined);
+    expect(textOf('detail-name')).toHaveTextContent('3번 사일로');
+    expect(screen.queryByTestId('read-failure-screen')).toBeNull();
+  });
+
+  it('whose read failed tries again on its own, telling the failure once', async () => {
+    readFailures.set(keptName.silo(3), { kind: 'refused', status: 503 });
+    const sent = await openFrom({ siloSeq: 3, tonKey: 'ton' }, { status: 503, body: {} });
+    expect(siloRequests(sent)).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.first));
+    expect(siloRequests(sent)).toHaveLength(1);
+    expect(statusSnack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('read-failure-screen')).toHaveTextContent(/503 · /);
+  });
+
+  it('drawn from a kept answer says so, and its retry reads the silo again', async () => {
+    offlineMarks.set(keptName.silo(summary.seq), Date.UTC(2026, 11, 1, 8));
+    const sent = await openFrom({ summary, tonKey: 'ton' }, { status: 200, body: oneSilo(summary.seq, {}, { per: 81 }) });
+    // The history and the alarm answered live: only the silo itself is old.
+    expect(textOf('detail-per')).toHaveTextContent('57%');
+    const band = screen.getByTestId('offline-mark');
+    await fireEvent.press(within(band).getByText('다시 시도'));
+    await act(async () => undefined);
+    expect(siloRequests(sent)[0].url).toMatch(/seq=12$/);
+    expect(textOf('detail-per')).toHaveTextContent('81%');
+    expect(screen.queryByTestId('offline-mark')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { find } from '../api/registry';
 import { SiloController } from '../api/SiloController';
 import { InFlight } from '../core/InFlight';
 import type { SiloSummary } from '../data/records';
-import { alarmSetting, type AlarmRecord, type ChartData } from '../data/siloRecords';
+import { alarmSetting, type AlarmRecord, type ChartData, type TonKey } from '../data/siloRecords';
 import { isBlank } from '../data/textRules';
 import { announceSuccess, showSnack } from '../ui/notice';
 
@@ -21,6 +21,8 @@ type ReadState = 'reading' | 'failed' | 'read';
 
 /** What the detail screen draws; everything else about the silo is the opener's summary. */
 interface SiloDetailView {
+  /** The silo as last read; a read of the silo made again on this screen replaces it. */
+  summary: SiloSummary;
   currentSiloName: string;
   currentFoodName: string;
   currentMemo: string;
@@ -59,7 +61,7 @@ export class SiloDetailState {
   private rangeBeforeSlide: number | undefined;
 
   constructor(
-    readonly summary: SiloSummary,
+    summary: SiloSummary,
     private readonly now: () => Date = () => new Date(),
     private readonly silos = find(SiloController),
     private readonly charts = find(ChartController),
@@ -67,6 +69,7 @@ export class SiloDetailState {
   ) {
     this.binModel = transType(summary.type);
     this.store = createStore<SiloDetailView>(() => ({
+      summary,
       currentSiloName: summary.siloName,
       currentFoodName: summary.foodName,
       currentMemo: summary.memo,
@@ -86,6 +89,10 @@ export class SiloDetailState {
     return this.store.getState();
   }
 
+  get summary(): SiloSummary {
+    return this.view.summary;
+  }
+
   private set(patch: Partial<SiloDetailView>): void {
     if (!this.closed) this.store.setState(patch);
   }
@@ -100,6 +107,12 @@ export class SiloDetailState {
 
   close(): void {
     this.closed = true;
+  }
+
+  /** Reads the silo again, for a screen whose silo came from a kept answer or a read that failed. */
+  async readSilo(tonKey: TonKey): Promise<void> {
+    const outcome = await this.silos.getOneSilo(this.summary.seq, tonKey);
+    if (outcome.kind === 'ok') this.set({ summary: outcome.value });
   }
 
   async getChartData(): Promise<void> {
