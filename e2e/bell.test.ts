@@ -37,7 +37,8 @@ async function openEntry(page: Page, sub: string, siloName: string): Promise<voi
   await logScreen(page).getByText(sub, { exact: true }).click();
   const detail = page.locator(byTestId('silo-detail')).filter({ visible: true });
   await detail.waitFor();
-  assert.equal(await detail.locator(byTestId('detail-name')).innerText(), siloName);
+  // The header writes the name followed by a space.
+  assert.equal((await detail.locator(byTestId('detail-name')).innerText()).trim(), siloName);
   await detail.locator(byTestId('detail-ring')).waitFor();
   await detail.locator(byTestId('bar-close')).click();
   await detail.waitFor({ state: 'detached' });
