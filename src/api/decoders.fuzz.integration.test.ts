@@ -5,7 +5,7 @@ import { apiUrl, monitorUrl, send } from './http';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
-import { TileControllers } from '../dashboard/TileController';
+import { TileStates } from '../dashboard/TileState';
 import type { Json } from '../data/json';
 import { decodeLogs } from '../data/Log';
 import { decodeDashboard, siloSummary, type SiloSummary } from '../data/records';
@@ -64,7 +64,7 @@ function throughDashboards(body: unknown): void {
   for (const level of LEVELS) {
     for (const caller of CALLERS) acceptsDashboard(caller, level, data);
     if (!data) continue;
-    const tiles = new TileControllers();
+    const tiles = new TileStates();
     const { rows } = erpRows(level, data, null, tiles, new Set());
     for (const row of rows) {
       if (row.kind === 'silo') expectDrawable(row.summary);

@@ -6,7 +6,7 @@ import { DashboardScaffold } from './DashboardScaffold';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf, type ErpRow } from './erpRows';
 import { TileBody, TileHeader, ReExpansionTile } from './ReExpansionTile';
 import { SiloContainer } from './SiloContainer';
-import { TileControllers } from './TileController';
+import { TileStates } from './TileState';
 import { useDashboardLoad } from './useDashboardLoad';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { localDate } from '../api/ChartController';
@@ -244,7 +244,7 @@ export function FarmMainErp() {
   const level = useAccount((s) => s.user?.auth);
   const all = t('전체');
   const [selectedFilter, setSelectedFilter] = useState<string | null>(null);
-  const [tiles] = useState(() => new TileControllers());
+  const [tiles] = useState(() => new TileStates());
   const closed = useStore(tiles.store, (s) => s.closed);
   const { listRef, showScrollTop, onScroll, scrollToTop } = useScrollTop<DashboardListRef>();
   const { loaded, getData, refreshing, onRefresh, totals, filterNames } = useErpTree();

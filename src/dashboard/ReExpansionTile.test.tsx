@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { ReExpansionTile } from './ReExpansionTile';
-import { TileController } from './TileController';
+import { TileState } from './TileState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function renderTile(tile: TileController) {
+async function renderTile(tile: TileState) {
   await render(
     <ReExpansionTile tile={tile} title={<Text>농장</Text>} testID="tile">
       <Text>사일로</Text>
@@ -19,7 +19,7 @@ const chevronTurn = () => StyleSheet.flatten(screen.getByTestId('tile-chevron').
 
 describe('a group tile', () => {
   it('drops its body at the tap and brings it back at the next, while the chevron turns over 200 ms', async () => {
-    const tile = new TileController(true);
+    const tile = new TileState(true);
     await renderTile(tile);
     expect(screen.getByText('사일로')).toBeTruthy();
     expect(chevronTurn()).toEqual({ rotate: '180deg' });
@@ -34,7 +34,7 @@ describe('a group tile', () => {
   });
 
   it('builds no body for a tile that starts closed', async () => {
-    await renderTile(new TileController(false));
+    await renderTile(new TileState(false));
     expect(screen.queryByTestId('tile-body')).toBeNull();
   });
 });

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { type TileController, type TilePhase } from './TileController';
+import { type TileState, type TilePhase } from './TileState';
 import { sh, sr, sw } from '../core/scaler';
 import { colors } from '../theme/colors';
 import { MIN_TOUCH } from '../ui/touch';
 
-const usePhase = (tile: TileController): TilePhase => useStore(tile.store, (state) => state.phase);
+const usePhase = (tile: TileState): TilePhase => useStore(tile.store, (state) => state.phase);
 
 interface HeaderProps {
-  tile: TileController;
+  tile: TileState;
   title: ReactNode;
   iconColor?: string;
   testID?: string;
@@ -30,7 +30,7 @@ export function TileHeader({ tile, title, iconColor = colors.normal, testID }: H
 }
 
 /** The tile's body while it is open; a closed tile does not build its body at all. */
-export function TileBody({ tile, children }: { tile: TileController; children: ReactNode }) {
+export function TileBody({ tile, children }: { tile: TileState; children: ReactNode }) {
   return usePhase(tile) === 'closed' ? null : <View testID="tile-body">{children}</View>;
 }
 

@@ -1,5 +1,5 @@
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from './erpRows';
-import { TileControllers } from './TileController';
+import { TileStates } from './TileState';
 import type { AgencyRecord, DashboardData, FarmRecord, SiloRecord } from '../data/records';
 import type { UserLevel } from '../data/UserLevel';
 
@@ -58,13 +58,13 @@ describe('enterprise totals', () => {
 
 describe('enterprise rows', () => {
   it('lists active agencies and their active farms for a company', () => {
-    const { rows, drawn } = erpRows('5', company, null, new TileControllers(), new Set());
+    const { rows, drawn } = erpRows('5', company, null, new TileStates(), new Set());
     expect(kinds(rows)).toEqual(['agency:agency-0', 'farm:agency-0-farm-0-1', 'agency:agency-2', 'farm:agency-2-farm-0-4']);
     expect(drawn.map((s) => s.seq)).toEqual([1, 2, 5, 6]);
   });
 
   it("titles a company's agencies by their names and its farms by the farm's name, not the owner's", () => {
-    const { rows } = erpRows('5', company, null, new TileControllers(), new Set());
+    const { rows } = erpRows('5', company, null, new TileStates(), new Set());
     expect(rows.map((row) => [row.kind, 'title' in row && row.title, row.kind === 'farm' && row.inCompany])).toEqual([
       ['agency', '가 대리점', false],
       ['farm', '농장1', true],
@@ -75,9 +75,9 @@ describe('enterprise rows', () => {
 
   it('titles a nameless agency and farm with nothing, and finds no rows in a company without agencies', () => {
     const nameless = { company: { agency: [agency('', [farm(1, [], { company_name: undefined })], { company_name: undefined })] } };
-    expect(erpRows('5', nameless, null, new TileControllers(), new Set()).rows.map((row) => 'title' in row && row.title)).toEqual(['', '']);
+    expect(erpRows('5', nameless, null, new TileStates(), new Set()).rows.map((row) => 'title' in row && row.title)).toEqual(['', '']);
     expect(agencyFilterNames(nameless)).toEqual(['']);
-    expect(erpRows('5', { company: {} }, null, new TileControllers(), new Set()).rows).toEqual([]);
+    expect(erpRows('5', { company: {} }, null, new TileStates(), new Set()).rows).toEqual([]);
   });
 
   it('keys every row of an agency and of a company apart', () => {
@@ -86,7 +86,7 @@ describe('enterprise rows', () => {
       ['4', twoFarms],
       ['5', company],
     ] as const) {
-      const keys = erpRows(level, data, null, new TileControllers(), new Set()).rows.map((row) => row.key);
+      const keys = erpRows(level, data, null, new TileStates(), new Set()).rows.map((row) => row.key);
       expect(new Set(keys).size).toBe(keys.length);
     }
   });
@@ -99,13 +99,13 @@ describe('enterprise rows', () => {
   });
 
   it('the filter lets one agency through, and "all" brings the others back', () => {
-    const tiles = new TileControllers();
+    const tiles = new TileStates();
     expect(kinds(erpRows('5', company, '다 대리점', tiles, new Set()).rows)).toEqual(['agency:agency-2', 'farm:agency-2-farm-0-4']);
     expect(erpRows('5', company, null, tiles, new Set()).rows).toHaveLength(4);
   });
 
   it('a collapsed agency keeps its header and drops its farms', () => {
-    const tiles = new TileControllers();
+    const tiles = new TileStates();
     const tile = tiles.get('agency-0');
     tile.store.setState({ phase: 'closed' });
     expect(kinds(erpRows('5', company, null, tiles, tiles.store.getState().closed).rows)).toEqual([
@@ -117,15 +117,15 @@ describe('enterprise rows', () => {
 
   it('an agency sees its active farms titled by owner name', () => {
     const data = { agency: { farm: [farm(1, [silo(1, 0)]), farm(2, [], { is_activate: '0' })] } };
-    const { rows } = erpRows('4', data, null, new TileControllers(), new Set());
+    const { rows } = erpRows('4', data, null, new TileStates(), new Set());
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ kind: 'farm', title: '김1', inCompany: false });
   });
 
   it('an affiliated farm sees its silo rows directly; an administrator sees none', () => {
     const data = { ...company, farm: farm(9, [silo(1, 0), silo(2, null)]) };
-    expect(kinds(erpRows('3', data, null, new TileControllers(), new Set()).rows)).toEqual(['silo:silo-0', 'silo:silo-1']);
-    expect(erpRows('10', data, null, new TileControllers(), new Set()).rows).toEqual([]);
-    expect(erpRows('5', undefined, null, new TileControllers(), new Set()).rows).toEqual([]);
+    expect(kinds(erpRows('3', data, null, new TileStates(), new Set()).rows)).toEqual(['silo:silo-0', 'silo:silo-1']);
+    expect(erpRows('10', data, null, new TileStates(), new Set()).rows).toEqual([]);
+    expect(erpRows('5', undefined, null, new TileStates(), new Set()).rows).toEqual([]);
   });
 });

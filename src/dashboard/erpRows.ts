@@ -1,4 +1,4 @@
-import type { TileControllers, TileController } from './TileController';
+import type { TileStates, TileState } from './TileState';
 import {
   isActive,
   ownerName,
@@ -13,14 +13,14 @@ import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../data/U
 
 export type ErpRow =
   | { key: string; kind: 'silo'; summary: SiloSummary }
-  | { key: string; kind: 'agency'; title: string; tile: TileController }
+  | { key: string; kind: 'agency'; title: string; tile: TileState }
   | {
       key: string;
       kind: 'farm';
       title: string;
       inCompany: boolean;
-      tile: TileController;
-      parent?: TileController;
+      tile: TileState;
+      parent?: TileState;
       summaries: SiloSummary[];
     };
 
@@ -67,7 +67,7 @@ export function erpRows(
   level: UserLevel | undefined,
   data: DashboardData | undefined,
   filter: string | null,
-  tiles: TileControllers,
+  tiles: TileStates,
   closed: ReadonlySet<string>,
 ): { rows: ErpRow[]; drawn: SiloRecord[] } {
   const rows: ErpRow[] = [];
@@ -79,7 +79,7 @@ export function erpRows(
     return summariesOf(farm);
   };
 
-  const farmRow = (farm: FarmRecord, key: string, inCompany: boolean, parent?: TileController): ErpRow => ({
+  const farmRow = (farm: FarmRecord, key: string, inCompany: boolean, parent?: TileState): ErpRow => ({
     key,
     kind: 'farm',
     title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),

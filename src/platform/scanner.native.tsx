@@ -1,7 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { ScannerController, type ScannerViewProps } from './scannerController';
+import { Scanner, type ScannerViewProps } from './scannerCommon';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -9,17 +9,17 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewProps): ReactElement | null {
   const camera = useRef<CameraView>(null);
   const [permission] = useCameraPermissions({ request: true });
-  const [active, setActive] = useState<ScannerController>();
+  const [active, setActive] = useState<Scanner>();
 
   useEffect(() => {
-    const controller = new ScannerController({
+    const scanner = new Scanner({
       pause: () => void camera.current?.pausePreview(),
       // Unmounting the camera view is what frees the camera.
-      release: () => setActive((current) => (current === controller ? undefined : current)),
+      release: () => setActive((current) => (current === scanner ? undefined : current)),
     });
-    setActive(controller);
-    onQRViewCreated(controller);
-    return () => controller.dispose();
+    setActive(scanner);
+    onQRViewCreated(scanner);
+    return () => scanner.dispose();
   }, [onQRViewCreated]);
 
   const refused = permission !== null && !permission.granted && permission.status !== 'undetermined';

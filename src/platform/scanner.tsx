@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ScannerController, type ScannerViewProps } from './scannerController';
+import { Scanner, type ScannerViewProps } from './scannerCommon';
 import { colors } from '../theme/colors';
 
 // expo-camera's web scanner falls back to a decoder that fetches its WebAssembly from a CDN at run
@@ -34,7 +34,7 @@ export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewPro
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     const stopReading = () => clearInterval(timer);
-    const controller = new ScannerController({
+    const scanner = new Scanner({
       pause: () => {
         stopReading();
         video.current?.pause();
@@ -45,14 +45,14 @@ export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewPro
         if (video.current) video.current.srcObject = null;
       },
     });
-    onQRViewCreated(controller);
+    onQRViewCreated(scanner);
 
     const media = globalThis.navigator?.mediaDevices;
     if (!media?.getUserMedia) return;
     media
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then((granted) => {
-        if (!controller.scanning || !video.current) {
+        if (!scanner.scanning || !video.current) {
           granted.getTracks().forEach((track) => track.stop());
           return;
         }
@@ -62,14 +62,14 @@ export function ScannerView({ onQRViewCreated, onPermissionSet }: ScannerViewPro
         const canvas = document.createElement('canvas');
         timer = setInterval(() => {
           const code = video.current && readFrame(video.current, canvas);
-          if (code) controller.report(code);
+          if (code) scanner.report(code);
         }, SCAN_EVERY_MS);
       })
       .catch((error: { name?: string }) => {
         if (refusals.has(error?.name ?? '')) onPermissionSet(false);
       });
-    // The screen releases the controller on its tear-down; this covers a view removed on its own.
-    return () => controller.dispose();
+    // The screen releases the scanner on its tear-down; this covers a view removed on its own.
+    return () => scanner.dispose();
   }, [onQRViewCreated, onPermissionSet]);
 
   return (

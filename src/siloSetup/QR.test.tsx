@@ -4,23 +4,23 @@ import Toast from 'react-native-toast-message';
 import { QR } from './QR';
 import { nav, navigationRef } from '../core/navigation';
 import { useLocaleStore } from '../i18n/locale';
-import type { ScannerController, ScannerViewProps } from '../platform/scannerController';
+import type { Scanner, ScannerViewProps } from '../platform/scannerCommon';
 import { renderScreens, stackNames } from '../testing/renderScreens';
 
 // The camera stands in: the test reads codes into the controller the view hands over.
 const mockCamera = { pause: jest.fn(), release: jest.fn() };
 let mockView: ScannerViewProps;
-let mockScanner: ScannerController;
+let mockScanner: Scanner;
 jest.mock('../platform/scanner', () => {
   const { useEffect } = jest.requireActual('react');
-  const { ScannerController } = jest.requireActual('../platform/scannerController');
+  const { Scanner } = jest.requireActual('../platform/scannerCommon');
   return {
     ScannerView: (props: ScannerViewProps) => {
       const { onQRViewCreated } = props;
       mockView = props;
       // As both real views do, a view taken away releases its camera.
       useEffect(() => {
-        const scanner = new ScannerController(mockCamera);
+        const scanner = new Scanner(mockCamera);
         mockScanner = scanner;
         onQRViewCreated(scanner);
         return () => scanner.dispose();

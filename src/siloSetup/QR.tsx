@@ -7,7 +7,7 @@ import { nav } from '../core/navigation';
 import { sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { ScannerView } from '../platform/scanner';
-import type { ScannerController } from '../platform/scannerController';
+import type { Scanner } from '../platform/scannerCommon';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
@@ -28,10 +28,10 @@ export function QR() {
   const t = useT();
   const inFront = useIsFocused();
   const [scanResult, setScanResult] = useState<string>();
-  const controller = useRef<ScannerController>(undefined);
+  const scanner = useRef<Scanner>(undefined);
 
-  const onQRViewCreated = useCallback((created: ScannerController) => {
-    controller.current = created;
+  const onQRViewCreated = useCallback((created: Scanner) => {
+    scanner.current = created;
     let seen = false;
     created.scannedDataStream((code) => {
       if (seen) {
@@ -47,7 +47,7 @@ export function QR() {
     if (!granted) showNoPermission();
   }, []);
 
-  useEffect(() => () => controller.current?.dispose(), []);
+  useEffect(() => () => scanner.current?.dispose(), []);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="qr">

@@ -1,13 +1,13 @@
-import { TileController, TileControllers } from './TileController';
+import { TileState, TileStates } from './TileState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const turnOf = (tile: TileController) => (tile.controller as unknown as { __getValue(): number }).__getValue();
+const turnOf = (tile: TileState) => (tile.controller as unknown as { __getValue(): number }).__getValue();
 
 describe('a collapsible tile', () => {
   it('starts expanded; a tap closes its body at once and turns the chevron over 200 ms', () => {
-    const tile = new TileControllers().get('a');
+    const tile = new TileStates().get('a');
     expect([tile.expanded, tile.phase, turnOf(tile)]).toEqual([true, 'open', 1]);
     tile.handleTap();
     expect([tile.expanded, tile.phase]).toEqual([false, 'closed']);
@@ -19,7 +19,7 @@ describe('a collapsible tile', () => {
   });
 
   it('a tap while the chevron turns opens the body again and turns it back from where it is', () => {
-    const tile = new TileController();
+    const tile = new TileState();
     tile.handleTap();
     jest.advanceTimersByTime(100);
     const midway = turnOf(tile);
@@ -32,7 +32,7 @@ describe('a collapsible tile', () => {
   });
 
   it('keeps each tile by key and names the closed ones anew at every open and close', () => {
-    const tiles = new TileControllers();
+    const tiles = new TileStates();
     const seen: string[][] = [];
     tiles.store.subscribe(({ closed }) => seen.push([...closed].sort()));
     expect(tiles.get('a')).toBe(tiles.get('a'));

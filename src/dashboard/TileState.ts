@@ -16,8 +16,8 @@ const easeIn = Easing.in(Easing.ease);
  * height moves in every frame has the list measure every row it holds in every frame: on the
  * 5,000-silo company at 4× CPU that kept a collapsed agency's farms on screen for 7 s after the tap.
  */
-export class TileController {
-  /** The phase, watched by the tile's views and, through `TileControllers`' closed keys, by the list that holds them. */
+export class TileState {
+  /** The phase, watched by the tile's views and, through `TileStates`' closed keys, by the list that holds them. */
   readonly store: StoreApi<{ phase: TilePhase }>;
   readonly controller: Animated.Value;
   readonly iconTurns: Animated.AnimatedInterpolation<string>;
@@ -50,18 +50,18 @@ export class TileController {
 }
 
 /**
- * Tile controllers by key, kept for as long as the screen that owns them; every tile starts
+ * Tile states by key, kept for as long as the screen that owns them; every tile starts
  * expanded. The store holds the keys of the closed tiles, a new set at every open and close, for
  * the list that holds them (it drops a closed tile's rows).
  */
-export class TileControllers {
-  private tiles = new Map<string, TileController>();
+export class TileStates {
+  private tiles = new Map<string, TileState>();
   readonly store: StoreApi<{ closed: ReadonlySet<string> }> = createStore(() => ({ closed: new Set<string>() }));
 
-  get(key: string): TileController {
+  get(key: string): TileState {
     let tile = this.tiles.get(key);
     if (!tile) {
-      tile = new TileController(true);
+      tile = new TileState(true);
       tile.store.subscribe(({ phase }) => this.store.setState(({ closed }) => ({ closed: withKey(closed, key, phase === 'closed') })));
       this.tiles.set(key, tile);
     }

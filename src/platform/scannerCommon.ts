@@ -3,7 +3,7 @@
  * last frame on screen, and the release of the camera. A paused or released scanner reports
  * nothing more, so a code read in the same moment cannot open a second screen.
  */
-export class ScannerController {
+export class Scanner {
   private readonly listeners = new Set<(code: string) => void>();
   private state: 'scanning' | 'paused' | 'released' = 'scanning';
 
@@ -40,8 +40,8 @@ export class ScannerController {
 }
 
 export interface ScannerViewProps {
-  /** Called once, when the view has made its controller. */
-  onQRViewCreated: (controller: ScannerController) => void;
+  /** Called once, when the view has made its scanner. */
+  onQRViewCreated: (scanner: Scanner) => void;
   /** Called with false when the camera may not be used; a device without a camera says nothing. */
   onPermissionSet: (granted: boolean) => void;
 }
