@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { DashboardList, type DashboardListRef } from './DashboardList';
@@ -253,7 +253,15 @@ export function FarmMainErp() {
     () => (loaded ? erpRows(level, dashboard, selectedFilter, tiles, closed) : { rows: [], drawn: [] }),
     [loaded, level, dashboard, selectedFilter, tiles, closed],
   );
-  useEffect(() => drawn.forEach(serialListMap.record), [drawn]);
+  // The index only grows while the screen lives, so a part already recorded is not walked again on a fold.
+  const recorded = useRef(new WeakSet<readonly unknown[]>());
+  useEffect(() => {
+    for (const silos of drawn) {
+      if (recorded.current.has(silos)) continue;
+      recorded.current.add(silos);
+      silos.forEach(serialListMap.record);
+    }
+  }, [drawn]);
 
   const listed = isAffiliatedFarm(level) || isAgency(level) || isCompany(level);
   const listedRows: ListedRow[] = listed ? (isCompany(level) && loaded ? [FILTER_ROW, ...rows] : rows) : [];

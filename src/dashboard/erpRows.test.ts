@@ -60,7 +60,7 @@ describe('enterprise rows', () => {
   it('lists active agencies and their active farms for a company', () => {
     const { rows, drawn } = erpRows('5', company, null, new TileStates(), new Set());
     expect(kinds(rows)).toEqual(['agency:agency-0', 'farm:agency-0-farm-0-1', 'agency:agency-2', 'farm:agency-2-farm-0-4']);
-    expect(drawn.map((s) => s.seq)).toEqual([1, 2, 5, 6]);
+    expect(drawn.flat().map((s) => s.seq)).toEqual([1, 2, 5, 6]);
   });
 
   it("titles a company's agencies by their names and its farms by the farm's name, not the owner's", () => {
@@ -113,6 +113,22 @@ describe('enterprise rows', () => {
       'agency:agency-2',
       'farm:agency-2-farm-0-4',
     ]);
+  });
+
+  it('a fold reuses the farm rows and drawn silos of the agencies it leaves open; a new answer builds them again', () => {
+    const tiles = new TileStates();
+    const before = erpRows('5', company, null, tiles, new Set());
+    const folded = erpRows('5', company, null, tiles, new Set(['agency-0']));
+    expect(folded.rows.at(-1)).toBe(before.rows.at(-1));
+    expect(folded.drawn).toHaveLength(1);
+    expect(folded.drawn[0]).toBe(before.drawn[1]);
+
+    expect(erpRows('5', company, null, tiles, new Set()).rows).toEqual(before.rows);
+    const answer = structuredClone(company);
+    answer.company!.agency![2].farm![0].company_name = '새 농장';
+    const fresh = erpRows('5', answer, null, tiles, new Set());
+    expect(fresh.rows.at(-1)).toMatchObject({ title: '새 농장' });
+    expect(fresh.drawn[1]).not.toBe(before.drawn[1]);
   });
 
   it('an agency sees its active farms titled by owner name', () => {

@@ -59,9 +59,55 @@ export function agencyFilterNames(data: DashboardData): string[] {
   return (data.company?.agency ?? []).filter(isActive).map((agency) => String(agency.company_name ?? ''));
 }
 
+/** An agency's farm rows and the silos they draw, built once per answer and screen. */
+interface AgencyFarms {
+  rows: ErpRow[];
+  drawn: SiloRecord[];
+}
+
+/**
+ * Kept per screen (its tiles) and per agency record: a fold changes which agencies show their farms,
+ * not the farms' rows, so on a company of 10,000 farms it costs a concatenation instead of a rebuild.
+ */
+const farmsByAgency = new WeakMap<TileStates, WeakMap<AgencyRecord, AgencyFarms>>();
+
+function farmRow(farm: FarmRecord, key: string, inCompany: boolean, tiles: TileStates, parent?: TileState): ErpRow {
+  return {
+    key,
+    kind: 'farm',
+    title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),
+    inCompany,
+    tile: tiles.get(key),
+    parent,
+    summaries: summariesOf(farm),
+  };
+}
+
+function agencyFarms(agency: AgencyRecord, key: string, tiles: TileStates): AgencyFarms {
+  let byAgency = farmsByAgency.get(tiles);
+  if (!byAgency) {
+    byAgency = new WeakMap();
+    farmsByAgency.set(tiles, byAgency);
+  }
+  let built = byAgency.get(agency);
+  if (!built) {
+    const parent = tiles.get(key);
+    built = { rows: [], drawn: [] };
+    for (const [f, farm] of (agency.farm ?? []).entries()) {
+      if (!isActive(farm)) continue;
+      built.rows.push(farmRow(farm, `${key}-farm-${f}-${farm.seq}`, true, tiles, parent));
+      built.drawn.push(...(farm.silo ?? []));
+    }
+    byAgency.set(agency, built);
+  }
+  return built;
+}
+
 /**
  * Flattens the tree into list rows by level. A collapsed agency contributes only its header; a farm
- * tile carries its own silo rows; `closed` names the collapsed tiles. Returns the silos that are drawn, for the serial index.
+ * tile carries its own silo rows; `closed` names the collapsed tiles. Returns the silos that are
+ * drawn, for the serial index, in parts that keep their identity from one call to the next while the
+ * answer stays the same.
  */
 export function erpRows(
   level: UserLevel | undefined,
@@ -69,45 +115,34 @@ export function erpRows(
   filter: string | null,
   tiles: TileStates,
   closed: ReadonlySet<string>,
-): { rows: ErpRow[]; drawn: SiloRecord[] } {
-  const rows: ErpRow[] = [];
-  const drawn: SiloRecord[] = [];
+): { rows: ErpRow[]; drawn: readonly SiloRecord[][] } {
+  let rows: ErpRow[] = [];
+  const drawn: SiloRecord[][] = [];
   if (!data) return { rows, drawn };
 
-  const summaries = (farm: FarmRecord) => {
-    drawn.push(...(farm.silo ?? []));
-    return summariesOf(farm);
-  };
-
-  const farmRow = (farm: FarmRecord, key: string, inCompany: boolean, parent?: TileState): ErpRow => ({
-    key,
-    kind: 'farm',
-    title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),
-    inCompany,
-    tile: tiles.get(key),
-    parent,
-    summaries: summaries(farm),
-  });
-
   if (isAffiliatedFarm(level) && data.farm) {
-    const farm = data.farm;
-    summaries(farm).forEach((summary, i) => rows.push({ key: `silo-${i}`, kind: 'silo', summary }));
+    rows = summariesOf(data.farm).map((summary, i) => ({ key: `silo-${i}`, kind: 'silo', summary }));
+    drawn.push(data.farm.silo ?? []);
   } else if (isAgency(level)) {
-    (data.agency?.farm ?? []).forEach((farm, i) => {
-      if (isActive(farm)) rows.push(farmRow(farm, `farm-${i}-${farm.seq}`, false));
-    });
+    for (const [i, farm] of (data.agency?.farm ?? []).entries()) {
+      if (!isActive(farm)) continue;
+      rows.push(farmRow(farm, `farm-${i}-${farm.seq}`, false, tiles));
+      drawn.push(farm.silo ?? []);
+    }
   } else if (isCompany(level)) {
-    (data.company?.agency ?? []).forEach((agency: AgencyRecord, a) => {
-      if (filter !== null && agency.company_name !== filter) return;
-      if (!isActive(agency)) return;
+    const parts: ErpRow[][] = [];
+    for (const [a, agency] of (data.company?.agency ?? []).entries()) {
+      if (filter !== null && agency.company_name !== filter) continue;
+      if (!isActive(agency)) continue;
       const key = `agency-${a}`;
       const tile = tiles.get(key);
-      rows.push({ key, kind: 'agency', title: String(agency.company_name ?? ''), tile });
-      if (closed.has(key)) return;
-      (agency.farm ?? []).forEach((farm, f) => {
-        if (isActive(farm)) rows.push(farmRow(farm, `${key}-farm-${f}-${farm.seq}`, true, tile));
-      });
-    });
+      parts.push([{ key, kind: 'agency', title: String(agency.company_name ?? ''), tile }]);
+      if (closed.has(key)) continue;
+      const farms = agencyFarms(agency, key, tiles);
+      parts.push(farms.rows);
+      drawn.push(farms.drawn);
+    }
+    rows = parts.flat();
   }
   return { rows, drawn };
 }
