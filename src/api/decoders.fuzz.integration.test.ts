@@ -4,7 +4,7 @@ import { acceptsDashboard, type DashboardCaller } from './dashboardAcceptance';
 import { apiUrl, monitorUrl, send } from './http';
 import { AccountContext, useAccount } from '../account/AccountContext';
 import { nav } from '../core/navigation';
-import { agencyFilterNames, countOpenLids, erpRows, farmsOf } from '../dashboard/erpRows';
+import { agencyFilterNames, countOpenLids, erpRows, farmsOf, summariesOf } from '../dashboard/erpRows';
 import { TileStates } from '../dashboard/TileState';
 import type { Json } from '../data/json';
 import { decodeLogs } from '../data/Log';
@@ -68,7 +68,7 @@ function throughDashboards(body: unknown): void {
     const { rows } = erpRows(level, data, null, tiles, new Set());
     for (const row of rows) {
       if (row.kind === 'silo') expectDrawable(row.summary);
-      if (row.kind === 'farm') row.summaries.forEach(expectDrawable);
+      if (row.kind === 'farm') summariesOf(row.farm).forEach(expectDrawable);
       if (row.kind !== 'silo') expect(row.title).not.toMatch(BROKEN_TEXT);
     }
     expect(Number.isInteger(countOpenLids(farmsOf(level, data)))).toBe(true);

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useStore } from 'zustand';
 import { DashboardList, type DashboardListRef } from './DashboardList';
 import { DashboardScaffold } from './DashboardScaffold';
-import { agencyFilterNames, countOpenLids, erpRows, farmsOf, type ErpRow } from './erpRows';
+import { agencyFilterNames, countOpenLids, erpRows, farmsOf, summariesOf, type ErpRow } from './erpRows';
 import { TileBody, TileHeader, ReExpansionTile } from './ReExpansionTile';
 import { SiloContainer } from './SiloContainer';
 import { TileStates } from './TileState';
@@ -78,7 +78,7 @@ function FarmTile({ row }: { row: FarmRow }) {
   return (
     <ReExpansionTile tile={row.tile} title={title} testID={`tile-${row.key}`}>
       {/* Keyed by position: when the list recycles this tile for another farm, its rows update in place. */}
-      {row.summaries.map((summary, i) => (
+      {summariesOf(row.farm).map((summary, i) => (
         <SiloRow key={i} summary={summary} />
       ))}
     </ReExpansionTile>
@@ -87,12 +87,7 @@ function FarmTile({ row }: { row: FarmRow }) {
 
 type FarmRow = Extract<ErpRow, { kind: 'farm' }>;
 const sameFarmRow = (a: FarmRow, b: FarmRow) =>
-  a.key === b.key &&
-  a.title === b.title &&
-  a.inCompany === b.inCompany &&
-  a.tile === b.tile &&
-  a.parent === b.parent &&
-  a.summaries === b.summaries;
+  a.key === b.key && a.title === b.title && a.inCompany === b.inCompany && a.tile === b.tile && a.parent === b.parent && a.farm === b.farm;
 
 const FarmRowView = memo(
   function FarmRowView({ row }: { row: FarmRow }) {

@@ -21,17 +21,18 @@ export type ErpRow =
       inCompany: boolean;
       tile: TileState;
       parent?: TileState;
-      summaries: SiloSummary[];
+      farm: FarmRecord;
     };
 
 const siloOpen = (silo: SiloRecord) => silo.binstatus?.Door === 1;
 
 /**
- * A farm's silo summaries, built once per answer: the rows are rebuilt on every fold and filter,
- * and the same summaries let a farm tile that has not changed skip drawing again.
+ * A farm's silo summaries, built when its tile is first drawn and kept for the answer: a company's
+ * sign-in builds rows for every farm but draws a screenful, and the same summaries let a farm tile
+ * that has not changed skip drawing again.
  */
 const summariesByFarm = new WeakMap<FarmRecord, SiloSummary[]>();
-function summariesOf(farm: FarmRecord): SiloSummary[] {
+export function summariesOf(farm: FarmRecord): SiloSummary[] {
   let summaries = summariesByFarm.get(farm);
   if (!summaries) {
     summaries = (farm.silo ?? []).map((silo) => siloSummary(silo, farm));
@@ -79,7 +80,7 @@ function farmRow(farm: FarmRecord, key: string, inCompany: boolean, tiles: TileS
     inCompany,
     tile: tiles.get(key),
     parent,
-    summaries: summariesOf(farm),
+    farm,
   };
 }
 
