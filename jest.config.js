@@ -30,6 +30,7 @@ module.exports = {
     // Everything but the browser twins runs as a phone does, on the `.native` files.
     onPlatform('jest-expo/jest-preset', {
       displayName: 'phone',
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.ts', '<rootDir>/jest/noKeptAnswers.ts', '<rootDir>/jest/noWaitingNotices.ts'],
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', BROWSER_TESTS],
     }),

@@ -30,7 +30,9 @@ jest.mock('@testing-library/react-native/dist/helpers/wrap-async', () => {
   const { flushMicroTasks } = jest.requireActual('@testing-library/react-native/dist/flush-micro-tasks');
   const { workLeft } = require('./countedWork');
   // Taken when the library loads, before a test can swap in fake timers, as the scheduler's own is.
-  const nextTurn = setImmediate;
+  // jsdom has no setImmediate; a timer of its own is the next turn there.
+  const later = setTimeout;
+  const nextTurn = typeof setImmediate === 'function' ? setImmediate : (go: () => void) => later(go, 0);
   return {
     async wrapAsync<T>(callback: () => Promise<T>): Promise<T> {
       const previous = act.getIsReactActEnvironment();
@@ -38,7 +40,7 @@ jest.mock('@testing-library/react-native/dist/helpers/wrap-async', () => {
       try {
         const result = await callback();
         await flushMicroTasks();
-        while (workLeft()) await new Promise((turn) => nextTurn(turn));
+        while (workLeft()) await new Promise<void>((turn) => nextTurn(() => turn()));
         return result;
       } finally {
         act.setReactActEnvironment(previous);
