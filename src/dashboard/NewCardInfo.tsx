@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
   caption: { lineHeight: sp(14), textAlign: 'center' },
   panel: { flex: 1, marginTop: sh(6), justifyContent: 'space-evenly' },
   notRunning: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
+  // A reading too long for half the card (a German lid word) takes the row and pushes its neighbour under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { flexGrow: 1, minWidth: '50%' },
 });
