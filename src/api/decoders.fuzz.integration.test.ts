@@ -67,9 +67,8 @@ function throughDashboards(body: unknown): void {
     const tiles = new TileStates();
     const { rows } = erpRows(level, data, null, tiles, new Set());
     for (const row of rows) {
-      if (row.kind === 'silo') expectDrawable(row.summary);
-      if (row.kind === 'farm') summariesOf(row.farm).forEach(expectDrawable);
-      if (row.kind !== 'silo') expect(row.title).not.toMatch(BROKEN_TEXT);
+      if (row.kind === 'silo') expectDrawable(summariesOf(row.farm)[row.index]);
+      else expect(row.title).not.toMatch(BROKEN_TEXT);
     }
     expect(Number.isInteger(countOpenLids(farmsOf(level, data)))).toBe(true);
     for (const name of agencyFilterNames(data)) expect(name).not.toMatch(BROKEN_TEXT);

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { DashboardList, type DashboardListRef } from './DashboardList';
 import { DashboardScaffold } from './DashboardScaffold';
 import { agencyFilterNames, countOpenLids, erpRows, farmsOf, summariesOf, type ErpRow } from './erpRows';
-import { TileBody, TileHeader, ReExpansionTile } from './ReExpansionTile';
+import { TileHeader } from './ReExpansionTile';
 import { SiloContainer } from './SiloContainer';
 import { TileStates } from './TileState';
 import { useDashboardLoad } from './useDashboardLoad';
@@ -53,16 +53,16 @@ interface Totals {
 /** A total the answer leaves out keeps the value shown before. */
 const countOr = (value: number | undefined, before: number) => (value === undefined ? before : count(value));
 
-// Rows are built again on every fold and filter; a row whose contents are the same skips drawing.
-const SiloRow = memo(function SiloRow({ summary }: { summary: Parameters<typeof SiloContainer>[0]['summary'] }) {
+// The list draws its rows again at every fold and filter; a silo whose summary is the same skips drawing.
+const SiloRow = memo(function SiloRow({ row }: { row: Extract<ErpRow, { kind: 'silo' }> }) {
   return (
     <View style={styles.siloRow}>
-      <SiloContainer summary={summary} />
+      <SiloContainer summary={summariesOf(row.farm)[row.index]} />
     </View>
   );
 });
 
-function FarmTile({ row }: { row: FarmRow }) {
+const FarmHeader = memo(function FarmHeader({ row }: { row: Extract<ErpRow, { kind: 'farm' }> }) {
   const title = row.inCompany ? (
     <View style={styles.farmTitle}>
       <View style={styles.dot} />
@@ -75,32 +75,8 @@ function FarmTile({ row }: { row: FarmRow }) {
       {row.title}
     </AppText>
   );
-  return (
-    <ReExpansionTile tile={row.tile} title={title} testID={`tile-${row.key}`}>
-      {/* Keyed by position: when the list recycles this tile for another farm, its rows update in place. */}
-      {summariesOf(row.farm).map((summary, i) => (
-        <SiloRow key={i} summary={summary} />
-      ))}
-    </ReExpansionTile>
-  );
-}
-
-type FarmRow = Extract<ErpRow, { kind: 'farm' }>;
-const sameFarmRow = (a: FarmRow, b: FarmRow) =>
-  a.key === b.key && a.title === b.title && a.inCompany === b.inCompany && a.tile === b.tile && a.parent === b.parent && a.farm === b.farm;
-
-const FarmRowView = memo(
-  function FarmRowView({ row }: { row: FarmRow }) {
-    return row.parent ? (
-      <TileBody tile={row.parent}>
-        <FarmTile row={row} />
-      </TileBody>
-    ) : (
-      <FarmTile row={row} />
-    );
-  },
-  (before, now) => sameFarmRow(before.row, now.row),
-);
+  return <TileHeader tile={row.tile} title={title} testID={`tile-${row.key}`} />;
+});
 
 /** The company's filter is the list's first row, so it appears with the list and not before it. */
 type ListedRow = ErpRow | { key: 'agency-filter'; kind: 'filter' };
@@ -109,7 +85,7 @@ const FILTER_ROW: ListedRow = { key: 'agency-filter', kind: 'filter' };
 function renderErpRow(row: ErpRow) {
   switch (row.kind) {
     case 'silo':
-      return <SiloRow summary={row.summary} />;
+      return <SiloRow row={row} />;
     case 'agency':
       return (
         <TileHeader
@@ -123,7 +99,7 @@ function renderErpRow(row: ErpRow) {
         />
       );
     case 'farm':
-      return <FarmRowView row={row} />;
+      return <FarmHeader row={row} />;
   }
 }
 

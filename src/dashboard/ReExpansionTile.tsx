@@ -16,7 +16,12 @@ interface HeaderProps {
   testID?: string;
 }
 
-/** The tile's header row: the title and a chevron that turns half a turn as the tile opens. */
+/**
+ * A collapsible group's header row: the title and a chevron that turns half a turn as the tile opens.
+ * The group's body is not drawn inside it: in the enterprise list the body is the list's own rows that
+ * follow the header while the tile is open, so a farm of any size is rows of one height each, which
+ * the virtual list measures and recycles one by one.
+ */
 export function TileHeader({ tile, title, iconColor = colors.normal, testID }: HeaderProps) {
   usePhase(tile);
   return (
@@ -26,25 +31,6 @@ export function TileHeader({ tile, title, iconColor = colors.normal, testID }: H
         <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? iconColor : colors.secondary} />
       </Animated.View>
     </Pressable>
-  );
-}
-
-/** The tile's body while it is open; a closed tile does not build its body at all. */
-export function TileBody({ tile, children }: { tile: TileState; children: ReactNode }) {
-  return usePhase(tile) === 'closed' ? null : <View testID="tile-body">{children}</View>;
-}
-
-interface TileProps extends HeaderProps {
-  children: ReactNode;
-}
-
-/** A collapsible group: header and body together, for lists small enough to build at once. */
-export function ReExpansionTile({ tile, title, iconColor, testID, children }: TileProps) {
-  return (
-    <View>
-      <TileHeader tile={tile} title={title} iconColor={iconColor} testID={testID} />
-      <TileBody tile={tile}>{children}</TileBody>
-    </View>
   );
 }
 

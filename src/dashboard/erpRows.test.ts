@@ -59,13 +59,23 @@ describe('enterprise totals', () => {
 describe('enterprise rows', () => {
   it('lists active agencies and their active farms for a company', () => {
     const { rows, drawn } = erpRows('5', company, null, new TileStates(), new Set());
-    expect(kinds(rows)).toEqual(['agency:agency-0', 'farm:agency-0-farm-0-1', 'agency:agency-2', 'farm:agency-2-farm-0-4']);
+    expect(kinds(rows)).toEqual([
+      'agency:agency-0',
+      'farm:agency-0-farm-0-1',
+      'silo:agency-0-farm-0-1-silo-0',
+      'silo:agency-0-farm-0-1-silo-1',
+      'agency:agency-2',
+      'farm:agency-2-farm-0-4',
+      'silo:agency-2-farm-0-4-silo-0',
+      'silo:agency-2-farm-0-4-silo-1',
+    ]);
     expect(drawn.flat().map((s) => s.seq)).toEqual([1, 2, 5, 6]);
   });
 
   it("titles a company's agencies by their names and its farms by the farm's name, not the owner's", () => {
     const { rows } = erpRows('5', company, null, new TileStates(), new Set());
-    expect(rows.map((row) => [row.kind, 'title' in row && row.title, row.kind === 'farm' && row.inCompany])).toEqual([
+    const headers = rows.filter((row) => row.kind !== 'silo');
+    expect(headers.map((row) => [row.kind, row.title, row.kind === 'farm' && row.inCompany])).toEqual([
       ['agency', '가 대리점', false],
       ['farm', '농장1', true],
       ['agency', '다 대리점', false],
@@ -100,19 +110,37 @@ describe('enterprise rows', () => {
 
   it('the filter lets one agency through, and "all" brings the others back', () => {
     const tiles = new TileStates();
-    expect(kinds(erpRows('5', company, '다 대리점', tiles, new Set()).rows)).toEqual(['agency:agency-2', 'farm:agency-2-farm-0-4']);
-    expect(erpRows('5', company, null, tiles, new Set()).rows).toHaveLength(4);
-  });
-
-  it('a collapsed agency keeps its header and drops its farms', () => {
-    const tiles = new TileStates();
-    const tile = tiles.get('agency-0');
-    tile.store.setState({ phase: 'closed' });
-    expect(kinds(erpRows('5', company, null, tiles, tiles.store.getState().closed).rows)).toEqual([
-      'agency:agency-0',
+    expect(kinds(erpRows('5', company, '다 대리점', tiles, new Set()).rows)).toEqual([
       'agency:agency-2',
       'farm:agency-2-farm-0-4',
+      'silo:agency-2-farm-0-4-silo-0',
+      'silo:agency-2-farm-0-4-silo-1',
     ]);
+    expect(erpRows('5', company, null, tiles, new Set()).rows).toHaveLength(8);
+  });
+
+  it.each([
+    [
+      'agency',
+      'agency-0',
+      ['agency:agency-0', 'agency:agency-2', 'farm:agency-2-farm-0-4', 'silo:agency-2-farm-0-4-silo-0', 'silo:agency-2-farm-0-4-silo-1'],
+    ],
+    [
+      'farm',
+      'agency-2-farm-0-4',
+      [
+        'agency:agency-0',
+        'farm:agency-0-farm-0-1',
+        'silo:agency-0-farm-0-1-silo-0',
+        'silo:agency-0-farm-0-1-silo-1',
+        'agency:agency-2',
+        'farm:agency-2-farm-0-4',
+      ],
+    ],
+  ])('a collapsed %s keeps its header and drops what it holds', (_, key, expected) => {
+    const tiles = new TileStates();
+    tiles.get(key).store.setState({ phase: 'closed' });
+    expect(kinds(erpRows('5', company, null, tiles, tiles.store.getState().closed).rows)).toEqual(expected);
   });
 
   it('a fold reuses the farm rows and drawn silos of the agencies it leaves open; a new answer builds them again', () => {
@@ -123,19 +151,25 @@ describe('enterprise rows', () => {
     expect(folded.drawn).toHaveLength(1);
     expect(folded.drawn[0]).toBe(before.drawn[1]);
 
+    // A farm's fold in one agency joins that agency's rows again and no other's.
+    const farmFolded = erpRows('5', company, null, tiles, new Set(['agency-2-farm-0-4']));
+    expect(farmFolded.rows.slice(0, 4)).toEqual(before.rows.slice(0, 4));
+    expect(kinds(farmFolded.rows.slice(4))).toEqual(['agency:agency-2', 'farm:agency-2-farm-0-4']);
+    expect(erpRows('5', company, null, tiles, new Set()).rows).toEqual(before.rows);
+
     expect(erpRows('5', company, null, tiles, new Set()).rows).toEqual(before.rows);
     const answer = structuredClone(company);
     answer.company!.agency![2].farm![0].company_name = '새 농장';
     const fresh = erpRows('5', answer, null, tiles, new Set());
-    expect(fresh.rows.at(-1)).toMatchObject({ title: '새 농장' });
+    expect(fresh.rows.find((row) => row.key === 'agency-2-farm-0-4')).toMatchObject({ title: '새 농장' });
     expect(fresh.drawn[1]).not.toBe(before.drawn[1]);
   });
 
   it('an agency sees its active farms titled by owner name', () => {
     const data = { agency: { farm: [farm(1, [silo(1, 0)]), farm(2, [], { is_activate: '0' })] } };
     const { rows } = erpRows('4', data, null, new TileStates(), new Set());
-    expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ kind: 'farm', title: '김1', inCompany: false });
+    expect(kinds(rows)).toEqual(['farm:farm-0-1', 'silo:farm-0-1-silo-0']);
+    expect(rows[0]).toMatchObject({ title: '김1', inCompany: false });
   });
 
   it('an affiliated farm sees its silo rows directly; an administrator sees none', () => {

@@ -12,23 +12,17 @@ import {
 import { isAffiliatedFarm, isAgency, isCompany, type UserLevel } from '../data/UserLevel';
 
 export type ErpRow =
-  | { key: string; kind: 'silo'; summary: SiloSummary }
+  | { key: string; kind: 'silo'; farm: FarmRecord; index: number }
   | { key: string; kind: 'agency'; title: string; tile: TileState }
-  | {
-      key: string;
-      kind: 'farm';
-      title: string;
-      inCompany: boolean;
-      tile: TileState;
-      parent?: TileState;
-      farm: FarmRecord;
-    };
+  | { key: string; kind: 'farm'; title: string; inCompany: boolean; tile: TileState; farm: FarmRecord };
+
+type FarmRow = Extract<ErpRow, { kind: 'farm' }>;
 
 const siloOpen = (silo: SiloRecord) => silo.binstatus?.Door === 1;
 
 /**
- * A farm's silo summaries, built when its tile is first drawn and kept for the answer: a company's
- * sign-in builds rows for every farm but draws a screenful, and the same summaries let a farm tile
+ * A farm's silo summaries, built when one of its silo rows is first drawn and kept for the answer: a
+ * company's sign-in builds rows for every silo but draws a screenful, and the same summaries let a row
  * that has not changed skip drawing again.
  */
 const summariesByFarm = new WeakMap<FarmRecord, SiloSummary[]>();
@@ -60,29 +54,57 @@ export function agencyFilterNames(data: DashboardData): string[] {
   return (data.company?.agency ?? []).filter(isActive).map((agency) => String(agency.company_name ?? ''));
 }
 
-/** An agency's farm rows and the silos they draw, built once per answer and screen. */
+/** A farm's header and one row per silo: a list row of one height each, which a virtual list measures best. */
+interface FarmRows {
+  header: FarmRow;
+  silos: ErpRow[];
+}
+
+/** A farm's rows, built once per answer and screen: the farm record and the screen's tiles key them. */
+const rowsByFarm = new WeakMap<TileStates, WeakMap<FarmRecord, FarmRows>>();
+
+function farmRows(farm: FarmRecord, key: string, inCompany: boolean, tiles: TileStates): FarmRows {
+  let byFarm = rowsByFarm.get(tiles);
+  if (!byFarm) {
+    byFarm = new WeakMap();
+    rowsByFarm.set(tiles, byFarm);
+  }
+  let rows = byFarm.get(farm);
+  if (!rows) {
+    rows = {
+      header: {
+        key,
+        kind: 'farm',
+        title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),
+        inCompany,
+        tile: tiles.get(key),
+        farm,
+      },
+      silos: (farm.silo ?? []).map((_, index) => ({ key: `${key}-silo-${index}`, kind: 'silo', farm, index })),
+    };
+    byFarm.set(farm, rows);
+  }
+  return rows;
+}
+
+/** A farm's header, and its silos while its tile is open. */
+function pushFarm(rows: ErpRow[], farm: FarmRows, closed: ReadonlySet<string>): void {
+  rows.push(farm.header);
+  if (!closed.has(farm.header.key)) for (const silo of farm.silos) rows.push(silo);
+}
+
+/** An agency's farms and the silos they draw, and its rows as last joined with the folds they followed. */
 interface AgencyFarms {
-  rows: ErpRow[];
+  farms: FarmRows[];
   drawn: SiloRecord[];
+  joined?: { folds: string; rows: ErpRow[] };
 }
 
 /**
- * Kept per screen (its tiles) and per agency record: a fold changes which agencies show their farms,
- * not the farms' rows, so on a company of 10,000 farms it costs a concatenation instead of a rebuild.
+ * Kept per screen (its tiles) and per agency record: a fold changes the rows of one agency at most,
+ * so on a company of 50,000 silos it joins the other agencies' kept rows instead of rebuilding them.
  */
 const farmsByAgency = new WeakMap<TileStates, WeakMap<AgencyRecord, AgencyFarms>>();
-
-function farmRow(farm: FarmRecord, key: string, inCompany: boolean, tiles: TileStates, parent?: TileState): ErpRow {
-  return {
-    key,
-    kind: 'farm',
-    title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),
-    inCompany,
-    tile: tiles.get(key),
-    parent,
-    farm,
-  };
-}
 
 function agencyFarms(agency: AgencyRecord, key: string, tiles: TileStates): AgencyFarms {
   let byAgency = farmsByAgency.get(tiles);
@@ -92,11 +114,10 @@ function agencyFarms(agency: AgencyRecord, key: string, tiles: TileStates): Agen
   }
   let built = byAgency.get(agency);
   if (!built) {
-    const parent = tiles.get(key);
-    built = { rows: [], drawn: [] };
+    built = { farms: [], drawn: [] };
     for (const [f, farm] of (agency.farm ?? []).entries()) {
       if (!isActive(farm)) continue;
-      built.rows.push(farmRow(farm, `${key}-farm-${f}-${farm.seq}`, true, tiles, parent));
+      built.farms.push(farmRows(farm, `${key}-farm-${f}-${farm.seq}`, true, tiles));
       built.drawn.push(...(farm.silo ?? []));
     }
     byAgency.set(agency, built);
@@ -104,9 +125,21 @@ function agencyFarms(agency: AgencyRecord, key: string, tiles: TileStates): Agen
   return built;
 }
 
+/** The agency's farm and silo rows under the folds of its own farms, joined again only when those change. */
+function agencyRows(farms: AgencyFarms, key: string, closed: ReadonlySet<string>): ErpRow[] {
+  const prefix = `${key}-farm-`;
+  const folds = [...closed].filter((closedKey) => closedKey.startsWith(prefix)).join(' ');
+  if (farms.joined?.folds !== folds) {
+    const rows: ErpRow[] = [];
+    for (const farm of farms.farms) pushFarm(rows, farm, closed);
+    farms.joined = { folds, rows };
+  }
+  return farms.joined.rows;
+}
+
 /**
- * Flattens the tree into list rows by level. A collapsed agency contributes only its header; a farm
- * tile carries its own silo rows; `closed` names the collapsed tiles. Returns the silos that are
+ * Flattens the tree into list rows by level: agency headers, farm headers and silo rows. A collapsed
+ * agency contributes only its header, a collapsed farm only its own; `closed` names the collapsed tiles. Returns the silos that are
  * drawn, for the serial index, in parts that keep their identity from one call to the next while the
  * answer stays the same.
  */
@@ -122,12 +155,13 @@ export function erpRows(
   if (!data) return { rows, drawn };
 
   if (isAffiliatedFarm(level) && data.farm) {
-    rows = summariesOf(data.farm).map((summary, i) => ({ key: `silo-${i}`, kind: 'silo', summary }));
+    const farm = data.farm;
+    rows = (farm.silo ?? []).map((_, index) => ({ key: `silo-${index}`, kind: 'silo', farm, index }));
     drawn.push(data.farm.silo ?? []);
   } else if (isAgency(level)) {
     for (const [i, farm] of (data.agency?.farm ?? []).entries()) {
       if (!isActive(farm)) continue;
-      rows.push(farmRow(farm, `farm-${i}-${farm.seq}`, false, tiles));
+      pushFarm(rows, farmRows(farm, `farm-${i}-${farm.seq}`, false, tiles), closed);
       drawn.push(farm.silo ?? []);
     }
   } else if (isCompany(level)) {
@@ -136,11 +170,10 @@ export function erpRows(
       if (filter !== null && agency.company_name !== filter) continue;
       if (!isActive(agency)) continue;
       const key = `agency-${a}`;
-      const tile = tiles.get(key);
-      parts.push([{ key, kind: 'agency', title: String(agency.company_name ?? ''), tile }]);
+      parts.push([{ key, kind: 'agency', title: String(agency.company_name ?? ''), tile: tiles.get(key) }]);
       if (closed.has(key)) continue;
       const farms = agencyFarms(agency, key, tiles);
-      parts.push(farms.rows);
+      parts.push(agencyRows(farms, key, closed));
       drawn.push(farms.drawn);
     }
     rows = parts.flat();

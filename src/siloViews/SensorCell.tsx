@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { sr, sw } from '../core/scaler';
+import { StillPicture } from '../platform/StillPicture';
 import type { FontFamily } from '../theme/fonts';
 import { space } from '../theme/spacing';
 import { AppText } from '../ui/AppText';
@@ -20,7 +21,7 @@ interface Props {
 export function SensorCell({ icon, text, label, color, font = 'fontR', size, style }: Props) {
   return (
     <View style={[styles.cell, style]} role="img" aria-label={label}>
-      <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" />
+      <StillPicture source={imageFor(icon)} size={sr(14)} gap={sw(space.xs)} />
       <AppText size={size} font={font} color={color} style={styles.text}>
         {text}
       </AppText>
@@ -30,6 +31,5 @@ export function SensorCell({ icon, text, label, color, font = 'fontR', size, sty
 
 const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: sr(14), height: sr(14), marginRight: sw(space.xs) },
   text: { flexShrink: 1 },
 });
