@@ -2,6 +2,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { sr, sw } from '../core/scaler';
 import type { FontFamily } from '../theme/fonts';
 import { space } from '../theme/spacing';
+import type { TextStep } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 
@@ -12,7 +13,7 @@ interface Props {
   label: string;
   color: string;
   font?: FontFamily;
-  size: number;
+  size: TextStep;
   style?: StyleProp<ViewStyle>;
 }
 
