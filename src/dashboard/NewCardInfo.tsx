@@ -124,7 +124,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
             font="fontEB"
             size="headline"
             color={alarmColor(isLowStock(summary.per), colors.dark)}
-            style={styles.per}
+            style={{ lineHeight: sp(lineHeight.headline) }}
           >
             {stockText(summary.per)}
           </AppText>
@@ -158,7 +158,6 @@ const styles = StyleSheet.create({
   },
   arc: { position: 'absolute', left: 0, right: 0, bottom: 0, height: sw(GAUGE_WIDTH / 2) },
   reading: { alignItems: 'center' },
-  per: { lineHeight: sp(lineHeight.headline) },
   caption: { lineHeight: sp(lineHeight.caption), textAlign: 'center' },
   panel: { flex: 1, marginTop: sh(6), justifyContent: 'space-evenly' },
   notRunning: { alignItems: 'center', justifyContent: 'center' },
