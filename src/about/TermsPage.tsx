@@ -5,6 +5,7 @@ import { sh, sp, sr, sw } from '../core/scaler';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { lineHeight } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { LegalDocumentText } from '../ui/LegalDocumentText';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
@@ -24,7 +25,7 @@ export function TermsPage() {
       <SecondaryAppBar title={t('약관 및 정책')} />
       {documents.map((doc) => (
         <Pressable key={doc.route} role="button" style={styles.row} onPress={() => void nav.push(doc.route)} testID={`terms-${doc.route}`}>
-          <AppText font="fontB" size={15}>
+          <AppText font="fontB" size="subtitle">
             {t(doc.title)}
           </AppText>
           <Icon source="chevron-right" size={sr(22)} color={colors.secondary} />
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   document: { padding: sw(space.xl) },
-  documentText: { lineHeight: sp(21) },
+  documentText: { lineHeight: sp(lineHeight.note) },
 });

@@ -15,14 +15,14 @@ export function VersionPage() {
     <View style={styles.page} testID="version-page">
       <SecondaryAppBar title={t('버전 정보')} />
       <View style={styles.body}>
-        <AppText font="fontB" size={16}>
+        <AppText font="fontB" size="subtitle">
           {t('최신 버전을 사용중입니다.')}
         </AppText>
         <View style={styles.row}>
-          <AppText size={14} color={colors.secondary}>
+          <AppText size="body" color={colors.secondary}>
             {t('현재 버전')}
           </AppText>
-          <AppText size={14} color={colors.secondary}>
+          <AppText size="body" color={colors.secondary}>
             {VERSION_TEXT}
           </AppText>
         </View>

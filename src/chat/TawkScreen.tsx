@@ -18,7 +18,7 @@ export function TawkScreen() {
     <View style={styles.page} testID="tawk-screen">
       <Appbar style={styles.bar}>
         <Appbar.BackAction color={colors.white} onPress={nav.back} accessibilityLabel={t('뒤로')} style={styles.back} testID="tawk-back" />
-        <AppText font="fontB" size={17} color={colors.white} role="heading">
+        <AppText font="fontB" size="title" color={colors.white} role="heading">
           {t('채팅 문의')}
         </AppText>
       </Appbar>
@@ -27,7 +27,7 @@ export function TawkScreen() {
         visitor={new TawkVisitor('visitor', settings.chatVisitorEmail)}
         onLoad={doNothing}
         onLinkTap={doNothing}
-        placeholder={<AppText size={14}>Loading...</AppText>}
+        placeholder={<AppText size="body">Loading...</AppText>}
       />
     </View>
   );

@@ -18,6 +18,7 @@ import { ScrollTopButton } from '../siloViews/ScrollTopButton';
 import { useScrollTop } from '../siloViews/useScrollTop';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { lineHeight } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { Loading } from '../ui/Loading';
 
@@ -62,8 +63,8 @@ export function FarmMain() {
   const header = (
     <View>
       <BannerSliderPage />
-      <AppText font="fontB" size={18} style={styles.greeting} testID="greeting">
-        <AppText font="fontB" size={18} color={colors.green}>
+      <AppText font="fontB" size="title" style={styles.greeting} testID="greeting">
+        <AppText font="fontB" size="title" color={colors.green}>
           {userName}
         </AppText>
         {t(' 님,\n오늘도 행복한 하루 보내세요!')}
@@ -104,6 +105,6 @@ export function FarmMain() {
 }
 
 const styles = StyleSheet.create({
-  greeting: { marginHorizontal: sw(space.xl), marginTop: sh(space.l), marginBottom: sh(space.m), lineHeight: sp(26) },
+  greeting: { marginHorizontal: sw(space.xl), marginTop: sh(space.l), marginBottom: sh(space.m), lineHeight: sp(lineHeight.title) },
   cell: { paddingHorizontal: sw(space.s), paddingVertical: sh(space.s) },
 });

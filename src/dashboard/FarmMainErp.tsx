@@ -66,12 +66,12 @@ const FarmHeader = memo(function FarmHeader({ row }: { row: Extract<ErpRow, { ki
   const title = row.inCompany ? (
     <View style={styles.farmTitle}>
       <View style={styles.dot} />
-      <AppText font="fontB" size={14} numberOfLines={1}>
+      <AppText font="fontB" size="body" numberOfLines={1}>
         {row.title}
       </AppText>
     </View>
   ) : (
-    <AppText font="fontB" size={15} numberOfLines={1}>
+    <AppText font="fontB" size="subtitle" numberOfLines={1}>
       {row.title}
     </AppText>
   );
@@ -92,7 +92,7 @@ function renderErpRow(row: ErpRow) {
           tile={row.tile}
           testID={`tile-${row.key}`}
           title={
-            <AppText font="fontB" size={16} numberOfLines={1}>
+            <AppText font="fontB" size="subtitle" numberOfLines={1}>
               {row.title}
             </AppText>
           }
@@ -182,23 +182,23 @@ function ErpHeader({ level, totals }: { level: UserLevel | undefined; totals: To
   return (
     <View style={styles.band}>
       <View style={styles.who}>
-        <AppText size={13} color={colors.secondary} testID="erp-date">
+        <AppText size="note" color={colors.secondary} testID="erp-date">
           {`${todayText} (${t(weekdayText)})`}
         </AppText>
-        <AppText font="fontB" size={20} numberOfLines={2} testID="erp-name">
+        <AppText font="fontB" size="headline" numberOfLines={2} testID="erp-name">
           {String(companyName ?? '')}
         </AppText>
-        <AppText size={13} color={colors.secondary} testID="erp-level">
+        <AppText size="note" color={colors.secondary} testID="erp-level">
           {t(levelLabel(level))}
         </AppText>
       </View>
       <View style={styles.totals}>
         {totalRows.map(([label, value]) => (
           <View key={label} style={styles.totalRow}>
-            <AppText size={12} color={colors.dark}>
+            <AppText size="footnote" color={colors.dark}>
               {label}
             </AppText>
-            <AppText font="fontB" size={13} testID={`total-${label}`}>
+            <AppText font="fontB" size="note" testID={`total-${label}`}>
               {value}
             </AppText>
           </View>

@@ -87,7 +87,7 @@ function LeaveDialog() {
       dismiss={ACCOUNT_DISMISS}
       testID="leave-dialog"
     >
-      <AppText size={14}>{t(LEAVE_WARNING)}</AppText>
+      <AppText size="body">{t(LEAVE_WARNING)}</AppText>
     </ActionDialog>
   );
 }
@@ -125,20 +125,20 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
           testID={`drawer-avatar-${avatarPath(info)}`}
         />
       </View>
-      <AppText font="fontB" size={18} style={styles.center}>
+      <AppText font="fontB" size="title" style={styles.center}>
         {user?.name}
       </AppText>
-      <AppText size={14} color={colors.secondary} style={styles.center}>
+      <AppText size="body" color={colors.secondary} style={styles.center}>
         {user?.phone}
       </AppText>
 
       <View style={styles.deviceBox}>
-        <AppText font="fontB" size={14}>
+        <AppText font="fontB" size="body">
           {t('보유 디바이스')}
         </AppText>
         <View style={styles.deviceTotal}>
-          <AppText size={14}>{`${t('총 디바이스 수')} : `}</AppText>
-          <AppText font="fontB" size={16} testID="drawer-device-count">
+          <AppText size="body">{`${t('총 디바이스 수')} : `}</AppText>
+          <AppText font="fontB" size="subtitle" testID="drawer-device-count">
             {deviceCount}
           </AppText>
         </View>
@@ -147,7 +147,7 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
       {menuRows.map((row) => (
         <Pressable key={row.text} role="button" style={styles.row} onPress={row.onPress} testID={row.testID}>
           <Image source={imageFor(row.icon)} style={styles.rowIcon} />
-          <AppText size={15} style={styles.rowText}>
+          <AppText size="subtitle" style={styles.rowText}>
             {t(row.text)}
           </AppText>
           <Image source={imageFor('assets/erp/drawer_menu_right.png')} style={styles.arrow} />
@@ -176,12 +176,12 @@ export function MainDrawer({ deviceCount }: { deviceCount: number }) {
             }
             testID="drawer-password"
           >
-            <AppText size={12} color={colors.secondary}>
+            <AppText size="footnote" color={colors.secondary}>
               {t('비밀번호변경')}
             </AppText>
           </Pressable>
           <Pressable role="button" style={styles.link} onPress={() => void showDialog(() => <LeaveDialog />)} testID="drawer-leave">
-            <AppText size={12} color={colors.secondary}>
+            <AppText size="footnote" color={colors.secondary}>
               {t('회원탈퇴')}
             </AppText>
           </Pressable>

@@ -23,6 +23,7 @@ import {
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { lineHeight } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { timing } from '../ui/motion';
 
@@ -80,14 +81,14 @@ function SensorPanel({ summary }: { summary: SiloSummary }) {
   if (isNotRunning(summary.door)) {
     return (
       <View style={[styles.panel, styles.notRunning]}>
-        <AppText font="fontB" size={12}>
+        <AppText font="fontB" size="footnote">
           Not running
         </AppText>
       </View>
     );
   }
   const readings = sensorReadings(summary, GAUGE_CARD_WORDS, t);
-  const cell = (sensor: Sensor) => <SensorCell size={11} style={styles.cell} {...readings[sensor]} />;
+  const cell = (sensor: Sensor) => <SensorCell size="caption" style={styles.cell} {...readings[sensor]} />;
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
@@ -109,7 +110,7 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
   const open = () => void nav.push('SiloDetail', { summary: detailSummary(summary) });
   return (
     <Pressable testID={id} accessibilityRole="button" disabled={isNotRunning(summary.door)} onPress={open} style={styles.card}>
-      <AppText font="fontB" size={14}>
+      <AppText font="fontB" size="body">
         {summary.siloName}
       </AppText>
       {/* The reading sits in the arc; text larger than the arc makes the box taller rather than spill over. */}
@@ -121,13 +122,13 @@ export function NewCardInfo({ summary }: { summary: SiloSummary }) {
           <AppText
             testID={`${id}-per`}
             font="fontEB"
-            size={20}
+            size="headline"
             color={alarmColor(isLowStock(summary.per), colors.dark)}
-            style={{ lineHeight: sp(24) }}
+            style={{ lineHeight: sp(lineHeight.headline) }}
           >
             {stockText(summary.per)}
           </AppText>
-          <AppText size={11} color={colors.secondary} style={styles.caption}>
+          <AppText size="caption" color={colors.secondary} style={styles.caption}>
             {t(stockCaption(summary.per))}
           </AppText>
         </View>
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   },
   arc: { position: 'absolute', left: 0, right: 0, bottom: 0, height: sw(GAUGE_WIDTH / 2) },
   reading: { alignItems: 'center' },
-  caption: { lineHeight: sp(14), textAlign: 'center' },
+  caption: { lineHeight: sp(lineHeight.caption), textAlign: 'center' },
   panel: { flex: 1, marginTop: sh(6), justifyContent: 'space-evenly' },
   notRunning: { alignItems: 'center', justifyContent: 'center' },
   // A reading too long for half the card (a German lid word) takes the row and pushes its neighbour under it.

@@ -24,7 +24,7 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
   const t = useT();
   if (isNotRunning(summary.door)) {
     return (
-      <AppText font="fontB" size={12} color={colors.normal}>
+      <AppText font="fontB" size="footnote" color={colors.normal}>
         Not running
       </AppText>
     );
@@ -33,7 +33,7 @@ function SensorLine({ summary }: { summary: SiloSummary }) {
   return (
     <View style={styles.sensors}>
       {(['temperature', 'humidity', 'battery', 'lid'] as const).map((sensor) => (
-        <SensorCell key={sensor} size={12} style={styles.cell} {...readings[sensor]} />
+        <SensorCell key={sensor} size="footnote" style={styles.cell} {...readings[sensor]} />
       ))}
     </View>
   );
@@ -57,20 +57,20 @@ function SiloRow({ summary }: { summary: SiloSummary }) {
         aria-label={stockReading(summary.per, t)}
         style={[styles.stock, { backgroundColor: stockColor(summary.per) }]}
       >
-        <AppText font="fontB" size={15} color={colors.white}>
+        <AppText font="fontB" size="subtitle" color={colors.white}>
           {stockText(summary.per)}
         </AppText>
         {word && (
-          <AppText size={11} color={colors.white}>
+          <AppText size="caption" color={colors.white}>
             {t(word)}
           </AppText>
         )}
       </View>
       <View style={styles.lines}>
-        <AppText font="fontB" size={14}>
+        <AppText font="fontB" size="body">
           {summary.siloName}
         </AppText>
-        <AppText size={12} color={colors.secondary}>
+        <AppText size="footnote" color={colors.secondary}>
           {`(${summary.foodCategory})${summary.foodName}`}
         </AppText>
         <SensorLine summary={summary} />

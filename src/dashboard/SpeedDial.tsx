@@ -100,7 +100,7 @@ export function SpeedDial({ raised }: { raised: boolean }) {
                 testID={`speed-dial-${action.route}`}
               >
                 <View style={styles.chip}>
-                  <AppText font="fontB" size={14} color={colors.dark}>
+                  <AppText font="fontB" size="body" color={colors.dark}>
                     {t(action.label)}
                   </AppText>
                 </View>

@@ -14,6 +14,7 @@ import { logoFor } from '../i18n/logos';
 import { KeyboardDismissArea } from '../platform/KeyboardDismissArea';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { textSize } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { CheckRow } from '../ui/CheckRow';
 import { ContainedImage } from '../ui/ContainedImage';
@@ -57,10 +58,10 @@ export function Login() {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <ContainedImage source={logo} width={sw(160)} height={sh(70)} style={styles.logo} label={operator.serviceName} />
-        <AppText font="fontB" size={24} style={styles.title} role="heading">
+        <AppText font="fontB" size="display" style={styles.title} role="heading">
           {t('로그인')}
         </AppText>
-        <AppText size={14} color={colors.secondary} style={styles.subtitle}>
+        <AppText size="body" color={colors.secondary} style={styles.subtitle}>
           {t('서비스 이용을 위해 로그인 해주세요.')}
         </AppText>
 
@@ -96,7 +97,7 @@ export function Login() {
           style={styles.autoRow}
           testID="login-auto"
         >
-          <AppText size={14}>{t('자동 로그인')}</AppText>
+          <AppText size="body">{t('자동 로그인')}</AppText>
         </CheckRow>
 
         <Button
@@ -135,7 +136,7 @@ function AccountLinks() {
         }}
         testID="login-signup"
       >
-        <AppText size={13} color={colors.secondary}>
+        <AppText size="note" color={colors.secondary}>
           {t('회원가입')}
         </AppText>
       </Pressable>
@@ -149,7 +150,7 @@ function AccountLinks() {
         }}
         testID="login-forgot"
       >
-        <AppText size={13} color={colors.secondary}>
+        <AppText size="note" color={colors.secondary}>
           {t('비밀번호 찾기')}
         </AppText>
       </Pressable>
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   autoRow: { marginLeft: -sw(10), marginBottom: sh(space.l) },
   loginButton: { borderRadius: sr(5) },
   loginButtonContent: { height: Math.max(sh(50), MIN_TOUCH) },
-  loginLabel: { fontFamily: 'fontB', fontSize: sp(16) },
+  loginLabel: { fontFamily: 'fontB', fontSize: sp(textSize.subtitle) },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: sh(space.xl) },
   // The small grey links keep their look; the space around them is part of what a finger hits.
   link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: sw(6) },

@@ -119,7 +119,7 @@ function TermsAgreement({ agreed, onFlip }: { agreed: boolean; onFlip: () => voi
       style={styles.link}
       testID={`signup-terms-${which}`}
     >
-      <AppText size={13} color={colors.blue} style={styles.linkText}>
+      <AppText size="note" color={colors.blue} style={styles.linkText}>
         {t(TERMS[which].link)}
       </AppText>
     </Pressable>
@@ -134,7 +134,7 @@ function TermsAgreement({ agreed, onFlip }: { agreed: boolean; onFlip: () => voi
         style={styles.agreeRow}
         testID="signup-agree"
       >
-        <AppText size={13} color={colors.secondary} style={[styles.agreeText, lineBreak.style]} {...lineBreak.props}>
+        <AppText size="note" color={colors.secondary} style={[styles.agreeText, lineBreak.style]} {...lineBreak.props}>
           {t('회원가입 시, ')}
           {Object.values(TERMS)
             .map((doc) => t(doc.link))
@@ -161,7 +161,7 @@ function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void })
       {busy ? (
         <ActivityIndicator color={colors.white} testID="signup-busy" />
       ) : (
-        <AppText font="fontB" size={16} color={colors.white}>
+        <AppText font="fontB" size="subtitle" color={colors.white}>
           {t('회원가입')}
         </AppText>
       )}
@@ -220,7 +220,7 @@ export function Signup() {
       <SecondaryAppBar title={t('회원가입')} />
       {/* taps outside the fields close the keyboard; taps on controls still reach them */}
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AppText size={13} color={colors.secondary} style={styles.notice}>
+        <AppText size="note" color={colors.secondary} style={styles.notice}>
           {t('* 본 회원가입은 일반 고객용입니다.')}
         </AppText>
         <LabelledInput gap={14} label={t('아이디')} {...field('id', t('아이디'))} />
@@ -248,7 +248,7 @@ export function Signup() {
           <LabelledInput gap={14} label={t('농장 주소')} {...field('address', t('농장 주소'))} />
         )}
         <LabelledInput gap={14} {...field('address_detail', t('상세 주소'))} />
-        <AppText font="fontB" size={14} style={styles.label}>
+        <AppText font="fontB" size="body" style={styles.label}>
           {t('가축 종류')}
         </AppText>
         <View style={styles.menu}>
@@ -261,7 +261,7 @@ export function Signup() {
         </View>
         <LabelledInput gap={14} label={t('개체수')} {...field('population', '0')} keyboardType="numeric" />
         <TermsAgreement agreed={form.agreed} onFlip={flipAgreed} />
-        <AppText size={13} color={colors.secondary} style={[styles.notice, lineBreak.style]} {...lineBreak.props}>
+        <AppText size="note" color={colors.secondary} style={[styles.notice, lineBreak.style]} {...lineBreak.props}>
           {t('* 휴대폰 번호는 Velorin 앱 이외에 다른 용도로는 사용되지 않습니다.')}
         </AppText>
       </ScrollView>

@@ -7,6 +7,7 @@ import type { LegalDocumentName } from '../i18n/legal/legalDocuments';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { lineHeight, textSize } from '../theme/type';
 import { AppDialog } from '../ui/AppDialog';
 import { DialogButton } from '../ui/DialogButton';
 import { LegalDocumentText } from '../ui/LegalDocumentText';
@@ -63,7 +64,7 @@ export function SignupTermsDialog({ title, text }: { title: TextKey; text: Legal
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontSize: sp(18), lineHeight: sp(26) },
+  title: { textAlign: 'center', fontSize: sp(textSize.title), lineHeight: sp(lineHeight.title) },
   box: { height: sh(320), borderWidth: 0.5, borderColor: colors.border, borderRadius: sr(5) },
   text: { padding: sw(space.m) },
   thumb: { position: 'absolute', right: 2, width: 4, borderRadius: 2, backgroundColor: colors.green },

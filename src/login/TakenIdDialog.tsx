@@ -28,7 +28,7 @@ export function TakenIdDialog({ signIn }: { signIn?: () => void }) {
       ]}
       testID="taken-id-dialog"
     >
-      <AppText size={15}>
+      <AppText size="subtitle">
         {t(signIn ? '앞서 보낸 가입이 이미 처리되었을 수 있습니다. 입력한 아이디와 비밀번호로 로그인할까요?' : '이미 등록된 아이디입니다.')}
       </AppText>
     </AppDialog>

@@ -43,16 +43,16 @@ function AlertCard({ log, icon, tonKey }: AlertCardProps) {
       >
         <Image source={imageFor(icon)} style={styles.icon} resizeMode="contain" testID="alert-icon" />
         <View style={styles.texts}>
-          <AppText size={11} color={colors.secondary}>
+          <AppText size="caption" color={colors.secondary}>
             {stampText(log.cdt)}
           </AppText>
-          <AppText font="fontB" size={15} style={styles.title}>
+          <AppText font="fontB" size="subtitle" style={styles.title}>
             {log.title ?? ''}
           </AppText>
-          <AppText size={12} color={colors.secondary}>
+          <AppText size="footnote" color={colors.secondary}>
             {log.siloSerial ?? ''}
           </AppText>
-          <AppText size={12} color={colors.secondary}>
+          <AppText size="footnote" color={colors.secondary}>
             {log.sub ?? ''}
           </AppText>
         </View>

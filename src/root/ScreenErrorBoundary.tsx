@@ -12,7 +12,7 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   const t = useT();
   return (
     <View style={styles.page} testID="screen-failed">
-      <AppText font="fontB" size={16} style={styles.center}>
+      <AppText font="fontB" size="subtitle" style={styles.center}>
         {t('이 화면을 표시하는 중 문제가 생겼습니다.')}
       </AppText>
       <View style={styles.actions}>

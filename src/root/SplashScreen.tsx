@@ -57,7 +57,7 @@ export function SplashScreen() {
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
       <ContainedImage source={logo} width={sw(180)} height={sh(150)} />
-      <AppText size={16} color={colors.secondary} style={styles.notice}>
+      <AppText size="subtitle" color={colors.secondary} style={styles.notice}>
         {settings.operatorNotice}
       </AppText>
     </View>

@@ -46,16 +46,16 @@ function UnknownSetting({ state, failed }: { state: SiloDetailState; failed: boo
   const t = useT();
   return (
     <View style={styles.slider} testID="alarm-unknown">
-      <AppText size={15} color={colors.secondary}>
+      <AppText size="subtitle" color={colors.secondary}>
         {UNKNOWN_SETTING}
       </AppText>
       {failed && (
         <>
-          <AppText size={11} color={colors.red} style={styles.centre}>
+          <AppText size="caption" color={colors.red} style={styles.centre}>
             {t('알람 설정을 불러오지 못했습니다.')}
           </AppText>
           <Pressable onPress={() => void state.getAlarmData()} accessibilityRole="button" style={styles.retry} testID="alarm-retry">
-            <AppText font="fontB" size={12} color={colors.green}>
+            <AppText font="fontB" size="footnote" color={colors.green}>
               {t('다시 시도')}
             </AppText>
           </Pressable>
@@ -91,7 +91,13 @@ export function AlarmSlider({ state }: { state: SiloDetailState }) {
   return (
     <View style={styles.slider}>
       {/* The drawn twin of the slider's own value text: a screen reader hears that one. */}
-      <AppText size={11} color={colors.secondary} style={[styles.label, !dragging && styles.hidden]} aria-hidden testID="alarm-range-label">
+      <AppText
+        size="caption"
+        color={colors.secondary}
+        style={[styles.label, !dragging && styles.hidden]}
+        aria-hidden
+        testID="alarm-range-label"
+      >
         {percent(range)}
       </AppText>
       <Slider

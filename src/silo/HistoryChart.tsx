@@ -8,15 +8,16 @@ import { sp, sr, sw } from '../core/scaler';
 import type { ChartData } from '../data/siloRecords';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
+import { textSize } from '../theme/type';
 import { imageFor } from '../ui/images';
 import { timing } from '../ui/motion';
 
 export const CHART_HEIGHT = 200;
 const LID_MARK = 15;
 const LABEL_WIDTH = 30;
-const LABEL_SIZE = 14;
+const LABEL_SIZE = textSize.body;
 const REVEAL_MS = 500;
-/** A rule every 5 %; 21 numbers of size 14 do not fit in 200 units, so every other one is written. */
+/** A rule every 5 %; 21 body-sized numbers do not fit in 200 units, so every other one is written. */
 const RULE_STEP = 5;
 const LABEL_STEP = 10;
 

@@ -15,7 +15,7 @@ import { MIN_TOUCH } from '../ui/touch';
 function Cell({ text, color, second }: { text: string; color: string; second?: boolean }) {
   return (
     <View style={[styles.cell, second && styles.divider]}>
-      <AppText size={13} color={color}>
+      <AppText size="note" color={color}>
         {text}
       </AppText>
     </View>
@@ -46,11 +46,11 @@ function HistoryFailed({ state }: { state: SiloDetailState }) {
   const t = useT();
   return (
     <View style={styles.failed} testID="history-failed">
-      <AppText size={13} color={colors.secondary}>
+      <AppText size="note" color={colors.secondary}>
         {t('재고 기록을 불러오지 못했습니다.')}
       </AppText>
       <Pressable onPress={() => void state.getChartData()} accessibilityRole="button" style={styles.retry} testID="history-retry">
-        <AppText font="fontB" size={13} color={colors.green}>
+        <AppText font="fontB" size="note" color={colors.green}>
           {t('다시 시도')}
         </AppText>
       </Pressable>
@@ -66,12 +66,12 @@ export function HistorySection({ state }: { state: SiloDetailState }) {
   const history = useStore(state.store, (s) => s.history);
   return (
     <View style={styles.section}>
-      <AppText font="fontB" size={15}>
+      <AppText font="fontB" size="subtitle">
         {t('사료 잔량 그래프')}
       </AppText>
       {history === 'failed' ? <HistoryFailed state={state} /> : <HistoryChart points={history === 'read' ? points : undefined} />}
       <Pressable onPress={() => state.toggleHistory()} style={styles.toggle} accessibilityRole="button" testID="history-toggle">
-        <AppText size={13} color={open ? colors.dark : colors.secondary}>
+        <AppText size="note" color={open ? colors.dark : colors.secondary}>
           {t(open ? '히스토리 닫기' : '히스토리 열기')}
         </AppText>
       </Pressable>

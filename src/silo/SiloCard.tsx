@@ -15,6 +15,7 @@ import { namedReading } from '../siloViews/cardRules';
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import type { TextStep } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 import { MIN_TOUCH } from '../ui/touch';
@@ -28,10 +29,10 @@ function SensorGrid({ summary }: { summary: SiloSummary }) {
     testID: string,
     icon: string,
     reading: { text: string; label: string; color: string },
-    extra?: Partial<{ font: 'fontB'; size: number }>,
+    extra?: Partial<{ font: 'fontB'; size: TextStep }>,
   ) => (
     <View style={styles.cell} testID={testID}>
-      <SensorCell size={extra?.size ?? 14} icon={icon} {...reading} font={extra?.font} />
+      <SensorCell size={extra?.size ?? 'body'} icon={icon} {...reading} font={extra?.font} />
     </View>
   );
   // A cell too wide for half the row (a long lid word, large text) takes the row alone instead of being cut.
@@ -43,7 +44,7 @@ function SensorGrid({ summary }: { summary: SiloSummary }) {
         'detail-lid',
         'assets/erp/door.png',
         { text: lidWord, label: namedReading(t('뚜껑'), lidWord), color: lid.color },
-        { size: lid.small ? 12 : 14, ...(lid.font === 'fontB' ? { font: 'fontB' } : {}) },
+        { size: lid.small ? 'footnote' : 'body', ...(lid.font === 'fontB' ? { font: 'fontB' } : {}) },
       )}
       {cell('detail-battery', 'assets/erp/main_bat.png', look.battery)}
     </View>
@@ -53,10 +54,10 @@ function SensorGrid({ summary }: { summary: SiloSummary }) {
 function ValueRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.valueRow}>
-      <AppText size={14} color={colors.secondary} style={styles.valueLabel}>
+      <AppText size="body" color={colors.secondary} style={styles.valueLabel}>
         {label}
       </AppText>
-      <AppText font="fontB" size={15} color={colors.green} style={styles.value} testID={testID}>
+      <AppText font="fontB" size="subtitle" color={colors.green} style={styles.value} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -74,7 +75,7 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <AppText font="fontB" size={17} style={styles.name} testID="detail-name">
+        <AppText font="fontB" size="title" style={styles.name} testID="detail-name">
           {`${name} `}
         </AppText>
         <AlarmBell state={state} />
@@ -90,13 +91,13 @@ export function SiloCard({ state }: { state: SiloDetailState }) {
       </View>
       <View style={styles.lines}>
         <View style={styles.linesText}>
-          <AppText size={13} color={colors.green} testID="detail-feed">
+          <AppText size="note" color={colors.green} testID="detail-feed">
             {`(${summary.foodCategory})${food}`}
           </AppText>
-          <AppText size={12} color={colors.secondary}>
+          <AppText size="footnote" color={colors.secondary}>
             {summary.siloSn}
           </AppText>
-          <AppText size={12} color={colors.secondary} testID="detail-bin">
+          <AppText size="footnote" color={colors.secondary} testID="detail-bin">
             {binLine(binModel)}
           </AppText>
         </View>

@@ -49,11 +49,11 @@ function MemoBox({ state }: { state: SiloDetailState }) {
       accessibilityRole="button"
       testID="detail-memo"
     >
-      <AppText font="fontB" size={14}>
+      <AppText font="fontB" size="body">
         MEMO
       </AppText>
       <ScrollView style={styles.memoScroll} nestedScrollEnabled>
-        <AppText size={13} color={memo === '' ? colors.secondary : colors.dark} testID="detail-memo-text">
+        <AppText size="note" color={memo === '' ? colors.secondary : colors.dark} testID="detail-memo-text">
           {memo === '' ? t(MEMO_HINT) : memo}
         </AppText>
       </ScrollView>

@@ -23,7 +23,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
       dismiss={{ label: '취소', first: true, testID: 'edit-dialog-cancel' }}
       testID="edit-dialog"
     >
-      <AppText size={13} style={styles.label}>
+      <AppText size="note" style={styles.label}>
         {t('사일로 이름')}
       </AppText>
       <OutlinedInput
@@ -35,7 +35,7 @@ export function EditDialog({ state }: { state: SiloDetailState }) {
         style={styles.input}
         testID="edit-name"
       />
-      <AppText size={13} style={[styles.label, styles.gap]}>
+      <AppText size="note" style={[styles.label, styles.gap]}>
         {t('사료명')}
       </AppText>
       <OutlinedInput

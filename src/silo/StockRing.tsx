@@ -63,10 +63,10 @@ export function StockRing({
         />
       </Svg>
       <View style={styles.reading} pointerEvents="none">
-        <AppText testID="detail-per" font="fontEB" size={22} color={text.color}>
+        <AppText testID="detail-per" font="fontEB" size="display" color={text.color}>
           {text.text}
         </AppText>
-        <AppText size={11} color={colors.secondary} style={styles.caption}>
+        <AppText size="caption" color={colors.secondary} style={styles.caption}>
           {caption}
         </AppText>
       </View>

@@ -20,7 +20,7 @@ export function BottomActionBar({ label, onPress, busy, testID }: { label: strin
         {busy ? (
           <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
         ) : (
-          <AppText font="fontB" size={17} color={colors.white}>
+          <AppText font="fontB" size="title" color={colors.white}>
             {label}
           </AppText>
         )}

@@ -60,7 +60,7 @@ export function QR() {
       <ScrollView style={styles.status} contentContainerStyle={styles.statusLines}>
         <AppText
           font="fontB"
-          size={16}
+          size="subtitle"
           color={scanResult === undefined ? colors.green : colors.dark}
           style={styles.statusText}
           testID="qr-status"

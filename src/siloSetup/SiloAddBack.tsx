@@ -9,6 +9,7 @@ import type { TextKey } from '../i18n/Languages';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { lineHeight } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 import { SecondaryAppBar } from '../ui/SecondaryAppBar';
@@ -28,13 +29,13 @@ function AddCard({ title, description, picture, onPress, testID }: CardProps) {
   const t = useT();
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <AppText font="fontB" size={17}>
+      <AppText font="fontB" size="title">
         {t(title)}
       </AppText>
-      <AppText size={13} color={colors.secondary} style={styles.description}>
+      <AppText size="note" color={colors.secondary} style={styles.description}>
         {t(description)}
       </AppText>
-      <AppText size={13} color={colors.secondary}>{`(${t('예시')})`}</AppText>
+      <AppText size="note" color={colors.secondary}>{`(${t('예시')})`}</AppText>
       <View style={styles.exampleRow}>
         <View style={styles.picture}>{picture}</View>
         <Icon source="arrow-right" size={sr(26)} color={colors.green} />
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  description: { marginTop: sh(6), marginBottom: sh(space.xs), lineHeight: sp(19) },
+  description: { marginTop: sh(6), marginBottom: sh(space.xs), lineHeight: sp(lineHeight.note) },
   exampleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sh(10) },
   picture: { flexShrink: 1 },
   serialExample: { width: sw(180), height: sw(90) },

@@ -46,9 +46,9 @@ import { useInFlight } from '../ui/useInFlight';
 
 function Label({ text }: { text: string }) {
   return (
-    <AppText font="fontB" size={14} style={styles.label}>
+    <AppText font="fontB" size="body" style={styles.label}>
       {text}
-      <AppText font="fontB" size={14} color={colors.green}>
+      <AppText font="fontB" size="body" color={colors.green}>
         *
       </AppText>
     </AppText>
@@ -140,12 +140,12 @@ function SerialRow({
   );
   return (
     <View style={styles.serialRow}>
-      <AppText size={15}>{'SN - '}</AppText>
-      <AppText size={15}>FM</AppText>
+      <AppText size="subtitle">{'SN - '}</AppText>
+      <AppText size="subtitle">FM</AppText>
       {serialInput('version', '4', styles.version)}
-      <AppText size={15}>{'  -  '}</AppText>
+      <AppText size="subtitle">{'  -  '}</AppText>
       {serialInput('serial1', '000', styles.serial1)}
-      <AppText size={15}>{'  -  '}</AppText>
+      <AppText size="subtitle">{'  -  '}</AppText>
       {serialInput('serial2', '000000000', styles.serial2)}
     </View>
   );

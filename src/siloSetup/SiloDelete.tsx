@@ -12,6 +12,7 @@ import type { DashboardData } from '../data/records';
 import { useT } from '../i18n/locale';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { textSize } from '../theme/type';
 import { AppDialog } from '../ui/AppDialog';
 import { AppText } from '../ui/AppText';
 import { CheckRow } from '../ui/CheckRow';
@@ -40,12 +41,12 @@ function ConfirmDialog({ names, onDelete }: { names: readonly string[]; onDelete
     >
       <ScrollView style={styles.namesBox}>
         {names.map((name, i) => (
-          <AppText key={`${i}-${name}`} size={14} color={colors.darkGrey} testID={`delete-dialog-name-${i}`}>
+          <AppText key={`${i}-${name}`} size="body" color={colors.darkGrey} testID={`delete-dialog-name-${i}`}>
             {name}
           </AppText>
         ))}
       </ScrollView>
-      <AppText size={14} style={styles.question}>
+      <AppText size="body" style={styles.question}>
         {t('위 사일로를 삭제하시겠습니까?')}
       </AppText>
     </AppDialog>
@@ -79,10 +80,10 @@ export function SiloDelete() {
     <SafeAreaView edges={['top']} style={styles.page} testID="silo-delete">
       <SecondaryAppBar title={t('사일로 삭제')} onClose={() => nav.replace('FarmMain')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <AppText font="fontB" size={16}>
+        <AppText font="fontB" size="subtitle">
           {t('삭제할 사일로를 선택해주세요.')}
         </AppText>
-        <AppText size={13} color={colors.red} style={styles.warning}>
+        <AppText size="note" color={colors.red} style={styles.warning}>
           {`* ${t('삭제된 사일로의 데이터는 복구가 어려울 수 있으니 유의하시기 바랍니다.')}`}
         </AppText>
         {silos.map((silo) => {
@@ -98,7 +99,7 @@ export function SiloDelete() {
               style={styles.row}
               testID={`delete-tick-${silo.seq}`}
             >
-              <AppText size={15} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+              <AppText size="subtitle" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
                 {name}
               </AppText>
             </CheckRow>
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   row: { height: Math.max(sh(48), MIN_TOUCH), marginLeft: sw(6) - (MIN_TOUCH - sr(24)) / 2 },
   name: { flex: 1, marginLeft: sw(space.m) - (MIN_TOUCH - sr(24)) / 2 },
   dialog: { borderRadius: sr(12) },
-  dialogTitle: { textAlign: 'center', fontSize: sp(18) },
+  dialogTitle: { textAlign: 'center', fontSize: sp(textSize.title) },
   namesBox: { maxHeight: sh(180), borderWidth: 1, borderColor: colors.faintBorder, borderRadius: sr(4), padding: sw(10) },
   question: { marginTop: sh(14), textAlign: 'center' },
 });

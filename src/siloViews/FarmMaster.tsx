@@ -18,17 +18,17 @@ export function FarmMaster({ summary }: { summary: SiloSummary }) {
   return (
     <View style={styles.box}>
       <View style={styles.firstLine}>
-        <AppText font="fontB" size={15} style={styles.name}>
+        <AppText font="fontB" size="subtitle" style={styles.name}>
           {summary.ownerName}
         </AppText>
-        <AppText size={13} color={colors.secondary} style={styles.phone}>
+        <AppText size="note" color={colors.secondary} style={styles.phone}>
           {summary.phone}
         </AppText>
         <Pressable testID="farm-master-dial" role="button" aria-label={t('전화 걸기')} onPress={call} style={styles.dial}>
           <Image source={imageFor('assets/erp/phone.png')} style={styles.dialIcon} resizeMode="contain" />
         </Pressable>
       </View>
-      <AppText size={13} color={colors.secondary} style={styles.address}>
+      <AppText size="note" color={colors.secondary} style={styles.address}>
         {summary.address}
       </AppText>
     </View>

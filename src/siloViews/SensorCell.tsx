@@ -3,6 +3,7 @@ import { sr, sw } from '../core/scaler';
 import { StillPicture } from '../platform/StillPicture';
 import type { FontFamily } from '../theme/fonts';
 import { space } from '../theme/spacing';
+import type { TextStep } from '../theme/type';
 import { AppText } from '../ui/AppText';
 import { imageFor } from '../ui/images';
 
@@ -13,7 +14,7 @@ interface Props {
   label: string;
   color: string;
   font?: FontFamily;
-  size: number;
+  size: TextStep;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -3,10 +3,11 @@ import { MAX_TEXT_SCALE, sp } from '../core/scaler';
 import { lineBreak } from '../platform/lineBreak';
 import { colors } from '../theme/colors';
 import type { FontFamily } from '../theme/fonts';
+import { textSize, type TextStep } from '../theme/type';
 
 export interface AppTextProps extends TextProps {
   font?: FontFamily;
-  size?: number;
+  size?: TextStep;
   color?: string;
   style?: StyleProp<TextStyle>;
 }
@@ -15,12 +16,12 @@ export interface AppTextProps extends TextProps {
  * Text on the design canvas. It grows with the phone's text-size setting (up to `MAX_TEXT_SCALE`) and with
  * a browser's zoom, and Korean lines break between words.
  */
-export function AppText({ font = 'fontR', size = 14, color = colors.dark, style, ...rest }: AppTextProps) {
+export function AppText({ font = 'fontR', size = 'body', color = colors.dark, style, ...rest }: AppTextProps) {
   return (
     <Text
       maxFontSizeMultiplier={MAX_TEXT_SCALE}
       {...lineBreak.props}
-      style={[{ fontFamily: font, fontSize: sp(size), color }, lineBreak.style, style]}
+      style={[{ fontFamily: font, fontSize: sp(textSize[size]), color }, lineBreak.style, style]}
       {...rest}
     />
   );

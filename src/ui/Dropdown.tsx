@@ -69,7 +69,7 @@ function DropdownList({ measureAnchor, listed, testID }: { measureAnchor: Measur
                 testID={`${testID}-${i}`}
               >
                 <View style={styles.check}>{entry.selected && <Icon source="check" size={sr(18)} color={colors.green} />}</View>
-                <AppText size={14} numberOfLines={1}>
+                <AppText size="body" numberOfLines={1}>
                   {entry.label}
                 </AppText>
               </Pressable>

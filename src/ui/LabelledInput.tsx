@@ -4,6 +4,7 @@ import { AppText } from './AppText';
 import { OutlinedInput } from './OutlinedInput';
 import { sh, sp } from '../core/scaler';
 import { colors } from '../theme/colors';
+import { textSize } from '../theme/type';
 
 type Props = Omit<ComponentProps<typeof OutlinedInput>, 'ref' | 'style'> & {
   label?: string;
@@ -18,7 +19,7 @@ export function LabelledInput({ label, inputRef, gap = 16, style, ...input }: Pr
   return (
     <View style={style}>
       {label !== undefined && (
-        <AppText font="fontB" size={14} style={styles.label}>
+        <AppText font="fontB" size="body" style={styles.label}>
           {label}
         </AppText>
       )}
@@ -35,5 +36,5 @@ export function LabelledInput({ label, inputRef, gap = 16, style, ...input }: Pr
 
 const styles = StyleSheet.create({
   label: { marginBottom: sh(6) },
-  input: { backgroundColor: colors.white, fontSize: sp(14), fontFamily: 'fontR' },
+  input: { backgroundColor: colors.white, fontSize: sp(textSize.body), fontFamily: 'fontR' },
 });

@@ -31,14 +31,14 @@ export function LegalDocumentText({ name, style, testID }: { name: LegalDocument
 
   if (text !== undefined) {
     return (
-      <AppText size={13} style={style} testID={testID}>
+      <AppText size="note" style={style} testID={testID}>
         {text}
       </AppText>
     );
   }
   if (settled?.id === id && settled.failed) {
     return (
-      <AppText size={13} role="alert" testID="legal-document-failed">
+      <AppText size="note" role="alert" testID="legal-document-failed">
         {t('문서를 불러오지 못했습니다.')}
       </AppText>
     );

@@ -37,11 +37,11 @@ export function OfflineMark({ names, retry }: { names: readonly string[]; retry:
   const text = t('오프라인 — {time} 기준', { time: keptTime(at, locale) });
   return (
     <View style={styles.band} accessibilityRole="alert" testID="offline-mark">
-      <AppText size={13} color={colors.white} style={styles.text}>
+      <AppText size="note" color={colors.white} style={styles.text}>
         {text}
       </AppText>
       <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.retry} hitSlop={8}>
-        <AppText font="fontB" size={13} color={colors.white}>
+        <AppText font="fontB" size="note" color={colors.white}>
           {t('다시 시도')}
         </AppText>
       </Pressable>

@@ -22,7 +22,7 @@ function RetryButton({ retry, color }: { retry: () => unknown; color: string }) 
   const t = useT();
   return (
     <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.retry} hitSlop={8} testID="read-failure-retry">
-      <AppText font="fontB" size={13} color={color}>
+      <AppText font="fontB" size="note" color={color}>
         {t('다시 시도')}
       </AppText>
     </Pressable>
@@ -36,10 +36,10 @@ export function FailureBand({ title, reason, retry, retryOnItsOwn }: FailureProp
   return (
     <View style={styles.band} accessibilityRole="alert" testID="read-failure">
       <View style={styles.text}>
-        <AppText size={13} color={colors.white}>
+        <AppText size="note" color={colors.white}>
           {t(title)}
         </AppText>
-        <AppText size={12} color={colors.white}>
+        <AppText size="footnote" color={colors.white}>
           {reason}
         </AppText>
       </View>
@@ -54,10 +54,10 @@ export function FailureScreen({ title, reason, retry, retryOnItsOwn }: FailurePr
   useRetryWhileActive(retryOnItsOwn, retry);
   return (
     <View style={styles.screen} accessibilityRole="alert" testID="read-failure-screen">
-      <AppText font="fontB" size={16} style={styles.centred}>
+      <AppText font="fontB" size="subtitle" style={styles.centred}>
         {t(title)}
       </AppText>
-      <AppText size={13} color={colors.secondary} style={styles.centred}>
+      <AppText size="note" color={colors.secondary} style={styles.centred}>
         {reason}
       </AppText>
       <RetryButton retry={retry} color={colors.blue} />

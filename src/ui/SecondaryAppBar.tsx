@@ -22,7 +22,7 @@ export function SecondaryAppBar({ title, onClose = nav.back }: { title: string; 
         testID="bar-close"
       />
       {/* As many lines as it takes: a long title (German, large or widely spaced text) is read whole. */}
-      <AppText font="fontB" size={17} style={styles.title} role="heading">
+      <AppText font="fontB" size="title" style={styles.title} role="heading">
         {title}
       </AppText>
     </View>

@@ -150,17 +150,17 @@ export function announceSuccess(message: TextKey): void {
 export const noticeConfig: ToastConfig = {
   snack: ({ text1, text2 }) => (
     <View style={styles.snack} testID="snack">
-      <AppText font="fontB" size={14} color={colors.white}>
+      <AppText font="fontB" size="body" color={colors.white}>
         {text1}
       </AppText>
-      <AppText size={13} color={colors.white}>
+      <AppText size="note" color={colors.white}>
         {text2}
       </AppText>
     </View>
   ),
   toast: ({ text1 }) => (
     <View style={styles.toast} testID="toast">
-      <AppText size={13} color={colors.white} style={styles.center}>
+      <AppText size="note" color={colors.white} style={styles.center}>
         {text1}
       </AppText>
     </View>
