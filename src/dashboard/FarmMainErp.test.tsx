@@ -21,18 +21,19 @@ const company = {
   agency_cnt: 1,
 };
 
-/** Holds the dashboard answer back until the test releases it; the log answers at once. */
-function holdDashboard() {
+/** Holds the dashboard's answer, or the log's, back until the test releases it; the other answers at once. */
+function hold(read: 'dashboard' | 'log') {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   const answer = (body: unknown) => ({ status: 200, arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer });
   globalThis.fetch = jest.fn(async (url: string) => {
-    if (url.includes('/log/')) return answer([]);
-    await held;
-    return answer(company);
+    const isLog = url.includes('/log/');
+    if (isLog === (read === 'log')) await held;
+    return answer(isLog ? [] : company);
   }) as unknown as typeof fetch;
   return () => act(async () => release());
 }
+const holdDashboard = () => hold('dashboard');
 
 beforeEach(() => {
   useAccount.setState({}, true);
@@ -55,6 +56,16 @@ describe("the company's agency filter", () => {
       .map((node) => node.props.children);
     expect(order).toEqual(['전체', '가 대리점']);
     expect(within(list).getByTestId('agency-filter')).toBe(filter);
+  });
+});
+
+describe("the company's list", () => {
+  it('shows its rows while the log that lights the bell is still on its way', async () => {
+    const release = hold('log');
+    await renderScreens({ FarmMainErp }, 'FarmMainErp');
+    expect(await screen.findByText('1번 사일로')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await release();
   });
 });
 
