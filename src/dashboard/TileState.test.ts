@@ -23,6 +23,8 @@ describe('a collapsible tile', () => {
     tile.handleTap();
     jest.advanceTimersByTime(100);
     const midway = turnOf(tile);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1);
     tile.handleTap();
     expect(tile.phase).toBe('open');
     jest.advanceTimersByTime(20);

@@ -19,13 +19,33 @@ const easeIn = Easing.in(Easing.ease);
 export class TileState {
   /** The phase, watched by the tile's views and, through `TileStates`' closed keys, by the list that holds them. */
   readonly store: StoreApi<{ phase: TilePhase }>;
-  readonly controller: Animated.Value;
-  readonly iconTurns: Animated.AnimatedInterpolation<string>;
+  private turn?: { controller: Animated.Value; iconTurns: Animated.AnimatedInterpolation<string> };
 
   constructor(initiallyExpanded = true) {
     this.store = createStore<{ phase: TilePhase }>(() => ({ phase: initiallyExpanded ? 'open' : 'closed' }));
-    this.controller = new Animated.Value(initiallyExpanded ? 1 : 0);
-    this.iconTurns = this.controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn });
+  }
+
+  /**
+   * The chevron's animation, made when the tile's header is first drawn: a company's list builds a
+   * tile for each of its 10,000 farms at sign-in and draws a screenful of them.
+   */
+  private get animation() {
+    if (!this.turn) {
+      const controller = new Animated.Value(this.expanded ? 1 : 0);
+      this.turn = {
+        controller,
+        iconTurns: controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn }),
+      };
+    }
+    return this.turn;
+  }
+
+  get controller(): Animated.Value {
+    return this.animation.controller;
+  }
+
+  get iconTurns(): Animated.AnimatedInterpolation<string> {
+    return this.animation.iconTurns;
   }
 
   get expanded(): boolean {
@@ -38,9 +58,11 @@ export class TileState {
 
   /** Flips the tile; a tap while the chevron turns turns it back from where it is. */
   handleTap(): void {
+    // Made before the flip, so that a tile tapped before its chevron was drawn still turns from its old end.
+    const { controller } = this.animation;
     const expanded = !this.expanded;
     this.store.setState({ phase: expanded ? 'open' : 'closed' });
-    timing(this.controller, {
+    timing(controller, {
       toValue: expanded ? 1 : 0,
       duration: DURATION_MS,
       easing: Easing.linear,
