@@ -186,11 +186,23 @@ async function onPage<T>(browser: Browser, webUrl: string, speed: Speed, work: (
   }
 }
 
+/**
+ * The longest frame of a scroll through the whole company, every agency's farms in turn: the list
+ * built for one agency is a tenth of it, and a list whose rows the library estimates wrongly only
+ * shows it after tens of thousands of pixels.
+ */
+async function scrollWholeList(page: Page): Promise<number> {
+  await page.locator(shown(byTestId('agency-filter'))).click();
+  await page.locator(byTestId('agency-filter-0')).click();
+  await page.locator(shown(byTestId('tile-agency-0'))).waitFor();
+  return page.evaluate(longestScrollFrame, SCROLL);
+}
+
 async function measureSession(browser: Browser, webUrl: string, company: Company, speed: Speed): Promise<AccountRun> {
   return onPage(browser, webUrl, speed, async (page) => {
     const s = new Session(page);
     await sessionSteps(s, company);
-    const longestScrollFrameMs = company.scrolled ? await page.evaluate(longestScrollFrame, SCROLL) : undefined;
+    const longestScrollFrameMs = company.scrolled ? await scrollWholeList(page) : undefined;
     return { steps: s.steps, ...(longestScrollFrameMs !== undefined && { longestScrollFrameMs }) };
   });
 }
