@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { forwardRef, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 import { eagerLayout } from '../platform/benchSwitch';
 
@@ -23,8 +23,17 @@ interface Props<Row extends ListRow> {
 export type DashboardListRef = Pick<FlashListRef<unknown>, 'scrollToOffset'>;
 
 /**
- * A dashboard's scrolling page: a virtualized list, so that a company with thousands of silos opens
- * and scrolls as quickly as a farm with six. The benchmark alone can ask for every row built at once.
+ * A list whose first rows are no more than this is drawn at once in a plain scroll view: a farm's
+ * handful of cards needs no virtual list, whose measuring passes cost a farmer's sign-in at 4× CPU
+ * a fifth of its time. The choice holds for the list's life, so a fold never rebuilds the list and
+ * loses its scroll position.
+ */
+const DRAWN_AT_ONCE = 60;
+
+/**
+ * A dashboard's scrolling page: a virtualized list past `DRAWN_AT_ONCE` rows, so that a company with
+ * thousands of silos opens and scrolls as quickly as a farm with six. The benchmark can ask for every
+ * row built at once whatever their number, as a baseline.
  */
 function DashboardListInner<Row extends ListRow>(
   { rows, renderRow, header, numColumns = 1, endRoom, onScroll, refreshControl, testID }: Props<Row>,
@@ -32,18 +41,22 @@ function DashboardListInner<Row extends ListRow>(
 ) {
   const flashList = useRef<FlashListRef<Row>>(null);
   const scrollView = useRef<ScrollView>(null);
+  const [chosen, setChosen] = useState<boolean>();
+  if (chosen === undefined && rows.length > 0) setChosen(rows.length <= DRAWN_AT_ONCE);
+  const atOnce = eagerLayout || (chosen ?? true);
   useImperativeHandle(ref, () => ({
     scrollToOffset: ({ offset, animated }) =>
-      eagerLayout ? scrollView.current?.scrollTo({ y: offset, animated }) : flashList.current?.scrollToOffset({ offset, animated }),
+      atOnce ? scrollView.current?.scrollTo({ y: offset, animated }) : flashList.current?.scrollToOffset({ offset, animated }),
   }));
 
-  if (eagerLayout) {
+  if (atOnce) {
     return (
       <ScrollView
         ref={scrollView}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: endRoom }}
+        refreshControl={refreshControl}
         testID={testID}
       >
         {header}
