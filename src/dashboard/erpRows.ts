@@ -60,31 +60,33 @@ interface FarmRows {
   silos: ErpRow[];
 }
 
-/** A farm's rows, built once per answer and screen: the farm record and the screen's tiles key them. */
-const rowsByFarm = new WeakMap<TileStates, WeakMap<FarmRecord, FarmRows>>();
+/** A value kept per screen (its tiles) and per record of the answer, built when first asked for. */
+function keptPerScreen<R extends object, V>(): (tiles: TileStates, record: R, build: () => V) => V {
+  const byScreen = new WeakMap<TileStates, WeakMap<R, V>>();
+  return (tiles, record, build) => {
+    let byRecord = byScreen.get(tiles);
+    if (!byRecord) byScreen.set(tiles, (byRecord = new WeakMap()));
+    let value = byRecord.get(record);
+    if (value === undefined) byRecord.set(record, (value = build()));
+    return value;
+  };
+}
+
+/** A farm's rows, built once per answer and screen. */
+const keptFarmRows = keptPerScreen<FarmRecord, FarmRows>();
 
 function farmRows(farm: FarmRecord, key: string, inCompany: boolean, tiles: TileStates): FarmRows {
-  let byFarm = rowsByFarm.get(tiles);
-  if (!byFarm) {
-    byFarm = new WeakMap();
-    rowsByFarm.set(tiles, byFarm);
-  }
-  let rows = byFarm.get(farm);
-  if (!rows) {
-    rows = {
-      header: {
-        key,
-        kind: 'farm',
-        title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),
-        inCompany,
-        tile: tiles.get(key),
-        farm,
-      },
-      silos: (farm.silo ?? []).map((_, index) => ({ key: `${key}-silo-${index}`, kind: 'silo', farm, index })),
-    };
-    byFarm.set(farm, rows);
-  }
-  return rows;
+  return keptFarmRows(tiles, farm, () => ({
+    header: {
+      key,
+      kind: 'farm',
+      title: inCompany ? String(farm.company_name ?? '') : ownerName(farm),
+      inCompany,
+      tile: tiles.get(key),
+      farm,
+    },
+    silos: (farm.silo ?? []).map((_, index) => ({ key: `${key}-silo-${index}`, kind: 'silo', farm, index })),
+  }));
 }
 
 /** A farm's header, and its silos while its tile is open. */
@@ -104,25 +106,18 @@ interface AgencyFarms {
  * Kept per screen (its tiles) and per agency record: a fold changes the rows of one agency at most,
  * so on a company of 50,000 silos it joins the other agencies' kept rows instead of rebuilding them.
  */
-const farmsByAgency = new WeakMap<TileStates, WeakMap<AgencyRecord, AgencyFarms>>();
+const keptAgencyFarms = keptPerScreen<AgencyRecord, AgencyFarms>();
 
 function agencyFarms(agency: AgencyRecord, key: string, tiles: TileStates): AgencyFarms {
-  let byAgency = farmsByAgency.get(tiles);
-  if (!byAgency) {
-    byAgency = new WeakMap();
-    farmsByAgency.set(tiles, byAgency);
-  }
-  let built = byAgency.get(agency);
-  if (!built) {
-    built = { farms: [], drawn: [] };
+  return keptAgencyFarms(tiles, agency, () => {
+    const built: AgencyFarms = { farms: [], drawn: [] };
     for (const [f, farm] of (agency.farm ?? []).entries()) {
       if (!isActive(farm)) continue;
       built.farms.push(farmRows(farm, `${key}-farm-${f}-${farm.seq}`, true, tiles));
       built.drawn.push(...(farm.silo ?? []));
     }
-    byAgency.set(agency, built);
-  }
-  return built;
+    return built;
+  });
 }
 
 /** The agency's farm and silo rows under the folds of its own farms, joined again only when those change. */
