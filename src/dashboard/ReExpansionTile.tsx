@@ -12,7 +12,6 @@ const usePhase = (tile: TileState): TilePhase => useStore(tile.store, (state) =>
 interface HeaderProps {
   tile: TileState;
   title: ReactNode;
-  iconColor?: string;
   testID?: string;
 }
 
@@ -22,13 +21,13 @@ interface HeaderProps {
  * follow the header while the tile is open, so a farm of any size is rows of one height each, which
  * the virtual list measures and recycles one by one.
  */
-export function TileHeader({ tile, title, iconColor = colors.normal, testID }: HeaderProps) {
+export function TileHeader({ tile, title, testID }: HeaderProps) {
   usePhase(tile);
   return (
     <Pressable style={styles.header} onPress={() => tile.handleTap()} testID={testID} accessibilityRole="button">
       <View style={styles.title}>{title}</View>
       <Animated.View style={{ transform: [{ rotate: tile.iconTurns }] }} testID={testID && `${testID}-chevron`}>
-        <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? iconColor : colors.secondary} />
+        <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? colors.normal : colors.secondary} />
       </Animated.View>
     </Pressable>
   );
