@@ -55,11 +55,7 @@ const countOr = (value: number | undefined, before: number) => (value === undefi
 
 // The list draws its rows again at every fold and filter; a silo whose summary is the same skips drawing.
 const SiloRow = memo(function SiloRow({ row }: { row: Extract<ErpRow, { kind: 'silo' }> }) {
-  return (
-    <View style={styles.siloRow}>
-      <SiloContainer summary={summariesOf(row.farm)[row.index]} />
-    </View>
-  );
+  return <SiloContainer summary={summariesOf(row.farm)[row.index]} />;
 });
 
 const FarmHeader = memo(function FarmHeader({ row }: { row: Extract<ErpRow, { kind: 'farm' }> }) {
@@ -287,7 +283,6 @@ const styles = StyleSheet.create({
   totals: { width: sw(150), justifyContent: 'center' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: sh(2) },
   filterRow: { paddingHorizontal: sw(space.xl), paddingTop: sh(space.m), alignItems: 'flex-start' },
-  siloRow: { borderBottomWidth: 0.5, borderBottomColor: colors.rowDivider },
   farmTitle: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: sr(6), height: sr(6), borderRadius: sr(3), backgroundColor: colors.secondary, marginRight: sw(space.s) },
 });

@@ -23,12 +23,21 @@ interface HeaderProps {
  */
 export function TileHeader({ tile, title, testID }: HeaderProps) {
   usePhase(tile);
+  const chevron = <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? colors.normal : colors.secondary} />;
+  const chevronId = testID && `${testID}-chevron`;
+  const turning = tile.turning;
   return (
     <Pressable style={styles.header} onPress={() => tile.handleTap()} testID={testID} accessibilityRole="button">
       <View style={styles.title}>{title}</View>
-      <Animated.View style={{ transform: [{ rotate: tile.iconTurns }] }} testID={testID && `${testID}-chevron`}>
-        <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? colors.normal : colors.secondary} />
-      </Animated.View>
+      {turning ? (
+        <Animated.View style={{ transform: [{ rotate: turning }] }} testID={chevronId}>
+          {chevron}
+        </Animated.View>
+      ) : (
+        <View style={tile.expanded && styles.turned} testID={chevronId}>
+          {chevron}
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -41,4 +50,5 @@ const styles = StyleSheet.create({
     minHeight: Math.max(sh(44), MIN_TOUCH),
   },
   title: { flex: 1 },
+  turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { nav } from '../core/navigation';
 import { sh, sr, sw } from '../core/scaler';
 import type { SiloSummary } from '../data/records';
-import { useT } from '../i18n/locale';
+import { useT, type Translate } from '../i18n/locale';
 import {
   detailSummary,
   isNotRunning,
@@ -18,10 +18,10 @@ import {
 import { SensorCell } from '../siloViews/SensorCell';
 import { colors } from '../theme/colors';
 import { space } from '../theme/spacing';
+import { styleOnce } from '../theme/styleOnce';
 import { AppText } from '../ui/AppText';
 
-function SensorLine({ summary }: { summary: SiloSummary }) {
-  const t = useT();
+function SensorLine({ summary, t }: { summary: SiloSummary; t: Translate }) {
   if (isNotRunning(summary.door)) {
     return (
       <AppText font="fontB" size="footnote" color={colors.normal}>
@@ -55,7 +55,7 @@ function SiloRow({ summary }: { summary: SiloSummary }) {
         testID={`silo-row-${summary.seq}-stock`}
         role="img"
         aria-label={stockReading(summary.per, t)}
-        style={[styles.stock, { backgroundColor: stockColor(summary.per) }]}
+        style={[styles.stock, stockBackground(stockColor(summary.per))]}
       >
         <AppText font="fontB" size="subtitle" color={colors.white}>
           {stockText(summary.per)}
@@ -73,11 +73,13 @@ function SiloRow({ summary }: { summary: SiloSummary }) {
         <AppText size="footnote" color={colors.secondary}>
           {`(${summary.foodCategory})${summary.foodName}`}
         </AppText>
-        <SensorLine summary={summary} />
+        <SensorLine summary={summary} t={t} />
       </View>
     </Pressable>
   );
 }
+
+const stockBackground = (color: string) => styleOnce(`stock ${color}`, () => ({ backgroundColor: color }));
 
 /** Dashboards rebuild summaries on every load, so rows compare them by value, not by identity. */
 function sameSummary(a: SiloSummary, b: SiloSummary): boolean {
@@ -94,6 +96,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(space.l),
     paddingVertical: sh(space.m),
     backgroundColor: colors.white,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.rowDivider,
   },
   stock: {
     minWidth: sr(56),

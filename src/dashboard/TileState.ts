@@ -26,8 +26,8 @@ export class TileState {
   }
 
   /**
-   * The chevron's animation, made when the tile's header is first drawn: a company's list builds a
-   * tile for each of its 10,000 farms at sign-in and draws a screenful of them.
+   * The chevron's animation, made at the tile's first tap: a company's list builds a tile for each of
+   * its 10,000 farms at sign-in, and a header scrolled past need not build an animated view.
    */
   private get animation() {
     if (!this.turn) {
@@ -44,8 +44,9 @@ export class TileState {
     return this.animation.controller;
   }
 
-  get iconTurns(): Animated.AnimatedInterpolation<string> {
-    return this.animation.iconTurns;
+  /** The chevron's turn once the tile has been tapped; until then it rests at its phase's end. */
+  get turning(): Animated.AnimatedInterpolation<string> | undefined {
+    return this.turn?.iconTurns;
   }
 
   get expanded(): boolean {

@@ -10,17 +10,24 @@ type Lookup<Key extends string = string> = (key: Key, locale: string | null | un
  * language's map (a later map of a language replaces an earlier one), then the fallback. The locale
  * may be written "ko_KR", "ko-KR" or just "ko".
  */
-export function localeResolver<Name extends string>(catalogue: ReadonlyMap<Name, LocaleMap>): (locale: string) => Name[] {
+export function localeResolver<Name extends string>(catalogue: ReadonlyMap<Name, LocaleMap>): (locale: string) => readonly Name[] {
   const names = new Set<string>(catalogue.keys());
   const byLanguage = new Map<string, string>();
   for (const name of names) byLanguage.set(name.split('_')[0], name);
+  // Every text drawn asks again, a company's list some ten times a row: a locale is resolved once.
+  const resolved = new Map<string, readonly Name[]>();
 
   return (locale) => {
-    const [language, country] = locale.split(/[-_]/);
-    const lang = language.toLowerCase();
-    const exact = country ? `${lang}_${country.toUpperCase()}` : undefined;
-    const found = [exact, byLanguage.get(lang), FALLBACK_LOCALE].filter((name) => name !== undefined && names.has(name));
-    return [...new Set(found)] as Name[];
+    let found = resolved.get(locale);
+    if (!found) {
+      const [language, country] = locale.split(/[-_]/);
+      const lang = language.toLowerCase();
+      const exact = country ? `${lang}_${country.toUpperCase()}` : undefined;
+      const candidates = [exact, byLanguage.get(lang), FALLBACK_LOCALE].filter((name) => name !== undefined && names.has(name));
+      found = [...new Set(candidates)] as Name[];
+      resolved.set(locale, found);
+    }
+    return found;
   };
 }
 

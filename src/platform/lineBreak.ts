@@ -1,8 +1,8 @@
-import type { TextProps, TextStyle } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
 // Browsers break Korean between any two syllables; `keep-all` breaks only where the words do.
 // Overlong words still wrap: react-native-web's text also sets `overflow-wrap: break-word`.
 export const lineBreak: { props: TextProps; style: TextStyle } = {
   props: {},
-  style: { wordBreak: 'keep-all' } as TextStyle,
+  style: StyleSheet.create({ keepAll: { wordBreak: 'keep-all' } as TextStyle }).keepAll,
 };

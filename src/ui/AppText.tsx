@@ -3,6 +3,7 @@ import { MAX_TEXT_SCALE, sp } from '../core/scaler';
 import { lineBreak } from '../platform/lineBreak';
 import { colors } from '../theme/colors';
 import type { FontFamily } from '../theme/fonts';
+import { styleOnce } from '../theme/styleOnce';
 import { textSize, type TextStep } from '../theme/type';
 
 export interface AppTextProps extends TextProps {
@@ -21,8 +22,11 @@ export function AppText({ font = 'fontR', size = 'body', color = colors.dark, st
     <Text
       maxFontSizeMultiplier={MAX_TEXT_SCALE}
       {...lineBreak.props}
-      style={[{ fontFamily: font, fontSize: sp(textSize[size]), color }, lineBreak.style, style]}
+      style={[textLook(font, sp(textSize[size]), color), lineBreak.style, style]}
       {...rest}
     />
   );
 }
+
+const textLook = (fontFamily: FontFamily, fontSize: number, color: string): TextStyle =>
+  styleOnce(`text ${fontFamily} ${fontSize} ${color}`, () => ({ fontFamily, fontSize, color }));
