@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 import { eagerLayout } from '../platform/benchSwitch';
 
@@ -44,6 +44,9 @@ function DashboardListInner<Row extends ListRow>(
   const [chosen, setChosen] = useState<boolean>();
   if (chosen === undefined && rows.length > 0) setChosen(rows.length <= DRAWN_AT_ONCE);
   const atOnce = eagerLayout || (chosen ?? true);
+  // The list draws every row it holds again when this changes: a caller's `renderRow` that keeps its
+  // identity keeps a redraw of the screen around the list (the scroll-to-top button) off the rows.
+  const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item), [renderRow]);
   useImperativeHandle(ref, () => ({
     scrollToOffset: ({ offset, animated }) =>
       atOnce ? scrollView.current?.scrollTo({ y: offset, animated }) : flashList.current?.scrollToOffset({ offset, animated }),
@@ -76,7 +79,7 @@ function DashboardListInner<Row extends ListRow>(
       data={rows}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={renderItem}
       numColumns={numColumns}
       ListHeaderComponent={header}
       contentContainerStyle={{ paddingBottom: endRoom }}

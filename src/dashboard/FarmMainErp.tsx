@@ -232,12 +232,15 @@ export function FarmMainErp() {
 
   const listed = isAffiliatedFarm(level) || isAgency(level) || isCompany(level);
   const listedRows: ListedRow[] = listed ? (isCompany(level) && loaded ? [FILTER_ROW, ...rows] : rows) : [];
-  const renderRow = (row: ListedRow) =>
-    row.kind === 'filter' ? (
-      <AgencyFilter all={all} names={filterNames} selected={selectedFilter} onSelect={setSelectedFilter} />
-    ) : (
-      renderErpRow(row)
-    );
+  const renderRow = useCallback(
+    (row: ListedRow) =>
+      row.kind === 'filter' ? (
+        <AgencyFilter all={all} names={filterNames} selected={selectedFilter} onSelect={setSelectedFilter} />
+      ) : (
+        renderErpRow(row)
+      ),
+    [all, filterNames, selectedFilter],
+  );
 
   return (
     <DashboardScaffold
