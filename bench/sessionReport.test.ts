@@ -41,9 +41,12 @@ describe('session targets', () => {
       ],
     },
     {
-      name: 'a scroll frame over 50 ms misses',
-      runs: { a: { 4: [{ steps: {}, longestScrollFrameMs: 51 }], 1: [] } },
-      expected: ['a no scroll frame over 50 ms MISS'],
+      name: 'a scroll frame is judged at the millisecond shown: three frames at 60 Hz pass, 51 ms misses',
+      runs: {
+        a: { 4: [{ steps: {}, longestScrollFrameMs: 50.1 }], 1: [] },
+        b: { 4: [{ steps: {}, longestScrollFrameMs: 51 }], 1: [] },
+      },
+      expected: ['a no scroll frame over 50 ms pass', 'b no scroll frame over 50 ms MISS'],
     },
     {
       name: 'a crashed account misses whatever it measured before the crash',

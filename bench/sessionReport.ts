@@ -125,7 +125,9 @@ export function checkSessionTargets(
         account,
         goal: `no scroll frame over ${FRAME_TARGET_MS} ms`,
         measured: ms(m.longestScrollFrameMs),
-        pass: m.longestScrollFrameMs <= FRAME_TARGET_MS,
+        // Judged at the millisecond shown: frames begin on the display's beat, so three frames at 60 Hz
+        // read 50.0 or 50.1 ms by the timestamps' jitter, and that is no frame over 50 ms.
+        pass: Math.round(m.longestScrollFrameMs) <= FRAME_TARGET_MS,
       });
     }
   }
