@@ -9,10 +9,20 @@ const database = createStore('silo-kept-answers', 'answers');
 
 const keyOf = (account: string, name: string) => `${account}/${name}`;
 
+/**
+ * Resolves when the page is next idle. Storing clones the value there and then, which for a company's
+ * tree is a good part of a frame at 4× CPU: written after the screen has drawn the answer instead.
+ */
+const whenIdle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
+  );
+
 export const answerStore = {
   read: (account: string, name: string): Promise<unknown> => get(keyOf(account, name), database),
 
-  write: (account: string, name: string, value: unknown): Promise<void> => set(keyOf(account, name), value, database),
+  write: (account: string, name: string, value: unknown): Promise<void> =>
+    whenIdle().then(() => set(keyOf(account, name), value, database)),
 
   remove: (account: string, name: string): Promise<void> => del(keyOf(account, name), database),
 
