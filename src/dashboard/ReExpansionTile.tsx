@@ -23,21 +23,18 @@ interface HeaderProps {
  */
 export function TileHeader({ tile, title, testID }: HeaderProps) {
   usePhase(tile);
-  const chevron = <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? colors.normal : colors.secondary} />;
-  const chevronId = testID && `${testID}-chevron`;
   const turning = tile.turning;
+  // Until its first tap the chevron rests at its phase's end in a plain view.
+  const Chevron = turning ? Animated.View : View;
   return (
     <Pressable style={styles.header} onPress={() => tile.handleTap()} testID={testID} accessibilityRole="button">
       <View style={styles.title}>{title}</View>
-      {turning ? (
-        <Animated.View style={{ transform: [{ rotate: turning }] }} testID={chevronId}>
-          {chevron}
-        </Animated.View>
-      ) : (
-        <View style={tile.expanded && styles.turned} testID={chevronId}>
-          {chevron}
-        </View>
-      )}
+      <Chevron
+        style={turning ? { transform: [{ rotate: turning }] } : tile.expanded && styles.turned}
+        testID={testID && `${testID}-chevron`}
+      >
+        <Icon source="chevron-up" size={sr(24)} color={tile.expanded ? colors.normal : colors.secondary} />
+      </Chevron>
     </Pressable>
   );
 }
